@@ -1,0 +1,70 @@
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import reactHooks from 'eslint-plugin-react-hooks';
+import globals from 'globals';
+
+// Layer direction: the widget library only under platform/blocks, WebGL only
+// under platform/render, and platform layers never reach into system code.
+const SYSTEM_CODE = ['**/containers/**', '**/components/**', '**/reducers/**', '**/lib/**', '**/playground/**'];
+
+export default tseslint.config(
+  { ignores: ['www/', '.harness/', 'node_modules/', 'public/', '.test-results/'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    files: ['**/*.{ts,tsx}'],
+    plugins: { 'react-hooks': reactHooks },
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'warn',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-explicit-any': 'error',
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/blocks/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['blockly', 'blockly/*', '@blockly/*'], message: 'Blockly is reached only through platform/blocks.' },
+            {
+              group: ['**/platform/*/*', '!**/platform/*/index', '**/platform/*/*/**'],
+              message: 'Reach a platform layer only through its index.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: SYSTEM_CODE, message: 'Platform layers never import system code.' },
+            { group: ['**/platform/**'], message: 'Inside a layer use relative imports only.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/platform/blocks/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: SYSTEM_CODE, message: 'Platform layers never import system code.' }] },
+      ],
+    },
+  },
+  {
+    files: ['**/*.js', '**/*.mjs'],
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+  },
+);

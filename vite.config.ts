@@ -1,0 +1,46 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import { cssOptions } from './vite.shared.ts';
+
+// The four pages; each entry chunk is named after its page.
+const PAGES = {
+  gui: 'index.html',
+  player: 'player.html',
+  blocksonly: 'blocks-only.html',
+  compatibilitytesting: 'compatibility-testing.html',
+} as const;
+
+const ENTRY_MODULES = Object.keys(PAGES).map((name) => `/src/playground/${name}.tsx`);
+
+const isEntryModule = (id: string) => ENTRY_MODULES.some((entry) => id.endsWith(entry));
+// Locale tables are fetched on demand and must stay out of the shared bundle.
+const isLazyLocale = (id: string) => /\/locales\/[^/]+\.json$/.test(id) || /-steps\.[jt]s$/.test(id);
+
+export default defineConfig({
+  base: './',
+  publicDir: 'public',
+  plugins: [react()],
+  css: cssOptions,
+  build: {
+    outDir: 'www',
+    emptyOutDir: true,
+    assetsDir: 'static',
+    chunkSizeWarningLimit: 20000,
+    rolldownOptions: {
+      input: PAGES,
+      output: {
+        entryFileNames: 'chunks/[name].js',
+        chunkFileNames: (chunk) => (chunk.name === 'lib.min' ? '[name].js' : 'chunks/[name].js'),
+        strictExecutionOrder: true,
+        codeSplitting: {
+          groups: [
+            {
+              name: 'lib.min',
+              test: (id: string) => !isEntryModule(id) && !id.endsWith('.html') && !isLazyLocale(id),
+            },
+          ],
+        },
+      },
+    },
+  },
+});

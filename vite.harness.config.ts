@@ -1,0 +1,34 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
+import { cssOptions } from './vite.shared.ts';
+
+// Small pages that drive one platform layer in a real browser, for end-to-end
+// tests and benchmarks. They are never part of the shipped site.
+const dirs = ['test/e2e/pages', 'bench/pages'];
+const input: Record<string, string> = {};
+for (const dir of dirs) {
+  let files: string[] = [];
+  try {
+    files = readdirSync(dir);
+  } catch {
+    continue;
+  }
+  for (const file of files) {
+    if (file.endsWith('.html')) input[file.replace(/\.html$/, '')] = path.resolve(dir, file);
+  }
+}
+
+export default defineConfig({
+  base: './',
+  publicDir: 'public',
+  plugins: [react()],
+  css: cssOptions,
+  build: {
+    outDir: '.harness',
+    emptyOutDir: true,
+    chunkSizeWarningLimit: 20000,
+    rolldownOptions: { input },
+  },
+});

@@ -1,0 +1,36 @@
+import { defineConfig, mergeConfig } from 'vitest/config';
+import viteConfig from './vite.config';
+
+// The machine, storage and reducers run under Node, which keeps them headless;
+// views and the blocks adapter run under jsdom.
+const NODE_TESTS = [
+  'src/platform/vm/**/*.test.ts',
+  'src/platform/storage/**/*.test.ts',
+  'src/platform/audio/**/*.test.ts',
+  'src/reducers/**/*.test.ts',
+];
+
+export default mergeConfig(
+  viteConfig,
+  defineConfig({
+    test: {
+      css: { include: [/.+/], modules: { classNameStrategy: 'scoped' } },
+      projects: [
+        {
+          extends: true,
+          test: { name: 'node', environment: 'node', include: NODE_TESTS },
+        },
+        {
+          extends: true,
+          test: {
+            name: 'jsdom',
+            environment: 'jsdom',
+            include: ['src/**/*.test.{ts,tsx}'],
+            exclude: NODE_TESTS,
+            setupFiles: ['test/setup-jsdom.ts'],
+          },
+        },
+      ],
+    },
+  }),
+);
