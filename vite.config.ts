@@ -22,7 +22,7 @@ export default defineConfig({
   plugins: [react()],
   css: cssOptions,
   build: {
-    outDir: 'www',
+    outDir: process.env.WWW_DIR ?? 'www',
     emptyOutDir: true,
     assetsDir: 'static',
     chunkSizeWarningLimit: 20000,

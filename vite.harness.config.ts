@@ -26,7 +26,7 @@ export default defineConfig({
   plugins: [react()],
   css: cssOptions,
   build: {
-    outDir: '.harness',
+    outDir: process.env.HARNESS_DIR ?? '.harness',
     emptyOutDir: true,
     chunkSizeWarningLimit: 20000,
     rolldownOptions: { input },

@@ -33,7 +33,12 @@ function resolveInside(root, urlPath) {
   return target;
 }
 
-export function startServer({ port = 0, host = '127.0.0.1', root = 'www', harness = '.harness' } = {}) {
+export function startServer({
+  port = 0,
+  host = '127.0.0.1',
+  root = process.env.WWW_DIR ?? 'www',
+  harness = process.env.HARNESS_DIR ?? '.harness',
+} = {}) {
   const roots = { '/harness/': path.resolve(harness), '/': path.resolve(root) };
   const server = http.createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
