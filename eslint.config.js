@@ -5,7 +5,13 @@ import globals from 'globals';
 
 // Layer direction: the widget library only under platform/blocks, WebGL only
 // under platform/render, and platform layers never reach into system code.
-const SYSTEM_CODE = ['**/containers/**', '**/components/**', '**/reducers/**', '**/lib/**', '**/playground/**'];
+const SYSTEM_CODE = [
+  '**/containers/**',
+  '**/components/**',
+  '**/reducers/**',
+  '**/lib/**',
+  '**/playground/**',
+];
 
 export default tseslint.config(
   { ignores: ['www/', '.harness/', 'node_modules/', 'public/', '.test-results/'] },
@@ -18,7 +24,10 @@ export default tseslint.config(
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
       '@typescript-eslint/no-explicit-any': 'error',
     },
   },
@@ -30,7 +39,10 @@ export default tseslint.config(
         'error',
         {
           patterns: [
-            { group: ['blockly', 'blockly/*', '@blockly/*'], message: 'Blockly is reached only through platform/blocks.' },
+            {
+              group: ['blockly', 'blockly/*', '@blockly/*'],
+              message: 'Blockly is reached only through platform/blocks.',
+            },
             {
               group: ['**/platform/*/*', '!**/platform/*/index', '**/platform/*/*/**'],
               message: 'Reach a platform layer only through its index.',
@@ -59,7 +71,9 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: SYSTEM_CODE, message: 'Platform layers never import system code.' }] },
+        {
+          patterns: [{ group: SYSTEM_CODE, message: 'Platform layers never import system code.' }],
+        },
       ],
     },
   },

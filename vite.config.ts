@@ -14,7 +14,8 @@ const ENTRY_MODULES = Object.keys(PAGES).map((name) => `/src/playground/${name}.
 
 const isEntryModule = (id: string) => ENTRY_MODULES.some((entry) => id.endsWith(entry));
 // Locale tables are fetched on demand and must stay out of the shared bundle.
-const isLazyLocale = (id: string) => /\/locales\/[^/]+\.json$/.test(id) || /-steps\.[jt]s$/.test(id);
+const isLazyLocale = (id: string) =>
+  /\/locales\/[^/]+\.json$/.test(id) || /-steps\.[jt]s$/.test(id);
 
 export default defineConfig({
   base: './',
@@ -36,7 +37,8 @@ export default defineConfig({
           groups: [
             {
               name: 'lib.min',
-              test: (id: string) => !isEntryModule(id) && !id.endsWith('.html') && !isLazyLocale(id),
+              test: (id: string) =>
+                !isEntryModule(id) && !id.endsWith('.html') && !isLazyLocale(id),
             },
           ],
         },

@@ -1,6 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { readdirSync } from 'node:fs';
+import { existsSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 import { cssOptions } from './vite.shared.ts';
 
@@ -9,13 +9,8 @@ import { cssOptions } from './vite.shared.ts';
 const dirs = ['test/e2e/pages', 'bench/pages'];
 const input: Record<string, string> = {};
 for (const dir of dirs) {
-  let files: string[] = [];
-  try {
-    files = readdirSync(dir);
-  } catch {
-    continue;
-  }
-  for (const file of files) {
+  if (!existsSync(dir)) continue;
+  for (const file of readdirSync(dir)) {
     if (file.endsWith('.html')) input[file.replace(/\.html$/, '')] = path.resolve(dir, file);
   }
 }

@@ -20,10 +20,14 @@ async function main() {
   try {
     browser = await launchBrowser();
     const dir = path.resolve('bench/cases');
-    const files = readdirSync(dir).filter((f) => f.endsWith('.ts')).sort();
+    const files = readdirSync(dir)
+      .filter((f) => f.endsWith('.ts'))
+      .sort();
     for (const file of files) {
       if (only && !file.includes(only)) continue;
-      const mod = (await import(pathToFileURL(path.join(dir, file)).href)) as { default: BenchCase };
+      const mod = (await import(pathToFileURL(path.join(dir, file)).href)) as {
+        default: BenchCase;
+      };
       process.stderr.write(`running ${file}\n`);
       try {
         rows.push(...(await mod.default({ browser, baseUrl: url })));
@@ -39,7 +43,8 @@ async function main() {
   const valueWidth = Math.max(...rows.map((r) => r.value.length), 8);
   console.log(`${'benchmark'.padEnd(width)}  ${'value'.padStart(valueWidth)}  note`);
   console.log(`${'-'.repeat(width)}  ${'-'.repeat(valueWidth)}  ----`);
-  for (const row of rows) console.log(`${row.name.padEnd(width)}  ${row.value.padStart(valueWidth)}  ${row.note ?? ''}`);
+  for (const row of rows)
+    console.log(`${row.name.padEnd(width)}  ${row.value.padStart(valueWidth)}  ${row.note ?? ''}`);
 }
 
 main().catch((error) => {

@@ -5,13 +5,19 @@ import { existsSync, readdirSync } from 'node:fs';
 const HARNESS_DIRS = ['test/e2e/pages', 'bench/pages'];
 
 const hasHarnessPages = () =>
-  HARNESS_DIRS.some((dir) => existsSync(dir) && readdirSync(dir).some((file) => file.endsWith('.html')));
+  HARNESS_DIRS.some(
+    (dir) => existsSync(dir) && readdirSync(dir).some((file) => file.endsWith('.html')),
+  );
 
 export function buildSite() {
   execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
   if (hasHarnessPages()) {
-    execFileSync('npx', ['vite', 'build', '--config', 'vite.harness.config.ts', '--logLevel', 'warn'], {
-      stdio: 'inherit',
-    });
+    execFileSync(
+      'npx',
+      ['vite', 'build', '--config', 'vite.harness.config.ts', '--logLevel', 'warn'],
+      {
+        stdio: 'inherit',
+      },
+    );
   }
 }

@@ -27,12 +27,21 @@ steps.push(run('type-check', 'npx', ['tsc', '-p', '.']));
 steps.push(run('lint', 'npx', ['eslint', '.', '--max-warnings', '0']));
 steps.push(
   run('unit tests', 'npx', [
-    'vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${RESULTS}/unit.json`,
+    'vitest',
+    'run',
+    '--reporter=default',
+    '--reporter=json',
+    `--outputFile.json=${RESULTS}/unit.json`,
   ]),
 );
 steps.push(
   run('end-to-end tests', 'npx', [
-    'vitest', 'run', '--config', 'vitest.e2e.config.ts', '--reporter=default', '--reporter=json',
+    'vitest',
+    'run',
+    '--config',
+    'vitest.e2e.config.ts',
+    '--reporter=default',
+    '--reporter=json',
     `--outputFile.json=${RESULTS}/e2e.json`,
   ]),
 );
@@ -42,6 +51,8 @@ const e2e = counts(`${RESULTS}/e2e.json`);
 const passed = unit.passed + e2e.passed;
 const failed = unit.failed + e2e.failed;
 const ok = steps.every(Boolean) && failed === 0 && passed > 0;
-console.log(`\nunit: ${unit.passed} passed, ${unit.failed} failed; end-to-end: ${e2e.passed} passed, ${e2e.failed} failed`);
+console.log(
+  `\nunit: ${unit.passed} passed, ${unit.failed} failed; end-to-end: ${e2e.passed} passed, ${e2e.failed} failed`,
+);
 console.log(`${passed} passed, ${failed} failed`);
 process.exit(ok ? 0 : 1);

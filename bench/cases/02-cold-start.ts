@@ -13,6 +13,12 @@ const coldStart: BenchCase = async ({ browser, baseUrl }) => {
     times.push(await page.evaluate(() => performance.now()));
     await context.close();
   }
-  return [{ name: 'editor cold start (root mounted)', value: ms(median(times)), note: `median of ${RUNS}` }];
+  return [
+    {
+      name: 'editor cold start (root mounted)',
+      value: ms(median(times)),
+      note: `median of ${RUNS}`,
+    },
+  ];
 };
 export default coldStart;

@@ -22,5 +22,13 @@ export default function supportedBrowser(): boolean {
 /** True for the browsers the editor is tested in. */
 export function recommendedBrowser(): boolean {
   const parser = Bowser.getParser(window.navigator.userAgent);
-  return parser.satisfies({ chrome: '>=63', chromium: '>=63', firefox: '>=57', safari: '>=11', edge: '>=79' }) === true;
+  return (
+    parser.satisfies({
+      chrome: '>=63',
+      chromium: '>=63',
+      firefox: '>=57',
+      safari: '>=11',
+      edge: '>=79',
+    }) === true
+  );
 }

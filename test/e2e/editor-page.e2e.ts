@@ -32,17 +32,19 @@ describe('editor page', () => {
     await page.waitForFunction(() => document.querySelectorAll('body > div').length > 0);
 
     expect(await page.title()).toBe('YSKA AI TINKRIT');
-    expect(await page.evaluate(() => (window as unknown as { __order: string[] }).__order)).toEqual([
-      'camera-keeper',
-      'lib.min',
-      'gui',
-    ]);
+    expect(await page.evaluate(() => (window as unknown as { __order: string[] }).__order)).toEqual(
+      ['camera-keeper', 'lib.min', 'gui'],
+    );
     const apps = page.locator('body > div[class^="index_app_"]');
     expect(await apps.count()).toBe(1);
     const box = await apps.boundingBox();
     expect(box!.width).toBeGreaterThanOrEqual(1024);
     expect(box!.height).toBeGreaterThanOrEqual(640);
-    expect(await page.evaluate(() => typeof (window as unknown as { __cameraKeeper: unknown }).__cameraKeeper)).toBe('object');
+    expect(
+      await page.evaluate(
+        () => typeof (window as unknown as { __cameraKeeper: unknown }).__cameraKeeper,
+      ),
+    ).toBe('object');
     expect(errors).toEqual([]);
     await page.close();
   });
@@ -53,7 +55,10 @@ describe('editor page', () => {
     const box = await page.locator('body > div[class^="index_app_"]').boundingBox();
     expect(box!.width).toBe(1024);
     expect(box!.height).toBe(640);
-    const scroll = await page.evaluate(() => [document.documentElement.scrollWidth, document.documentElement.scrollHeight]);
+    const scroll = await page.evaluate(() => [
+      document.documentElement.scrollWidth,
+      document.documentElement.scrollHeight,
+    ]);
     expect(scroll[0]).toBeGreaterThan(800);
     expect(scroll[1]).toBeGreaterThan(500);
     await page.close();
@@ -68,7 +73,11 @@ describe('editor page', () => {
     const errors = collectErrors(page);
     await page.goto(siteUrl(file));
     expect(await page.title()).toBe(title);
-    expect(await page.evaluate(() => typeof (window as unknown as { __cameraKeeper: unknown }).__cameraKeeper)).toBe('object');
+    expect(
+      await page.evaluate(
+        () => typeof (window as unknown as { __cameraKeeper: unknown }).__cameraKeeper,
+      ),
+    ).toBe('object');
     expect(errors).toEqual([]);
     await page.close();
   });

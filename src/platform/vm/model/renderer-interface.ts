@@ -123,7 +123,13 @@ export interface StageRenderer {
    * The topmost drawable at a point of the canvas (client pixels relative to
    * the canvas), among the candidates when given; false for none.
    */
-  pick(x: number, y: number, width?: number, height?: number, candidateIds?: number[]): number | false;
+  pick(
+    x: number,
+    y: number,
+    width?: number,
+    height?: number,
+    candidateIds?: number[],
+  ): number | false;
 
   /** Draws one frame. */
   draw(): void;
