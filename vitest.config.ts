@@ -1,5 +1,5 @@
 import { defineConfig, mergeConfig } from 'vitest/config';
-import viteConfig from './vite.config';
+import viteConfig from './vite.config.ts';
 
 // The machine, storage and reducers run under Node, which keeps them headless;
 // views and the blocks adapter run under jsdom.

@@ -1,0 +1,160 @@
+import type { ReactNode } from 'react';
+import { FormattedMessage } from 'react-intl';
+
+/** Row levels; each value is also the name of the row's colour style and the spinner's. */
+export const AlertLevels = {
+  SUCCESS: 'success',
+  INFO: 'info',
+  WARN: 'warn',
+} as const;
+export type AlertLevel = (typeof AlertLevels)[keyof typeof AlertLevels];
+
+export const AlertTypes = {
+  /** From the table below, by id. */
+  STANDARD: 'STANDARD',
+  /** A device's lost connection, with a Reconnect button. */
+  EXTENSION: 'EXTENSION',
+} as const;
+export type AlertType = (typeof AlertTypes)[keyof typeof AlertTypes];
+
+/** What a shown alert carries; the list hands these fields to each row. */
+export interface AlertRecord {
+  alertId: string;
+  alertType: AlertType;
+  level: AlertLevel;
+  content?: ReactNode;
+  closeButton?: boolean;
+  iconSpinner?: boolean;
+  iconURL?: string;
+  showSaveNow?: boolean;
+  showDownload?: boolean;
+  showReconnect?: boolean;
+  extensionId?: string;
+  extensionName?: string;
+  /** `showAlertWithTimeout` closes the alert after this many seconds. */
+  maxDisplaySecs?: number;
+  /** Alerts that this one replaces when shown (a result replaces its progress notice). */
+  clearList?: readonly string[];
+}
+
+export const ALERT_IMPORTING_ASSET = 'importingAsset';
+export const ALERT_SAVING = 'saving';
+export const ALERT_SAVE_SUCCESS = 'saveSuccess';
+export const ALERT_SAVING_ERROR = 'savingError';
+export const ALERT_CREATING = 'creating';
+export const ALERT_CREATE_SUCCESS = 'createSuccess';
+export const ALERT_CREATING_ERROR = 'creatingError';
+
+const standard = (entry: Omit<AlertRecord, 'alertType'>): AlertRecord => ({
+  alertType: AlertTypes.STANDARD,
+  ...entry,
+});
+
+/** The standard alerts, by id. Panes raise only `importingAsset`; the project saver the rest. */
+export const alerts: Readonly<Record<string, AlertRecord>> = {
+  [ALERT_IMPORTING_ASSET]: standard({
+    alertId: ALERT_IMPORTING_ASSET,
+    level: AlertLevels.SUCCESS,
+    iconSpinner: true,
+    content: (
+      <FormattedMessage
+        id="gui.alerts.importing"
+        defaultMessage="Importing…"
+        description="Shown while files are imported as costumes, sounds, backdrops or sprites"
+      />
+    ),
+  }),
+  [ALERT_SAVING]: standard({
+    alertId: ALERT_SAVING,
+    level: AlertLevels.INFO,
+    iconSpinner: true,
+    clearList: [ALERT_SAVE_SUCCESS, ALERT_SAVING_ERROR],
+    content: (
+      <FormattedMessage
+        id="gui.alerts.saving"
+        defaultMessage="Saving project…"
+        description="Shown while the project is being saved"
+      />
+    ),
+  }),
+  [ALERT_SAVE_SUCCESS]: standard({
+    alertId: ALERT_SAVE_SUCCESS,
+    level: AlertLevels.SUCCESS,
+    maxDisplaySecs: 3,
+    clearList: [ALERT_SAVING, ALERT_SAVING_ERROR],
+    content: (
+      <FormattedMessage
+        id="gui.alerts.savedProject"
+        defaultMessage="Project saved."
+        description="Shown after the project was saved"
+      />
+    ),
+  }),
+  [ALERT_SAVING_ERROR]: standard({
+    alertId: ALERT_SAVING_ERROR,
+    level: AlertLevels.WARN,
+    closeButton: true,
+    showSaveNow: true,
+    showDownload: true,
+    clearList: [ALERT_SAVING, ALERT_SAVE_SUCCESS],
+    content: (
+      <FormattedMessage
+        id="gui.alerts.savingError"
+        defaultMessage="Project could not save."
+        description="Shown when saving failed; the project is still in the editor"
+      />
+    ),
+  }),
+  [ALERT_CREATING]: standard({
+    alertId: ALERT_CREATING,
+    level: AlertLevels.INFO,
+    iconSpinner: true,
+    clearList: [ALERT_CREATE_SUCCESS, ALERT_CREATING_ERROR],
+    content: (
+      <FormattedMessage
+        id="gui.alerts.creating"
+        defaultMessage="Creating new…"
+        description="Shown while a new project is being created"
+      />
+    ),
+  }),
+  [ALERT_CREATE_SUCCESS]: standard({
+    alertId: ALERT_CREATE_SUCCESS,
+    level: AlertLevels.SUCCESS,
+    maxDisplaySecs: 5,
+    clearList: [ALERT_CREATING, ALERT_CREATING_ERROR],
+    content: (
+      <FormattedMessage
+        id="gui.alerts.createsuccess"
+        defaultMessage="New project created."
+        description="Shown after a new project was created"
+      />
+    ),
+  }),
+  [ALERT_CREATING_ERROR]: standard({
+    alertId: ALERT_CREATING_ERROR,
+    level: AlertLevels.WARN,
+    closeButton: true,
+    clearList: [ALERT_CREATING, ALERT_CREATE_SUCCESS],
+    content: (
+      <FormattedMessage
+        id="gui.alerts.creatingError"
+        defaultMessage="Could not create the project. Please try again!"
+        description="Shown when creating a new project failed"
+      />
+    ),
+  }),
+};
+
+/** The alert for a device whose connection was lost; it is keyed by the extension id. */
+export function extensionAlert(extensionId: string, extensionName?: string): AlertRecord {
+  return {
+    alertId: extensionId,
+    alertType: AlertTypes.EXTENSION,
+    level: AlertLevels.WARN,
+    closeButton: true,
+    showReconnect: true,
+    extensionId,
+    extensionName: extensionName || extensionId,
+  };
+}

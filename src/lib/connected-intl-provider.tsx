@@ -1,0 +1,27 @@
+import type { ReactNode } from 'react';
+import { IntlProvider } from 'react-intl';
+import { useSelector } from 'react-redux';
+import type { LocalesState } from '../reducers/locales';
+import log from './log';
+
+interface StateWithLocales {
+  locales: LocalesState;
+}
+
+// Catalogues fill in over time: a missing translation falls back to the English
+// default text, which is intended and not worth a console error per message.
+const onError = (error: { code?: string }) => {
+  if (error.code === 'MISSING_TRANSLATION') return;
+  log.error(String(error));
+};
+
+/** The message layer, following the locale and catalogue of the store. */
+export default function ConnectedIntlProvider({ children }: { children?: ReactNode }) {
+  const locale = useSelector((state: StateWithLocales) => state.locales.locale);
+  const messages = useSelector((state: StateWithLocales) => state.locales.messages);
+  return (
+    <IntlProvider locale={locale} messages={messages} defaultLocale="en" onError={onError}>
+      {children}
+    </IntlProvider>
+  );
+}

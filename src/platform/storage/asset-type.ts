@@ -1,0 +1,73 @@
+/** What an asset is for, and how the machine wants it at run time. */
+export interface AssetTypeInfo {
+  /** The MIME type a web server and a data URI use for this kind. */
+  readonly contentType: string;
+  readonly name: string;
+  /** The data format the machine works with once the asset is loaded. */
+  readonly runtimeFormat: string;
+  /** Immutable assets are named by their content, so a cached copy never goes stale. */
+  readonly immutable: boolean;
+}
+
+export const DataFormat = {
+  SVG: 'svg',
+  PNG: 'png',
+  JPG: 'jpg',
+  GIF: 'gif',
+  BMP: 'bmp',
+  WAV: 'wav',
+  MP3: 'mp3',
+  JSON: 'json',
+} as const;
+export type DataFormatName = (typeof DataFormat)[keyof typeof DataFormat];
+
+export const AssetType = {
+  ImageBitmap: {
+    contentType: 'image/png',
+    name: 'ImageBitmap',
+    runtimeFormat: DataFormat.PNG,
+    immutable: true,
+  },
+  ImageVector: {
+    contentType: 'image/svg+xml',
+    name: 'ImageVector',
+    runtimeFormat: DataFormat.SVG,
+    immutable: true,
+  },
+  Project: {
+    contentType: 'application/json',
+    name: 'Project',
+    runtimeFormat: DataFormat.JSON,
+    // A project keeps its id while its content changes.
+    immutable: false,
+  },
+  Sound: {
+    contentType: 'audio/x-wav',
+    name: 'Sound',
+    runtimeFormat: DataFormat.WAV,
+    immutable: true,
+  },
+  Sprite: {
+    contentType: 'application/json',
+    name: 'Sprite',
+    runtimeFormat: DataFormat.JSON,
+    immutable: true,
+  },
+} as const satisfies Record<string, AssetTypeInfo>;
+
+// A jpg costume is still an ImageBitmap, but its data URI must say image/jpeg.
+const FORMAT_CONTENT_TYPES: Record<string, string> = {
+  svg: 'image/svg+xml',
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  gif: 'image/gif',
+  bmp: 'image/bmp',
+  wav: 'audio/x-wav',
+  mp3: 'audio/mpeg',
+  json: 'application/json',
+};
+
+/** The MIME type of a data format, or undefined for a format this layer does not know. */
+export function contentTypeForFormat(dataFormat: string): string | undefined {
+  return FORMAT_CONTENT_TYPES[dataFormat.toLowerCase()];
+}

@@ -1,0 +1,111 @@
+import decks, { type DeckTable } from '../lib/libraries/decks';
+import type { AnyAction } from './action';
+
+/**
+ * The tutorial card. While `activeDeckId` is set it names a deck of
+ * `content`, and `step` is a valid index into that deck's steps.
+ */
+export interface CardsState {
+  visible: boolean;
+  content: DeckTable;
+  activeDeckId: string | null;
+  expanded: boolean;
+  step: number;
+  /** Offset from the resting place; (0, 0) means not placed yet. */
+  x: number;
+  y: number;
+  dragging: boolean;
+}
+
+export const ACTIVATE_DECK = 'tinkrit-gui/cards/ACTIVATE_DECK';
+export const CLOSE_CARDS = 'tinkrit-gui/cards/CLOSE_CARDS';
+export const SHRINK_EXPAND_CARDS = 'tinkrit-gui/cards/SHRINK_EXPAND_CARDS';
+export const NEXT_STEP = 'tinkrit-gui/cards/NEXT_STEP';
+export const PREV_STEP = 'tinkrit-gui/cards/PREV_STEP';
+export const DRAG_CARD = 'tinkrit-gui/cards/DRAG_CARD';
+export const START_DRAG = 'tinkrit-gui/cards/START_DRAG';
+export const END_DRAG = 'tinkrit-gui/cards/END_DRAG';
+
+export const cardsInitialState: CardsState = {
+  visible: false,
+  content: decks,
+  activeDeckId: null,
+  expanded: true,
+  step: 0,
+  x: 0,
+  y: 0,
+  dragging: false,
+};
+
+export const activateDeck = (deckId: string) => ({ type: ACTIVATE_DECK, deckId });
+export const closeCards = () => ({ type: CLOSE_CARDS });
+export const shrinkExpandCards = () => ({ type: SHRINK_EXPAND_CARDS });
+export const nextStep = () => ({ type: NEXT_STEP });
+export const prevStep = () => ({ type: PREV_STEP });
+export const dragCard = (x: number, y: number) => ({ type: DRAG_CARD, x, y });
+export const startDrag = () => ({ type: START_DRAG });
+export const endDrag = () => ({ type: END_DRAG });
+export type CardsAction =
+  | ReturnType<typeof activateDeck>
+  | ReturnType<typeof closeCards>
+  | ReturnType<typeof shrinkExpandCards>
+  | ReturnType<typeof nextStep>
+  | ReturnType<typeof prevStep>
+  | ReturnType<typeof dragCard>
+  | ReturnType<typeof startDrag>
+  | ReturnType<typeof endDrag>;
+
+export const selectCards = (state: { tinkritGui: { cards: CardsState } }) => state.tinkritGui.cards;
+
+const hasDeck = (content: DeckTable, deckId: unknown): deckId is string =>
+  typeof deckId === 'string' && Object.prototype.hasOwnProperty.call(content, deckId);
+
+const stepCount = (state: CardsState) =>
+  state.activeDeckId !== null ? (state.content[state.activeDeckId]?.steps.length ?? 0) : 0;
+
+export default function cardsReducer(
+  state: CardsState = cardsInitialState,
+  action: AnyAction,
+): CardsState {
+  switch (action.type) {
+    case ACTIVATE_DECK: {
+      const { deckId } = action as ReturnType<typeof activateDeck>;
+      // Ids come from the page address unchecked; an unknown one would leave the card blank.
+      if (!hasDeck(state.content, deckId)) return state;
+      return { ...state, activeDeckId: deckId, step: 0, visible: true };
+    }
+    case CLOSE_CARDS:
+      return { ...state, visible: false };
+    case SHRINK_EXPAND_CARDS:
+      return { ...state, expanded: !state.expanded };
+    case NEXT_STEP:
+      return { ...state, step: Math.min(state.step + 1, Math.max(stepCount(state) - 1, 0)) };
+    case PREV_STEP:
+      return { ...state, step: Math.max(state.step - 1, 0) };
+    case DRAG_CARD: {
+      const { x, y } = action as ReturnType<typeof dragCard>;
+      return { ...state, x, y };
+    }
+    case START_DRAG:
+      return { ...state, dragging: true };
+    case END_DRAG:
+      return { ...state, dragging: false };
+    default:
+      return state;
+  }
+}
+
+/** The card opened on a deck at start; an unknown deck leaves the card closed. */
+export function openedCardsState(deckId: string, content: DeckTable = decks): CardsState {
+  if (!hasDeck(content, deckId)) return { ...cardsInitialState, content };
+  return {
+    visible: true,
+    content,
+    activeDeckId: deckId,
+    expanded: true,
+    step: 0,
+    x: 0,
+    y: 0,
+    dragging: false,
+  };
+}

@@ -1,0 +1,147 @@
+import { applyMiddleware, combineReducers, type Reducer, type StoreEnhancer } from 'redux';
+import alerts, { alertsInitialState } from './alerts';
+import assetDrag, { assetDragInitialState } from './asset-drag';
+import blockDrag, { blockDragInitialState } from './block-drag';
+import cards, { cardsInitialState, openedCardsState } from './cards';
+import colorPicker, { colorPickerInitialState } from './color-picker';
+import connectionModal, { connectionModalInitialState } from './connection-modal';
+import customProcedures, { customProceduresInitialState } from './custom-procedures';
+import editorTab, { editorTabInitialState } from './editor-tab';
+import mode, { modeInitialState, type ModeState } from './mode';
+import hoveredTarget, { hoveredTargetInitialState } from './hovered-target';
+import stageSize, { stageSizeInitialState } from './stage-size';
+import menus, { menuInitialState } from './menus';
+import micIndicator, { micIndicatorInitialState } from './mic-indicator';
+import modals, { MODAL_TELEMETRY, modalsInitialState, type ModalsState } from './modals';
+import monitors, { monitorsInitialState } from './monitors';
+import monitorLayout, { monitorLayoutInitialState } from './monitor-layout';
+import projectChanged, { projectChangedInitialState } from './project-changed';
+import projectState, { projectStateInitialState } from './project-state';
+import projectTitle, { projectTitleInitialState } from './project-title';
+import fontsLoaded, { fontsLoadedInitialState } from './fonts-loaded';
+import restoreDeletion, { restoreDeletionInitialState } from './restore-deletion';
+import targets, { targetsInitialState } from './targets';
+import theme, { themeInitialState } from './theme';
+import timeout, { timeoutInitialState } from './timeout';
+import timeTravel, { timeTravelInitialState } from './time-travel';
+import toolbox, { toolboxInitialState } from './toolbox';
+import vm, { vmInitialState } from './vm';
+import vmStatus, { vmStatusInitialState } from './vm-status';
+import workspaceMetrics, { workspaceMetricsInitialState } from './workspace-metrics';
+import { createThrottleMiddleware } from './throttle-middleware';
+import type { AnyAction } from './action';
+
+// The 29 editor slices, in the order the root hands each action to them.
+const reducers = {
+  alerts,
+  assetDrag,
+  blockDrag,
+  cards,
+  colorPicker,
+  connectionModal,
+  customProcedures,
+  editorTab,
+  mode,
+  hoveredTarget,
+  stageSize,
+  menus,
+  micIndicator,
+  modals,
+  monitors,
+  monitorLayout,
+  projectChanged,
+  projectState,
+  projectTitle,
+  fontsLoaded,
+  restoreDeletion,
+  targets,
+  theme,
+  timeout,
+  timeTravel,
+  toolbox,
+  vm,
+  vmStatus,
+  workspaceMetrics,
+};
+
+/** The `tinkritGui` record: one entry per slice. */
+export type GuiState = { [K in keyof typeof reducers]: ReturnType<(typeof reducers)[K]> };
+
+export const guiInitialState: GuiState = {
+  alerts: alertsInitialState,
+  assetDrag: assetDragInitialState,
+  blockDrag: blockDragInitialState,
+  cards: cardsInitialState,
+  colorPicker: colorPickerInitialState,
+  connectionModal: connectionModalInitialState,
+  customProcedures: customProceduresInitialState,
+  editorTab: editorTabInitialState,
+  mode: modeInitialState,
+  hoveredTarget: hoveredTargetInitialState,
+  stageSize: stageSizeInitialState,
+  menus: menuInitialState,
+  micIndicator: micIndicatorInitialState,
+  modals: modalsInitialState,
+  monitors: monitorsInitialState,
+  monitorLayout: monitorLayoutInitialState,
+  projectChanged: projectChangedInitialState,
+  projectState: projectStateInitialState,
+  projectTitle: projectTitleInitialState,
+  fontsLoaded: fontsLoadedInitialState,
+  restoreDeletion: restoreDeletionInitialState,
+  targets: targetsInitialState,
+  theme: themeInitialState,
+  timeout: timeoutInitialState,
+  timeTravel: timeTravelInitialState,
+  toolbox: toolboxInitialState,
+  vm: vmInitialState,
+  vmStatus: vmStatusInitialState,
+  workspaceMetrics: workspaceMetricsInitialState,
+};
+
+const guiReducer = combineReducers(reducers) as Reducer<GuiState, AnyAction, Partial<GuiState>>;
+export default guiReducer;
+export { guiReducer };
+
+/** The one middleware stage of the store: throttling of actions that ask for it. */
+export const guiMiddleware: StoreEnhancer = applyMiddleware(createThrottleMiddleware());
+
+const withMode = (state: GuiState, next: ModeState): GuiState => ({ ...state, mode: next });
+
+/** Player-only page: the stage column without the editor. */
+export function initPlayer(state: GuiState): GuiState {
+  return withMode(state, {
+    isFullScreen: state.mode.isFullScreen,
+    isPlayerOnly: true,
+    hasEverEnteredEditor: false,
+  });
+}
+
+export function initFullScreen(state: GuiState): GuiState {
+  return withMode(state, {
+    isFullScreen: true,
+    isPlayerOnly: state.mode.isPlayerOnly,
+    hasEverEnteredEditor: state.mode.hasEverEnteredEditor,
+  });
+}
+
+/** Embedded player: full screen with the product logo link. */
+export function initEmbedded(state: GuiState): GuiState {
+  return withMode(state, {
+    showBranding: true,
+    isFullScreen: true,
+    isPlayerOnly: true,
+    hasEverEnteredEditor: false,
+  });
+}
+
+/** Opens the telemetry dialog at start; the other flags are absent and read as false. */
+export function initTelemetryModal(state: GuiState): GuiState {
+  const next: ModalsState = { [MODAL_TELEMETRY]: true };
+  return { ...state, modals: next };
+}
+
+/** Starts with the tutorial card open on a deck. */
+export function initTutorialCard(state: GuiState, deckId: string): GuiState {
+  return { ...state, cards: openedCardsState(deckId) };
+}

@@ -1,0 +1,42 @@
+import type { AnyAction } from './action';
+
+export interface VmStatusState {
+  /** Scripts are running. */
+  running: boolean;
+  /** The machine has been started; the green-flag overlay shows until it has. */
+  started: boolean;
+  turbo: boolean;
+}
+
+export const SET_RUNNING_STATE = 'tinkrit-gui/vm-status/SET_RUNNING_STATE';
+export const SET_STARTED_STATE = 'tinkrit-gui/vm-status/SET_STARTED_STATE';
+export const SET_TURBO_STATE = 'tinkrit-gui/vm-status/SET_TURBO_STATE';
+
+export const vmStatusInitialState: VmStatusState = { running: false, started: false, turbo: false };
+
+export const setRunningState = (running: boolean) => ({ type: SET_RUNNING_STATE, running });
+export const setStartedState = (started: boolean) => ({ type: SET_STARTED_STATE, started });
+export const setTurboState = (turbo: boolean) => ({ type: SET_TURBO_STATE, turbo });
+export type VmStatusAction =
+  | ReturnType<typeof setRunningState>
+  | ReturnType<typeof setStartedState>
+  | ReturnType<typeof setTurboState>;
+
+export const selectVmStatus = (state: { tinkritGui: { vmStatus: VmStatusState } }) =>
+  state.tinkritGui.vmStatus;
+
+export default function vmStatusReducer(
+  state: VmStatusState = vmStatusInitialState,
+  action: AnyAction,
+): VmStatusState {
+  switch (action.type) {
+    case SET_RUNNING_STATE:
+      return { ...state, running: (action as ReturnType<typeof setRunningState>).running };
+    case SET_STARTED_STATE:
+      return { ...state, started: (action as ReturnType<typeof setStartedState>).started };
+    case SET_TURBO_STATE:
+      return { ...state, turbo: (action as ReturnType<typeof setTurboState>).turbo };
+    default:
+      return state;
+  }
+}

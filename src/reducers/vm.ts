@@ -1,0 +1,23 @@
+import storage from '../lib/storage';
+import { VirtualMachine } from '../platform/vm';
+import type { AnyAction } from './action';
+
+export type VmState = VirtualMachine;
+
+export const SET_VM = 'tinkrit-gui/vm/SET_VM';
+
+// The page's one machine, made when the store's modules load, before any container draws.
+const vm = new VirtualMachine();
+vm.attachStorage(storage);
+
+export const vmInitialState: VmState = vm;
+
+export const setVM = (machine: VirtualMachine) => ({ type: SET_VM, vm: machine });
+export type VmAction = ReturnType<typeof setVM>;
+
+export const selectVm = (state: { tinkritGui: { vm: VmState } }) => state.tinkritGui.vm;
+
+export default function vmReducer(state: VmState = vmInitialState, action: AnyAction): VmState {
+  if (action.type === SET_VM) return (action as VmAction).vm;
+  return state;
+}

@@ -1,0 +1,39 @@
+import type { AnyAction } from './action';
+
+/** Scroll and zoom of one target's scripts area, as the widget gives them. */
+export interface TargetMetrics {
+  scrollX: number;
+  scrollY: number;
+  scale: number;
+}
+
+export interface WorkspaceMetricsState {
+  /** By target id; entries are never removed. */
+  targets: Readonly<Record<string, TargetMetrics>>;
+}
+
+export const UPDATE_METRICS = 'tinkrit-gui/workspace-metrics/UPDATE_METRICS';
+
+export const workspaceMetricsInitialState: WorkspaceMetricsState = { targets: {} };
+
+export const updateMetrics = (metrics: TargetMetrics & { targetID: string }) => ({
+  type: UPDATE_METRICS,
+  ...metrics,
+});
+export type WorkspaceMetricsAction = ReturnType<typeof updateMetrics>;
+
+export const selectTargetMetrics = (
+  state: { tinkritGui: { workspaceMetrics: WorkspaceMetricsState } },
+  targetId: string,
+): TargetMetrics | undefined => state.tinkritGui.workspaceMetrics.targets[targetId];
+
+export default function workspaceMetricsReducer(
+  state: WorkspaceMetricsState = workspaceMetricsInitialState,
+  action: AnyAction,
+): WorkspaceMetricsState {
+  if (action.type === UPDATE_METRICS) {
+    const { targetID, scrollX, scrollY, scale } = action as WorkspaceMetricsAction;
+    return { ...state, targets: { ...state.targets, [targetID]: { scrollX, scrollY, scale } } };
+  }
+  return state;
+}
