@@ -1,0 +1,82 @@
+/**
+ * The compiled form of scripts: every block becomes a closure made once per
+ * version of its sprite's blocks, so running a script allocates nothing per
+ * step. Reporters are `(thread) => value`; commands are `(thread, frame) =>
+ * signal`, where the frame is where the command keeps its own state while it
+ * spans several steps (a wait's start time, a loop's counter).
+ */
+import type { Block } from '../model/types';
+import type { Blocks } from '../blocks/blocks';
+import type { Value } from './cast';
+import type { Engine } from './engine';
+import type { Frame, Thread } from './thread';
+
+export type Reporter<T = Value> = (thread: Thread) => T;
+
+/** What a command returns: nothing to go on with the next block. */
+export const SIGNAL = {
+  /** Come back to this same block on the thread's next turn. */
+  YIELD: 1,
+  /** Like YIELD, but the thread is only waiting (on time, an answer, a sound). */
+  WAIT: 2,
+  /** The command pushed a frame (a branch or a procedure); go on there. */
+  PUSHED: 3,
+  /** The thread has ended (stop this script, delete this clone). */
+  STOP: 4,
+} as const;
+export type Signal = (typeof SIGNAL)[keyof typeof SIGNAL];
+
+export type Command = (thread: Thread, frame: Frame) => Signal | void;
+
+/** A stack of commands: a script body or a branch. */
+export type Code = readonly Command[];
+
+export type BlockShape = 'command' | 'reporter' | 'boolean' | 'hat';
+
+/** How an opcode is compiled. */
+export interface OpcodeDef {
+  shape: BlockShape;
+  /** For commands and hats: the compiled command (hats compile to nothing). */
+  command?: (c: CompileContext) => Command;
+  /**
+   * For reporters and booleans; for a hat with `edge`, the condition whose
+   * turning true starts the script.
+   */
+  reporter?: (c: CompileContext) => Reporter;
+  /** The reporter always gives a number, so number inputs take it without casting. */
+  numeric?: boolean;
+  /** A reporter that gives its value as a number, for number inputs (saves a cast layer). */
+  numberReporter?: (c: CompileContext) => Reporter<number>;
+  /** Hats: whether an event restarts a running script, and whether it is polled every frame. */
+  restart?: boolean;
+  edge?: boolean;
+}
+
+export type OpcodeTable = Record<string, OpcodeDef>;
+
+/** What an opcode's compile function can ask about its block. */
+export interface CompileContext {
+  readonly engine: Engine;
+  readonly block: Block;
+  readonly blocks: Blocks;
+  /** An input as it evaluates; an empty input gives "". */
+  input(name: string): Reporter;
+  /** An input as a number (constants cast once, here). */
+  num(name: string): Reporter<number>;
+  /** An input as text. */
+  text(name: string): Reporter<string>;
+  /** An input as a truth value; an empty input is false. */
+  bool(name: string): Reporter<boolean>;
+  /** Whether an input has something in it. */
+  hasInput(name: string): boolean;
+  /** The constant value of an input that holds a plain shadow, else undefined. */
+  constant(name: string): Value | undefined;
+  /** A field's value as text ("" when absent). */
+  field(name: string): string;
+  /** The id kept with a variable, list or broadcast field. */
+  fieldId(name: string): string | null;
+  /** The compiled stack of a C-block's branch (1: SUBSTACK, 2: SUBSTACK2). */
+  branch(n: number): Code;
+  /** Index of a custom-block argument in the enclosing definition, or -1. */
+  argumentIndex(name: string): number;
+}

@@ -1,0 +1,78 @@
+import { SIGNAL } from './code';
+import { THREAD_STATUS, type Thread } from './thread';
+
+/** How long a "run without screen refresh" block may hold the frame before it gives way. */
+export const WARP_TIME = 500;
+
+/**
+ * Lets a lone thread run on through loop iterations that would only hand the
+ * turn back to itself: `spins` is how many it may take before returning.
+ */
+export interface LoopPolicy {
+  spins: number;
+  /** True while this thread is the only one and a frame end is not due. */
+  mayContinue(): boolean;
+}
+
+const NO_SPINS: LoopPolicy = { spins: 0, mayContinue: () => false };
+
+/**
+ * Runs a thread until it yields: a loop iteration (unless in warp mode), a
+ * wait, or a block that waits on something else. `now` is read only at the
+ * end of warp loop iterations.
+ */
+export function runThread(thread: Thread, now: () => number, policy: LoopPolicy = NO_SPINS): void {
+  thread.waiting = false;
+  const frames = thread.frames;
+  // Each turn of a thread in warp mode gets its own time before it gives way.
+  if (thread.sp >= 0 && frames[thread.sp].warp) thread.warpStart = now();
+  for (;;) {
+    if (thread.sp < 0) {
+      thread.status = THREAD_STATUS.DONE;
+      return;
+    }
+    const frame = frames[thread.sp];
+    const code = frame.code;
+    if (frame.pc >= code.length) {
+      thread.sp--;
+      if (thread.sp < 0) {
+        thread.status = THREAD_STATUS.DONE;
+        return;
+      }
+      // The end of a loop's body is a chance for other scripts and the screen.
+      if (frame.isLoop && (!frame.warp || now() - thread.warpStart > WARP_TIME)) {
+        if (policy.spins <= 0 || !policy.mayContinue()) return;
+        policy.spins--;
+      }
+      continue;
+    }
+    const restarts = thread.restarts;
+    const signal = code[frame.pc](thread, frame);
+    if (thread.status === THREAD_STATUS.DONE) return;
+    if (thread.restarts !== restarts) continue;
+    if (signal === undefined) {
+      frame.pc++;
+      frame.entered = false;
+      frame.aux = null;
+      continue;
+    }
+    switch (signal) {
+      case SIGNAL.PUSHED:
+        // A branch that is not a loop goes on after its block when it ends.
+        if (!frames[thread.sp].isLoop) {
+          frame.pc++;
+          frame.entered = false;
+          frame.aux = null;
+        }
+        continue;
+      case SIGNAL.YIELD:
+        return;
+      case SIGNAL.WAIT:
+        thread.waiting = true;
+        return;
+      default:
+        thread.stop();
+        return;
+    }
+  }
+}

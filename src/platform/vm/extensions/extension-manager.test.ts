@@ -1,0 +1,65 @@
+import { describe, expect, it } from 'vitest';
+import { attachFakeRenderer, b, makeWorld } from '../engine/test-fixtures';
+import type { CategoryInfo } from './types';
+
+describe('extension manager', () => {
+  it('loads pen by id once and announces its category', async () => {
+    const w = makeWorld();
+    const added: CategoryInfo[] = [];
+    w.runtime.on('EXTENSION_ADDED', (info: CategoryInfo) => added.push(info));
+    const manager = w.engine.extensionManager;
+    expect(manager.isExtensionLoaded('pen')).toBe(false);
+    await manager.loadExtensionURL('pen');
+    await manager.loadExtensionURL('pen');
+    expect(manager.isExtensionLoaded('pen')).toBe(true);
+    expect(added).toHaveLength(1);
+    const info = added[0];
+    expect(info).toMatchObject({ id: 'pen', name: 'Pen', customFieldTypes: {} });
+    expect(info.color1).toMatch(/^#[0-9A-F]{6}$/i);
+    expect(info.blocks.map((entry) => entry.info.opcode)).toEqual([
+      'clear',
+      'stamp',
+      'penDown',
+      'penUp',
+      'setPenColorToColor',
+      'changePenColorParamBy',
+      'setPenColorParamTo',
+      'changePenSizeBy',
+      'setPenSizeTo',
+    ]);
+    for (const entry of info.blocks) {
+      expect(entry.json?.type).toBe(`pen_${entry.info.opcode}`);
+      expect(entry.xml).toContain(`type="pen_${entry.info.opcode}"`);
+    }
+    expect(info.menus[0].json.type).toBe('pen_menu_colorParam');
+  });
+
+  it.each([
+    'https://example.com/extension.js',
+    'data:text/javascript,alert(1)',
+    '//evil.example/x.js',
+    'music',
+    '__proto__',
+    '',
+  ])('refuses to load %j', async (address) => {
+    const w = makeWorld();
+    await expect(w.engine.extensionManager.loadExtensionURL(address)).rejects.toThrow(/built-in/);
+    expect(w.engine.extensionManager.getLoadedExtensionIds()).toEqual([]);
+  });
+
+  it('loads pen by itself when a script uses a pen block, and sends blocks info again on refresh', async () => {
+    const w = makeWorld();
+    const updates: string[] = [];
+    w.runtime.on('BLOCKSINFO_UPDATE', (info: CategoryInfo) => updates.push(info.id));
+    w.sprite('A', [[b('event_whenflagclicked'), b('pen_penDown')]]);
+    const renderer = attachFakeRenderer(w);
+    w.engine.greenFlag();
+    w.frames(1);
+    expect(w.engine.extensionManager.isExtensionLoaded('pen')).toBe(true);
+    expect(renderer.penPoints).toEqual([[0, 0]]);
+    await w.engine.extensionManager.refreshBlocks();
+    expect(updates).toEqual(['pen']);
+    // The runtime keeps the categories it heard of for the palette.
+    expect(w.runtime.getBlocksXML()[0].xml).toMatch(/^<category name="Pen" id="pen"/);
+  });
+});

@@ -1,0 +1,72 @@
+import type { Engine } from '../engine/engine';
+import { penExtension } from './pen/pen';
+import type { BuiltinExtension, CategoryInfo } from './types';
+
+/** Extensions built in, by id. Nothing else can be loaded. */
+const BUILTIN: Record<string, () => BuiltinExtension> = {
+  pen: penExtension,
+};
+
+/**
+ * Loads the built-in extensions by id. Loading code from an address is
+ * refused: a project or a user could otherwise run any script in the page.
+ */
+export class ExtensionManager {
+  private loaded = new Map<string, BuiltinExtension>();
+
+  constructor(private readonly engine: Engine) {}
+
+  isExtensionLoaded(id: string): boolean {
+    return this.loaded.has(id);
+  }
+
+  /** Ids of the loaded extensions, in load order (for saving the project). */
+  getLoadedExtensionIds(): string[] {
+    return [...this.loaded.keys()];
+  }
+
+  /** Whether an id names a built-in extension. */
+  isBuiltinExtension(id: string): boolean {
+    return Object.hasOwn(BUILTIN, id);
+  }
+
+  /** Loads a built-in extension by id; anything else (an address included) is rejected. */
+  loadExtensionURL(id: string): Promise<void> {
+    if (!this.isBuiltinExtension(id)) {
+      return Promise.reject(
+        new Error(`Only built-in extensions can be loaded; "${id}" is not one`),
+      );
+    }
+    this.loadBuiltinSync(id);
+    return Promise.resolve();
+  }
+
+  /** Loads a built-in extension now; false when there is none with that id. */
+  loadBuiltinSync(id: string): boolean {
+    if (this.loaded.has(id)) return true;
+    if (!this.isBuiltinExtension(id)) return false;
+    const extension = BUILTIN[id]();
+    this.loaded.set(id, extension);
+    this.engine.registerOpcodes(extension.opcodes(this.engine));
+    extension.onLoad?.(this.engine);
+    if (this.engine.runtime.renderer) extension.onRendererAttached?.(this.engine);
+    this.engine.runtime.emit('EXTENSION_ADDED', extension.info());
+    return true;
+  }
+
+  getCategoryInfo(id: string): CategoryInfo | null {
+    return this.loaded.get(id)?.info() ?? null;
+  }
+
+  /** Sends every loaded category again (after a change of language, say). */
+  refreshBlocks(): Promise<void> {
+    for (const extension of this.loaded.values()) {
+      this.engine.runtime.emit('BLOCKSINFO_UPDATE', extension.info());
+    }
+    return Promise.resolve();
+  }
+
+  onRendererAttached(): void {
+    for (const extension of this.loaded.values()) extension.onRendererAttached?.(this.engine);
+  }
+}

@@ -1,0 +1,3 @@
+export { ExtensionManager } from './extension-manager';
+export type { BuiltinExtension, CategoryInfo, ExtensionBlockEntry } from './types';
+export { penColorState, type PenState } from './pen/pen-state';

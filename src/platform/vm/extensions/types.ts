@@ -1,0 +1,43 @@
+import type { OpcodeTable } from '../engine/code';
+import type { Engine } from '../engine/engine';
+
+/** A block of an extension as the block widget needs it. */
+export interface ExtensionBlockEntry {
+  /** What the block is: `opcode` (without the extension prefix), `blockType`, `text`. */
+  info: {
+    opcode: string;
+    blockType: string;
+    text: string;
+    isDynamic?: boolean;
+    [key: string]: unknown;
+  };
+  /** The widget's definition of the block kind. */
+  json: Record<string, unknown> | null;
+  /** The palette entry, with the block's default shadows. */
+  xml: string;
+}
+
+/** The category info sent with EXTENSION_ADDED and BLOCKSINFO_UPDATE. */
+export interface CategoryInfo {
+  id: string;
+  name: string;
+  color1: string;
+  color2: string;
+  color3: string;
+  menuIconURI?: string;
+  blockIconURI?: string;
+  showStatusButton?: boolean;
+  blocks: ExtensionBlockEntry[];
+  menus: { json: Record<string, unknown> }[];
+  customFieldTypes: Record<string, { tinkritBlocksDefinition: { json: Record<string, unknown> } }>;
+}
+
+/** An extension built into the machine. */
+export interface BuiltinExtension {
+  id: string;
+  opcodes(engine: Engine): OpcodeTable;
+  info(): CategoryInfo;
+  /** Once loaded: hook into the engine (events, clone state). */
+  onLoad?(engine: Engine): void;
+  onRendererAttached?(engine: Engine): void;
+}

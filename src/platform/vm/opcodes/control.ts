@@ -1,0 +1,168 @@
+import { SIGNAL, type OpcodeTable } from '../engine/code';
+import type { Engine } from '../engine/engine';
+import type { Thread, Frame } from '../engine/thread';
+import type { Target } from '../model/target';
+
+/**
+ * A timed wait: the first step starts the clock and gives the screen a turn;
+ * later steps wait until the time is up.
+ */
+export function timedWait(
+  engine: Engine,
+  thread: Thread,
+  frame: Frame,
+  seconds: () => number,
+): boolean {
+  if (!frame.entered) {
+    frame.entered = true;
+    frame.t0 = engine.now();
+    frame.counter = Math.max(0, seconds()) * 1000;
+    engine.requestRedraw();
+    return false;
+  }
+  return engine.now() - frame.t0 >= frame.counter;
+}
+
+export function cloneOf(engine: Engine, thread: Thread, option: string): Target | null {
+  const runtime = engine.runtime;
+  const original = option === '_myself_' ? thread.target : runtime.getSpriteTargetByName(option);
+  if (!original || original.isStage) return null;
+  const clone = original.makeClone();
+  if (!clone) return null;
+  engine.onCloneCreated(clone, original);
+  engine.startHats('control_start_as_clone', undefined, clone);
+  return clone;
+}
+
+export const controlOpcodes: OpcodeTable = {
+  control_wait: {
+    shape: 'command',
+    command: (c) => {
+      const duration = c.num('DURATION');
+      return (t, f) => (timedWait(c.engine, t, f, () => duration(t)) ? undefined : SIGNAL.WAIT);
+    },
+  },
+  control_repeat: {
+    shape: 'command',
+    command: (c) => {
+      const times = c.num('TIMES');
+      const body = c.branch(1);
+      return (t, f) => {
+        if (!f.entered) {
+          f.entered = true;
+          f.counter = Math.round(times(t));
+        }
+        if (f.counter <= 0) return;
+        f.counter--;
+        t.pushBranch(body, true);
+        return SIGNAL.PUSHED;
+      };
+    },
+  },
+  control_forever: {
+    shape: 'command',
+    command: (c) => {
+      const body = c.branch(1);
+      return (t) => {
+        t.pushBranch(body, true);
+        return SIGNAL.PUSHED;
+      };
+    },
+  },
+  control_if: {
+    shape: 'command',
+    command: (c) => {
+      const condition = c.bool('CONDITION');
+      const body = c.branch(1);
+      return (t) => {
+        if (!condition(t)) return;
+        t.pushBranch(body, false);
+        return SIGNAL.PUSHED;
+      };
+    },
+  },
+  control_if_else: {
+    shape: 'command',
+    command: (c) => {
+      const condition = c.bool('CONDITION');
+      const then = c.branch(1);
+      const otherwise = c.branch(2);
+      return (t) => {
+        t.pushBranch(condition(t) ? then : otherwise, false);
+        return SIGNAL.PUSHED;
+      };
+    },
+  },
+  control_wait_until: {
+    shape: 'command',
+    command: (c) => {
+      const condition = c.bool('CONDITION');
+      // Nothing but other scripts or the outside can change the condition: let a frame end.
+      return (t) => (condition(t) ? undefined : SIGNAL.WAIT);
+    },
+  },
+  control_repeat_until: {
+    shape: 'command',
+    command: (c) => {
+      const condition = c.bool('CONDITION');
+      const body = c.branch(1);
+      return (t) => {
+        if (condition(t)) return;
+        t.pushBranch(body, true);
+        return SIGNAL.PUSHED;
+      };
+    },
+  },
+  control_while: {
+    shape: 'command',
+    command: (c) => {
+      const condition = c.bool('CONDITION');
+      const body = c.branch(1);
+      return (t) => {
+        if (!condition(t)) return;
+        t.pushBranch(body, true);
+        return SIGNAL.PUSHED;
+      };
+    },
+  },
+  control_stop: {
+    shape: 'command',
+    command: (c) => {
+      const option = c.field('STOP_OPTION');
+      const { engine } = c;
+      return (t) => {
+        switch (option) {
+          case 'all':
+            engine.stopAll();
+            return SIGNAL.STOP;
+          case 'other scripts in sprite':
+          case 'other scripts in stage':
+            engine.stopOtherScripts(t);
+            return;
+          default:
+            // "this script": inside a custom block, only the custom block ends.
+            if (t.stopThisScript()) return SIGNAL.STOP;
+            return SIGNAL.PUSHED;
+        }
+      };
+    },
+  },
+  control_start_as_clone: { shape: 'hat', restart: false },
+  control_create_clone_of: {
+    shape: 'command',
+    command: (c) => {
+      const option = c.text('CLONE_OPTION');
+      return (t) => {
+        cloneOf(c.engine, t, option(t));
+      };
+    },
+  },
+  control_delete_this_clone: {
+    shape: 'command',
+    command: (c) => (t) => {
+      if (t.target.isOriginal) return;
+      c.engine.runtime.disposeTarget(t.target);
+      return SIGNAL.STOP;
+    },
+  },
+};
