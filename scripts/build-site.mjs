@@ -9,15 +9,16 @@ const hasHarnessPages = () =>
     (dir) => existsSync(dir) && readdirSync(dir).some((file) => file.endsWith('.html')),
   );
 
+// Test runners set NODE_ENV=test, which would give a development build of React.
+const env = { ...process.env, NODE_ENV: 'production' };
+
 export function buildSite() {
-  execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
+  execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit', env });
   if (hasHarnessPages()) {
     execFileSync(
       'npx',
       ['vite', 'build', '--config', 'vite.harness.config.ts', '--logLevel', 'warn'],
-      {
-        stdio: 'inherit',
-      },
+      { stdio: 'inherit', env },
     );
   }
 }

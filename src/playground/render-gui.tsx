@@ -1,6 +1,15 @@
 import { createRoot } from 'react-dom/client';
+import AppStateHOC from '../lib/app-state-hoc';
+import WrappedGui from '../containers/gui';
+
+const WrappedGuiWithState = AppStateHOC(WrappedGui);
 
 /** Draws the editor into the application element. */
 export default function renderGui(appTarget: HTMLElement): void {
-  createRoot(appTarget).render(<div data-testid="gui-root">YSKA AI TINKRIT</div>);
+  WrappedGui.setAppElement(appTarget);
+  createRoot(appTarget).render(
+    <div data-testid="gui-root" style={{ height: '100%' }}>
+      <WrappedGuiWithState />
+    </div>,
+  );
 }

@@ -1,0 +1,251 @@
+import type { ReactNode } from 'react';
+import MediaQuery from 'react-responsive';
+import { connect } from 'react-redux';
+import { useIntl, type IntlShape } from 'react-intl';
+import { Box } from '../box/box';
+import { LoaderComponent } from '../loader/loader';
+import { TelemetryModal } from '../telemetry-modal/telemetry-modal';
+import MenuBar from '../menu-bar/menu-bar';
+import Alerts from '../../containers/alerts';
+import BackdropLibrary from '../../containers/backdrop-library';
+import Backpack from '../../containers/backpack';
+import Cards from '../../containers/cards';
+import ConnectionModal from '../../containers/connection-modal';
+import CostumeLibrary from '../../containers/costume-library';
+import DragLayer from '../../containers/drag-layer';
+import StageWrapper from '../../containers/stage-wrapper';
+import TargetPane from '../../containers/target-pane';
+import TipsLibrary from '../../containers/tips-library';
+import TovrinUploadModal from '../../containers/tovrin-upload-modal';
+import WebGlModal from '../../containers/webgl-modal';
+import layout, { STAGE_SIZE_MODES, type StageSizeMode } from '../../lib/layout-constants';
+import { resolveStageSize } from '../../lib/screen-utils';
+import { themeMap, type ThemeId } from '../../lib/themes';
+import type { VirtualMachine } from '../../platform/vm';
+import { EditorTabs } from './editor-tabs';
+import { isRendererSupported } from '../../containers/renderer-support';
+import { MENU_BAR_PROPERTIES, MENU_BAR_DEFAULTS } from './menu-bar-properties';
+import styles from './gui.module.css';
+
+export interface GUIComponentProps {
+  children?: ReactNode;
+  activeTabIndex?: number;
+  alertsVisible?: boolean;
+  backdropLibraryVisible?: boolean;
+  backpackHost?: string | null;
+  backpackVisible?: boolean;
+  basePath?: string;
+  blocksId?: string;
+  blocksTabVisible?: boolean;
+  canUseCloud?: boolean;
+  cardsVisible?: boolean;
+  connectionModalVisible?: boolean;
+  costumeLibraryVisible?: boolean;
+  costumesTabVisible?: boolean;
+  intl: IntlShape;
+  isCreating?: boolean;
+  isFullScreen?: boolean;
+  isPlayerOnly?: boolean;
+  isRtl?: boolean;
+  loading?: boolean;
+  soundsTabVisible?: boolean;
+  stageSizeMode?: StageSizeMode;
+  targetIsStage?: boolean;
+  telemetryModalVisible?: boolean;
+  theme?: ThemeId;
+  tipsLibraryVisible?: boolean;
+  tovrinUploadModalVisible?: boolean;
+  vm: VirtualMachine;
+  onActivateCostumesTab?: () => void;
+  onActivateSoundsTab?: () => void;
+  onActivateTab?: (index: number) => void;
+  onExtensionButtonClick?: () => void;
+  onRequestCloseBackdropLibrary?: () => void;
+  onRequestCloseCostumeLibrary?: () => void;
+  onRequestCloseTelemetryModal?: () => void;
+  isTelemetryEnabled?: boolean | null;
+  onTelemetryModalCancel?: () => void;
+  onTelemetryModalOptIn?: () => void;
+  onTelemetryModalOptOut?: () => void;
+  onShowPrivacyPolicy?: () => void;
+  dispatch?: unknown;
+  [leftover: string]: unknown;
+}
+
+/** The whole editor screen, or the stage alone on the player-only screen. */
+export function GUIComponent(props: GUIComponentProps) {
+  const {
+    children,
+    activeTabIndex,
+    alertsVisible,
+    backdropLibraryVisible,
+    backpackHost = null,
+    backpackVisible = false,
+    basePath = './',
+    blocksId = 'original',
+    blocksTabVisible,
+    canUseCloud = false,
+    cardsVisible,
+    connectionModalVisible,
+    costumeLibraryVisible,
+    costumesTabVisible,
+    intl,
+    isCreating = false,
+    isFullScreen,
+    isPlayerOnly,
+    isRtl,
+    loading = false,
+    soundsTabVisible,
+    stageSizeMode = STAGE_SIZE_MODES.large,
+    targetIsStage,
+    telemetryModalVisible,
+    isTelemetryEnabled,
+    onTelemetryModalCancel,
+    onTelemetryModalOptIn,
+    onTelemetryModalOptOut,
+    onShowPrivacyPolicy,
+    theme = 'default',
+    tipsLibraryVisible,
+    tovrinUploadModalVisible,
+    vm,
+    onActivateCostumesTab,
+    onActivateSoundsTab,
+    onActivateTab,
+    onExtensionButtonClick,
+    onRequestCloseBackdropLibrary,
+    onRequestCloseCostumeLibrary,
+    onRequestCloseTelemetryModal,
+    dispatch: _dispatch,
+    ...others
+  } = props;
+
+  const menuBarProps: Record<string, unknown> = { ...MENU_BAR_DEFAULTS };
+  const leftover: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(others)) {
+    if (MENU_BAR_PROPERTIES.has(key)) menuBarProps[key] = value;
+    else leftover[key] = value;
+  }
+
+  if (children) {
+    return <Box {...leftover}>{children}</Box>;
+  }
+
+  const rendererSupported = isRendererSupported();
+  const media = themeMap[theme]?.blocksMediaFolder ?? themeMap.default.blocksMediaFolder;
+
+  return (
+    <MediaQuery minWidth={layout.fullSizeMinWidth}>
+      {(isFullSize: boolean) => {
+        const stageSize = resolveStageSize(stageSizeMode, isFullSize);
+        if (isPlayerOnly) {
+          return (
+            <StageWrapper
+              isFullScreen={isFullScreen}
+              isRendererSupported={rendererSupported}
+              isRtl={isRtl}
+              loading={loading}
+              stageSize={STAGE_SIZE_MODES.large}
+              vm={vm}
+            >
+              {alertsVisible ? <Alerts className={styles['alerts-container']} /> : null}
+            </StageWrapper>
+          );
+        }
+        return (
+          <Box className={styles['page-wrapper']} dir={isRtl ? 'rtl' : 'ltr'} {...leftover}>
+            {telemetryModalVisible ? (
+              <TelemetryModal
+                intl={intl}
+                isRtl={isRtl}
+                isTelemetryEnabled={isTelemetryEnabled}
+                onCancel={onTelemetryModalCancel}
+                onOptIn={onTelemetryModalOptIn}
+                onOptOut={onTelemetryModalOptOut}
+                onRequestClose={onRequestCloseTelemetryModal ?? (() => {})}
+                onShowPrivacyPolicy={onShowPrivacyPolicy}
+              />
+            ) : null}
+            {loading ? <LoaderComponent /> : null}
+            {isCreating ? <LoaderComponent messageId="gui.loader.creating" /> : null}
+            {rendererSupported ? null : <WebGlModal isRtl={isRtl} />}
+            {tipsLibraryVisible ? <TipsLibrary /> : null}
+            {cardsVisible ? <Cards /> : null}
+            {alertsVisible ? <Alerts className={styles['alerts-container']} /> : null}
+            {connectionModalVisible ? <ConnectionModal vm={vm} /> : null}
+            {tovrinUploadModalVisible ? <TovrinUploadModal /> : null}
+            {costumeLibraryVisible ? (
+              <CostumeLibrary vm={vm} onRequestClose={onRequestCloseCostumeLibrary} />
+            ) : null}
+            {backdropLibraryVisible ? (
+              <BackdropLibrary vm={vm} onRequestClose={onRequestCloseBackdropLibrary} />
+            ) : null}
+            <MenuBar {...menuBarProps} className={styles['menu-bar-position']} />
+            <Box className={styles['body-wrapper']}>
+              <Box className={styles['flex-wrapper']}>
+                <Box className={styles['editor-wrapper']}>
+                  <EditorTabs
+                    activeTabIndex={activeTabIndex}
+                    blocksKey={`${blocksId}/${theme}`}
+                    blocksMedia={`${basePath}static/${media}/`}
+                    blocksTabVisible={blocksTabVisible}
+                    canUseCloud={canUseCloud}
+                    costumesTabVisible={costumesTabVisible}
+                    intl={intl}
+                    soundsTabVisible={soundsTabVisible}
+                    stageSize={stageSize}
+                    targetIsStage={targetIsStage}
+                    theme={theme}
+                    vm={vm}
+                    onActivateCostumesTab={onActivateCostumesTab}
+                    onActivateSoundsTab={onActivateSoundsTab}
+                    onActivateTab={onActivateTab}
+                    onExtensionButtonClick={onExtensionButtonClick}
+                  />
+                  {backpackVisible ? <Backpack host={backpackHost} /> : null}
+                </Box>
+                <Box className={styles['stage-and-target-wrapper']}>
+                  <StageWrapper
+                    isFullScreen={isFullScreen}
+                    isRendererSupported={rendererSupported}
+                    isRtl={isRtl}
+                    stageSize={stageSize}
+                    vm={vm}
+                  />
+                  <Box className={styles['target-wrapper']}>
+                    <TargetPane stageSize={stageSize} vm={vm} />
+                  </Box>
+                </Box>
+              </Box>
+            </Box>
+            <DragLayer />
+          </Box>
+        );
+      }}
+    </MediaQuery>
+  );
+}
+
+interface LayoutState {
+  tinkritGui: {
+    timeTravel: { year: string };
+    stageSize: { stageSize: StageSizeMode };
+    theme: { theme: ThemeId };
+  };
+}
+
+// The store wins over passed values, so the workspace key always holds a year.
+const mapStateToProps = (state: LayoutState) => ({
+  blocksId: String(state.tinkritGui.timeTravel.year),
+  stageSizeMode: state.tinkritGui.stageSize.stageSize,
+  theme: state.tinkritGui.theme.theme,
+});
+
+const ConnectedGUIComponent = connect(mapStateToProps)(GUIComponent as never) as unknown as (
+  props: Omit<GUIComponentProps, 'intl'>,
+) => ReactNode;
+
+/** The layout with the message layer's formatter and its own store mapping. */
+export default function GUI(props: Omit<GUIComponentProps, 'intl'>) {
+  const intl = useIntl();
+  return <ConnectedGUIComponent {...props} intl={intl} />;
+}

@@ -1,0 +1,374 @@
+import { Component, type MouseEvent, type ReactNode } from 'react';
+import classNames from 'classnames';
+import { FormattedMessage, type IntlShape } from 'react-intl';
+import { Box } from '../box/box';
+import { ButtonComponent } from '../button/button';
+import { Divider } from '../divider/divider';
+import { MenuItem, type MenuPlace } from '../menu/menu';
+import { MenuBarMenu } from './menu-bar-menu';
+import { AccountPlaceholders, isInApp, isMacOs, MenuBarItemTooltip } from './menu-bar-items';
+import collectMetadata, { type MetadataSource } from './collect-metadata';
+import { EditMenu } from './edit-menu';
+import { FileMenu } from './file-menu';
+import messages from './menu-bar-messages';
+import { MAKER_SITE_URL } from './menu-bar-links';
+import type { MenuBarSlots } from './menu-bar-slots';
+import aboutIcon from './icon--about.svg';
+import remixIcon from './icon--remix.svg';
+import tutorialsIcon from './icon--tutorials.svg';
+import defaultLogo from './tinkrit-logo.svg';
+import appLogo from './tovrin-logo.svg';
+import styles from './menu-bar.module.css';
+
+export interface AboutEntry {
+  title: string;
+  onClick: () => void;
+}
+
+export interface MenuBarProps {
+  className?: string;
+  intl: IntlShape;
+  slots: MenuBarSlots;
+  // Host settings
+  canChangeLanguage?: boolean;
+  canChangeTheme?: boolean;
+  canCreateCopy?: boolean;
+  canCreateNew?: boolean;
+  canManageFiles?: boolean;
+  canRemix?: boolean;
+  canSave?: boolean;
+  canShare?: boolean;
+  enableCommunity?: boolean;
+  isShared?: boolean;
+  logo?: string;
+  showComingSoon?: boolean;
+  onClickAbout?: (() => void) | readonly AboutEntry[];
+  onProjectTelemetryEvent?: (event: string, metadata: unknown) => void;
+  onSeeCommunity?: () => void;
+  onShare?: () => void;
+  onStartSelectingFileUpload?: (event: MouseEvent) => void;
+  // From the store
+  aboutMenuOpen?: boolean;
+  editMenuOpen?: boolean;
+  fileMenuOpen?: boolean;
+  isRtl?: boolean;
+  isShowingProject?: boolean;
+  isUpdating?: boolean;
+  sessionExists?: boolean;
+  settingsMenuOpen?: boolean;
+  onClickEdit: () => void;
+  onClickFile: () => void;
+  onClickNew: (needSave: boolean) => void;
+  onClickRemix: () => void;
+  onClickSave: () => void;
+  onClickSaveAsCopy: () => void;
+  onClickSettings: () => void;
+  onOpenTipLibrary: () => void;
+  onOpenTovrinUpload: () => void;
+  onRequestCloseAbout: () => void;
+  onRequestCloseEdit: () => void;
+  onRequestCloseFile: () => void;
+  onRequestCloseSettings: () => void;
+  onRequestOpenAbout: () => void;
+  autoUpdateProject: () => void;
+  locale?: string;
+  projectTitle?: string;
+  vm?: MetadataSource;
+  // From the menu-bar wrapper
+  confirmReadyToReplaceProject: (message: string) => boolean;
+  shouldSaveBeforeTransition: () => boolean;
+}
+
+const ignore = () => {};
+
+/** The strip across the top of the editor: menus, title area, web controls, account, About. */
+export class MenuBar extends Component<MenuBarProps> {
+  private readonly isMac = isMacOs();
+
+  override componentDidMount() {
+    document.addEventListener('keydown', this.handleKeyPress);
+  }
+
+  override componentWillUnmount() {
+    document.removeEventListener('keydown', this.handleKeyPress);
+  }
+
+  readonly handleClickNew = () => {
+    const { canCreateNew = false, canSave = false, intl } = this.props;
+    const readyToReplace = this.props.confirmReadyToReplaceProject(
+      intl.formatMessage(messages.replaceProjectWarning),
+    );
+    this.props.onRequestCloseFile();
+    if (readyToReplace) this.props.onClickNew(canSave && canCreateNew);
+  };
+
+  // The uploader lets the user pick a file; the menu has done its part then.
+  readonly handleClickLoad = (event: MouseEvent) => {
+    (this.props.onStartSelectingFileUpload ?? ignore)(event);
+    this.props.onRequestCloseFile();
+  };
+
+  readonly handleClickSave = () => {
+    this.props.onClickSave();
+    this.props.onRequestCloseFile();
+  };
+
+  readonly handleClickSaveAsCopy = () => {
+    this.props.onClickSaveAsCopy();
+    this.props.onRequestCloseFile();
+  };
+
+  readonly handleClickRemix = () => {
+    this.props.onClickRemix();
+    this.props.onRequestCloseFile();
+  };
+
+  readonly handleClickShare = (waitForUpdate: (isUpdating: boolean) => void) => {
+    const { canSave, canShare, isShared, onShare = ignore } = this.props;
+    if (isShared) return;
+    if (canShare) onShare();
+    if (canSave) {
+      this.props.autoUpdateProject();
+      waitForUpdate(true);
+    } else {
+      waitForUpdate(false);
+    }
+  };
+
+  readonly handleClickSeeCommunity = (waitForUpdate: (isUpdating: boolean) => void) => {
+    if (this.props.shouldSaveBeforeTransition()) {
+      this.props.autoUpdateProject();
+      waitForUpdate(true);
+    } else {
+      waitForUpdate(false);
+    }
+  };
+
+  readonly getSaveToComputerHandler = (downloadProject: () => void) => () => {
+    this.props.onRequestCloseFile();
+    downloadProject();
+    const { onProjectTelemetryEvent } = this.props;
+    if (onProjectTelemetryEvent) {
+      const { vm, projectTitle = '', locale = '' } = this.props;
+      onProjectTelemetryEvent('projectDidSave', collectMetadata(vm, projectTitle, locale));
+    }
+  };
+
+  /**
+   * Control+S (Command+S on macOS) saves to the server where that is
+   * possible; elsewhere the keys are left to the browser.
+   */
+  readonly handleKeyPress = (event: KeyboardEvent) => {
+    const modifier = this.isMac ? event.metaKey : event.ctrlKey;
+    if (!modifier || event.key !== 's' || !this.props.canSave) return;
+    this.props.onClickSave();
+    event.preventDefault();
+  };
+
+  private dropdownPlace(): MenuPlace {
+    return this.props.isRtl ? 'left' : 'right';
+  }
+
+  private renderWebControls() {
+    const { canShare, enableCommunity, showComingSoon, isShowingProject, isUpdating } = this.props;
+    const { ProjectWatcher } = this.props.slots;
+    const shareButton = (onClick?: () => void) => (
+      <ButtonComponent className={styles['share-button']} onClick={onClick}>
+        <FormattedMessage {...messages.share} />
+      </ButtonComponent>
+    );
+    const communityButton = (onClick?: () => void) => (
+      <ButtonComponent className={styles['community-button']} onClick={onClick}>
+        <FormattedMessage {...messages.seeCommunity} />
+      </ButtonComponent>
+    );
+    let share: ReactNode = null;
+    if (canShare && (isShowingProject || isUpdating)) {
+      share = (
+        <ProjectWatcher onDoneUpdating={this.props.onSeeCommunity}>
+          {(waitForUpdate) => shareButton(() => this.handleClickShare(waitForUpdate))}
+        </ProjectWatcher>
+      );
+    } else if (!canShare && showComingSoon) {
+      share = <MenuBarItemTooltip id="share-button">{shareButton()}</MenuBarItemTooltip>;
+    }
+    let community: ReactNode = null;
+    if (enableCommunity) {
+      community = (
+        <ProjectWatcher onDoneUpdating={this.props.onSeeCommunity}>
+          {(waitForUpdate) => communityButton(() => this.handleClickSeeCommunity(waitForUpdate))}
+        </ProjectWatcher>
+      );
+    } else if (showComingSoon) {
+      community = (
+        <MenuBarItemTooltip id="community-button">{communityButton()}</MenuBarItemTooltip>
+      );
+    }
+    return (
+      <>
+        <div className={styles['menu-bar-item']}>
+          {share}
+          {this.props.canRemix ? (
+            <ButtonComponent
+              className={styles['remix-button']}
+              iconClassName={styles['remix-button-icon']}
+              iconSrc={remixIcon}
+              onClick={this.handleClickRemix}
+            >
+              <FormattedMessage {...messages.remix} />
+            </ButtonComponent>
+          ) : null}
+        </div>
+        <div className={styles['menu-bar-item']}>{community}</div>
+      </>
+    );
+  }
+
+  readonly wrapAboutMenuCallback = (callback: () => void) => () => {
+    callback();
+    this.props.onRequestCloseAbout();
+  };
+
+  buildAboutMenu(onClickAbout: MenuBarProps['onClickAbout']) {
+    if (!onClickAbout) return null;
+    if (typeof onClickAbout === 'function') {
+      return (
+        <ButtonComponent
+          aria-label="About"
+          className={classNames(styles['menu-bar-item'], styles.hoverable)}
+          iconSrc={aboutIcon}
+          onClick={onClickAbout}
+        />
+      );
+    }
+    const open = Boolean(this.props.aboutMenuOpen);
+    return (
+      <div
+        className={classNames(styles['menu-bar-item'], styles.hoverable, {
+          [styles.active]: open,
+        })}
+        onMouseUp={this.props.onRequestOpenAbout}
+      >
+        <img alt="About" className={styles['about-icon']} draggable={false} src={aboutIcon} />
+        <MenuBarMenu
+          className={styles['menu-bar-menu']}
+          open={open}
+          place={this.props.isRtl ? 'right' : 'left'}
+          onRequestClose={this.props.onRequestCloseAbout}
+        >
+          {onClickAbout.map((entry) => (
+            <MenuItem key={entry.title} onClick={this.wrapAboutMenuCallback(entry.onClick)}>
+              {entry.title}
+            </MenuItem>
+          ))}
+        </MenuBarMenu>
+      </div>
+    );
+  }
+
+  override render() {
+    const { intl, slots } = this.props;
+    const inApp = isInApp();
+    const logo = (
+      <img
+        alt="Tinkrit"
+        className={styles['tinkrit-logo']}
+        draggable={false}
+        id="logo_img"
+        src={inApp ? appLogo : (this.props.logo ?? defaultLogo)}
+      />
+    );
+    return (
+      <Box className={classNames(this.props.className, styles['menu-bar'])} data-testid="menu-bar">
+        <div className={styles['main-menu']}>
+          <div className={styles['menu-bar-item']}>
+            {inApp ? (
+              logo
+            ) : (
+              // A new tab: leaving the editor from its logo would drop unsaved work unasked.
+              <a href={MAKER_SITE_URL} rel="noopener noreferrer" target="_blank">
+                {logo}
+              </a>
+            )}
+          </div>
+          {this.props.canChangeLanguage || this.props.canChangeTheme ? (
+            <slots.SettingsMenu
+              canChangeLanguage={Boolean(this.props.canChangeLanguage)}
+              canChangeTheme={Boolean(this.props.canChangeTheme)}
+              isRtl={Boolean(this.props.isRtl)}
+              settingsMenuOpen={Boolean(this.props.settingsMenuOpen)}
+              onRequestClose={this.props.onRequestCloseSettings}
+              onRequestOpen={this.props.onClickSettings}
+            />
+          ) : null}
+          {this.props.canManageFiles ? (
+            <FileMenu
+              ariaLabel={intl.formatMessage(messages.file)}
+              canCreateCopy={Boolean(this.props.canCreateCopy)}
+              canRemix={Boolean(this.props.canRemix)}
+              canSave={Boolean(this.props.canSave)}
+              open={Boolean(this.props.fileMenuOpen)}
+              place={this.dropdownPlace()}
+              saveToComputerItem={
+                <slots.TK3Downloader>
+                  {(className, downloadProject) => (
+                    <MenuItem
+                      className={className}
+                      onClick={this.getSaveToComputerHandler(downloadProject)}
+                    >
+                      <FormattedMessage {...messages.downloadToComputer} />
+                    </MenuItem>
+                  )}
+                </slots.TK3Downloader>
+              }
+              onClickNew={this.handleClickNew}
+              onClickRemix={this.handleClickRemix}
+              onClickSave={this.handleClickSave}
+              onClickSaveAsCopy={this.handleClickSaveAsCopy}
+              onOpen={this.props.onClickFile}
+              onOpenTovrinUpload={this.props.onOpenTovrinUpload}
+              onRequestClose={this.props.onRequestCloseFile}
+              onStartSelectingFileUpload={this.handleClickLoad}
+            />
+          ) : null}
+          <slots.EditMenuState>
+            {(state) => (
+              <EditMenu
+                {...state}
+                ariaLabel={intl.formatMessage(messages.edit)}
+                open={Boolean(this.props.editMenuOpen)}
+                place={this.dropdownPlace()}
+                onOpen={this.props.onClickEdit}
+                onRequestClose={this.props.onRequestCloseEdit}
+                onRestore={() => {
+                  state.onRestore();
+                  this.props.onRequestCloseEdit();
+                }}
+              />
+            )}
+          </slots.EditMenuState>
+          {inApp ? null : this.renderWebControls()}
+          <Divider className={styles.divider} />
+          <div
+            aria-label={intl.formatMessage(messages.tutorials)}
+            className={classNames(styles['menu-bar-item'], styles.hoverable)}
+            role="button"
+            onClick={this.props.onOpenTipLibrary}
+          >
+            <img alt="" className={styles['menu-bar-icon']} draggable={false} src={tutorialsIcon} />
+            <span className={styles['tutorials-label']}>
+              <FormattedMessage {...messages.tutorials} />
+            </span>
+          </div>
+        </div>
+        <div className={styles['account-info-group']}>
+          <div className={styles['menu-bar-item']} />
+          {this.props.sessionExists || !this.props.showComingSoon ? null : (
+            <AccountPlaceholders isRtl={Boolean(this.props.isRtl)} />
+          )}
+        </div>
+        {this.buildAboutMenu(this.props.onClickAbout)}
+      </Box>
+    );
+  }
+}

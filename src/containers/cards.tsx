@@ -1,0 +1,4 @@
+/** The tutorial card overlay. */
+export default function Cards() {
+  return null;
+}

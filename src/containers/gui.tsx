@@ -1,0 +1,201 @@
+import { Component, type ReactNode } from 'react';
+import { connect } from 'react-redux';
+import { compose, type Dispatch } from 'redux';
+import type { IntlShape } from 'react-intl';
+import ReactModal from 'react-modal';
+import GUIComponent from '../components/gui/gui';
+import { setIsTinkritDesktop } from '../lib/isTinkritDesktop';
+import storage, { type TinkritStorage } from '../lib/storage';
+import ErrorBoundaryHOC from '../lib/error-boundary-hoc';
+import LocalizationHOC from '../lib/localization-hoc';
+import FontLoaderHOC from '../lib/font-loader-hoc';
+import QueryParserHOC from '../lib/query-parser-hoc';
+import ProjectFetcherHOC from '../lib/project-fetcher-hoc';
+import TitledHOC from '../lib/titled-hoc';
+import ProjectSaverHOC from '../lib/project-saver-hoc';
+import VMListenerHOC from '../lib/vm-listener-hoc';
+import VMManagerHOC from '../lib/vm-manager-hoc';
+import TkFileUploaderHOC from '../lib/tk-file-uploader-hoc';
+import CloudManagerHOC from '../lib/cloud-manager-hoc';
+import SystemPreferencesHOC from '../lib/system-preferences-hoc';
+import {
+  activateTab,
+  BLOCKS_TAB_INDEX,
+  COSTUMES_TAB_INDEX,
+  SOUNDS_TAB_INDEX,
+} from '../reducers/editor-tab';
+import {
+  closeBackdropLibrary,
+  closeCostumeLibrary,
+  closeTelemetryModal,
+  openExtensionLibrary,
+} from '../reducers/modals';
+import { getIsError, getIsShowingProject, type ProjectId } from '../reducers/project-state';
+import type { VirtualMachine } from '../platform/vm';
+import { guiFailureMessage } from './gui-failure';
+import type { ShellState } from './root-state';
+
+/** Sets or removes the project id that travels with the storage's requests. */
+export function setProjectIdMetadata(projectId: ProjectId | null | undefined): void {
+  const { RequestMetadata, setMetadata, unsetMetadata } = storage.tinkritFetch;
+  // "0" and 0 stand for the default project: no real id.
+  if (projectId && projectId !== '0') setMetadata(RequestMetadata.ProjectId, projectId);
+  else unsetMetadata(RequestMetadata.ProjectId);
+}
+
+export interface GUIProps {
+  isTinkritDesktop?: boolean;
+  isTotallyNormal?: boolean;
+  onStorageInit?: (storage: TinkritStorage) => void;
+  onVmInit?: (vm: VirtualMachine) => void;
+  onProjectLoaded?: () => void;
+  onUpdateProjectId?: (projectId: ProjectId) => void;
+  fetchingProject?: boolean;
+  isLoading?: boolean;
+  assetHost?: string;
+  cloudHost?: string;
+  projectHost?: string;
+  intl?: IntlShape;
+  children?: ReactNode;
+  error?: unknown;
+  isError?: boolean;
+  isShowingProject?: boolean;
+  loadingStateVisible?: boolean;
+  projectId?: ProjectId | null;
+  vm: VirtualMachine;
+  [layoutProperty: string]: unknown;
+}
+
+const defaultStorageInit = (s: TinkritStorage) => s.addOfficialTinkritWebStores();
+const ignore = () => {};
+
+/** The root: binds the store to the layout and keeps the storage in step with the project. */
+export class GUI extends Component<GUIProps> {
+  override componentDidMount() {
+    setIsTinkritDesktop(this.props.isTinkritDesktop ?? false);
+    (this.props.onStorageInit ?? defaultStorageInit)(storage);
+    (this.props.onVmInit ?? ignore)(this.props.vm);
+    setProjectIdMetadata(this.props.projectId);
+  }
+
+  override componentDidUpdate(prevProps: GUIProps) {
+    if (this.props.projectId !== prevProps.projectId) {
+      if (this.props.projectId !== null && this.props.projectId !== undefined) {
+        (this.props.onUpdateProjectId ?? ignore)(this.props.projectId);
+      }
+      setProjectIdMetadata(this.props.projectId);
+    }
+    if (this.props.isShowingProject && !prevProps.isShowingProject) {
+      (this.props.onProjectLoaded ?? ignore)();
+    }
+  }
+
+  override render() {
+    if (this.props.isError) {
+      throw new Error(guiFailureMessage(window.location.href, this.props.error));
+    }
+    const {
+      assetHost: _assetHost,
+      cloudHost: _cloudHost,
+      error: _error,
+      isError: _isError,
+      isTinkritDesktop: _isTinkritDesktop,
+      isShowingProject,
+      onProjectLoaded: _onProjectLoaded,
+      onStorageInit: _onStorageInit,
+      onUpdateProjectId: _onUpdateProjectId,
+      onVmInit: _onVmInit,
+      projectHost: _projectHost,
+      projectId: _projectId,
+      children,
+      fetchingProject,
+      isLoading,
+      loadingStateVisible,
+      isTotallyNormal = false,
+      ...componentProps
+    } = this.props;
+    return (
+      <GUIComponent
+        loading={Boolean(fetchingProject || isLoading || loadingStateVisible)}
+        isTotallyNormal={isTotallyNormal}
+        data-project-shown={isShowingProject ? 'true' : 'false'}
+        {...(componentProps as Omit<GUIProps, 'vm'> & { vm: VirtualMachine })}
+      >
+        {children}
+      </GUIComponent>
+    );
+  }
+}
+
+const mapStateToProps = (state: ShellState) => {
+  const gui = state.tinkritGui;
+  const loadingState = gui.projectState.loadingState;
+  const { stage, editingTarget } = gui.targets;
+  return {
+    activeTabIndex: gui.editorTab.activeTabIndex,
+    alertsVisible: gui.alerts.visible,
+    backdropLibraryVisible: Boolean(gui.modals.backdropLibrary),
+    blocksTabVisible: gui.editorTab.activeTabIndex === BLOCKS_TAB_INDEX,
+    cardsVisible: gui.cards.visible,
+    connectionModalVisible: Boolean(gui.modals.connectionModal),
+    tovrinUploadModalVisible: Boolean(gui.modals.tovrinUploadModal),
+    costumeLibraryVisible: Boolean(gui.modals.costumeLibrary),
+    costumesTabVisible: gui.editorTab.activeTabIndex === COSTUMES_TAB_INDEX,
+    error: gui.projectState.error,
+    isError: getIsError(loadingState),
+    isFullScreen: gui.mode.isFullScreen === true,
+    isPlayerOnly: gui.mode.isPlayerOnly === true,
+    isRtl: state.locales.isRtl,
+    isShowingProject: getIsShowingProject(loadingState),
+    loadingStateVisible: Boolean(gui.modals.loadingProject),
+    projectId: gui.projectState.projectId,
+    soundsTabVisible: gui.editorTab.activeTabIndex === SOUNDS_TAB_INDEX,
+    // Before the first target list both ids are absent, which counts as equal.
+    targetIsStage: Boolean(stage) && (stage as { id?: string }).id === (editingTarget ?? undefined),
+    telemetryModalVisible: Boolean(gui.modals.telemetryModal),
+    tipsLibraryVisible: Boolean(gui.modals.tipsLibrary),
+    vm: gui.vm,
+  };
+};
+
+const mapDispatchToProps = (dispatch: Dispatch) => ({
+  onExtensionButtonClick: () => dispatch(openExtensionLibrary()),
+  onActivateTab: (tab: number) => dispatch(activateTab(tab)),
+  onActivateCostumesTab: () => dispatch(activateTab(COSTUMES_TAB_INDEX)),
+  onActivateSoundsTab: () => dispatch(activateTab(SOUNDS_TAB_INDEX)),
+  onRequestCloseBackdropLibrary: () => dispatch(closeBackdropLibrary()),
+  onRequestCloseCostumeLibrary: () => dispatch(closeCostumeLibrary()),
+  onRequestCloseTelemetryModal: () => dispatch(closeTelemetryModal()),
+});
+
+// A value from the store takes the place of a property of the same name.
+const mergeProps = (
+  stateProps: ReturnType<typeof mapStateToProps>,
+  dispatchProps: ReturnType<typeof mapDispatchToProps>,
+  ownProps: object,
+) => ({ ...ownProps, ...stateProps, ...dispatchProps });
+
+// The layout takes the message layer's formatter itself.
+const ConnectedGUI = connect(mapStateToProps, mapDispatchToProps, mergeProps)(GUI as never);
+
+const WrappedGui = compose(
+  LocalizationHOC,
+  ErrorBoundaryHOC('Top Level App'),
+  FontLoaderHOC,
+  QueryParserHOC,
+  ProjectFetcherHOC,
+  TitledHOC,
+  ProjectSaverHOC,
+  VMListenerHOC,
+  VMManagerHOC,
+  TkFileUploaderHOC,
+  CloudManagerHOC,
+  SystemPreferencesHOC,
+)(ConnectedGUI) as React.ComponentType<Record<string, unknown>> & {
+  setAppElement: typeof ReactModal.setAppElement;
+};
+
+WrappedGui.setAppElement = ReactModal.setAppElement;
+
+export { ConnectedGUI };
+export default WrappedGui;

@@ -1,0 +1,61 @@
+import { useCallback, useEffect, useState } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+import { useIntl } from 'react-intl';
+import {
+  MonitorListComponent,
+  type MonitorListEntry,
+  type MonitorProps,
+} from '../components/monitor-list/monitor-list';
+import ErrorBoundaryHOC from '../lib/error-boundary-hoc';
+import { monitorMachine } from '../lib/monitor-machine';
+import opcodeLabels from '../lib/opcode-labels';
+import type { VirtualMachine } from '../platform/vm';
+import { moveMonitorRect, resetMonitorLayout } from '../reducers/monitor-layout';
+import type { MonitorsState } from '../reducers/monitors';
+import Monitor from './monitor';
+
+export interface MonitorListProps {
+  draggable: boolean;
+  stageSize: { width: number; height: number };
+}
+
+interface State {
+  tinkritGui: { monitors: MonitorsState; vm: VirtualMachine };
+}
+
+/** The monitors over the stage; a finished drag moves the layout and the machine's record. */
+export function MonitorList({ draggable, stageSize }: MonitorListProps) {
+  const intl = useIntl();
+  // Once per monitor list, before any monitor is drawn, labels take the user's language.
+  useState(() => opcodeLabels.setTranslatorFunction((descriptor, values) =>
+    intl.formatMessage(descriptor, values),
+  ));
+  const monitors = useSelector((state: State) => state.tinkritGui.monitors);
+  const vm = useSelector((state: State) => state.tinkritGui.vm);
+  const dispatch = useDispatch();
+
+  // Positions chosen in one project mean nothing in the next.
+  useEffect(() => vm.on('PROJECT_LOADED', () => dispatch(resetMonitorLayout())), [vm, dispatch]);
+
+  const handleMonitorChange = useCallback(
+    (id: string, x: number, y: number) => {
+      const left = Math.round(x);
+      const top = Math.round(y);
+      dispatch(moveMonitorRect(id, left, top));
+      monitorMachine(vm).setMonitorPosition(id, left, top);
+    },
+    [dispatch, vm],
+  );
+
+  return (
+    <MonitorListComponent
+      monitors={monitors as unknown as ReadonlyMap<string, MonitorListEntry>}
+      draggable={draggable}
+      stageSize={stageSize}
+      monitorComponent={Monitor as unknown as React.ComponentType<MonitorProps>}
+      onMonitorChange={handleMonitorChange}
+    />
+  );
+}
+
+export default ErrorBoundaryHOC('Monitors')(MonitorList);

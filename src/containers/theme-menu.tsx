@@ -1,0 +1,35 @@
+import { connect } from 'react-redux';
+import type { Dispatch } from 'redux';
+import { ThemeMenuComponent } from '../components/menu-bar/theme-menu';
+import type { ThemeId } from '../lib/themes';
+import { persistTheme } from '../lib/themes/themePersistance';
+import { closeLanguageMenu, openThemeMenu } from '../reducers/menus';
+import { setTheme } from '../reducers/theme';
+import type { ShellState } from './root-state';
+
+interface OwnProps {
+  onRequestCloseSettings: () => void;
+}
+
+const mapStateToProps = (state: ShellState) => ({
+  isRtl: state.locales.isRtl,
+  menuOpen: state.tinkritGui.menus.themeMenu,
+  theme: state.tinkritGui.theme.theme,
+});
+
+const mapDispatchToProps = (dispatch: Dispatch, ownProps: OwnProps) => ({
+  onChangeTheme: (theme: ThemeId) => {
+    dispatch(setTheme(theme));
+    ownProps.onRequestCloseSettings();
+    persistTheme(theme);
+  },
+  onRequestOpen: () => {
+    // One submenu at a time, whatever the menus slice does with siblings.
+    dispatch(closeLanguageMenu());
+    dispatch(openThemeMenu());
+  },
+});
+
+/** The Color Mode row bound to the theme and the menus slice. */
+const ThemeMenu = connect(mapStateToProps, mapDispatchToProps)(ThemeMenuComponent);
+export default ThemeMenu;

@@ -1,0 +1,24 @@
+import { useEffect, type ComponentType } from 'react';
+import { useDispatch } from 'react-redux';
+import { setFontsLoaded } from '../reducers/fonts-loaded';
+
+/** Reports once the page's fonts are ready. */
+export default function FontLoaderHOC<P extends object>(WrappedComponent: ComponentType<P>) {
+  function FontLoaderWrapper(props: P) {
+    const dispatch = useDispatch();
+    useEffect(() => {
+      let cancelled = false;
+      const done = () => {
+        if (!cancelled) dispatch(setFontsLoaded());
+      };
+      const fonts = (document as Document & { fonts?: FontFaceSet }).fonts;
+      if (fonts?.ready) fonts.ready.then(done, done);
+      else done();
+      return () => {
+        cancelled = true;
+      };
+    }, [dispatch]);
+    return <WrappedComponent {...props} />;
+  }
+  return FontLoaderWrapper;
+}

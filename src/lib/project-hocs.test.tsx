@@ -1,0 +1,128 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { compose } from 'redux';
+import type { ComponentType } from 'react';
+import ProjectFetcherHOC from './project-fetcher-hoc';
+import VMManagerHOC from './vm-manager-hoc';
+import VMListenerHOC from './vm-listener-hoc';
+import TkFileUploaderHOC from './tk-file-uploader-hoc';
+import log from './log';
+import { makeShellStore, WithStore } from '../containers/test-utils/shell-store';
+import { LoadingState } from '../reducers/project-state';
+import { VirtualMachine } from '../platform/vm';
+import { guiInitialState } from '../reducers/gui';
+
+afterEach(() => vi.restoreAllMocks());
+
+function Probe(props: {
+  fetchingProject?: boolean;
+  isLoading?: boolean;
+  onStartSelectingFileUpload?: () => void;
+}) {
+  return (
+    <div>
+      <span data-testid="busy">{String(Boolean(props.fetchingProject || props.isLoading))}</span>
+      <button onClick={props.onStartSelectingFileUpload}>load file</button>
+    </div>
+  );
+}
+
+const Wrapped = compose<ComponentType>(
+  ProjectFetcherHOC,
+  VMListenerHOC,
+  VMManagerHOC,
+  TkFileUploaderHOC,
+)(Probe);
+
+const setup = () => {
+  // A machine of the test's own, so that tests do not share a project.
+  const vm = new VirtualMachine();
+  const store = makeShellStore({ vm });
+  render(
+    <WithStore store={store}>
+      <Wrapped />
+    </WithStore>,
+  );
+  const loadingState = () => store.getState().tinkritGui.projectState.loadingState;
+  return { vm, store, loadingState };
+};
+
+/** Answers the next file picker with this file. */
+const pickFile = (file: File) => {
+  vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementationOnce(function (
+    this: HTMLInputElement,
+  ) {
+    Object.defineProperty(this, 'files', { value: [file] });
+    this.dispatchEvent(new Event('change'));
+  });
+  fireEvent.click(screen.getByText('load file'));
+};
+
+describe('project cycle of the root wrappers', () => {
+  it('fetches and loads the default project, then shows it', async () => {
+    const { loadingState, vm, store } = setup();
+    await waitFor(() => expect(loadingState()).toBe(LoadingState.SHOWING_WITHOUT_ID));
+    expect(screen.getByTestId('busy').textContent).toBe('false');
+    expect(vm.runtime.targets.length).toBeGreaterThan(0);
+    // The machine's target list reached the store through the listener.
+    expect(Object.keys(store.getState().tinkritGui.targets.sprites).length).toBeGreaterThan(0);
+    expect(store.getState().tinkritGui.projectChanged).toBe(false);
+  });
+
+  it('loads a picked .tk3 in place of the project and takes its name as the title', async () => {
+    const { loadingState, vm, store } = setup();
+    await waitFor(() => expect(loadingState()).toBe(LoadingState.SHOWING_WITHOUT_ID));
+    const other = new VirtualMachine();
+    await other.loadDefaultProject();
+    const sprite = other.runtime.targets.find((t) => !t.isStage)!;
+    sprite.sprite.name = 'Renamed';
+    const bytes = await other.saveProjectTk3();
+    pickFile(new File([bytes as BlobPart], 'My Game.tk3'));
+    await waitFor(() => expect(store.getState().tinkritGui.projectTitle).toBe('My Game'));
+    expect(loadingState()).toBe(LoadingState.SHOWING_WITHOUT_ID);
+    expect(vm.runtime.targets.some((t) => t.getName() === 'Renamed')).toBe(true);
+  });
+
+  it('a broken file leaves the open project as it was and shows an error alert', async () => {
+    vi.spyOn(log, 'error').mockImplementation(() => {});
+    const { loadingState, vm, store } = setup();
+    await waitFor(() => expect(loadingState()).toBe(LoadingState.SHOWING_WITHOUT_ID));
+    const before = vm.toJSON();
+    pickFile(new File([new Uint8Array([1, 2, 3, 4])], 'broken.tk3'));
+    await screen.findByRole('alert');
+    expect(screen.getByRole('alert').textContent).toContain('failed to load');
+    expect(vm.toJSON()).toBe(before);
+    expect(loadingState()).toBe(LoadingState.SHOWING_WITHOUT_ID);
+    expect(store.getState().tinkritGui.projectTitle).toBe('');
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('asks before replacing a changed project and keeps it when the user declines', async () => {
+    const { loadingState, store } = setup();
+    await waitFor(() => expect(loadingState()).toBe(LoadingState.SHOWING_WITHOUT_ID));
+    act(() => {
+      store.dispatch({ type: 'tinkrit-gui/project-changed/SET_PROJECT_CHANGED', changed: true });
+    });
+    const confirm = vi.spyOn(window, 'confirm').mockReturnValue(false);
+    const click = vi.spyOn(HTMLInputElement.prototype, 'click');
+    fireEvent.click(screen.getByText('load file'));
+    expect(confirm).toHaveBeenCalledOnce();
+    expect(click).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['PROJECT_RUN_START', [], (g: typeof guiInitialState) => g.vmStatus.running, true],
+    ['TURBO_MODE_ON', [], (g: typeof guiInitialState) => g.vmStatus.turbo, true],
+    ['MIC_LISTENING', [true], (g: typeof guiInitialState) => g.micIndicator, true],
+    ['BLOCK_DRAG_UPDATE', [true], (g: typeof guiInitialState) => g.blockDrag, true],
+    ['PROJECT_CHANGED', [], (g: typeof guiInitialState) => g.projectChanged, true],
+  ])('the machine report %s reaches the store', async (event, args, read, value) => {
+    const { vm, store, loadingState } = setup();
+    await waitFor(() => expect(loadingState()).toBe(LoadingState.SHOWING_WITHOUT_ID));
+    act(() => {
+      vm.emit(event, ...args);
+    });
+    expect(read(store.getState().tinkritGui)).toBe(value);
+  });
+});

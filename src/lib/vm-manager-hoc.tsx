@@ -1,0 +1,57 @@
+import { useEffect, useRef, type ComponentType } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+import type { VirtualMachine } from '../platform/vm';
+import type { GuiState } from '../reducers/gui';
+import { LoadingState, onLoadedProject, projectError } from '../reducers/project-state';
+import { setProjectUnchanged } from '../reducers/project-changed';
+import { DEFAULT_PROJECT_DATA } from './project-fetcher-hoc';
+
+type State = { tinkritGui: GuiState };
+
+const LOADS_FETCHED_DATA: readonly string[] = [
+  LoadingState.LOADING_VM_WITH_ID,
+  LoadingState.LOADING_VM_NEW_DEFAULT,
+];
+
+/**
+ * Starts the machine and loads fetched project data into it. A file picked
+ * from the computer is loaded by the file uploader instead.
+ */
+export default function VMManagerHOC<P extends object>(WrappedComponent: ComponentType<P>) {
+  function VMManagerWrapper(props: P) {
+    const dispatch = useDispatch();
+    const vm = useSelector((s: State) => s.tinkritGui.vm) as VirtualMachine;
+    const loadingState = useSelector((s: State) => s.tinkritGui.projectState.loadingState);
+    const projectData = useSelector((s: State) => s.tinkritGui.projectState.projectData);
+    const loading = useRef<unknown>(null);
+
+    useEffect(() => {
+      vm.start();
+    }, [vm]);
+
+    useEffect(() => {
+      if (!LOADS_FETCHED_DATA.includes(loadingState) || loading.current === projectData) return;
+      loading.current = projectData;
+      const load =
+        projectData === DEFAULT_PROJECT_DATA
+          ? vm.loadDefaultProject()
+          : vm.loadProject(projectData as Parameters<VirtualMachine['loadProject']>[0]);
+      load
+        .then(() => {
+          loading.current = null;
+          dispatch(onLoadedProject());
+          dispatch(setProjectUnchanged());
+        })
+        .catch((error: unknown) => {
+          loading.current = null;
+          dispatch(projectError(error));
+        });
+    }, [vm, dispatch, loadingState, projectData]);
+
+    const isLoading =
+      LOADS_FETCHED_DATA.includes(loadingState) ||
+      loadingState === LoadingState.LOADING_VM_FILE_UPLOAD;
+    return <WrappedComponent {...props} isLoading={isLoading} />;
+  }
+  return VMManagerWrapper;
+}
