@@ -1,0 +1,121 @@
+import * as Blockly from 'blockly/core';
+import type { BlockColours } from './colours';
+
+const STACK_CLASS = 'blocklyStackGlow';
+const BLOCK_CLASS = 'blocklyBlockGlow';
+const FILTER_ID = 'blocklyGlowFilter';
+
+/**
+ * Adds the glow filter to a workspace's SVG. Blockly's own highlight only
+ * pales a block under this renderer; a blur filter on the top block's group
+ * glows the whole stack, since the blocks below are nested in it.
+ */
+export function installGlowFilter(workspace: Blockly.WorkspaceSvg, colours: BlockColours): void {
+  const svg = workspace.getParentSvg();
+  if (svg.querySelector(`#${FILTER_ID}`)) return;
+  const ns = Blockly.utils.dom.SVG_NS;
+  let defs = svg.querySelector('defs');
+  if (!defs) {
+    defs = document.createElementNS(ns, 'defs');
+    svg.prepend(defs);
+  }
+  const filter = document.createElementNS(ns, 'filter');
+  filter.id = FILTER_ID;
+  for (const [k, v] of Object.entries({ x: '-50%', y: '-50%', width: '200%', height: '200%' }))
+    filter.setAttribute(k, v);
+  filter.innerHTML =
+    `<feGaussianBlur in="SourceGraphic" stdDeviation="${colours.stackGlowSize}"/>` +
+    `<feComponentTransfer result="outBlur"><feFuncA type="table" tableValues="0 ${colours.stackGlowOpacity}"/></feComponentTransfer>` +
+    `<feFlood flood-color="${colours.stackGlow}" flood-opacity="${colours.stackGlowOpacity}" result="outColor"/>` +
+    `<feComposite in="outColor" in2="outBlur" operator="in" result="outGlow"/>` +
+    `<feComposite in="SourceGraphic" in2="outGlow" operator="over"/>`;
+  defs.append(filter);
+}
+
+/** Glows or stops glowing the stack whose top block is `id`. */
+export function glowStack(workspace: Blockly.WorkspaceSvg, id: string, on: boolean): void {
+  const block = workspace.getBlockById(id);
+  block?.getSvgRoot().classList.toggle(STACK_CLASS, on);
+}
+
+/** Glows or stops glowing one block (not the blocks inside or below it). */
+export function glowBlock(workspace: Blockly.WorkspaceSvg, id: string, on: boolean): void {
+  const block = workspace.getBlockById(id);
+  const path = block?.getSvgRoot().querySelector(':scope > .blocklyPath');
+  path?.classList.toggle(BLOCK_CLASS, on);
+}
+
+Blockly.Css.register(`
+.${STACK_CLASS}, .${BLOCK_CLASS} { filter: url(#${FILTER_ID}); }
+.blocklyValueReport {
+  position: absolute; z-index: 20; padding: 0.25rem 0.5rem; min-width: 1.5rem; text-align: center;
+  border-radius: 0.25rem; font: 12px "Helvetica Neue", Helvetica, Arial, sans-serif; color: #575e75;
+  pointer-events: none; white-space: pre-wrap; max-width: 20rem; overflow-wrap: anywhere;
+  box-shadow: 0 0 0.25rem rgba(0, 0, 0, 0.15);
+}
+`);
+
+/**
+ * A value bubble under a reporter. It is a plain positioned element that
+ * follows scrolling and zoom; it goes away on the next click or edit.
+ */
+export class ValueReport {
+  private element: HTMLDivElement | null = null;
+  private blockId: string | null = null;
+  private readonly onChange: (e: Blockly.Events.Abstract) => void;
+
+  constructor(
+    private readonly workspace: Blockly.WorkspaceSvg,
+    private readonly colours: BlockColours,
+  ) {
+    this.onChange = (e) => {
+      if (!this.element) return;
+      if (e.type === Blockly.Events.VIEWPORT_CHANGE || e.type === Blockly.Events.BLOCK_MOVE)
+        this.position();
+      else if (e.type === Blockly.Events.CLICK || e.type === Blockly.Events.BLOCK_DELETE)
+        this.hide();
+    };
+    workspace.addChangeListener(this.onChange);
+  }
+
+  show(blockId: string, value: unknown): void {
+    this.hide();
+    const block = this.workspace.getBlockById(blockId);
+    if (!block) return;
+    const element = document.createElement('div');
+    element.className = 'blocklyValueReport';
+    element.style.background = this.colours.valueReportBackground;
+    element.style.border = `1px solid ${this.colours.valueReportBorder}`;
+    element.textContent = String(value ?? '');
+    this.workspace.getInjectionDiv().append(element);
+    this.element = element;
+    this.blockId = blockId;
+    this.position();
+  }
+
+  hide(): void {
+    this.element?.remove();
+    this.element = null;
+    this.blockId = null;
+  }
+
+  /** The bubble's element while it shows (for tests and the container). */
+  get current(): HTMLElement | null {
+    return this.element;
+  }
+
+  private position(): void {
+    const block = this.blockId ? this.workspace.getBlockById(this.blockId) : null;
+    if (!block || !this.element) return this.hide();
+    const rect = block.getSvgRoot().getBoundingClientRect();
+    const host = this.workspace.getInjectionDiv().getBoundingClientRect();
+    const width = this.element.offsetWidth;
+    this.element.style.left = `${rect.left - host.left + rect.width / 2 - width / 2}px`;
+    this.element.style.top = `${rect.bottom - host.top + 6}px`;
+  }
+
+  dispose(): void {
+    this.hide();
+    this.workspace.removeChangeListener(this.onChange);
+  }
+}

@@ -1,0 +1,63 @@
+import * as Blockly from 'blockly/core';
+
+/** Message tables of the widget by locale: message key to text. English is complete. */
+export const messages: Record<string, Record<string, string>> = { en: {} };
+
+/**
+ * Registers the English text of a message and returns its reference for a
+ * block definition, so that each text is written once, beside its block.
+ */
+export function msg(key: string, english: string): string {
+  messages.en[key] = english;
+  return `%{BKY_${key}}`;
+}
+
+/** The English text of a message (after the definitions have registered it). */
+export function english(key: string): string {
+  return messages.en[key] ?? key;
+}
+
+let currentLocale = 'en';
+
+/**
+ * Switches the widget's texts to a locale; keys the locale lacks keep their
+ * English text. Blocks created afterwards take the new texts.
+ */
+export function setLocale(locale: string): void {
+  const table = messages[locale] ?? messages[locale.split('-')[0]] ?? {};
+  Object.assign(Blockly.Msg, messages.en, table);
+  currentLocale = locale;
+}
+
+export function getLocale(): string {
+  return currentLocale;
+}
+
+/** A message by key in the current locale. */
+export function text(key: string): string {
+  return Blockly.Msg[key] ?? english(key);
+}
+
+// Texts the widget's own dialogs and palette use.
+msg('NEW_VARIABLE_TITLE', 'New Variable');
+msg('NEW_LIST_TITLE', 'New List');
+msg('NEW_BROADCAST_MESSAGE_TITLE', 'New Message');
+msg('RENAME_VARIABLE_TITLE', 'Rename Variable');
+msg('RENAME_LIST_TITLE', 'Rename List');
+msg('NEW_VARIABLE', 'Make a Variable');
+msg('NEW_LIST', 'Make a List');
+msg('NEW_PROCEDURE', 'Make a Block');
+msg('VARIABLE_PROMPT', 'New variable name:');
+msg('LIST_PROMPT', 'New list name:');
+msg('BROADCAST_PROMPT', 'New message name:');
+msg('RENAME_VARIABLE_PROMPT', 'Rename all "%1" variables to:');
+msg('RENAME_LIST_PROMPT', 'Rename all "%1" lists to:');
+msg('RENAME_VARIABLE_OPTION', 'Rename variable');
+msg('RENAME_LIST_OPTION', 'Rename list');
+msg('DELETE_VARIABLE_OPTION', 'Delete the "%1" variable');
+msg('DELETE_LIST_OPTION', 'Delete the "%1" list');
+msg('NEW_BROADCAST_OPTION', 'New message');
+msg('DEFAULT_BROADCAST_NAME', 'message1');
+msg('EDIT_PROCEDURE', 'Edit');
+msg('STAGE_NO_MOTION', 'Stage selected: no motion blocks');
+msg('VALUE_REPORT_EMPTY', '');
