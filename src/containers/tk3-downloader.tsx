@@ -1,11 +1,12 @@
-import type { ReactNode } from 'react';
-import { useSelector } from 'react-redux';
+import { Component, type ReactNode } from 'react';
+import { ReactReduxContext, type ReactReduxContextValue } from 'react-redux';
 import downloadBlob from '../lib/download-blob';
+import log from '../lib/log';
 import { getProjectFilename } from '../lib/project-file-name';
-import type { VirtualMachine } from '../platform/vm';
-import type { GuiState } from '../reducers/gui';
-
-type State = { tinkritGui: GuiState };
+import { showStandardAlert } from '../reducers/alerts';
+import { projectTitleInitialState } from '../reducers/project-title';
+import { ALERT_SAVING_ERROR } from '../lib/alerts';
+import type { ShellState } from './root-state';
 
 export interface TK3DownloaderProps {
   children: (className: string, downloadProject: () => void) => ReactNode;
@@ -13,19 +14,45 @@ export interface TK3DownloaderProps {
   onSaveFinished?: () => void;
 }
 
-/** Hands its render function `downloadProject`, which saves the project archive. */
-export default function TK3Downloader({
-  children,
-  className = '',
-  onSaveFinished,
-}: TK3DownloaderProps) {
-  const vm = useSelector((s: State) => s.tinkritGui.vm) as VirtualMachine;
-  const title = useSelector((s: State) => s.tinkritGui.projectTitle);
-  const downloadProject = () => {
-    void vm.saveProjectTk3().then((bytes) => {
-      onSaveFinished?.();
-      downloadBlob(getProjectFilename(title), bytes);
-    });
+/** The file name the project is saved under now, from the store's title. */
+export const selectProjectFilename = (state: ShellState) =>
+  getProjectFilename(state.tinkritGui.projectTitle, projectTitleInitialState);
+
+/**
+ * Hands its render function `downloadProject`, which saves the project
+ * archive to the user's computer as `<title>.tk3`. A save that fails, in
+ * making the archive or in starting the download, shows an alert.
+ */
+export default class TK3Downloader extends Component<TK3DownloaderProps> {
+  static override contextType = ReactReduxContext;
+  declare context: ReactReduxContextValue<ShellState>;
+
+  readonly downloadProject = () => {
+    // The store is read when each step runs: the menu holding this item may be
+    // gone by then, and a title changed meanwhile is the one to use.
+    const { store } = this.context;
+    const fail = (error: unknown) => {
+      log.error(
+        `Could not save the project file: ${error instanceof Error ? error.message : String(error)}`,
+      );
+      store.dispatch(showStandardAlert(ALERT_SAVING_ERROR));
+    };
+    let archive: Promise<Uint8Array>;
+    try {
+      archive = store.getState().tinkritGui.vm.saveProjectTk3();
+    } catch (error) {
+      fail(error);
+      return;
+    }
+    archive
+      .then((content) => {
+        this.props.onSaveFinished?.();
+        downloadBlob(selectProjectFilename(store.getState()), content);
+      })
+      .catch(fail);
   };
-  return <>{children(className, downloadProject)}</>;
+
+  override render() {
+    return this.props.children(this.props.className ?? '', this.downloadProject);
+  }
 }

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { Store } from 'redux';
-import MenuBar from './menu-bar-bound';
+import MenuBar from './menu-bar';
 import { makeShellStore, WithStore } from '../../containers/test-utils/shell-store';
 import {
   LoadingState,

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import MenuBar from './menu-bar-bound';
+import MenuBar from './menu-bar';
 import { makeShellStore, WithStore } from '../../containers/test-utils/shell-store';
 import { setTheme } from '../../reducers/theme';
 import { THEME_STORAGE_KEY } from '../../lib/themes/themePersistance';

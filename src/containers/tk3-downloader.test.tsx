@@ -1,0 +1,88 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import TK3Downloader from './tk3-downloader';
+import { makeShellStore, WithStore } from './test-utils/shell-store';
+import { setProjectTitle } from '../reducers/project-title';
+import * as download from '../lib/download-blob';
+
+afterEach(() => vi.restoreAllMocks());
+
+function setup(saveProjectTk3: () => Promise<Uint8Array>, onSaveFinished?: () => void) {
+  const store = makeShellStore({
+    vm: { saveProjectTk3 } as never,
+    projectTitle: 'Race',
+  });
+  const downloads = vi.spyOn(download, 'default').mockImplementation(() => {});
+  render(
+    <WithStore store={store}>
+      <TK3Downloader className="item" onSaveFinished={onSaveFinished}>
+        {(className, downloadProject) => (
+          <button className={className} type="button" onClick={downloadProject}>
+            save
+          </button>
+        )}
+      </TK3Downloader>
+    </WithStore>,
+  );
+  const alerts = () =>
+    store.getState().tinkritGui.alerts.alertsList.map((a: { alertId: string }) => a.alertId);
+  return {
+    store,
+    downloads,
+    alerts,
+    click: () => fireEvent.click(screen.getByText('save')),
+  };
+}
+
+describe('TK3Downloader', () => {
+  it('downloads the archive under the title current when it is ready', async () => {
+    const archive = new Uint8Array([80, 75]);
+    let finish: (bytes: Uint8Array) => void = () => {};
+    const order: string[] = [];
+    const { store, downloads, click } = setup(
+      () => new Promise((resolve) => (finish = resolve)),
+      () => order.push('finished'),
+    );
+    downloads.mockImplementation(() => void order.push('download'));
+    expect(screen.getByText('save').className).toBe('item');
+    click();
+    act(() => {
+      store.dispatch(setProjectTitle('Race: final/2'));
+    });
+    await act(async () => finish(archive));
+    expect(downloads).toHaveBeenCalledWith('Race_ final_2.tk3', archive);
+    expect(order).toEqual(['finished', 'download']);
+  });
+
+  it('gives two quick saves two downloads', async () => {
+    const { downloads, click } = setup(() => Promise.resolve(new Uint8Array([1])));
+    click();
+    click();
+    await act(async () => {});
+    expect(downloads).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['the archive cannot be made', () => Promise.reject(new Error('too big')), false],
+    [
+      'the save throws at once',
+      () => {
+        throw new Error('no project');
+      },
+      false,
+    ],
+    ['the download cannot start', () => Promise.resolve(new Uint8Array([1])), true],
+  ])('shows the saving alert when %s', async (_case, save, downloadFails) => {
+    const onSaveFinished = vi.fn();
+    const { downloads, alerts, click } = setup(save as () => Promise<Uint8Array>, onSaveFinished);
+    if (downloadFails) {
+      downloads.mockImplementation(() => {
+        throw new Error('blocked');
+      });
+    }
+    click();
+    await act(async () => {});
+    expect(alerts()).toEqual(['savingError']);
+    expect(onSaveFinished).toHaveBeenCalledTimes(downloadFails ? 1 : 0);
+  });
+});
