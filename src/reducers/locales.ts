@@ -1,38 +1,13 @@
 import type { AnyAction } from './action';
+import { isRtl, locales, messagesByLocale } from '../lib/locales';
 
-export type MessageTable = Record<string, string>;
+export type MessageTable = Readonly<Record<string, string>>;
+
+export { isRtl, messagesByLocale };
 
 /** Offered locales with their own names, for the language menu. */
-export const localeNames: Readonly<Record<string, string>> = {
-  am: 'አማርኛ',
-  ar: 'العربية',
-  de: 'Deutsch',
-  en: 'English',
-  es: 'Español',
-  fa: 'فارسی',
-  fr: 'Français',
-  he: 'עברית',
-  ja: '日本語',
-  ko: '한국어',
-  'pt-br': 'Português Brasileiro',
-  sw: 'Kiswahili',
-  tr: 'Türkçe',
-  uk: 'Українська',
-  'zh-cn': '简体中文',
-  'zh-tw': '繁體中文',
-  zu: 'isiZulu',
-};
-
-/** Locales written right to left. */
-export const RTL_LOCALES: ReadonlySet<string> = new Set(['ar', 'fa', 'he']);
-
-/** True when the locale is written right to left; views mirror their layout then. */
-export const isRtl = (localeCode: string) =>
-  RTL_LOCALES.has(localeCode.toLowerCase().split(/[-_]/)[0]);
-
-// Catalogues are empty until translations arrive: every text then shows its English default.
-export const messagesByLocale: Readonly<Record<string, MessageTable>> = Object.fromEntries(
-  Object.keys(localeNames).map((code) => [code, {}]),
+export const localeNames: Readonly<Record<string, string>> = Object.fromEntries(
+  Object.entries(locales).map(([code, info]) => [code, info.name]),
 );
 
 export const locale = 'en';

@@ -25,6 +25,54 @@ export type MenuId = (typeof MENU_IDS)[number];
 
 export type MenusState = Readonly<Record<MenuId, boolean>>;
 
+/** A node of the static menu tree that decides what else closes with a menu. */
+export class Menu {
+  readonly children: Menu[] = [];
+  parent: Menu | null = null;
+
+  constructor(readonly id: MenuId | 'root') {}
+
+  addChild(menu: Menu): this {
+    this.children.push(menu);
+    menu.parent = this;
+    return this;
+  }
+
+  descendants(): Menu[] {
+    return this.children.flatMap((child) => [child, ...child.descendants()]);
+  }
+
+  siblings(): Menu[] {
+    return this.parent ? this.parent.children.filter((child) => child.id !== this.id) : [];
+  }
+
+  findById(id: string): Menu | null {
+    if (this.id === id) return this;
+    for (const child of this.children) {
+      const found = child.findById(id);
+      if (found) return found;
+    }
+    return null;
+  }
+}
+
+const rootMenu = new Menu('root')
+  .addChild(
+    new Menu(MENU_SETTINGS).addChild(new Menu(MENU_LANGUAGE)).addChild(new Menu(MENU_THEME)),
+  )
+  .addChild(new Menu(MENU_FILE))
+  .addChild(new Menu(MENU_EDIT))
+  .addChild(new Menu(MENU_MODE))
+  .addChild(new Menu(MENU_LOGIN))
+  .addChild(new Menu(MENU_ACCOUNT))
+  .addChild(new Menu(MENU_ABOUT));
+
+const withFlags = (state: MenusState, menus: Menu[], value: boolean): Record<string, boolean> => {
+  const next: Record<string, boolean> = { ...state };
+  for (const menu of menus) next[menu.id] = value;
+  return next;
+};
+
 export const OPEN_MENU = 'tinkrit-gui/menus/OPEN_MENU';
 export const CLOSE_MENU = 'tinkrit-gui/menus/CLOSE_MENU';
 
@@ -63,10 +111,22 @@ export default function menusReducer(
   action: AnyAction,
 ): MenusState {
   switch (action.type) {
-    case OPEN_MENU:
-      return { ...state, [(action as MenusAction).menu]: true };
-    case CLOSE_MENU:
-      return { ...state, [(action as MenusAction).menu]: false };
+    case OPEN_MENU: {
+      const id = (action as MenusAction).menu;
+      // Opening a menu closes the others of its level together with their submenus.
+      const node = rootMenu.findById(id);
+      const closing = node ? node.siblings().flatMap((m) => [m, ...m.descendants()]) : [];
+      return { ...withFlags(state, closing, false), [id]: true } as MenusState;
+    }
+    case CLOSE_MENU: {
+      const id = (action as MenusAction).menu;
+      // Closing a menu closes its submenus too.
+      const node = rootMenu.findById(id);
+      return {
+        ...withFlags(state, node ? node.descendants() : [], false),
+        [id]: false,
+      } as MenusState;
+    }
     default:
       return state;
   }

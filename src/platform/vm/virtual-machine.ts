@@ -1,23 +1,164 @@
-import { Emitter, type Listener } from './util/emitter';
+import * as costumes from './editing/costume-ops';
+import * as sounds from './editing/sound-ops';
+import * as sprites from './editing/sprite-ops';
+import { MachineCore } from './machine-core';
+import type { SpriteInfoUpdate, Target } from './model/target';
+import type { ProjectInput } from './serialization/load';
 
-/** The storage the machine is given; the storage layer's class satisfies it. */
-export interface MachineStorage {
-  load(assetType: unknown, assetId: string, dataFormat: string): Promise<unknown>;
-}
-
-/** Holds what every part of the running machine shares. */
-export class Runtime extends Emitter<Record<string, Listener>> {
-  storage: MachineStorage | null = null;
-}
+export { FORWARDED_EVENTS, type VirtualMachineEvents } from './machine-core';
+export type { MachineStorage } from './runtime/runtime';
+export { Runtime } from './runtime/runtime';
 
 /**
  * The block-program virtual machine: one per page, made with no arguments;
- * the asset storage is attached right after.
+ * the asset storage is attached right after. Besides the core (load, save,
+ * events, widget bridge) it offers every editing operation on sprites,
+ * costumes and sounds; each one that changes the project sends `targetsUpdate`
+ * and PROJECT_CHANGED. Costume and sound indexes refer to the editing target
+ * unless a target id is given.
  */
-export class VirtualMachine extends Emitter<Record<string, Listener>> {
-  readonly runtime = new Runtime();
+export class VirtualMachine extends MachineCore {
+  private dragTarget: Target | null = null;
 
-  attachStorage(storage: MachineStorage): void {
-    this.runtime.storage = storage;
+  /** Copies a script (block records, or an archive `blocks` object) into a target under new ids. */
+  shareBlocksToTarget(blocks: unknown, targetId: string, fromTargetId?: string): Promise<void> {
+    return sprites.shareBlocksToTarget(this, blocks, targetId, fromTargetId);
+  }
+
+  // ---- sprites ----
+
+  startDrag(targetId: string): void {
+    const target = this.runtime.getTargetById(targetId);
+    if (!target) return;
+    this.dragTarget = target;
+    target.dragging = true;
+  }
+
+  stopDrag(targetId: string): void {
+    const target = this.runtime.getTargetById(targetId);
+    if (!target) return;
+    this.dragTarget = null;
+    target.dragging = false;
+    this.setEditingTarget(target.id);
+    this.emitTargetsUpdate();
+  }
+
+  /** Applies a sprite record to the dragged target, else to the editing target. */
+  postSpriteInfo(data: SpriteInfoUpdate): void {
+    const target = this.dragTarget ?? this.editingTarget;
+    if (!target) return;
+    target.postSpriteInfo(data);
+    this.emitTargetsUpdate();
+  }
+
+  renameSprite(targetId: string, newName: string): void {
+    sprites.renameSprite(this, targetId, newName);
+  }
+
+  deleteSprite(targetId: string): () => Promise<void> {
+    return sprites.deleteSprite(this, targetId);
+  }
+
+  duplicateSprite(targetId: string): Promise<void> {
+    return sprites.duplicateSprite(this, targetId);
+  }
+
+  exportSprite(targetId: string): Promise<Uint8Array> {
+    return sprites.exportSprite(this, targetId);
+  }
+
+  addSprite(input: ProjectInput): Promise<void> {
+    return sprites.addSprite(this, input);
+  }
+
+  reorderTarget(targetIndex: number, newIndex: number): boolean {
+    return sprites.reorderTarget(this, targetIndex, newIndex);
+  }
+
+  // ---- costumes ----
+
+  addCostume(md5ext: string, record: costumes.CostumeInput, targetId?: string): Promise<void> {
+    return costumes.addCostume(this, md5ext, record, targetId);
+  }
+
+  addCostumeFromLibrary(md5ext: string, record: costumes.CostumeInput): Promise<void> {
+    return costumes.addCostume(this, md5ext, record);
+  }
+
+  addBackdrop(md5ext: string, record: costumes.CostumeInput): Promise<void> {
+    const stage = this.runtime.getTargetForStage();
+    return costumes.addCostume(this, md5ext, record, stage?.id);
+  }
+
+  deleteCostume(index: number): (() => void) | null {
+    return costumes.deleteCostume(this, index);
+  }
+
+  duplicateCostume(index: number): Promise<void> {
+    return costumes.duplicateCostume(this, index);
+  }
+
+  reorderCostume(targetId: string, index: number, newIndex: number): boolean {
+    return costumes.reorderCostume(this, targetId, index, newIndex);
+  }
+
+  renameCostume(index: number, newName: string): void {
+    costumes.renameCostume(this, index, newName);
+  }
+
+  updateSvg(index: number, svg: string, rotationCenterX: number, rotationCenterY: number): void {
+    costumes.updateSvg(this, index, svg, rotationCenterX, rotationCenterY);
+  }
+
+  updateBitmap(
+    index: number,
+    bitmap: costumes.BitmapInput,
+    rotationCenterX: number,
+    rotationCenterY: number,
+    bitmapResolution: number,
+  ): void {
+    costumes.updateBitmap(this, index, bitmap, rotationCenterX, rotationCenterY, bitmapResolution);
+  }
+
+  getCostume(index: number): string | null {
+    return costumes.getCostume(this, index);
+  }
+
+  shareCostumeToTarget(index: number, targetId: string): Promise<void> {
+    return costumes.shareCostumeToTarget(this, index, targetId);
+  }
+
+  // ---- sounds ----
+
+  addSound(record: sounds.SoundInput, targetId?: string): Promise<void> {
+    return sounds.addSound(this, record, targetId);
+  }
+
+  deleteSound(index: number): (() => void) | null {
+    return sounds.deleteSound(this, index);
+  }
+
+  duplicateSound(index: number): Promise<void> {
+    return sounds.duplicateSound(this, index);
+  }
+
+  reorderSound(targetId: string, index: number, newIndex: number): boolean {
+    return sounds.reorderSound(this, targetId, index, newIndex);
+  }
+
+  renameSound(index: number, newName: string): void {
+    sounds.renameSound(this, index, newName);
+  }
+
+  getSoundBuffer(index: number): sounds.SoundBufferLike | null {
+    return sounds.getSoundBuffer(this, index);
+  }
+
+  updateSoundBuffer(index: number, buffer: sounds.SoundBufferLike, encodedWav?: Uint8Array): void {
+    sounds.updateSoundBuffer(this, index, buffer, encodedWav);
+  }
+
+  shareSoundToTarget(index: number, targetId: string): Promise<void> {
+    return sounds.shareSoundToTarget(this, index, targetId);
   }
 }

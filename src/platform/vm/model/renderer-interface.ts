@@ -46,6 +46,27 @@ export interface PenAttributes {
   diameter: number;
 }
 
+/** A drawable's pixels as the editor drags it (`extractDrawableScreenSpace`). */
+export interface DrawableScreenSpace {
+  /** The drawable as shown, in device pixels. */
+  imageData: ImageData;
+  /** Top-left corner and size on the canvas, in CSS pixels. */
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** The colours around a canvas point, for the colour picker (`extractColor`). */
+export interface ColorSample {
+  /** RGBA rows, top row first. */
+  data: Uint8ClampedArray;
+  width: number;
+  height: number;
+  /** The colour at the point itself, 0-255 each. */
+  color: { r: number; g: number; b: number; a: number };
+}
+
 export interface StageRenderer {
   /** Width and height of the stage in stage units: 480 by 360. */
   getNativeSize(): [number, number];
@@ -133,4 +154,14 @@ export interface StageRenderer {
 
   /** Draws one frame. */
   draw(): void;
+
+  // The editor's stage takes the renderer back from the machine and uses these too.
+  /** The canvas the renderer draws into. */
+  readonly canvas: HTMLCanvasElement;
+  /** The canvas's size in CSS pixels; the drawing buffer follows devicePixelRatio. */
+  resize(width: number, height: number): void;
+  /** The drawable's pixels and its box on the canvas, or null for an unknown drawable. */
+  extractDrawableScreenSpace(drawableId: number): DrawableScreenSpace | null;
+  /** The drawn stage's colours in a square around a canvas point (CSS pixels). */
+  extractColor(x: number, y: number, radius: number): ColorSample;
 }

@@ -36,6 +36,8 @@ export interface BlockInput {
   name: string;
   block: string | null;
   shadow: string | null;
+  /** The archive's input kind, kept only to write an empty input back as it was read. */
+  kind?: number;
 }
 
 export interface BlockField {
@@ -80,6 +82,18 @@ export interface Block {
   mutation?: Mutation;
   /** Id of the comment attached to this block. */
   comment?: string;
+  /**
+   * A value shadow (math_number, text, ...) read as a full block record rather
+   * than a compact primitive; it is saved the way it was read.
+   */
+  asRecord?: boolean;
+  /** Widget display state; not part of the archive. */
+  collapsed?: boolean;
+  disabled?: boolean;
+  /** Monitor container only: whether the monitor of this reporter is shown. */
+  isMonitored?: boolean;
+  /** Monitor container only: the target a sprite-local reporter reads. */
+  targetId?: string | null;
   /** Keys of the archive record that the machine does not use, kept for saving. */
   extra?: Record<string, unknown>;
 }
@@ -131,6 +145,14 @@ export interface Costume {
   extra?: Record<string, unknown>;
 }
 
+/** Decoded samples of a sound (a Web Audio AudioBuffer fits this shape). */
+export interface SoundBufferLike {
+  sampleRate: number;
+  length: number;
+  numberOfChannels: number;
+  getChannelData(channel: number): Float32Array;
+}
+
 export interface Sound {
   name: string;
   assetId: string;
@@ -139,8 +161,10 @@ export interface Sound {
   rate: number;
   sampleCount: number;
   asset: AssetLike | null;
-  /** Audio engine handle, when an audio engine is attached. */
+  /** The sound's identity within the machine (the audio engine keys its players by it). */
   soundId?: string | null;
+  /** Decoded samples, once decoded (by the machine for WAV, or by the audio engine). */
+  buffer?: SoundBufferLike | null;
   missing?: boolean;
   extra?: Record<string, unknown>;
 }

@@ -1,0 +1,76 @@
+import { describe, expect, it } from 'vitest';
+import { md5Hex } from '../model/assets';
+import { makeSoundBuffer } from '../model/wav';
+import { wavAsset } from '../test-support/fixture';
+import { openSample } from '../test-support/machine';
+
+async function editingCat() {
+  const m = await openSample();
+  const cat = m.byName('Cat');
+  m.vm.setEditingTarget(cat.id);
+  return { ...m, cat };
+}
+
+const soundNames = (m: Awaited<ReturnType<typeof editingCat>>) =>
+  m.lastInfo('Cat')?.sounds.map((s) => s.name);
+
+describe('sound operations', () => {
+  it('adds a sound from its bytes, reading rate and length from the file', async () => {
+    const m = await editingCat();
+    const wav = wavAsset([0.1, 0.2, 0.3], 11025);
+    await m.vm.addSound({ name: 'beep', data: wav.data, dataFormat: 'wav' });
+    expect(soundNames(m)).toEqual(['beep', 'beep2']);
+    expect(m.cat.getSounds()[1]).toMatchObject({
+      assetId: wav.assetId,
+      rate: 11025,
+      sampleCount: 3,
+    });
+  });
+
+  it('deletes a sound and restores it', async () => {
+    const m = await editingCat();
+    const restore = m.vm.deleteSound(0);
+    expect(soundNames(m)).toEqual([]);
+    restore!();
+    expect(soundNames(m)).toEqual(['beep']);
+    expect(m.vm.deleteSound(5)).toBeNull();
+  });
+
+  it('duplicates, renames and reorders sounds, keeping names unique', async () => {
+    const m = await editingCat();
+    await m.vm.duplicateSound(0);
+    expect(soundNames(m)).toEqual(['beep', 'beep2']);
+    const [a, b] = m.cat.getSounds();
+    expect(b.soundId).not.toBe(a.soundId);
+    m.vm.renameSound(1, 'beep');
+    expect(soundNames(m)).toEqual(['beep', 'beep2']);
+    m.vm.renameSound(1, 'boop');
+    m.vm.reorderSound(m.cat.id, 1, 0);
+    expect(soundNames(m)).toEqual(['boop', 'beep']);
+  });
+
+  it('gives decoded samples and takes new ones as a new asset', async () => {
+    const m = await editingCat();
+    const buffer = m.vm.getSoundBuffer(0)!;
+    expect(buffer.sampleRate).toBe(22050);
+    expect(Array.from(buffer.getChannelData(0)).map((v) => Math.round(v * 10) / 10)).toEqual([
+      0, 0.5, -0.5, 0,
+    ]);
+
+    const samples = new Float32Array([0.25, -0.25]);
+    m.vm.updateSoundBuffer(0, makeSoundBuffer(8000, [samples]));
+    const sound = m.cat.getSounds()[0];
+    expect(sound).toMatchObject({ rate: 8000, sampleCount: 2, dataFormat: 'wav' });
+    expect(sound.assetId).toBe(md5Hex(sound.asset!.data));
+    expect(sound.assetId).not.toBe(m.sample.beep.assetId);
+    expect(m.lastInfo('Cat')?.sounds[0].assetId).toBe(sound.assetId);
+  });
+
+  it('shares a sound with another target', async () => {
+    const m = await editingCat();
+    const dog = m.byName('Dog');
+    await m.vm.shareSoundToTarget(0, dog.id);
+    expect(dog.getSounds().map((s) => s.name)).toEqual(['beep']);
+    expect(dog.getSounds()[0].asset).toBe(m.cat.getSounds()[0].asset);
+  });
+});

@@ -1,0 +1,173 @@
+import { asAsset, assetKindFor, makeAsset } from '../model/assets';
+import type { Target } from '../model/target';
+import { copySound } from '../model/target-duplicate';
+import type { AssetLike, Sound, SoundBufferLike } from '../model/types';
+import { unusedName } from '../model/variables';
+import { decodeWav, encodeWav } from '../model/wav';
+import { newId } from '../util/id';
+import { targetOrEditing, type MachineContext } from './context';
+
+export type { SoundBufferLike };
+
+/**
+ * A sound to add: a library item, an uploaded or recorded file, a copy. It
+ * carries its `asset` (or plain `data` bytes), or names the stored asset by
+ * `md5` / `assetId` and `dataFormat`.
+ */
+export interface SoundInput {
+  name?: string;
+  md5?: string;
+  md5ext?: string;
+  assetId?: string;
+  dataFormat?: string;
+  rate?: number;
+  sampleCount?: number;
+  asset?: unknown;
+  data?: Uint8Array;
+}
+
+async function soundAsset(ctx: MachineContext, input: SoundInput): Promise<AssetLike> {
+  const ref = input.md5ext ?? input.md5 ?? '';
+  const dot = ref.lastIndexOf('.');
+  const dataFormat = (input.dataFormat ?? (dot >= 0 ? ref.slice(dot + 1) : 'wav')).toLowerCase();
+  if (input.data instanceof Uint8Array) return makeAsset(dataFormat, input.data);
+  const assetId = input.assetId ?? (dot >= 0 ? ref.slice(0, dot) : ref);
+  const direct = asAsset(input.asset, dataFormat, assetId);
+  if (direct) return direct;
+  const storage = ctx.runtime.storage;
+  if (assetId && storage) {
+    const loaded = asAsset(
+      await storage.load(assetKindFor(dataFormat), assetId, dataFormat),
+      dataFormat,
+      assetId,
+    );
+    if (loaded) return loaded;
+  }
+  throw new Error(`The sound ${assetId || '(unnamed)'}.${dataFormat} could not be found.`);
+}
+
+function soundNames(target: Target, except?: Sound): string[] {
+  return target
+    .getSounds()
+    .filter((s) => s !== except)
+    .map((s) => s.name);
+}
+
+function insertSound(ctx: MachineContext, target: Target, sound: Sound, index: number): void {
+  sound.name = unusedName(sound.name || 'sound1', soundNames(target));
+  sound.soundId ??= newId();
+  target.sprite.sounds.splice(index, 0, sound);
+  ctx.emitTargetsUpdate();
+}
+
+export async function addSound(
+  ctx: MachineContext,
+  input: SoundInput,
+  targetId?: string,
+): Promise<void> {
+  const target = targetOrEditing(ctx, targetId);
+  const asset = await soundAsset(ctx, input);
+  const decoded = asset.dataFormat === 'wav' ? decodeWav(asset.data) : null;
+  const sound: Sound = {
+    name: input.name ?? '',
+    assetId: asset.assetId,
+    md5ext: `${asset.assetId}.${asset.dataFormat}`,
+    dataFormat: asset.dataFormat,
+    rate: input.rate ?? decoded?.sampleRate ?? 48000,
+    sampleCount: input.sampleCount ?? decoded?.length ?? 0,
+    asset,
+    buffer: decoded,
+  };
+  insertSound(ctx, target, sound, target.getSounds().length);
+}
+
+export function deleteSound(ctx: MachineContext, index: number): (() => void) | null {
+  const target = targetOrEditing(ctx);
+  const list = target.sprite.sounds;
+  if (index < 0 || index >= list.length) return null;
+  const [removed] = list.splice(index, 1);
+  ctx.emitTargetsUpdate();
+  return () => {
+    if (target.isDisposed) return;
+    insertSound(ctx, target, removed, Math.min(index, target.sprite.sounds.length));
+  };
+}
+
+export async function duplicateSound(ctx: MachineContext, index: number): Promise<void> {
+  const target = targetOrEditing(ctx);
+  const source = target.getSounds()[index];
+  if (!source) throw new Error(`No sound at ${index}`);
+  const copy = copySound(source);
+  insertSound(ctx, target, copy, index + 1);
+}
+
+export function reorderSound(
+  ctx: MachineContext,
+  targetId: string,
+  index: number,
+  newIndex: number,
+): boolean {
+  const target = ctx.runtime.getTargetById(targetId);
+  if (!target) return false;
+  const list = target.sprite.sounds;
+  const to = Math.min(Math.max(0, Math.trunc(newIndex)), list.length - 1);
+  if (index === to || index < 0 || index >= list.length) return false;
+  const [moved] = list.splice(index, 1);
+  list.splice(to, 0, moved);
+  ctx.emitTargetsUpdate();
+  return true;
+}
+
+export function renameSound(ctx: MachineContext, index: number, newName: string): void {
+  const target = targetOrEditing(ctx);
+  const sound = target.getSounds()[index];
+  const wanted = String(newName ?? '').trim();
+  if (!sound || wanted === '') return;
+  sound.name = unusedName(wanted, soundNames(target, sound));
+  ctx.emitTargetsUpdate();
+}
+
+/** The decoded samples of a sound of the editing target, or null when they cannot be had. */
+export function getSoundBuffer(ctx: MachineContext, index: number): SoundBufferLike | null {
+  const sound = ctx.editingTarget?.getSounds()[index];
+  if (!sound) return null;
+  if (!sound.buffer && sound.asset && sound.dataFormat === 'wav')
+    sound.buffer = decodeWav(sound.asset.data);
+  return sound.buffer ?? null;
+}
+
+/** Replaces a sound's samples; the new WAV bytes become its asset (encoded here when not given). */
+export function updateSoundBuffer(
+  ctx: MachineContext,
+  index: number,
+  buffer: SoundBufferLike,
+  encodedWav?: Uint8Array,
+): void {
+  const target = targetOrEditing(ctx);
+  const sound = target.getSounds()[index];
+  if (!sound) return;
+  const asset = makeAsset('wav', encodedWav ?? encodeWav(buffer));
+  Object.assign(sound, {
+    asset,
+    assetId: asset.assetId,
+    dataFormat: 'wav',
+    md5ext: `${asset.assetId}.wav`,
+    rate: buffer.sampleRate,
+    sampleCount: buffer.length,
+    buffer,
+  });
+  delete sound.missing;
+  ctx.runtime.emit('SOUND_UPDATED', target, sound);
+  ctx.emitTargetsUpdate();
+}
+
+export async function shareSoundToTarget(
+  ctx: MachineContext,
+  index: number,
+  targetId: string,
+): Promise<void> {
+  const source = targetOrEditing(ctx).getSounds()[index];
+  const target = targetOrEditing(ctx, targetId);
+  if (!source) throw new Error(`No sound at ${index}`);
+  insertSound(ctx, target, copySound(source), target.getSounds().length);
+}

@@ -1,0 +1,354 @@
+import {
+  handleFlyoutEvent,
+  handleMonitorEvent,
+  handleWidgetEvent,
+  type WidgetEvent,
+} from './blocks/widget-events';
+import { workspaceToXml } from './blocks/workspace-xml';
+import { makeDefaultProject } from './default-project/default-project';
+import type { MachineContext } from './editing/context';
+import { createEngine } from './engine-link';
+import type { Target } from './model/target';
+import type { MonitorRecord, ScalarValue, TargetsUpdate } from './model/types';
+import type { StageRenderer } from './model/renderer-interface';
+import { installProject, type ProjectState } from './project-install';
+import { platformImageDecoder } from './runtime/image-decoder';
+import { Runtime, type ImageDecoder, type MachineStorage } from './runtime/runtime';
+import { setArchiveLimits, type ArchiveLimits } from './serialization/archive';
+import { loadProjectData, type ProjectInput } from './serialization/load';
+import { saveProjectArchive, serializeProject } from './serialization/save';
+import { FormatError } from './serialization/validate';
+import { Emitter, type Listener } from './util/emitter';
+
+/** Events of the runtime that the machine passes on to its own listeners. */
+export const FORWARDED_EVENTS = [
+  'RUNTIME_STARTED',
+  'RUNTIME_STOPPED',
+  'PROJECT_LOADED',
+  'PROJECT_STOP_ALL',
+  'PROJECT_RUN_START',
+  'PROJECT_RUN_STOP',
+  'PROJECT_START',
+  'PROJECT_CHANGED',
+  'TURBO_MODE_ON',
+  'TURBO_MODE_OFF',
+  'SCRIPT_GLOW_ON',
+  'SCRIPT_GLOW_OFF',
+  'BLOCK_GLOW_ON',
+  'BLOCK_GLOW_OFF',
+  'VISUAL_REPORT',
+  'MONITORS_UPDATE',
+  'QUESTION',
+  'EXTENSION_ADDED',
+  'BLOCKSINFO_UPDATE',
+  'PERIPHERAL_LIST_UPDATE',
+  'PERIPHERAL_CONNECTED',
+  'PERIPHERAL_DISCONNECTED',
+  'PERIPHERAL_REQUEST_ERROR',
+  'PERIPHERAL_CONNECTION_LOST_ERROR',
+  'PERIPHERAL_SCAN_TIMEOUT',
+  'MIC_LISTENING',
+  'BLOCK_DRAG_UPDATE',
+  'BLOCK_DRAG_END',
+  'targetsUpdate',
+  'workspaceUpdate',
+] as const;
+
+/** The machine's events with their arguments; any other name is allowed too. */
+export interface VirtualMachineEvents {
+  targetsUpdate: (update: TargetsUpdate) => void;
+  workspaceUpdate: (update: { xml: string }) => void;
+  /** The monitor records by id, in display order (the engine sends the same, once a frame). */
+  MONITORS_UPDATE: (records: Map<string, MonitorRecord>) => void;
+  PROJECT_CHANGED: () => void;
+  BLOCK_DRAG_UPDATE: (isOutside: boolean) => void;
+  BLOCK_DRAG_END: (blocks: unknown[], topBlockId: string) => void;
+  [event: string]: Listener;
+}
+
+function loadError(error: unknown): Error {
+  if (error instanceof FormatError) return error;
+  const message = error instanceof Error ? error.message : String(error);
+  return new Error(`The project could not be loaded: ${message}`, { cause: error });
+}
+
+/**
+ * The machine's core: the runtime and its engine, attachments, project load
+ * and save, the editing target, events and the block widget bridge. The
+ * editing operations are added by `VirtualMachine`.
+ */
+export class MachineCore extends Emitter<VirtualMachineEvents> implements MachineContext {
+  readonly runtime = new Runtime();
+  editingTarget: Target | null = null;
+  /** Extensions, meta and unknown keys of the open project. */
+  private project: ProjectState = { extensions: [], meta: {}, extra: {} };
+  /** The camera source given by the stage (passed to the video device when there is one). */
+  videoProvider: unknown = null;
+  /** The bitmap adapter given by the stage; kept for the editor, the machine does not use it. */
+  bitmapAdapter: unknown = null;
+  /** Asset files named by the last loaded project that were nowhere to be found. */
+  missingAssets: string[] = [];
+  /** Counts loads, so a slow load that a newer one overtook does not replace it. */
+  private loadGeneration = 0;
+
+  constructor() {
+    super();
+    for (const event of FORWARDED_EVENTS) {
+      this.runtime.on(event, (...args: unknown[]) => this.emit(event, ...args));
+    }
+    this.runtime.on('TARGETS_UPDATE_REQUESTED', () => this.emitTargetsUpdate(false));
+    createEngine(this.runtime);
+  }
+
+  /** Sets the limits that archive loading refuses to go past (for every machine). */
+  static setArchiveLimits(limits: Partial<ArchiveLimits>): void {
+    setArchiveLimits(limits);
+  }
+
+  /** The asset storage that costumes, sounds and JSON projects are fetched from. */
+  attachStorage(storage: MachineStorage): void {
+    this.runtime.storage = storage;
+  }
+
+  // ---- running (delegated to the engine) ----
+
+  /** Starts the frame loop (scripts run once started; the editor starts it at once). */
+  start(): void {
+    this.runtime.engine?.start();
+  }
+
+  quit(): void {
+    this.runtime.engine?.quit();
+  }
+
+  greenFlag(): void {
+    this.runtime.engine?.greenFlag();
+  }
+
+  stopAll(): void {
+    this.runtime.engine?.stopAll();
+  }
+
+  setTurboMode(on: boolean): void {
+    this.runtime.engine?.setTurboMode(on);
+  }
+
+  setFramerate(fps: number): void {
+    this.runtime.engine?.setFramerate(fps);
+  }
+
+  setCompatibilityMode(on: boolean): void {
+    this.runtime.engine?.setCompatibilityMode(on);
+  }
+
+  /** Sends pointer, keyboard and other input to an input device by name ("mouse", "keyboard", ...). */
+  postIOData(device: string, data: unknown): void {
+    this.runtime.engine?.postIOData(device, data);
+  }
+
+  /** The page's audio engine; sounds play through it. */
+  attachAudioEngine(engine: unknown): void {
+    this.runtime.audioEngine = engine;
+    this.runtime.engine?.attachAudioEngine(engine);
+  }
+
+  /** The stage renderer: every target gets its drawable, and the machine draws through it from then on. */
+  attachRenderer(renderer: StageRenderer): void {
+    this.runtime.renderer = renderer;
+    this.runtime.imageDecoder ??= platformImageDecoder();
+    for (const target of this.runtime.executableTargets) target.initDrawable();
+    this.runtime.engine?.onRendererAttached();
+  }
+
+  /** Decodes bitmap costumes for the renderer (browser only). */
+  attachImageDecoder(decoder: ImageDecoder): void {
+    this.runtime.imageDecoder = decoder;
+  }
+
+  /** Kept for the camera blocks; the engine reads it from `runtime.ioDevices` when it has a video device. */
+  setVideoProvider(provider: unknown): void {
+    this.videoProvider = provider;
+    const video = this.runtime.ioDevices.video as { setProvider?(p: unknown): void } | undefined;
+    video?.setProvider?.(provider);
+  }
+
+  /** Kept for converting bitmaps of older costumes; the machine itself does not use it. */
+  attachV2BitmapAdapter(adapter: unknown): void {
+    this.bitmapAdapter = adapter;
+  }
+
+  /** The attached renderer, or null. */
+  get renderer(): StageRenderer | null {
+    return this.runtime.renderer;
+  }
+
+  /** The engine's extension manager (`isExtensionLoaded`, `loadExtensionURL`). */
+  get extensionManager(): unknown {
+    return this.runtime.extensionManager;
+  }
+
+  // ---- projects ----
+
+  /**
+   * Loads archive bytes or project JSON. On failure the open project stays as
+   * it was. When a newer load starts before this one is read, this one
+   * resolves without replacing the newer project.
+   */
+  async loadProject(input: ProjectInput): Promise<void> {
+    const generation = ++this.loadGeneration;
+    let result;
+    try {
+      result = await loadProjectData(input, this.runtime);
+    } catch (error) {
+      throw loadError(error);
+    }
+    if (generation !== this.loadGeneration) return;
+    this.missingAssets = result.missingAssets;
+    this.project = await installProject(this, result.project);
+  }
+
+  /** Loads the default project (a white backdrop and one sprite). */
+  loadDefaultProject(): Promise<void> {
+    return this.loadProject(makeDefaultProject());
+  }
+
+  /** The project JSON text, as project.json holds it. */
+  toJSON(): string {
+    return JSON.stringify(serializeProject(this.runtime, this.project));
+  }
+
+  /** The project archive (.tk3) bytes. */
+  saveProjectTk3(): Promise<Uint8Array> {
+    return Promise.resolve(saveProjectArchive(this.runtime, this.project));
+  }
+
+  // ---- target list and workspace ----
+
+  /** Sends `targetsUpdate` {targetList (stage first, originals only), editingTarget}, and PROJECT_CHANGED unless told not to. */
+  emitTargetsUpdate(triggerProjectChange = true): void {
+    const stage = this.runtime.getTargetForStage();
+    const targetList = this.runtime.targets
+      .filter((t) => t.isOriginal && t !== stage)
+      .map((t) => t.toTargetInfo());
+    if (stage) targetList.unshift(stage.toTargetInfo());
+    this.runtime.emit('targetsUpdate', {
+      targetList,
+      editingTarget: this.editingTarget?.id ?? null,
+    } satisfies TargetsUpdate);
+    if (triggerProjectChange) this.runtime.emitProjectChanged();
+  }
+
+  /** Sends `workspaceUpdate` {xml} with the editing target's scripts and variables. */
+  emitWorkspaceUpdate(): void {
+    const target = this.editingTarget;
+    if (!target) return;
+    const stage = this.runtime.getTargetForStage();
+    const globals = stage && stage !== target ? stage.variables : {};
+    const xml = workspaceToXml(target.blocks, target.comments, target.variables, globals);
+    this.runtime.emit('workspaceUpdate', { xml });
+  }
+
+  /** Sends MONITORS_UPDATE with the monitor records by id, in display order. */
+  emitMonitorsUpdate(): void {
+    this.runtime.emit('MONITORS_UPDATE', this.runtime.getMonitorState());
+  }
+
+  /** Edits a target (a clone's id edits its original); sends the target list and its scripts. */
+  setEditingTarget(targetId: string): void {
+    const target = this.runtime.getTargetById(targetId);
+    if (!target || target === this.editingTarget) return;
+    const original = target.isOriginal
+      ? target
+      : this.runtime.targets.find((t) => t.isOriginal && t.sprite === target.sprite);
+    if (!original || original === this.editingTarget) return;
+    this.editingTarget = original;
+    this.emitTargetsUpdate(false);
+    this.emitWorkspaceUpdate();
+  }
+
+  /** Sends the editing target's scripts again (after a language change, for instance). */
+  refreshWorkspace(): void {
+    this.emitWorkspaceUpdate();
+  }
+
+  /** The id of the original target drawn by a drawable, or null. */
+  getTargetIdForDrawableId(drawableId: number): string | null {
+    const target = this.runtime.getTargetByDrawableId(drawableId);
+    if (!target) return null;
+    const original = target.isOriginal
+      ? target
+      : this.runtime.targets.find((t) => t.isOriginal && t.sprite === target.sprite);
+    return original?.id ?? null;
+  }
+
+  /** The language of block texts, such as "en". */
+  getLocale(): string {
+    return this.runtime.getLocale();
+  }
+
+  /** Sets the language of block texts; resolves once the extensions have followed. */
+  async setLocale(locale: string, messages?: Record<string, string>): Promise<void> {
+    this.runtime.setLocale(locale);
+    this.runtime.setMessages(messages ?? {});
+    const manager = this.runtime.extensionManager as { refreshBlocks?(): Promise<unknown> } | null;
+    await manager?.refreshBlocks?.();
+  }
+
+  /** Whether a new variable may be a cloud variable (a cloud connection exists, fewer than ten). */
+  canAddCloudVariable(): boolean {
+    return this.runtime.canAddCloudVariable();
+  }
+
+  /** Names of the variables of a type ("", "list", "broadcast_msg") the editing target can use. */
+  getAllVariableNamesInScopeByType(type: string, skipStage = false): string[] {
+    return this.editingTarget?.getAllVariableNamesInScopeByType(type, skipStage) ?? [];
+  }
+
+  // ---- block widget bridge ----
+
+  /** Listener for the scripts area's change events (bound; hand it to the widget as is). */
+  readonly blockListener = (event: WidgetEvent): void => {
+    if (this.editingTarget) handleWidgetEvent(this, this.editingTarget, event);
+  };
+
+  /** Listener for the palette's change events. */
+  readonly flyoutBlockListener = (event: WidgetEvent): void => {
+    handleFlyoutEvent(this, event);
+  };
+
+  /** Listener for palette checkbox changes ({element: 'checkbox', blockId, value}). */
+  readonly monitorBlockListener = (event: WidgetEvent): void => {
+    handleMonitorEvent(this, event);
+  };
+
+  /** Forgets the palette's blocks, so the next palette creates them anew. */
+  clearFlyoutBlocks(): void {
+    this.runtime.flyoutBlocks.clear();
+  }
+
+  /** A variable's value (targetId null: the stage's), or undefined. */
+  getVariableValue(
+    targetId: string | null,
+    variableId: string,
+  ): ScalarValue | ScalarValue[] | undefined {
+    const target = targetId
+      ? this.runtime.getTargetById(targetId)
+      : this.runtime.getTargetForStage();
+    return target?.lookupVariableById(variableId)?.value;
+  }
+
+  /** Sets a variable's value (targetId null: the stage's); false when there is no such variable. */
+  setVariableValue(
+    targetId: string | null,
+    variableId: string,
+    value: ScalarValue | ScalarValue[],
+  ): boolean {
+    const target = targetId
+      ? this.runtime.getTargetById(targetId)
+      : this.runtime.getTargetForStage();
+    const variable = target?.lookupVariableById(variableId);
+    if (!variable) return false;
+    variable.value = value;
+    return true;
+  }
+}

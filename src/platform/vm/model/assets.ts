@@ -1,0 +1,82 @@
+import SparkMD5 from 'spark-md5';
+import type { AssetLike } from './types';
+
+export type AssetKind = AssetLike['assetType'];
+
+/** Asset kinds as the storage layer names them. */
+export const ASSET_TYPES = {
+  ImageVector: {
+    contentType: 'image/svg+xml',
+    name: 'ImageVector',
+    runtimeFormat: 'svg',
+    immutable: true,
+  },
+  ImageBitmap: {
+    contentType: 'image/png',
+    name: 'ImageBitmap',
+    runtimeFormat: 'png',
+    immutable: true,
+  },
+  Sound: { contentType: 'audio/x-wav', name: 'Sound', runtimeFormat: 'wav', immutable: true },
+} as const satisfies Record<string, AssetKind>;
+
+const CONTENT_TYPES: Record<string, string> = {
+  svg: 'image/svg+xml',
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  bmp: 'image/bmp',
+  gif: 'image/gif',
+  wav: 'audio/x-wav',
+  mp3: 'audio/mpeg',
+};
+
+export const IMAGE_FORMATS = new Set(['svg', 'png', 'jpg', 'jpeg', 'bmp', 'gif']);
+export const SOUND_FORMATS = new Set(['wav', 'mp3']);
+
+/** The lowercase MD5 hex of some bytes: an asset's id. */
+export function md5Hex(data: Uint8Array): string {
+  const buffer = data.buffer.slice(
+    data.byteOffset,
+    data.byteOffset + data.byteLength,
+  ) as ArrayBuffer;
+  return SparkMD5.ArrayBuffer.hash(buffer);
+}
+
+function toBase64(data: Uint8Array): string {
+  let binary = '';
+  for (let i = 0; i < data.length; i += 0x8000) {
+    binary += String.fromCharCode(...data.subarray(i, i + 0x8000));
+  }
+  return btoa(binary);
+}
+
+export function assetKindFor(dataFormat: string): AssetKind {
+  if (dataFormat === 'svg') return ASSET_TYPES.ImageVector;
+  if (SOUND_FORMATS.has(dataFormat)) return ASSET_TYPES.Sound;
+  return ASSET_TYPES.ImageBitmap;
+}
+
+/** An asset record holding bytes; its id is their MD5 unless given. */
+export function makeAsset(dataFormat: string, data: Uint8Array, assetId = md5Hex(data)): AssetLike {
+  return {
+    assetId,
+    dataFormat,
+    assetType: assetKindFor(dataFormat),
+    data,
+    encodeDataURI(contentType?: string) {
+      return `data:${contentType ?? CONTENT_TYPES[dataFormat] ?? 'application/octet-stream'};base64,${toBase64(data)}`;
+    },
+  };
+}
+
+/** Accepts what a storage returned when it looks like an asset with bytes. */
+export function asAsset(value: unknown, dataFormat: string, assetId: string): AssetLike | null {
+  if (typeof value !== 'object' || value === null) return null;
+  const data = (value as { data?: unknown }).data;
+  if (!(data instanceof Uint8Array)) return null;
+  const candidate = value as Partial<AssetLike>;
+  if (typeof candidate.encodeDataURI === 'function' && candidate.assetType)
+    return value as AssetLike;
+  return makeAsset(dataFormat, data, assetId);
+}

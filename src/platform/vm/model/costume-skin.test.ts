@@ -1,0 +1,80 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { StageRenderer } from './renderer-interface';
+import { openSample } from '../test-support/machine';
+
+/** A renderer that records calls and hands out increasing ids. */
+function fakeRenderer() {
+  const calls: [string, unknown[]][] = [];
+  let next = 1;
+  const renderer = new Proxy({} as StageRenderer, {
+    get:
+      (_t, name: string) =>
+      (...args: unknown[]) => {
+        calls.push([name, args]);
+        if (name.startsWith('create')) return next++;
+        if (name === 'getSkinSize') return [10, 10];
+        if (name === 'getFencedPositionOfDrawable') return args[1];
+        return undefined;
+      },
+  });
+  return { renderer, calls };
+}
+
+afterEach(() => vi.unstubAllGlobals());
+
+describe('costume skins', () => {
+  it('gives every target a drawable on attach; bitmaps wait for the image decoder', async () => {
+    const m = await openSample();
+    const { renderer, calls } = fakeRenderer();
+    let decodes = 0;
+    m.vm.attachImageDecoder({
+      decode: async (bytes, format) => {
+        decodes++;
+        expect(format).toBe('png');
+        expect(bytes).toEqual(m.sample.photo.data);
+        return { width: 64, height: 32 } as ImageData;
+      },
+    });
+    m.vm.attachRenderer(renderer);
+    const cat = m.byName('Cat');
+    expect(m.vm.runtime.targets.every((t) => t.drawableID !== null)).toBe(true);
+    // Cat shows its bitmap costume: no skin until decoded.
+    expect(cat.getCurrentCostume()?.skinId ?? null).toBeNull();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(decodes).toBe(1);
+    const skinId = cat.getCurrentCostume()?.skinId;
+    expect(calls).toContainEqual(['createBitmapSkin', [{ width: 64, height: 32 }, 2, [10, 12]]]);
+    expect(calls).toContainEqual([
+      'updateDrawableProperties',
+      [cat.drawableID, expect.objectContaining({ skinId })],
+    ]);
+  });
+
+  it("falls back to the platform's image decoding when no decoder was attached", async () => {
+    const m = await openSample();
+    const seen: string[] = [];
+    vi.stubGlobal('createImageBitmap', async (blob: Blob) => {
+      seen.push(blob.type);
+      return { width: 64, height: 32 };
+    });
+    m.vm.attachRenderer(fakeRenderer().renderer);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(seen).toEqual(['image/png']);
+    expect(m.byName('Cat').getCurrentCostume()?.skinId).toEqual(expect.any(Number));
+  });
+
+  it('updates a vector skin in place when its image is edited', async () => {
+    const m = await openSample();
+    const { renderer, calls } = fakeRenderer();
+    m.vm.attachRenderer(renderer);
+    const dog = m.byName('Dog');
+    m.vm.setEditingTarget(dog.id);
+    const skinId = dog.getCurrentCostume()!.skinId;
+    m.vm.updateSvg(0, '<svg xmlns="http://www.w3.org/2000/svg" width="4" height="4"/>', 2, 2);
+    expect(dog.getCurrentCostume()!.skinId).toBe(skinId);
+    expect(calls).toContainEqual([
+      'updateSVGSkin',
+      [skinId, expect.stringContaining('width="4"'), [2, 2]],
+    ]);
+  });
+});

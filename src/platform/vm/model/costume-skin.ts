@@ -1,0 +1,80 @@
+import type { Runtime } from '../runtime/runtime';
+import type { Costume } from './types';
+
+const textDecoder = new TextDecoder();
+
+/** A grey box drawn for a costume whose image could not be found. */
+export const PLACEHOLDER_SVG =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="40" height="40" viewBox="0 0 40 40">' +
+  '<rect x="1" y="1" width="38" height="38" fill="#e0e0e0" stroke="#888" stroke-width="2"/>' +
+  '<path d="M10 10L30 30M30 10L10 30" stroke="#888" stroke-width="3"/></svg>';
+
+/** The SVG text of a vector costume (the placeholder when its asset is missing). */
+export function costumeSvgText(costume: Costume): string {
+  if (!costume.asset || costume.missing) return PLACEHOLDER_SVG;
+  return textDecoder.decode(costume.asset.data);
+}
+
+function isVector(costume: Costume): boolean {
+  return costume.dataFormat === 'svg' || !costume.asset || costume.missing === true;
+}
+
+/** Decoded bitmaps by asset id, so costumes sharing an image decode it once. */
+const pendingDecodes = new WeakMap<Runtime, Map<string, Promise<unknown>>>();
+
+/**
+ * The renderer skin of a costume, made on first use. A bitmap needs the
+ * attached image decoder: its skin appears once decoding finishes, and
+ * `onReady` is called then so the drawable can take it.
+ */
+export function ensureCostumeSkin(
+  runtime: Runtime,
+  costume: Costume,
+  onReady?: () => void,
+): number | null {
+  const renderer = runtime.renderer;
+  if (!renderer) return null;
+  if (costume.skinId !== undefined && costume.skinId !== null) return costume.skinId;
+  const center: [number, number] = [costume.rotationCenterX, costume.rotationCenterY];
+  if (isVector(costume)) {
+    costume.skinId = renderer.createSVGSkin(costumeSvgText(costume), center);
+    costume.size = renderer.getSkinSize(costume.skinId);
+    return costume.skinId;
+  }
+  const decoder = runtime.imageDecoder;
+  const asset = costume.asset;
+  if (!decoder || !asset) return null;
+  let pending = pendingDecodes.get(runtime);
+  if (!pending) {
+    pending = new Map();
+    pendingDecodes.set(runtime, pending);
+  }
+  const key = `${asset.assetId}:${costume.bitmapResolution ?? 1}:${center.join(',')}`;
+  if (pending.has(key)) return null;
+  const job = decoder.decode(asset.data, costume.dataFormat).then(
+    (image) => {
+      pending.delete(key);
+      if (runtime.renderer !== renderer || costume.asset !== asset) return;
+      costume.skinId = renderer.createBitmapSkin(image, costume.bitmapResolution ?? 1, center);
+      costume.size = renderer.getSkinSize(costume.skinId);
+      onReady?.();
+    },
+    () => {
+      // An undecodable image shows as the placeholder rather than nothing.
+      pending.delete(key);
+      if (runtime.renderer !== renderer) return;
+      costume.skinId = renderer.createSVGSkin(PLACEHOLDER_SVG, center);
+      onReady?.();
+    },
+  );
+  pending.set(key, job);
+  return null;
+}
+
+/** Drops a costume's skin, after its image changed or it was deleted. */
+export function releaseCostumeSkin(runtime: Runtime, costume: Costume): void {
+  if (runtime.renderer && costume.skinId !== undefined && costume.skinId !== null) {
+    runtime.renderer.destroySkin(costume.skinId);
+  }
+  costume.skinId = null;
+}

@@ -1,0 +1,94 @@
+import { Blocks } from '../blocks/blocks';
+import { copyBlocksWithNewIds } from '../blocks/block-copy';
+import { newId } from '../util/id';
+import { Target } from './target';
+import type { Comment, Costume, Sound } from './types';
+import { remapInBlocks } from './variables';
+
+/** A costume record sharing the asset but not the renderer skin. */
+export function copyCostume(costume: Costume): Costume {
+  const { asset, skinId: _skin, ...rest } = costume;
+  return { ...structuredClone(rest), asset, skinId: null };
+}
+
+/** A sound record sharing the asset and decoded samples, under a new sound id. */
+export function copySound(sound: Sound): Sound {
+  const { asset, buffer, soundId: _id, ...rest } = sound;
+  return { ...structuredClone(rest), asset, buffer, soundId: newId() };
+}
+
+/**
+ * A new original target with copies of the sprite's blocks, costumes, sounds,
+ * local variables and comments, all under new ids. Not yet added to the runtime.
+ */
+export function duplicateTarget(source: Target): Target {
+  const commentIds = new Map(Object.keys(source.comments).map((id) => [id, newId()]));
+  const { blocks, ids } = copyBlocksWithNewIds(
+    Object.values(source.blocks.getAllBlocks()),
+    commentIds,
+  );
+  // Keep script order: top-level blocks first, in the source's order.
+  const order = new Map(source.blocks.getScripts().map((id, i) => [ids.get(id), i]));
+  blocks.sort((a, b) => (order.get(a.id) ?? Infinity) - (order.get(b.id) ?? Infinity));
+  const container = new Blocks(blocks);
+  const target = new Target(source.runtime, {
+    name: source.sprite.name,
+    costumes: source.sprite.costumes.map(copyCostume),
+    sounds: source.sprite.sounds.map(copySound),
+    blocks: container,
+    clones: [],
+  });
+  target.isStage = source.isStage;
+  for (const [oldId, variable] of Object.entries(source.variables)) {
+    const id = newId();
+    target.variables[id] = { ...structuredClone(variable), id };
+    remapInBlocks(container, oldId, id);
+  }
+  for (const [oldId, comment] of Object.entries(source.comments)) {
+    const id = commentIds.get(oldId)!;
+    const copy: Comment = { ...structuredClone(comment), id };
+    copy.blockId = comment.blockId ? (ids.get(comment.blockId) ?? null) : null;
+    target.comments[id] = copy;
+  }
+  target.x = source.x;
+  target.y = source.y;
+  target.direction = source.direction;
+  target.size = source.size;
+  target.visible = source.visible;
+  target.draggable = source.draggable;
+  target.rotationStyle = source.rotationStyle;
+  target.currentCostume = source.currentCostume;
+  target.volume = source.volume;
+  target.effects = { ...source.effects };
+  target.extra = structuredClone(source.extra);
+  return target;
+}
+
+/**
+ * A clone sharing the sprite, added to the runtime just behind its source;
+ * null when the clone limit is reached.
+ */
+export function cloneTarget(source: Target): Target | null {
+  if (source.isStage || !source.runtime.clonesAvailable()) return null;
+  const clone = new Target(source.runtime, source.sprite);
+  clone.isOriginal = false;
+  clone.x = source.x;
+  clone.y = source.y;
+  clone.direction = source.direction;
+  clone.size = source.size;
+  clone.visible = source.visible;
+  clone.draggable = source.draggable;
+  clone.rotationStyle = source.rotationStyle;
+  clone.currentCostume = source.currentCostume;
+  clone.volume = source.volume;
+  clone.effects = { ...source.effects };
+  clone.soundEffects = { ...source.soundEffects };
+  clone.variables = source.duplicateVariables();
+  clone.state = { ...source.state };
+  source.runtime.addCloneToCount();
+  source.sprite.clones.push(clone);
+  source.runtime.addTarget(clone);
+  clone.initDrawable();
+  clone.goBehindOther(source);
+  return clone;
+}

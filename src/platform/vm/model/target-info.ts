@@ -1,0 +1,37 @@
+import type { Target } from './target';
+import type { TargetInfo } from './types';
+
+/** The record of a target in the target-list update. */
+export function targetInfo(target: Target): TargetInfo {
+  const costumes = target.sprite.costumes;
+  const info: TargetInfo = {
+    id: target.id,
+    name: target.getName(),
+    isStage: target.isStage,
+    x: target.x,
+    y: target.y,
+    size: target.size,
+    direction: target.direction,
+    draggable: target.draggable,
+    visible: target.visible,
+    rotationStyle: target.rotationStyle,
+    currentCostume: target.currentCostume,
+    costumeCount: costumes.length,
+    costume: costumes[target.currentCostume],
+    costumes,
+    sounds: target.sprite.sounds,
+    volume: target.volume,
+    order: target.getLayerOrder(),
+  };
+  if (!target.isOriginal) {
+    const original = target.runtime.targets.find((t) => t.isOriginal && t.sprite === target.sprite);
+    if (original) info.parentId = original.id;
+  }
+  if (target.isStage) {
+    info.textToSpeechLanguage = target.textToSpeechLanguage;
+    info.videoState = target.videoState;
+    info.videoTransparency = target.videoTransparency;
+    info.tempo = target.tempo;
+  }
+  return info;
+}

@@ -1,0 +1,95 @@
+import { describe, expect, it } from 'vitest';
+import type { MonitorRecord } from '../model/types';
+import { openSample } from '../test-support/machine';
+import { Runtime } from './runtime';
+
+function monitor(id: string): MonitorRecord {
+  return {
+    id,
+    mode: 'default',
+    opcode: 'data_variable',
+    params: { VARIABLE: id },
+    spriteName: null,
+    targetId: null,
+    value: 0,
+    width: 0,
+    height: 0,
+    x: null,
+    y: null,
+    visible: true,
+    sliderMin: 0,
+    sliderMax: 100,
+    isDiscrete: true,
+  };
+}
+
+describe('Runtime', () => {
+  it('replaces the monitor map on every real change, so a frame can tell by identity', () => {
+    const runtime = new Runtime();
+    const start = runtime.getMonitorState();
+    runtime.requestAddMonitor(monitor('a'));
+    runtime.requestAddMonitor(monitor('b'));
+    const added = runtime.getMonitorState();
+    expect(added).not.toBe(start);
+    expect([...added.keys()]).toEqual(['a', 'b']);
+    runtime.requestUpdateMonitor({ id: 'a', value: 0 });
+    expect(runtime.getMonitorState()).toBe(added);
+    runtime.requestHideMonitor('a');
+    expect(runtime.getMonitorState()).not.toBe(added);
+    expect(runtime.getMonitorState().get('a')?.visible).toBe(false);
+    expect(runtime.requestUpdateMonitor({ id: 'zzz', value: 1 })).toBe(false);
+    runtime.requestRemoveMonitor('a');
+    expect([...runtime.getMonitorState().keys()]).toEqual(['b']);
+  });
+
+  it('turns many target update requests in one turn into one target list', async () => {
+    const m = await openSample();
+    const before = m.updates.length;
+    const cat = m.byName('Cat');
+    cat.setXY(1, 2);
+    cat.setDirection(45);
+    cat.setSize(50);
+    expect(m.updates).toHaveLength(before);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(m.updates).toHaveLength(before + 1);
+    expect(m.lastInfo('Cat')).toMatchObject({ x: 1, y: 2, direction: 45, size: 50 });
+  });
+
+  it('re-emits runtime events on the machine and machine events on the runtime', async () => {
+    const m = await openSample();
+    const seen: string[] = [];
+    m.vm.on('VISUAL_REPORT', () => seen.push('vm'));
+    m.vm.runtime.on('workspaceUpdate', () => seen.push('runtime'));
+    m.vm.runtime.emit('VISUAL_REPORT', { id: 'x', value: 1 });
+    m.vm.refreshWorkspace();
+    expect(seen).toEqual(['vm', 'runtime']);
+  });
+
+  it('lists every variable name of a type across targets', async () => {
+    const m = await openSample();
+    expect(m.vm.runtime.getAllVarNamesOfType('')).toEqual(['score', '☁ high', 'speed']);
+    expect(m.vm.runtime.getAllVarNamesOfType('list')).toEqual(['items']);
+    expect(m.vm.canAddCloudVariable()).toBe(false);
+  });
+
+  it('builds extension categories from the extension events, filtered for the stage', () => {
+    const runtime = new Runtime();
+    runtime.emit('EXTENSION_ADDED', {
+      id: 'pen',
+      name: 'Pen & Ink',
+      color1: '#0fbd8c',
+      blocks: [
+        { xml: '<block type="pen_clear"/>' },
+        { info: { filter: ['sprite'] }, xml: '<block type="pen_penDown"/>' },
+      ],
+    });
+    const stage = { isStage: true } as never;
+    expect(runtime.getBlocksXML(stage)).toEqual([
+      {
+        id: 'pen',
+        xml: '<category name="Pen &amp; Ink" id="pen" colour="#0fbd8c"><block type="pen_clear"/></category>',
+      },
+    ]);
+  });
+});

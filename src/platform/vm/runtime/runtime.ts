@@ -1,0 +1,288 @@
+import { Blocks } from '../blocks/blocks';
+import type { Target } from '../model/target';
+import type { MonitorRecord } from '../model/types';
+import type { StageRenderer } from '../model/renderer-interface';
+import { Emitter, type Listener } from '../util/emitter';
+import { categoryXml, type ExtensionCategory } from './extension-xml';
+
+/** The storage the machine is given; the storage layer's class satisfies it. */
+export interface MachineStorage {
+  load(assetType: unknown, assetId: string, dataFormat: string): Promise<unknown>;
+}
+
+/** Anything that can draw an image for a bitmap skin. */
+export type BitmapImage = ImageData | ImageBitmap | HTMLCanvasElement | HTMLImageElement;
+
+/**
+ * Decodes bitmap images for the renderer (the machine itself has no DOM).
+ * Without one, bitmap costumes keep their bytes and header sizes only.
+ * Bitmap edits are encoded as PNG by the machine itself, in Node and browser alike.
+ */
+export interface ImageDecoder {
+  decode(bytes: Uint8Array, dataFormat: string): Promise<BitmapImage>;
+}
+
+/**
+ * What the machine needs of the engine that runs scripts; the engine sets
+ * itself as `runtime.engine` when it is made.
+ */
+export interface EngineHandle {
+  start(): void;
+  quit(): void;
+  greenFlag(): void;
+  stopAll(): void;
+  setTurboMode(on: boolean): void;
+  setFramerate(fps: number): void;
+  setCompatibilityMode(on: boolean): void;
+  stopForTarget(target: Target): void;
+  postIOData(device: string, data: unknown): void;
+  attachAudioEngine(engine: unknown): void;
+  onRendererAttached(): void;
+  toggleScript(
+    topBlockId: string,
+    options: { target: Target; stackClick?: boolean; blocks?: Blocks },
+  ): unknown;
+}
+
+export const MAX_CLONES = 300;
+export const MAX_CLOUD_VARIABLES = 10;
+
+/**
+ * Holds what every part of the running machine shares: the targets, the
+ * attached renderer, storage and audio, the monitor state and the engine.
+ */
+export class Runtime extends Emitter<Record<string, Listener>> {
+  readonly STAGE_WIDTH = 480;
+  readonly STAGE_HEIGHT = 360;
+
+  /** Originals and clones; the stage first. */
+  targets: Target[] = [];
+  /** Targets ordered back to front by layer (the stage first). */
+  executableTargets: Target[] = [];
+  storage: MachineStorage | null = null;
+  renderer: StageRenderer | null = null;
+  audioEngine: unknown = null;
+  imageDecoder: ImageDecoder | null = null;
+  engine: EngineHandle | null = null;
+  ioDevices: Record<string, unknown> = {};
+  extensionManager: unknown = null;
+  /** The reporter blocks that have (or had) a monitor. */
+  monitorBlocks = new Blocks();
+  /** The blocks of the widget's palette (a click on one runs it for the editing target). */
+  flyoutBlocks = new Blocks();
+  /** Set when projects may hold cloud variables (a cloud connection exists). */
+  cloudProvider: unknown = null;
+  clonesCount = 0;
+  currentMSecs = 0;
+  turboMode = false;
+  compatibilityMode = false;
+
+  /**
+   * Monitor records in display order. Every change replaces the map, so an
+   * identity check tells whether anything changed since the last look.
+   */
+  private monitorState = new Map<string, MonitorRecord>();
+  private locale = 'en';
+  private messages: Record<string, string> = {};
+  /** Category info of loaded extensions, by id, kept from EXTENSION_ADDED and BLOCKSINFO_UPDATE. */
+  private extensionCategories = new Map<string, ExtensionCategory>();
+  private targetsUpdatePending = false;
+
+  constructor() {
+    super();
+    const keep = (info: ExtensionCategory) => {
+      if (info && typeof info.id === 'string') this.extensionCategories.set(info.id, info);
+    };
+    this.on('EXTENSION_ADDED', keep);
+    this.on('BLOCKSINFO_UPDATE', keep);
+  }
+
+  /** Forgets the extension categories (a new project brings its own). */
+  clearExtensionCategories(): void {
+    this.extensionCategories.clear();
+  }
+
+  getTargetForStage(): Target | undefined {
+    return this.targets.find((target) => target.isStage);
+  }
+
+  getTargetById(id: string): Target | undefined {
+    return this.targets.find((target) => target.id === id);
+  }
+
+  /** An original sprite by name. */
+  getSpriteTargetByName(name: string): Target | undefined {
+    return this.targets.find(
+      (target) => !target.isStage && target.isOriginal && target.getName() === name,
+    );
+  }
+
+  getTargetByDrawableId(id: number): Target | undefined {
+    return this.targets.find((target) => target.drawableID === id);
+  }
+
+  /** Adds a target at the front of the layers; adding one already there does nothing. */
+  addTarget(target: Target): void {
+    if (this.targets.includes(target)) return;
+    this.targets.push(target);
+    if (!this.executableTargets.includes(target)) {
+      if (target.isStage) this.executableTargets.unshift(target);
+      else this.executableTargets.push(target);
+    }
+  }
+
+  /** Stops the target's scripts and removes it (with its drawable). */
+  disposeTarget(target: Target): void {
+    this.engine?.stopForTarget(target);
+    target.dispose();
+  }
+
+  /** Takes a target out of the lists without disposing it. */
+  removeTarget(target: Target): void {
+    const index = this.targets.indexOf(target);
+    if (index >= 0) this.targets.splice(index, 1);
+    const layer = this.executableTargets.indexOf(target);
+    if (layer >= 0) this.executableTargets.splice(layer, 1);
+  }
+
+  /**
+   * Asks for a target-list update; requests made in one turn are coalesced
+   * into one `targetsUpdate` of the machine.
+   */
+  requestTargetsUpdate(_target?: Target): void {
+    if (this.targetsUpdatePending) return;
+    this.targetsUpdatePending = true;
+    queueMicrotask(() => {
+      this.targetsUpdatePending = false;
+      this.emit('TARGETS_UPDATE_REQUESTED');
+    });
+  }
+
+  emitProjectChanged(): void {
+    this.emit('PROJECT_CHANGED');
+  }
+
+  // ---- monitors ----
+
+  getMonitorState(): Map<string, MonitorRecord> {
+    return this.monitorState;
+  }
+
+  /** Replaces every monitor record at once (used on load). */
+  setMonitorState(records: Iterable<MonitorRecord>): void {
+    this.monitorState = new Map([...records].map((record) => [record.id, record]));
+  }
+
+  requestAddMonitor(record: MonitorRecord): void {
+    const next = new Map(this.monitorState);
+    next.set(record.id, record);
+    this.monitorState = next;
+  }
+
+  requestUpdateMonitor(update: Partial<MonitorRecord> & { id: string }): boolean {
+    const current = this.monitorState.get(update.id);
+    if (!current) return false;
+    const changed = Object.entries(update).some(
+      ([key, value]) => current[key as keyof MonitorRecord] !== value,
+    );
+    if (!changed) return true;
+    const next = new Map(this.monitorState);
+    next.set(update.id, { ...current, ...update });
+    this.monitorState = next;
+    return true;
+  }
+
+  requestRemoveMonitor(id: string): void {
+    if (!this.monitorState.has(id)) return;
+    const next = new Map(this.monitorState);
+    next.delete(id);
+    this.monitorState = next;
+  }
+
+  requestShowMonitor(id: string): boolean {
+    return this.requestUpdateMonitor({ id, visible: true });
+  }
+
+  requestHideMonitor(id: string): boolean {
+    return this.requestUpdateMonitor({ id, visible: false });
+  }
+
+  /** Removes the monitors local to a target (when the target goes away). */
+  requestRemoveMonitorByTargetId(targetId: string): void {
+    const next = new Map(
+      [...this.monitorState].filter(([, record]) => record.targetId !== targetId),
+    );
+    if (next.size !== this.monitorState.size) this.monitorState = next;
+  }
+
+  // ---- clones ----
+
+  addCloneToCount(): void {
+    this.clonesCount++;
+  }
+
+  removeCloneFromCount(): void {
+    this.clonesCount = Math.max(0, this.clonesCount - 1);
+  }
+
+  clonesAvailable(): boolean {
+    return this.clonesCount < MAX_CLONES;
+  }
+
+  // ---- locale ----
+
+  getMessages(): Record<string, string> {
+    return this.messages;
+  }
+
+  setMessages(messages: Record<string, string>): void {
+    this.messages = messages;
+  }
+
+  // ---- variables across targets ----
+
+  /** Names of every variable of a type on every original target. */
+  getAllVarNamesOfType(type: string): string[] {
+    const names: string[] = [];
+    for (const target of this.targets) {
+      if (!target.isOriginal) continue;
+      for (const variable of Object.values(target.variables)) {
+        if (variable.type === type) names.push(variable.name);
+      }
+    }
+    return names;
+  }
+
+  /** At most ten cloud variables, and only with a cloud connection. */
+  canAddCloudVariable(): boolean {
+    if (!this.cloudProvider) return false;
+    const stage = this.getTargetForStage();
+    const count = stage ? Object.values(stage.variables).filter((v) => v.isCloud).length : 0;
+    return count < MAX_CLOUD_VARIABLES;
+  }
+
+  // ---- extension categories for the palette ----
+
+  /** Each loaded extension's palette category as XML, in load order. */
+  getBlocksXML(target?: Target): { id: string; xml: string }[] {
+    return [...this.extensionCategories.values()].map((category) => ({
+      id: category.id,
+      xml: categoryXml(category, target),
+    }));
+  }
+
+  /** The same categories joined into one XML text. */
+  getExtensionCategoriesXML(target?: Target): string {
+    return this.getBlocksXML(target)
+      .map((c) => c.xml)
+      .join('');
+  }
+
+  getLocale(): string {
+    return this.locale;
+  }
+
+  setLocale(locale: string): void {
+    this.locale = locale;
+  }
+}

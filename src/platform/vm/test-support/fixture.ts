@@ -1,0 +1,260 @@
+/**
+ * Builds project JSON and archives for tests. Archives are zipped here with
+ * fflate directly, not with the machine's writer, so reading is tested
+ * against an independent writer.
+ */
+import { zipSync, type Zippable } from 'fflate';
+import SparkMD5 from 'spark-md5';
+
+export interface FixtureAsset {
+  assetId: string;
+  dataFormat: string;
+  md5ext: string;
+  data: Uint8Array;
+}
+
+const encoder = new TextEncoder();
+
+function md5(data: Uint8Array): string {
+  return SparkMD5.ArrayBuffer.hash(data.slice().buffer);
+}
+
+export function asset(dataFormat: string, data: Uint8Array): FixtureAsset {
+  const assetId = md5(data);
+  return { assetId, dataFormat, md5ext: `${assetId}.${dataFormat}`, data };
+}
+
+/** An SVG of a given size; `mark` makes its bytes (and so its id) distinct. */
+export function svgAsset(width: number, height: number, mark = ''): FixtureAsset {
+  return asset(
+    'svg',
+    encoder.encode(
+      `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}"><!--${mark}--><rect width="${width}" height="${height}"/></svg>`,
+    ),
+  );
+}
+
+/** Bytes that start like a PNG of the given size followed by noise (enough for header reading). */
+export function pngLikeAsset(width: number, height: number, length = 64, seed = 1): FixtureAsset {
+  const data = new Uint8Array(Math.max(length, 33));
+  data.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52]);
+  const view = new DataView(data.buffer);
+  view.setUint32(16, width);
+  view.setUint32(20, height);
+  let x = seed >>> 0 || 1;
+  for (let i = 33; i < data.length; i++) {
+    // xorshift: incompressible, repeatable noise
+    x ^= x << 13;
+    x ^= x >>> 17;
+    x ^= x << 5;
+    data[i] = x & 0xff;
+  }
+  return asset('png', data);
+}
+
+/** A 16-bit mono WAV of the given samples (-1..1). */
+export function wavAsset(samples: number[], rate = 22050): FixtureAsset {
+  const data = new Uint8Array(44 + samples.length * 2);
+  const view = new DataView(data.buffer);
+  const put = (at: number, s: string) =>
+    [...s].forEach((c, i) => view.setUint8(at + i, c.charCodeAt(0)));
+  put(0, 'RIFF');
+  view.setUint32(4, 36 + samples.length * 2, true);
+  put(8, 'WAVEfmt ');
+  view.setUint32(16, 16, true);
+  view.setUint16(20, 1, true);
+  view.setUint16(22, 1, true);
+  view.setUint32(24, rate, true);
+  view.setUint32(28, rate * 2, true);
+  view.setUint16(32, 2, true);
+  view.setUint16(34, 16, true);
+  put(36, 'data');
+  view.setUint32(40, samples.length * 2, true);
+  samples.forEach((s, i) => view.setInt16(44 + i * 2, Math.round(s * 32767), true));
+  return asset('wav', data);
+}
+
+export function costumeRecord(name: string, a: FixtureAsset, extra: Record<string, unknown> = {}) {
+  return {
+    name,
+    ...(a.dataFormat === 'svg' ? {} : { bitmapResolution: 2 }),
+    dataFormat: a.dataFormat,
+    assetId: a.assetId,
+    md5ext: a.md5ext,
+    rotationCenterX: 10,
+    rotationCenterY: 12,
+    ...extra,
+  };
+}
+
+export function soundRecord(name: string, a: FixtureAsset, extra: Record<string, unknown> = {}) {
+  return {
+    name,
+    assetId: a.assetId,
+    dataFormat: a.dataFormat,
+    rate: 22050,
+    sampleCount: 4,
+    md5ext: a.md5ext,
+    ...extra,
+  };
+}
+
+export type Json = Record<string, unknown>;
+
+export function stageRecord(costumes: Json[], extra: Json = {}): Json {
+  return {
+    isStage: true,
+    name: 'Stage',
+    variables: {},
+    lists: {},
+    broadcasts: {},
+    blocks: {},
+    comments: {},
+    currentCostume: 0,
+    costumes,
+    sounds: [],
+    volume: 100,
+    layerOrder: 0,
+    tempo: 60,
+    videoTransparency: 50,
+    videoState: 'on',
+    textToSpeechLanguage: null,
+    ...extra,
+  };
+}
+
+export function spriteRecord(name: string, costumes: Json[], extra: Json = {}): Json {
+  return {
+    isStage: false,
+    name,
+    variables: {},
+    lists: {},
+    broadcasts: {},
+    blocks: {},
+    comments: {},
+    currentCostume: 0,
+    costumes,
+    sounds: [],
+    volume: 100,
+    layerOrder: 1,
+    visible: true,
+    x: 0,
+    y: 0,
+    size: 100,
+    direction: 90,
+    draggable: false,
+    rotationStyle: 'all around',
+    ...extra,
+  };
+}
+
+export function projectJson(targets: Json[], extra: Json = {}): Json {
+  return {
+    targets,
+    monitors: [],
+    extensions: [],
+    meta: { semver: '3.0.0', vm: '0.1.0', agent: '' },
+    ...extra,
+  };
+}
+
+/** Zips entries (text or bytes) into an archive. */
+export function zip(entries: Record<string, string | Uint8Array>): Uint8Array {
+  const files: Zippable = {};
+  for (const [name, content] of Object.entries(entries)) {
+    files[name] = typeof content === 'string' ? encoder.encode(content) : content;
+  }
+  return zipSync(files);
+}
+
+/** A project archive: project.json and the given assets. */
+export function projectArchive(
+  json: Json,
+  assets: FixtureAsset[],
+  extra: Record<string, string | Uint8Array> = {},
+): Uint8Array {
+  const entries: Record<string, string | Uint8Array> = {
+    'project.json': JSON.stringify(json),
+    ...extra,
+  };
+  for (const a of assets) entries[a.md5ext] = a.data;
+  return zip(entries);
+}
+
+/** A small but complete project: a stage and two sprites with assets, variables, scripts and a monitor. */
+export function sampleProject() {
+  const backdrop = svgAsset(480, 360, 'backdrop');
+  const cat = svgAsset(90, 100, 'cat');
+  const photo = pngLikeAsset(64, 32, 200, 7);
+  const beep = wavAsset([0, 0.5, -0.5, 0]);
+  const json = projectJson(
+    [
+      stageRecord(
+        [costumeRecord('backdrop1', backdrop, { rotationCenterX: 240, rotationCenterY: 180 })],
+        {
+          variables: { v1: ['score', 3], cv: ['☁ high', '10', true] },
+          lists: { l1: ['items', ['a', 2, 'c']] },
+          broadcasts: { b1: 'go' },
+        },
+      ),
+      spriteRecord('Cat', [costumeRecord('walk', cat), costumeRecord('photo', photo)], {
+        sounds: [soundRecord('beep', beep)],
+        variables: { lv: ['speed', '5'] },
+        x: '12.5',
+        y: -40,
+        size: 80,
+        direction: -90,
+        rotationStyle: 'left-right',
+        layerOrder: 2,
+        currentCostume: 1,
+        blocks: {
+          hat: {
+            opcode: 'event_whenflagclicked',
+            next: 'say',
+            parent: null,
+            inputs: {},
+            fields: {},
+            shadow: false,
+            topLevel: true,
+            x: 10,
+            y: 20,
+          },
+          say: {
+            opcode: 'looks_say',
+            next: null,
+            parent: 'hat',
+            inputs: { MESSAGE: [3, [12, 'score', 'v1'], [10, 'Hello!']] },
+            fields: {},
+            shadow: false,
+            topLevel: false,
+          },
+        },
+        myOwnKey: { kept: true },
+      }),
+      spriteRecord('Dog', [costumeRecord('sit', cat)], { layerOrder: 1 }),
+    ],
+    {
+      monitors: [
+        {
+          id: 'v1',
+          mode: 'default',
+          opcode: 'data_variable',
+          params: { VARIABLE: 'score' },
+          spriteName: null,
+          value: 3,
+          width: 0,
+          height: 0,
+          x: 5,
+          y: 5,
+          visible: true,
+          sliderMin: 0,
+          sliderMax: 100,
+          isDiscrete: true,
+        },
+      ],
+      extensions: ['pen'],
+      futureSection: { anything: [1, 2] },
+    },
+  );
+  return { json, assets: [backdrop, cat, photo, beep], backdrop, cat, photo, beep };
+}
