@@ -1,8 +1,69 @@
+import { Component, type KeyboardEvent as ReactKeyboardEvent } from 'react';
+import { connect } from 'react-redux';
+import type { Dispatch } from 'redux';
 import { StageHeaderComponent } from '../components/stage-header/stage-header';
-import type { StageDisplaySize } from '../lib/layout-constants';
+import {
+  STAGE_SIZE_MODES,
+  type StageDisplaySize,
+  type StageSizeMode,
+} from '../lib/layout-constants';
 import type { VirtualMachine } from '../platform/vm';
+import { setFullScreen } from '../reducers/mode';
+import { setStageSize } from '../reducers/stage-size';
+import type { ShellState } from './root-state';
 
-/** The stage header: run controls, stage sizes and full screen. */
-export default function StageHeader(_props: { stageSize: StageDisplaySize; vm: VirtualMachine }) {
-  return <StageHeaderComponent />;
+interface StageHeaderProps {
+  stageSize?: StageDisplaySize;
+  vm: VirtualMachine;
+  stageSizeMode: StageSizeMode;
+  showBranding: boolean;
+  isFullScreen: boolean;
+  isPlayerOnly: boolean;
+  onSetStageLarge: () => void;
+  onSetStageSmall: () => void;
+  onSetStageFull: () => void;
+  onSetStageUnFull: () => void;
 }
+
+/** The stage header; while it is mounted Escape anywhere leaves full screen. */
+class StageHeader extends Component<StageHeaderProps> {
+  override componentDidMount() {
+    document.addEventListener('keydown', this.handleKeyPress);
+    window.addEventListener('resize', this.handleWindowResize);
+  }
+
+  override componentWillUnmount() {
+    document.removeEventListener('keydown', this.handleKeyPress);
+    window.removeEventListener('resize', this.handleWindowResize);
+  }
+
+  // The full-screen bar is as wide as the stage, which follows the window.
+  handleWindowResize = () => {
+    if (this.props.isFullScreen) this.forceUpdate();
+  };
+
+  handleKeyPress = (event: KeyboardEvent | ReactKeyboardEvent) => {
+    if (event.key === 'Escape' && this.props.isFullScreen) this.props.onSetStageUnFull();
+  };
+
+  override render() {
+    const { stageSize: _stageSize, ...props } = this.props;
+    return <StageHeaderComponent {...props} onKeyPress={this.handleKeyPress} />;
+  }
+}
+
+const mapStateToProps = (state: ShellState) => ({
+  stageSizeMode: state.tinkritGui.stageSize.stageSize,
+  showBranding: state.tinkritGui.mode.showBranding === true,
+  isFullScreen: state.tinkritGui.mode.isFullScreen === true,
+  isPlayerOnly: state.tinkritGui.mode.isPlayerOnly === true,
+});
+
+const mapDispatchToProps = (dispatch: Dispatch) => ({
+  onSetStageLarge: () => dispatch(setStageSize(STAGE_SIZE_MODES.large)),
+  onSetStageSmall: () => dispatch(setStageSize(STAGE_SIZE_MODES.small)),
+  onSetStageFull: () => dispatch(setFullScreen(true)),
+  onSetStageUnFull: () => dispatch(setFullScreen(false)),
+});
+
+export default connect(mapStateToProps, mapDispatchToProps)(StageHeader);

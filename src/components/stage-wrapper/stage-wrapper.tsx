@@ -15,6 +15,7 @@ export interface StageWrapperProps {
   loading?: boolean;
   stageSize: StageDisplaySize;
   vm: VirtualMachine;
+  /** Not drawn here: the container shows it beside the column. */
   children?: ReactNode;
 }
 
@@ -29,10 +30,12 @@ export function StageWrapperComponent({
 }: StageWrapperProps) {
   return (
     <Box
-      className={classNames(styles['stage-wrapper'], { [styles['full-screen']]: isFullScreen })}
+      className={classNames(styles['stage-wrapper'], {
+        [styles['full-screen']]: isFullScreen,
+      })}
       dir={isRtl ? 'rtl' : 'ltr'}
     >
-      <Box className={styles['stage-menu-wrapper']}>
+      <Box>
         <StageHeader stageSize={stageSize} vm={vm} />
       </Box>
       <Box className={styles['stage-canvas-wrapper']}>

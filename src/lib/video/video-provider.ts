@@ -14,6 +14,12 @@ export interface FrameRequest {
 
 const DIMENSIONS: [number, number] = [480, 360];
 
+/** Requests withdrawn as the last ones before their camera had opened. */
+const closedBeforeOpening = new WeakSet<CameraHandle>();
+
+const stopStream = (stream: MediaStream | null) =>
+  stream?.getTracks().forEach((track) => track.stop());
+
 /**
  * The camera source the stage hands to the machine. It opens the camera when
  * a video block first asks, gives frames on demand and gives the camera back
@@ -52,7 +58,11 @@ export default class VideoProvider {
     this.handle = handle;
     this.enabling = handle.stream.then(
       async (stream) => {
-        if (this.handle !== handle) return null;
+        if (this.handle !== handle) {
+          // Turned off while the camera was opening, and nobody else wants it.
+          if (closedBeforeOpening.has(handle)) stopStream(stream);
+          return null;
+        }
         this.stream = stream;
         const video = document.createElement('video');
         video.muted = true;
@@ -89,7 +99,8 @@ export default class VideoProvider {
     this.stream = null;
     this.frameCanvas = null;
     if (handle && requestDisableVideo(handle)) {
-      stream?.getTracks().forEach((track) => track.stop());
+      if (stream) stopStream(stream);
+      else closedBeforeOpening.add(handle);
     }
   }
 
