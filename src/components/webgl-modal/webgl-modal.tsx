@@ -1,7 +1,9 @@
-import ReactModal from 'react-modal';
 import { defineMessages, FormattedMessage, useIntl } from 'react-intl';
-import { Box } from '../box/box';
-import { FAQ_URL, WEBGL_INFO_URL } from '../links';
+import { WEBGL_INFO_URL } from '../links';
+import {
+  dialogLinkClassName,
+  UnsupportedDialogComponent,
+} from '../browser-modal/unsupported-dialog';
 import unsupportedIcon from './unsupported.svg';
 import styles from './webgl-modal.module.css';
 
@@ -10,6 +12,21 @@ const messages = defineMessages({
     id: 'gui.webglModal.label',
     defaultMessage: 'Your Browser Does Not Support WebGL',
     description: 'WebGL missing title',
+  },
+  back: {
+    id: 'gui.webglModal.back',
+    defaultMessage: 'Back',
+    description: 'Label for button go back when browser is unsupported',
+  },
+  faq: {
+    id: 'gui.webglModal.previewfaq',
+    defaultMessage: 'To learn more, go to the {previewFaqLink}.',
+    description: 'Invitation to try 3.0 preview',
+  },
+  faqLink: {
+    id: 'gui.webglModal.previewfaqlinktext',
+    defaultMessage: 'FAQ',
+    description: 'link to FAQ page',
   },
 });
 
@@ -21,71 +38,37 @@ export interface WebGlModalProps {
 /** Tells that the stage cannot be drawn here because WebGL is missing. */
 export function WebGlModal({ isRtl, onBack }: WebGlModalProps) {
   const intl = useIntl();
-  const label = intl.formatMessage(messages.label);
   return (
-    <ReactModal
-      isOpen
-      className={styles['modal-content']}
-      contentLabel={label}
-      overlayClassName={styles['modal-overlay']}
-      onRequestClose={onBack}
+    <UnsupportedDialogComponent
+      label={intl.formatMessage(messages.label)}
+      illustration={unsupportedIcon}
+      illustrationClassName={styles.illustration}
+      messages={messages}
+      isRtl={isRtl}
+      onBack={onBack}
     >
-      <div dir={isRtl ? 'rtl' : 'ltr'}>
-        <Box className={styles.illustration}>
-          <img src={unsupportedIcon} alt="" />
-        </Box>
-        <Box className={styles.body}>
-          <h2>
-            <FormattedMessage {...messages.label} />
-          </h2>
-          <p>
-            <FormattedMessage
-              defaultMessage="Unfortunately it looks like your browser or computer {webGlLink}. This technology is needed for Tinkrit 3.0 to run."
-              description="WebGL missing message"
-              id="gui.webglModal.description"
-              values={{
-                webGlLink: (
-                  <a className={styles['faq-link']} href={WEBGL_INFO_URL}>
-                    <FormattedMessage
-                      defaultMessage="does not support WebGL"
-                      description="link part of your browser does not support WebGL message"
-                      id="gui.webglModal.webgllink"
-                    />
-                  </a>
-                ),
-              }}
-            />
-          </p>
-          <Box className={styles['button-row']}>
-            <button onClick={onBack}>
-              <FormattedMessage
-                defaultMessage="Back"
-                description="Label for button go back when browser is unsupported"
-                id="gui.webglModal.back"
-              />
-            </button>
-          </Box>
-          <div className={styles['faq-link-text']}>
-            <FormattedMessage
-              defaultMessage="To learn more, go to the {previewFaqLink}."
-              description="Invitation to try 3.0 preview"
-              id="gui.webglModal.previewfaq"
-              values={{
-                previewFaqLink: (
-                  <a className={styles['faq-link']} href={FAQ_URL}>
-                    <FormattedMessage
-                      defaultMessage="FAQ"
-                      description="link to FAQ page"
-                      id="gui.webglModal.previewfaqlinktext"
-                    />
-                  </a>
-                ),
-              }}
-            />
-          </div>
-        </Box>
-      </div>
-    </ReactModal>
+      <h2>
+        <FormattedMessage {...messages.label} />
+      </h2>
+      <p>
+        <FormattedMessage
+          defaultMessage="Unfortunately it looks like your browser or computer {webGlLink}. This technology is needed for Tinkrit 3.0 to run."
+          description="WebGL missing message"
+          id="gui.webglModal.description"
+          values={{
+            webGlLink: (
+              <a className={dialogLinkClassName} href={WEBGL_INFO_URL}>
+                <FormattedMessage
+                  defaultMessage="does not support WebGL"
+                  description="link part of your browser does not support WebGL message"
+                  id="gui.webglModal.webgllink"
+                />
+              </a>
+            ),
+          }}
+        />
+      </p>
+    </UnsupportedDialogComponent>
   );
 }
 

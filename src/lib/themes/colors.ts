@@ -1,59 +1,19 @@
-/** The four shades of one block category. */
-export interface CategoryColors {
-  primary: string;
-  secondary: string;
-  tertiary: string;
-  quaternary: string;
-}
+import {
+  COLOUR_CATEGORIES,
+  type BlockColours,
+  type CategoryShades,
+  type ColourCategory,
+} from '../../platform/blocks';
 
-export const CATEGORY_KEYS = [
-  'motion',
-  'looks',
-  'sounds',
-  'control',
-  'event',
-  'sensing',
-  'pen',
-  'operators',
-  'data',
-  'data_lists',
-  'more',
-] as const;
-export type CategoryKey = (typeof CATEGORY_KEYS)[number];
+/** The four shades of one block category. */
+export type CategoryColors = CategoryShades;
+
+/** Block categories a palette colours, in the widget's order. */
+export const CATEGORY_KEYS = COLOUR_CATEGORIES;
+export type CategoryKey = ColourCategory;
 
 /** A complete palette, keyed by the block widget's colour names. */
-export type ThemeColors = Record<CategoryKey, CategoryColors> & {
-  text: string;
-  workspace: string;
-  toolboxHover: string;
-  toolboxSelected: string;
-  toolboxText: string;
-  toolbox: string;
-  flyout: string;
-  scrollbar: string;
-  scrollbarHover: string;
-  textField: string;
-  textFieldText: string;
-  insertionMarker: string;
-  insertionMarkerOpacity: number;
-  dragShadowOpacity: number;
-  stackGlow: string;
-  stackGlowSize: number;
-  stackGlowOpacity: number;
-  replacementGlow: string;
-  replacementGlowSize: number;
-  replacementGlowOpacity: number;
-  colourPickerStroke: string;
-  fieldShadow: string;
-  dropDownShadow: string;
-  numPadBackground: string;
-  numPadBorder: string;
-  numPadActiveBackground: string;
-  numPadText: string;
-  valueReportBackground: string;
-  valueReportBorder: string;
-  menuHover: string;
-};
+export type ThemeColors = BlockColours;
 
 /** A theme's own palette: any field, or any shade of a category, may be left out. */
 export type PartialColors = {

@@ -104,6 +104,7 @@ export const DEFAULT_COLOURS: BlockColours = {
   numPadBackground: '#547AB2',
   numPadBorder: '#435F91',
   numPadActiveBackground: '#435F91',
+  // A colour name: the widget puts it into an SVG data address, where "#" cannot stand.
   numPadText: 'white',
   valueReportBackground: '#FFFFFF',
   valueReportBorder: '#AAAAAA',

@@ -1,4 +1,4 @@
-import { asAsset, assetKindFor, makeAsset } from '../model/assets';
+import { makeAsset } from '../model/assets';
 import { costumeSvgText, releaseCostumeSkin } from '../model/costume-skin';
 import { imageSize } from '../model/image-size';
 import { encodePng } from '../model/png';
@@ -8,6 +8,7 @@ import type { AssetLike, Costume } from '../model/types';
 import { unusedName } from '../model/variables';
 import { setCostumeSize } from '../serialization/asset-records';
 import { targetOrEditing, type MachineContext } from './context';
+import { givenOrStoredAsset, moveEntry, namesExcept, renameEntry } from './named-list';
 
 /**
  * A costume to add: a library item, a file made into a costume, a copy. It
@@ -45,32 +46,16 @@ async function resolveAsset(
   dataFormat: string,
   given: unknown,
 ): Promise<AssetLike> {
-  const direct = asAsset(given, dataFormat, assetId);
-  if (direct) return direct;
-  const storage = ctx.runtime.storage;
-  if (storage) {
-    const loaded = asAsset(
-      await storage.load(assetKindFor(dataFormat), assetId, dataFormat),
-      dataFormat,
-      assetId,
-    );
-    if (loaded) return loaded;
-  }
+  const asset = await givenOrStoredAsset(ctx, assetId, dataFormat, given);
+  if (asset) return asset;
   throw new Error(`The image ${assetId}.${dataFormat} could not be found.`);
-}
-
-function costumeNames(target: Target, except?: Costume): string[] {
-  return target
-    .getCostumes()
-    .filter((c) => c !== except)
-    .map((c) => c.name);
 }
 
 /** Puts a costume at a position of a target's list and makes it current. */
 function insertCostume(ctx: MachineContext, target: Target, costume: Costume, index: number): void {
   costume.name = unusedName(
     costume.name || (target.isStage ? 'backdrop1' : 'costume1'),
-    costumeNames(target),
+    namesExcept(target.getCostumes()),
   );
   target.sprite.costumes.splice(index, 0, costume);
   target.setCostume(index);
@@ -163,11 +148,8 @@ export function reorderCostume(
   const target = ctx.runtime.getTargetById(targetId);
   if (!target) return false;
   const list = target.sprite.costumes;
-  const to = Math.min(Math.max(0, Math.trunc(newIndex)), list.length - 1);
-  if (index === to || index < 0 || index >= list.length) return false;
   const current = list[target.currentCostume];
-  const [moved] = list.splice(index, 1);
-  list.splice(to, 0, moved);
+  if (!moveEntry(list, index, newIndex)) return false;
   target.currentCostume = list.indexOf(current);
   for (const clone of target.sprite.clones)
     clone.currentCostume = Math.min(clone.currentCostume, list.length - 1);
@@ -176,12 +158,7 @@ export function reorderCostume(
 }
 
 export function renameCostume(ctx: MachineContext, index: number, newName: string): void {
-  const target = targetOrEditing(ctx);
-  const costume = target.getCostumes()[index];
-  const wanted = String(newName ?? '').trim();
-  if (!costume || wanted === '') return;
-  costume.name = unusedName(wanted, costumeNames(target, costume));
-  ctx.emitTargetsUpdate();
+  if (renameEntry(targetOrEditing(ctx).getCostumes(), index, newName)) ctx.emitTargetsUpdate();
 }
 
 /** Shows a costume's new image on every target that shows it, keeping its skin. */

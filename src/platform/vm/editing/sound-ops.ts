@@ -1,4 +1,4 @@
-import { asAsset, assetKindFor, makeAsset } from '../model/assets';
+import { makeAsset } from '../model/assets';
 import type { Target } from '../model/target';
 import { copySound } from '../model/target-duplicate';
 import type { AssetLike, Sound, SoundBufferLike } from '../model/types';
@@ -6,6 +6,7 @@ import { unusedName } from '../model/variables';
 import { decodeWav, encodeWav } from '../model/wav';
 import { newId } from '../util/id';
 import { targetOrEditing, type MachineContext } from './context';
+import { givenOrStoredAsset, moveEntry, namesExcept, renameEntry } from './named-list';
 
 export type { SoundBufferLike };
 
@@ -32,29 +33,13 @@ async function soundAsset(ctx: MachineContext, input: SoundInput): Promise<Asset
   const dataFormat = (input.dataFormat ?? (dot >= 0 ? ref.slice(dot + 1) : 'wav')).toLowerCase();
   if (input.data instanceof Uint8Array) return makeAsset(dataFormat, input.data);
   const assetId = input.assetId ?? (dot >= 0 ? ref.slice(0, dot) : ref);
-  const direct = asAsset(input.asset, dataFormat, assetId);
-  if (direct) return direct;
-  const storage = ctx.runtime.storage;
-  if (assetId && storage) {
-    const loaded = asAsset(
-      await storage.load(assetKindFor(dataFormat), assetId, dataFormat),
-      dataFormat,
-      assetId,
-    );
-    if (loaded) return loaded;
-  }
+  const asset = await givenOrStoredAsset(ctx, assetId, dataFormat, input.asset);
+  if (asset) return asset;
   throw new Error(`The sound ${assetId || '(unnamed)'}.${dataFormat} could not be found.`);
 }
 
-function soundNames(target: Target, except?: Sound): string[] {
-  return target
-    .getSounds()
-    .filter((s) => s !== except)
-    .map((s) => s.name);
-}
-
 function insertSound(ctx: MachineContext, target: Target, sound: Sound, index: number): void {
-  sound.name = unusedName(sound.name || 'sound1', soundNames(target));
+  sound.name = unusedName(sound.name || 'sound1', namesExcept(target.getSounds()));
   sound.soundId ??= newId();
   target.sprite.sounds.splice(index, 0, sound);
   ctx.emitTargetsUpdate();
@@ -109,22 +94,13 @@ export function reorderSound(
 ): boolean {
   const target = ctx.runtime.getTargetById(targetId);
   if (!target) return false;
-  const list = target.sprite.sounds;
-  const to = Math.min(Math.max(0, Math.trunc(newIndex)), list.length - 1);
-  if (index === to || index < 0 || index >= list.length) return false;
-  const [moved] = list.splice(index, 1);
-  list.splice(to, 0, moved);
+  if (!moveEntry(target.sprite.sounds, index, newIndex)) return false;
   ctx.emitTargetsUpdate();
   return true;
 }
 
 export function renameSound(ctx: MachineContext, index: number, newName: string): void {
-  const target = targetOrEditing(ctx);
-  const sound = target.getSounds()[index];
-  const wanted = String(newName ?? '').trim();
-  if (!sound || wanted === '') return;
-  sound.name = unusedName(wanted, soundNames(target, sound));
-  ctx.emitTargetsUpdate();
+  if (renameEntry(targetOrEditing(ctx).getSounds(), index, newName)) ctx.emitTargetsUpdate();
 }
 
 /** The decoded samples of a sound of the editing target, or null when they cannot be had. */

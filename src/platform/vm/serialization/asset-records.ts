@@ -98,16 +98,41 @@ function assetRef(record: Record<string, unknown>, where: string, formats: Set<s
   return { assetId, dataFormat, md5ext: `${assetId}.${dataFormat}`, fileName };
 }
 
+/** What a costume and a sound record share: the name, the asset's reference and its bytes (null when nowhere). */
+async function readNamedAsset(
+  value: unknown,
+  resolve: AssetResolver,
+  where: string,
+  formats: Set<string>,
+) {
+  const record = expectRecord(value, where);
+  const name = expectString(record.name, `${where} name`);
+  const { fileName, ...ref } = assetRef(record, where, formats);
+  const asset = await resolve({ ...ref, fileName });
+  return { record, name, ref, asset };
+}
+
+/** Marks an entry read without its asset and keeps the record's fields this editor does not know. */
+function keepRecordTraces(
+  entry: Costume | Sound,
+  record: Record<string, unknown>,
+  found: boolean,
+  known: Set<string>,
+  scalars: readonly string[],
+): void {
+  if (!found) entry.missing = true;
+  const extra = extraOf(record, known);
+  if (extra) entry.extra = extra;
+  rememberFields(entry, record, scalars);
+}
+
 /** Reads a costume record and its image; a missing image becomes the placeholder. */
 export async function readCostume(
   value: unknown,
   resolve: AssetResolver,
   where: string,
 ): Promise<Costume> {
-  const record = expectRecord(value, where);
-  const name = expectString(record.name, `${where} name`);
-  const { fileName, ...ref } = assetRef(record, where, IMAGE_FORMATS);
-  const asset = await resolve({ ...ref, fileName });
+  const { record, name, ref, asset } = await readNamedAsset(value, resolve, where, IMAGE_FORMATS);
   const costume: Costume = {
     name,
     ...ref,
@@ -117,10 +142,7 @@ export async function readCostume(
   };
   if (record.bitmapResolution !== undefined)
     costume.bitmapResolution = num(record.bitmapResolution, 1);
-  if (!asset) costume.missing = true;
-  const extra = extraOf(record, COSTUME_KEYS);
-  if (extra) costume.extra = extra;
-  rememberFields(costume, record, COSTUME_SCALARS);
+  keepRecordTraces(costume, record, Boolean(asset), COSTUME_KEYS, COSTUME_SCALARS);
   setCostumeSize(costume);
   return costume;
 }
@@ -140,10 +162,7 @@ export async function readSound(
   resolve: AssetResolver,
   where: string,
 ): Promise<Sound> {
-  const record = expectRecord(value, where);
-  const name = expectString(record.name, `${where} name`);
-  const { fileName, ...ref } = assetRef(record, where, SOUND_FORMATS);
-  const asset = await resolve({ ...ref, fileName });
+  const { record, name, ref, asset } = await readNamedAsset(value, resolve, where, SOUND_FORMATS);
   const sound: Sound = {
     name,
     ...ref,
@@ -152,10 +171,7 @@ export async function readSound(
     asset: asset ?? silence(),
     soundId: newId(),
   };
-  if (!asset) sound.missing = true;
-  const extra = extraOf(record, SOUND_KEYS);
-  if (extra) sound.extra = extra;
-  rememberFields(sound, record, SOUND_SCALARS);
+  keepRecordTraces(sound, record, Boolean(asset), SOUND_KEYS, SOUND_SCALARS);
   return sound;
 }
 
