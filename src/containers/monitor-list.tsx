@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { useIntl } from 'react-intl';
 import {
@@ -7,7 +7,6 @@ import {
   type MonitorProps,
 } from '../components/monitor-list/monitor-list';
 import ErrorBoundaryHOC from '../lib/error-boundary-hoc';
-import { monitorMachine } from '../lib/monitor-machine';
 import opcodeLabels from '../lib/opcode-labels';
 import type { VirtualMachine } from '../platform/vm';
 import { moveMonitorRect, resetMonitorLayout } from '../reducers/monitor-layout';
@@ -26,10 +25,15 @@ interface State {
 /** The monitors over the stage; a finished drag moves the layout and the machine's record. */
 export function MonitorList({ draggable, stageSize }: MonitorListProps) {
   const intl = useIntl();
-  // Once per monitor list, before any monitor is drawn, labels take the user's language.
-  useState(() => opcodeLabels.setTranslatorFunction((descriptor, values) =>
-    intl.formatMessage(descriptor, values),
-  ));
+  const latestIntl = useRef(intl);
+  latestIntl.current = intl;
+  // Once per monitor list, before any monitor is drawn, labels take the user's
+  // language; the formatter reads the current one, so a locale change follows.
+  useState(() =>
+    opcodeLabels.setTranslatorFunction((descriptor, values) =>
+      latestIntl.current.formatMessage(descriptor, values),
+    ),
+  );
   const monitors = useSelector((state: State) => state.tinkritGui.monitors);
   const vm = useSelector((state: State) => state.tinkritGui.vm);
   const dispatch = useDispatch();
@@ -42,7 +46,7 @@ export function MonitorList({ draggable, stageSize }: MonitorListProps) {
       const left = Math.round(x);
       const top = Math.round(y);
       dispatch(moveMonitorRect(id, left, top));
-      monitorMachine(vm).setMonitorPosition(id, left, top);
+      vm.setMonitorPosition(id, left, top);
     },
     [dispatch, vm],
   );

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 import { defineMessages, useIntl } from 'react-intl';
 import type { DraggableData, DraggableEvent } from 'react-draggable';
 import {
@@ -12,7 +12,6 @@ import type { MonitorValue } from '../components/monitor/monitor-value';
 import downloadBlob from '../lib/download-blob';
 import { chooseTableFile, itemsFromTable, listToCsv } from '../lib/import-csv';
 import monitorAdapter from '../lib/monitor-adapter';
-import { monitorMachine } from '../lib/monitor-machine';
 import { getVariableValue, setVariableValue } from '../lib/variable-utils';
 import type { VirtualMachine } from '../platform/vm';
 import {
@@ -83,6 +82,7 @@ const safeFileName = (name: string) =>
 export default function Monitor(props: MonitorProps) {
   const { id, opcode, params, spriteName, targetId, value, x, y, draggable } = props;
   const dispatch = useDispatch();
+  const store = useStore<State>();
   const intl = useIntl();
   const layout = useSelector((state: State) => state.tinkritGui.monitorLayout);
   const theme = useSelector((state: State) => state.tinkritGui.theme?.theme ?? 'default');
@@ -108,41 +108,47 @@ export default function Monitor(props: MonitorProps) {
     if (!el) return;
     const width = Math.max(1, el.offsetWidth);
     const height = Math.max(1, el.offsetHeight);
-    if (!rect) {
+    // Monitors drawn in the same pass place one after another: read the layout as it is now.
+    const current = store.getState().tinkritGui.monitorLayout;
+    const held = current.monitors[id];
+    if (!held) {
       if (typeof x === 'number' && typeof y === 'number') {
         dispatch(addMonitorRect(id, { x, y }, { x: x + width, y: y + height }, true));
       } else {
-        const placed = getInitialPosition(layout, id, width, height);
+        const placed = getInitialPosition(current, id, width, height);
         dispatch(addMonitorRect(id, placed.upperStart, placed.lowerEnd, false));
-        monitorMachine(vm).setMonitorPosition(id, placed.upperStart.x, placed.upperStart.y, false);
+        vm.setMonitorPosition(id, placed.upperStart.x, placed.upperStart.y, false);
       }
     } else if (
-      rect.lowerEnd.x - rect.upperStart.x !== width ||
-      rect.lowerEnd.y - rect.upperStart.y !== height
+      held.lowerEnd.x - held.upperStart.x !== width ||
+      held.lowerEnd.y - held.upperStart.y !== height
     ) {
       dispatch(resizeMonitorRect(id, width, height));
     }
   });
-  useEffect(() => () => void dispatch(removeMonitorRect(id)), [dispatch, id]);
-
-  const setMode = useCallback(
-    (next: MonitorModeId) => monitorMachine(vm).setMonitorMode(id, next),
-    [vm, id],
+  useEffect(
+    () => () => {
+      // After a newly loaded project reset the layout there is nothing left to remove.
+      if (store.getState().tinkritGui.monitorLayout.monitors[id]) dispatch(removeMonitorRect(id));
+    },
+    [dispatch, store, id],
   );
+
+  const setMode = useCallback((next: MonitorModeId) => vm.setMonitorMode(id, next), [vm, id]);
   const handleNextMode = useCallback(() => {
     const at = modes.indexOf(mode);
     setMode(modes[(at + 1) % modes.length]);
   }, [modes, mode, setMode]);
-  const handleHide = useCallback(() => monitorMachine(vm).setMonitorVisible(id, false), [vm, id]);
+  const handleHide = useCallback(() => vm.setMonitorVisible(id, false), [vm, id]);
   const handleSliderPromptOk = useCallback(
     (min: number, max: number, isDiscrete: boolean) => {
-      monitorMachine(vm).setMonitorSliderRange(id, min, max, isDiscrete);
+      vm.setMonitorSliderRange(id, min, max, isDiscrete);
       setSliderPrompt(false);
     },
     [vm, id],
   );
   const handleResizeEnd = useCallback(
-    (width: number, height: number) => monitorMachine(vm).setMonitorSize(id, width, height),
+    (width: number, height: number) => vm.setMonitorSize(id, width, height),
     [vm, id],
   );
 

@@ -66,7 +66,9 @@ describe('slider range dialog', () => {
     fireEvent.click(screen.getByText('OK'));
     expect(onOk).not.toHaveBeenCalled();
     expect(onCancel).not.toHaveBeenCalled();
-    expect(screen.getByRole('alert').textContent).toMatch(/minimum .* not be greater than the maximum/);
+    expect(screen.getByRole('alert').textContent).toMatch(
+      /minimum .* not be greater than the maximum/,
+    );
 
     type(max, '50');
     expect(screen.queryByRole('alert')).toBeNull();

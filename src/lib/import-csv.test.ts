@@ -3,10 +3,21 @@ import { itemsFromTable, listToCsv, parseCsv, parseColumnAnswer } from './import
 
 describe('parseCsv', () => {
   it.each([
-    ['plain rows', 'a,b\r\nc,d', [['a', 'b'], ['c', 'd']]],
+    [
+      'plain rows',
+      'a,b\r\nc,d',
+      [
+        ['a', 'b'],
+        ['c', 'd'],
+      ],
+    ],
     ['a final line break adds no row', 'a\nb\n', [['a'], ['b']]],
     ['a blank line inside is an empty item', 'a\n\nb', [['a'], [''], ['b']]],
-    ['quoted commas, quotes and line breaks', '"x, y","say ""hi""","two\nlines"', [['x, y', 'say "hi"', 'two\nlines']]],
+    [
+      'quoted commas, quotes and line breaks',
+      '"x, y","say ""hi""","two\nlines"',
+      [['x, y', 'say "hi"', 'two\nlines']],
+    ],
     ['one empty quoted cell', '""', [['']]],
     ['a byte-order mark is dropped', '\uFEFFname\n1', [['name'], ['1']]],
     ['empty text', '', []],
@@ -53,8 +64,18 @@ describe('export and import back', () => {
     [['1, 2', 'say "hi"', 'two\nlines', '', '  padded ', 'last']],
     [[]],
     [['']],
+    [['\tindented', '=1+1', '+A1', '@SUM(A1)', "'=quoted", "'plain", '-3', '-x', '-']],
   ])('%j survives the round trip', (items) => {
     expect(itemsFromTable(listToCsv(items), () => null)).toEqual(items);
+  });
+
+  it.each([
+    ['=HYPERLINK("x")', `"'=HYPERLINK(""x"")"`],
+    ['-x', "'-x"],
+    ['-3', '-3'],
+    ['@cmd', "'@cmd"],
+  ])('never writes %j as a spreadsheet formula', (item, line) => {
+    expect(listToCsv([item])).toBe(line);
   });
 
   it('writes numbers as their text', () => {

@@ -91,19 +91,35 @@ export function itemsFromTable(
 ): string[] | null {
   const rows = parseCsv(text, guessDelimiter(text));
   const columns = columnCount(rows);
-  if (columns <= 1) return rows.map((row) => row[0] ?? '');
+  if (columns <= 1) return rows.map((row) => unescapeFormula(row[0] ?? ''));
   const column = parseColumnAnswer(askColumn(columns), columns);
-  return column === null ? null : columnOf(rows, column);
+  return column === null ? null : columnOf(rows, column)!.map(unescapeFormula);
+}
+
+// A spreadsheet opening the export would run a cell starting with one of these
+// as a formula, so such items get a leading apostrophe, which the import takes
+// off again (numbers such as -3 stay as they are).
+const FORMULA_START = /^'*[=+\-@\t\r]/;
+const isNumberText = (text: string) => text.trim() !== '' && Number.isFinite(Number(text));
+
+export function escapeFormula(item: string): string {
+  return FORMULA_START.test(item) && !isNumberText(item) ? `'${item}` : item;
+}
+
+export function unescapeFormula(cell: string): string {
+  return cell.startsWith("'") && FORMULA_START.test(cell) && !isNumberText(cell.slice(1))
+    ? cell.slice(1)
+    : cell;
 }
 
 const quote = (item: string) =>
-  item === '' || /[",\r\n]/.test(item) || item !== item.trim()
+  item === '' || /[",\t\r\n]/.test(item) || item !== item.trim()
     ? `"${item.replace(/"/g, '""')}"`
     : item;
 
 /** A list as one-column CSV text, one item a line. */
 export function listToCsv(items: readonly (string | number | boolean)[]): string {
-  return items.map((item) => quote(String(item))).join('\r\n');
+  return items.map((item) => quote(escapeFormula(String(item)))).join('\r\n');
 }
 
 export const TABLE_FILE_TYPES = '.csv, .tsv, .txt';

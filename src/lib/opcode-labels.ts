@@ -2,13 +2,7 @@ import { defineMessages, type MessageDescriptor } from 'react-intl';
 
 /** The seven monitor categories; each has colours in every theme. */
 export type MonitorCategory =
-  | 'data'
-  | 'sensing'
-  | 'sound'
-  | 'looks'
-  | 'motion'
-  | 'list'
-  | 'extension';
+  'data' | 'sensing' | 'sound' | 'looks' | 'motion' | 'list' | 'extension';
 
 type Formatter = (descriptor: MessageDescriptor, values?: Record<string, string>) => string;
 
@@ -84,7 +78,10 @@ const table: Record<string, LabelEntry> = {
 };
 
 /** Label and category of a monitored opcode; an opcode we do not know is its own label. */
-export function labelFor(opcode: string, params: Params): { category: MonitorCategory; label: string } {
+export function labelFor(
+  opcode: string,
+  params: Params,
+): { category: MonitorCategory; label: string } {
   const entry = Object.hasOwn(table, opcode) ? table[opcode] : null;
   if (!entry) return { category: 'extension', label: opcode };
   return { category: entry.category, label: entry.label(params) };

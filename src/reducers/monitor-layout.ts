@@ -27,6 +27,7 @@ export const ADD_MONITOR_RECT = 'tinkrit-gui/monitors/ADD_MONITOR_RECT';
 export const MOVE_MONITOR_RECT = 'tinkrit-gui/monitors/MOVE_MONITOR_RECT';
 export const RESIZE_MONITOR_RECT = 'tinkrit-gui/monitors/RESIZE_MONITOR_RECT';
 export const REMOVE_MONITOR_RECT = 'tinkrit-gui/monitors/REMOVE_MONITOR_RECT';
+export const RESET_MONITOR_LAYOUT = 'tinkrit-gui/monitors/RESET_MONITOR_LAYOUT';
 
 export const monitorLayoutInitialState: MonitorLayoutState = {
   monitors: {},
@@ -52,7 +53,13 @@ export const resizeMonitorRect = (monitorId: string, newWidth: number, newHeight
   newHeight,
 });
 export const removeMonitorRect = (monitorId: string) => ({ type: REMOVE_MONITOR_RECT, monitorId });
+/**
+ * Forgets every rectangle and saved position. Positions belong to the project
+ * they were chosen in, so a newly loaded project starts from its own.
+ */
+export const resetMonitorLayout = () => ({ type: RESET_MONITOR_LAYOUT });
 export type MonitorLayoutAction =
+  | ReturnType<typeof resetMonitorLayout>
   | ReturnType<typeof addMonitorRect>
   | ReturnType<typeof moveMonitorRect>
   | ReturnType<typeof resizeMonitorRect>
@@ -158,6 +165,8 @@ export default function monitorLayoutReducer(
       }
       return { ...state, monitors: withoutKey(state.monitors, monitorId) };
     }
+    case RESET_MONITOR_LAYOUT:
+      return state === monitorLayoutInitialState ? state : monitorLayoutInitialState;
     default:
       return state;
   }

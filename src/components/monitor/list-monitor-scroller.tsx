@@ -1,4 +1,10 @@
-import { useEffect, type ChangeEvent, type FocusEvent, type KeyboardEvent, type MouseEvent } from 'react';
+import {
+  useEffect,
+  type ChangeEvent,
+  type FocusEvent,
+  type KeyboardEvent,
+  type MouseEvent,
+} from 'react';
 import { List, useListRef, type RowComponentProps } from 'react-window';
 import classNames from 'classnames';
 import { FormattedMessage } from 'react-intl';

@@ -9,8 +9,10 @@ import styles from './monitor.module.css';
 /** Header and footer together; the scrolling body takes the rest. */
 export const LIST_CHROME_HEIGHT = 44;
 
-export interface ListMonitorProps
-  extends Omit<ListMonitorScrollerProps, 'values' | 'height' | 'width'> {
+export interface ListMonitorProps extends Omit<
+  ListMonitorScrollerProps,
+  'values' | 'height' | 'width'
+> {
   draggable: boolean;
   label: string;
   width?: number;

@@ -85,7 +85,9 @@ export function MonitorComponent(props: MonitorComponentProps) {
   const views: ModeViews = { ...builtInViews, ...modeViews };
   const View = views[mode] ?? builtInViews.default;
   const categoryColor = getCategoryColor(theme, category);
-  const menuId = `monitor-${label}`;
+  // Menus meet their triggers by id; a variable and a list may share a label,
+  // so the monitor's own id keeps one from opening the other's menu.
+  const menuId = typeof props.id === 'string' ? `monitor-${label}-${props.id}` : `monitor-${label}`;
   const viewProps = { ...props, mode, category, categoryColor } as ModeViewProps;
   delete viewProps.modeViews;
 
@@ -110,6 +112,13 @@ export function MonitorComponent(props: MonitorComponentProps) {
           position={position}
           scale={dragScale}
           onStart={() => setDragging(true)}
+          onDrag={(_event, data) => {
+            // A slow drag is not a long press: stop the trigger's hold timer, which
+            // only listens for the pointer leaving it, before it opens the menu.
+            if (data.deltaX !== 0 || data.deltaY !== 0) {
+              nodeRef.current?.dispatchEvent(new MouseEvent('mouseout', { bubbles: true }));
+            }
+          }}
           onStop={(event, data) => {
             setDragging(false);
             onDragEnd(event, data);
@@ -119,6 +128,7 @@ export function MonitorComponent(props: MonitorComponentProps) {
             ref={setNode}
             className={classNames(styles['monitor-container'], { [styles.dragging]: dragging })}
             data-testid="monitor"
+            data-monitor-id={typeof props.id === 'string' ? props.id : undefined}
             data-mode={mode}
             onDoubleClick={handleDoubleClick}
           >

@@ -96,11 +96,7 @@ export function SliderPromptComponent({
               id="gui.sliderPrompt.cancel"
             />
           </button>
-          <button
-            type="button"
-            className={classNames(styles['ok-button'])}
-            onClick={() => onOk()}
-          >
+          <button type="button" className={classNames(styles['ok-button'])} onClick={() => onOk()}>
             <FormattedMessage
               defaultMessage="OK"
               description="Button that applies the slider range"

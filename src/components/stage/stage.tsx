@@ -4,6 +4,7 @@ import { DOMElementRenderer } from './dom-element-renderer';
 import { LoupeComponent } from '../loupe/loupe';
 import { MicIndicatorComponent } from '../mic-indicator/mic-indicator';
 import GreenFlagOverlay from '../../containers/green-flag-overlay';
+import MonitorList from '../../containers/monitor-list';
 import Question from '../../containers/question';
 import TargetHighlight from '../../containers/target-highlight';
 import type { StageDisplaySize } from '../../lib/layout-constants';
@@ -44,7 +45,7 @@ export function StageComponent({
   isStarted = true,
   micIndicator = false,
   question = null,
-  useEditorDragStyle: _useEditorDragStyle = true,
+  useEditorDragStyle = true,
   dragRef = ignoreRef,
   onDoubleClick,
   onQuestionAnswered = ignoreAnswer,
@@ -70,7 +71,9 @@ export function StageComponent({
         >
           <DOMElementRenderer domElement={canvas} style={box} {...canvasProps} />
           {/* The monitor list is drawn here; it lies over the canvas, under the highlight. */}
-          <div className={styles['monitor-wrapper']} data-testid="monitor-slot" />
+          <div className={styles['monitor-wrapper']} data-testid="monitor-slot">
+            <MonitorList draggable={useEditorDragStyle} stageSize={box} />
+          </div>
           <div className={styles['frame-wrapper']}>
             <TargetHighlight
               className={styles.frame}

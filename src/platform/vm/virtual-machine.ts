@@ -2,7 +2,9 @@ import * as costumes from './editing/costume-ops';
 import * as sounds from './editing/sound-ops';
 import * as sprites from './editing/sprite-ops';
 import { MachineCore } from './machine-core';
+import * as monitors from './monitors/operations';
 import type { SpriteInfoUpdate, Target } from './model/target';
+import type { MonitorMode, ScalarValue } from './model/types';
 import type { ProjectInput } from './serialization/load';
 
 export { FORWARDED_EVENTS, type VirtualMachineEvents } from './machine-core';
@@ -160,5 +162,45 @@ export class VirtualMachine extends MachineCore {
 
   shareSoundToTarget(index: number, targetId: string): Promise<void> {
     return sounds.shareSoundToTarget(this, index, targetId);
+  }
+
+  // ---- monitors (each change is reported at once and saved with the project) ----
+
+  /** Switches a monitor's readout; a mode its opcode does not allow is refused (false). */
+  setMonitorMode(id: string, mode: MonitorMode): boolean {
+    return monitors.setMonitorMode(this.runtime, id, mode);
+  }
+
+  /** Shows or hides a monitor; its reporter's palette checkbox follows. */
+  setMonitorVisible(id: string, visible: boolean): boolean {
+    return monitors.setMonitorVisible(this.runtime, id, visible);
+  }
+
+  /** A monitor's top-left corner in stage pixels; automatic placement passes `markChanged` false. */
+  setMonitorPosition(id: string, x: number, y: number, markChanged = true): boolean {
+    return monitors.setMonitorPosition(this.runtime, id, x, y, markChanged);
+  }
+
+  /** A list monitor's size in stage pixels. */
+  setMonitorSize(id: string, width: number, height: number): boolean {
+    return monitors.setMonitorSize(this.runtime, id, width, height);
+  }
+
+  /** A slider's range and step kind; a minimum above the maximum is refused (false). */
+  setMonitorSliderRange(id: string, min: number, max: number, isDiscrete: boolean): boolean {
+    return monitors.setMonitorSliderRange(this.runtime, id, min, max, isDiscrete);
+  }
+
+  /**
+   * Sets a variable or list (targetId null: the stage's) as a script would:
+   * running scripts read it, its monitor reports it and the project counts as
+   * changed. False when there is no such variable or the kind does not match.
+   */
+  override setVariableValue(
+    targetId: string | null,
+    variableId: string,
+    value: ScalarValue | ScalarValue[],
+  ): boolean {
+    return monitors.setVariableValue(this.runtime, targetId, variableId, value);
   }
 }

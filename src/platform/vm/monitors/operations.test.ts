@@ -169,3 +169,29 @@ describe('setVariableValue', () => {
     expect(cat.lookupVariableById('lv')?.value).toBe(9);
   });
 });
+
+describe('saved with the project', () => {
+  it('an archive saved after monitor edits opens with the same modes, positions and ranges', async () => {
+    const m = await machine();
+    m.vm.setMonitorMode('v1', 'slider');
+    m.vm.setMonitorPosition('v1', 140, 60);
+    m.vm.setMonitorSliderRange('v1', -10, 10.5, false);
+    m.vm.setMonitorPosition('l1', 250, 5, false);
+    m.vm.setMonitorSize('l1', 120, 180);
+    const archive = await m.vm.saveProjectTk3();
+
+    const { VirtualMachine } = await import('../virtual-machine');
+    const reopened = new VirtualMachine();
+    await reopened.loadProject(archive);
+    const state = reopened.runtime.getMonitorState();
+    expect(state.get('v1')).toMatchObject({
+      mode: 'slider',
+      x: 140,
+      y: 60,
+      sliderMin: -10,
+      sliderMax: 10.5,
+      isDiscrete: false,
+    });
+    expect(state.get('l1')).toMatchObject({ mode: 'list', x: 250, y: 5, width: 120, height: 180 });
+  });
+});

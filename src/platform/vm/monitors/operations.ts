@@ -1,4 +1,9 @@
-import { MONITOR_MODES, type MonitorMode, type MonitorRecord, type ScalarValue } from '../model/types';
+import {
+  MONITOR_MODES,
+  type MonitorMode,
+  type MonitorRecord,
+  type ScalarValue,
+} from '../model/types';
 import type { Runtime } from '../runtime/runtime';
 
 /** The modes a monitor of this opcode may take, in cycling order. */
@@ -99,11 +104,7 @@ export function setVariableValue(
   variable.value = Array.isArray(value) ? value.slice() : value;
   const record = runtime.getMonitorState().get(variableId);
   if (record) {
-    update(
-      runtime,
-      { id: variableId, value: Array.isArray(value) ? value.slice() : value },
-      false,
-    );
+    update(runtime, { id: variableId, value: Array.isArray(value) ? value.slice() : value }, false);
   }
   runtime.emitProjectChanged();
   return true;
