@@ -1,8 +1,263 @@
+import { useCallback, useEffect, useRef, type ChangeEvent, type MouseEvent } from 'react';
+import { useIntl } from 'react-intl';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 import { TargetPaneComponent } from '../components/target-pane/target-pane';
+import { ALERT_IMPORT_ERROR, ALERT_IMPORTING_ASSET } from '../lib/alerts';
+import downloadBlob from '../lib/download-blob';
+import { DragConstants } from '../lib/drag-constants';
+import { emptySprite, surpriseSprite } from '../lib/empty-assets';
+import { spriteUpload, type UploadStorage } from '../lib/file-uploader';
 import type { StageDisplaySize } from '../lib/layout-constants';
-import type { VirtualMachine } from '../platform/vm';
+import randomizeSpritePosition from '../lib/randomize-sprite-position';
+import { placeSharedBlocks } from '../lib/share-blocks';
+import type { SortableDrop } from '../lib/sortable-hoc';
+import { sharedMessages, spriteFileName } from '../lib/sprite-names';
+import { importChosenFiles } from '../lib/upload-session';
+import type { SpriteInfoUpdate, VirtualMachine } from '../platform/vm';
+import { closeAlertWithId, showStandardAlert } from '../reducers/alerts';
+import { activateTab, BLOCKS_TAB_INDEX, COSTUMES_TAB_INDEX } from '../reducers/editor-tab';
+import { setReceivedBlocks } from '../reducers/hovered-target';
+import { closeSpriteLibrary, openSpriteLibrary } from '../reducers/modals';
+import { setRestore } from '../reducers/restore-deletion';
+import { highlightTarget } from '../reducers/targets';
+import PlaceholderDialog from './placeholder-dialog';
+import type { ShellState } from './root-state';
 
-/** The sprite and stage pane under the stage. */
-export default function TargetPane(_props: { stageSize: StageDisplaySize; vm: VirtualMachine }) {
-  return <TargetPaneComponent />;
+interface BackpackItem {
+  name: string;
+  body: string;
+  bodyUrl?: string;
+}
+
+const fetchBody = (url: string) =>
+  fetch(url).then((response) => {
+    if (!response.ok) throw new Error(`Request failed: ${response.status}`);
+    return response;
+  });
+
+/** The sprite and stage pane: every edit of a sprite becomes a machine call. */
+export default function TargetPane({
+  stageSize,
+  vm,
+}: {
+  stageSize: StageDisplaySize;
+  vm: VirtualMachine;
+}) {
+  const intl = useIntl();
+  const dispatch = useDispatch();
+  const store = useStore<ShellState>();
+  const targets = useSelector((s: ShellState) => s.tinkritGui.targets);
+  const hoveredTarget = useSelector((s: ShellState) => s.tinkritGui.hoveredTarget);
+  const raiseSprites = useSelector((s: ShellState) => Boolean(s.tinkritGui.blockDrag));
+  const isRtl = useSelector((s: ShellState) => s.locales.isRtl);
+  const spriteLibraryVisible = useSelector((s: ShellState) =>
+    Boolean(s.tinkritGui.modals.spriteLibrary),
+  );
+  const fileInput = useRef<HTMLInputElement | null>(null);
+  const storage = vm.runtime.storage as unknown as UploadStorage;
+  const { sprites, stage } = targets;
+  const editingTarget = targets.editingTarget ?? null;
+
+  const post = useCallback((data: SpriteInfoUpdate) => vm.postSpriteInfo(data), [vm]);
+
+  const shareBlocks = useCallback(
+    (blocks: unknown, targetId: string, fromTargetId?: string) => {
+      const state = store.getState();
+      placeSharedBlocks(
+        blocks,
+        state.tinkritGui.workspaceMetrics.targets[targetId],
+        state.locales.isRtl,
+      );
+      return vm.shareBlocksToTarget(blocks, targetId, fromTargetId);
+    },
+    [vm, store],
+  );
+
+  useEffect(() => {
+    // Blocks let go over another sprite's tile or the stage tile are copied there.
+    return vm.on('BLOCK_DRAG_END', (blocks: unknown[]) => {
+      const state = store.getState();
+      const { sprite: hovered, kind } = state.tinkritGui.hoveredTarget;
+      const current = state.tinkritGui.targets;
+      if (!hovered || hovered === current.editingTarget) return;
+      const isTarget =
+        (kind === 'sprite' || kind === 'stage' || kind == null) &&
+        (hovered in current.sprites || ('id' in current.stage && current.stage.id === hovered));
+      if (!isTarget) return;
+      void shareBlocks(blocks, hovered, current.editingTarget ?? undefined);
+      dispatch(setReceivedBlocks(true));
+    });
+  }, [vm, store, dispatch, shareBlocks]);
+
+  const handleSelectSprite = useCallback(
+    (id: string) => {
+      vm.setEditingTarget(id);
+      const current = store.getState().tinkritGui.targets.stage;
+      if ('id' in current && id !== current.id) dispatch(highlightTarget(id));
+    },
+    [vm, store, dispatch],
+  );
+
+  const handleDeleteSprite = useCallback(
+    (id: string) => {
+      const restore = vm.deleteSprite(id);
+      const restoreFun = () =>
+        restore().then(() => {
+          dispatch(activateTab(BLOCKS_TAB_INDEX));
+        });
+      dispatch(setRestore({ restoreFun, deletedItem: 'Sprite' }));
+    },
+    [vm, dispatch],
+  );
+
+  const handleExportSprite = useCallback(
+    (id: string) => {
+      // The name as it was when the export began.
+      const name = vm.runtime.getTargetById(id)?.getName() ?? 'Sprite';
+      vm.exportSprite(id).then(
+        (content) => downloadBlob(spriteFileName(name), content),
+        (error: unknown) => console.error(error),
+      );
+    },
+    [vm],
+  );
+
+  const activateBlocksTab = useCallback(() => dispatch(activateTab(BLOCKS_TAB_INDEX)), [dispatch]);
+
+  const handleSurpriseSprite = useCallback(() => {
+    const name = intl.formatMessage(sharedMessages.sprite, { index: 1 });
+    void surpriseSprite(name, storage).then((sprite) => {
+      randomizeSpritePosition(sprite);
+      return vm.addSprite(JSON.stringify(sprite)).then(activateBlocksTab);
+    });
+  }, [intl, storage, vm, activateBlocksTab]);
+
+  const handlePaintSprite = useCallback(() => {
+    const spriteName = intl.formatMessage(sharedMessages.sprite, { index: 1 });
+    const soundName = intl.formatMessage(sharedMessages.pop);
+    const costumeName = intl.formatMessage(sharedMessages.costume, { index: 1 });
+    void emptySprite(spriteName, soundName, costumeName, storage)
+      .then((sprite) => vm.addSprite(JSON.stringify(sprite)))
+      .then(() => {
+        // Let the machine's target update land so the tab opens on the new sprite.
+        setTimeout(() => dispatch(activateTab(COSTUMES_TAB_INDEX)), 0);
+      });
+  }, [intl, storage, vm, dispatch]);
+
+  const handleSpriteUpload = useCallback(
+    (event: ChangeEvent<HTMLInputElement>) => {
+      importChosenFiles(
+        event.target,
+        {
+          onShowImporting: () => dispatch(showStandardAlert(ALERT_IMPORTING_ASSET)),
+          onCloseImporting: () => dispatch(closeAlertWithId(ALERT_IMPORTING_ASSET)),
+          onImportFailed: () => dispatch(showStandardAlert(ALERT_IMPORT_ERROR)),
+        },
+        (data, type, name, done, fail) =>
+          spriteUpload(
+            data,
+            type,
+            name,
+            storage,
+            (sprite) =>
+              vm.addSprite(sprite).then(() => {
+                activateBlocksTab();
+                done();
+              }, fail),
+            fail,
+          ),
+      );
+    },
+    [dispatch, storage, vm, activateBlocksTab],
+  );
+
+  const handleDrop = useCallback(
+    (drop: SortableDrop) => {
+      const hovered = store.getState().tinkritGui.hoveredTarget;
+      const item = drop.payload as BackpackItem;
+      const index = drop.index ?? 0;
+      if (drop.dragType === DragConstants.SPRITE) {
+        if (drop.newIndex !== index) vm.reorderTarget(index + 1, drop.newIndex + 1);
+        return;
+      }
+      if (drop.dragType === DragConstants.BACKPACK_SPRITE) {
+        if (item.bodyUrl)
+          void fetchBody(item.bodyUrl)
+            .then((response) => response.arrayBuffer())
+            .then((archive) => vm.addSprite(new Uint8Array(archive)));
+        return;
+      }
+      // The rest go to the tile under the pointer, and only to a sprite's tile.
+      const id = hovered.sprite;
+      if (!id || (hovered.kind && hovered.kind !== 'sprite')) return;
+      switch (drop.dragType) {
+        case DragConstants.COSTUME:
+          void vm.shareCostumeToTarget(index, id);
+          break;
+        case DragConstants.SOUND:
+          void vm.shareSoundToTarget(index, id);
+          break;
+        case DragConstants.BACKPACK_COSTUME:
+          void vm.addCostume(item.body, { name: item.name }, id);
+          break;
+        case DragConstants.BACKPACK_SOUND:
+          void vm.addSound({ md5: item.body, name: item.name }, id);
+          break;
+        case DragConstants.BACKPACK_CODE:
+          if (item.bodyUrl)
+            void fetchBody(item.bodyUrl)
+              .then((response) => response.json())
+              .then((blocks: unknown) => shareBlocks(blocks, id))
+              .then(() => vm.refreshWorkspace());
+          break;
+        default:
+      }
+    },
+    [vm, store, shareBlocks],
+  );
+
+  return (
+    <TargetPaneComponent
+      editingTarget={editingTarget}
+      hoveredTarget={hoveredTarget}
+      isRtl={isRtl}
+      raised={raiseSprites}
+      spriteFileInput={(el) => (fileInput.current = el)}
+      sprites={sprites}
+      stage={stage}
+      stageSize={stageSize}
+      spriteLibrary={
+        spriteLibraryVisible ? (
+          <PlaceholderDialog
+            id="spriteLibrary"
+            title={intl.formatMessage({
+              id: 'gui.spriteSelector.addSpriteFromLibrary',
+              defaultMessage: 'Choose a Sprite',
+            })}
+            close={closeSpriteLibrary}
+          />
+        ) : null
+      }
+      onChangeSpriteDirection={(direction) => post({ direction })}
+      onChangeSpriteName={(name) => editingTarget && vm.renameSprite(editingTarget, name)}
+      onChangeSpriteRotationStyle={(rotationStyle) => post({ rotationStyle })}
+      onChangeSpriteSize={(size) => post({ size })}
+      onChangeSpriteVisibility={(visible) => post({ visible })}
+      onChangeSpriteX={(x) => post({ x })}
+      onChangeSpriteY={(y) => post({ y })}
+      onDeleteSprite={handleDeleteSprite}
+      onDrop={handleDrop}
+      onDuplicateSprite={(id) => void vm.duplicateSprite(id)}
+      onExportSprite={handleExportSprite}
+      onFileUploadClick={() => fileInput.current?.click()}
+      onNewSpriteClick={(event: MouseEvent<HTMLButtonElement>) => {
+        event.preventDefault();
+        dispatch(openSpriteLibrary());
+      }}
+      onPaintSpriteClick={handlePaintSprite}
+      onSelectSprite={handleSelectSprite}
+      onSpriteUpload={handleSpriteUpload}
+      onSurpriseSpriteClick={handleSurpriseSprite}
+    />
+  );
 }

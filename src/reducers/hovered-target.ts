@@ -1,10 +1,15 @@
 import type { AnyAction } from './action';
 
+/** What kind of tile is hovered: only sprites and the stage can take dropped blocks. */
+export type HoveredKind = 'sprite' | 'stage' | 'backpack' | 'asset';
+
 export interface HoveredTargetState {
   /** Id of the sprite tile under a drag, if any. */
   sprite: string | null;
   /** Set when that sprite has just received dropped blocks, so its tile can acknowledge it. */
   receivedBlocks: boolean;
+  /** The kind of the hovered tile; null when unknown or nothing is hovered. */
+  kind?: HoveredKind | null;
 }
 
 export const SET_HOVERED_SPRITE = 'tinkrit-gui/hovered-target/SET_HOVERED_SPRITE';
@@ -15,9 +20,10 @@ export const hoveredTargetInitialState: HoveredTargetState = {
   receivedBlocks: false,
 };
 
-export const setHoveredSprite = (spriteId: string | null) => ({
+export const setHoveredSprite = (spriteId: string | null, kind: HoveredKind | null = null) => ({
   type: SET_HOVERED_SPRITE,
   spriteId,
+  kind: spriteId === null ? null : kind,
 });
 export const setReceivedBlocks = (receivedBlocks: boolean) => ({
   type: SET_RECEIVED_BLOCKS,
@@ -34,8 +40,10 @@ export default function hoveredTargetReducer(
   action: AnyAction,
 ): HoveredTargetState {
   switch (action.type) {
-    case SET_HOVERED_SPRITE:
-      return { ...state, sprite: (action as ReturnType<typeof setHoveredSprite>).spriteId };
+    case SET_HOVERED_SPRITE: {
+      const { spriteId, kind } = action as ReturnType<typeof setHoveredSprite>;
+      return { ...state, sprite: spriteId, kind, receivedBlocks: false };
+    }
     case SET_RECEIVED_BLOCKS:
       return {
         ...state,

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { FormattedMessage } from 'react-intl';
+import { ImportFailureMessage } from '../import-failures';
 
 /** Row levels; each value is also the name of the row's colour style and the spinner's. */
 export const AlertLevels = {
@@ -44,6 +45,8 @@ export const ALERT_SAVING_ERROR = 'savingError';
 export const ALERT_CREATING = 'creating';
 export const ALERT_CREATE_SUCCESS = 'createSuccess';
 export const ALERT_CREATING_ERROR = 'creatingError';
+export const ALERT_IMPORT_ERROR = 'importError';
+export const ALERT_RESTORE_ERROR = 'restoreError';
 
 const standard = (entry: Omit<AlertRecord, 'alertType'>): AlertRecord => ({
   alertType: AlertTypes.STANDARD,
@@ -141,6 +144,24 @@ export const alerts: Readonly<Record<string, AlertRecord>> = {
         id="gui.alerts.creatingError"
         defaultMessage="Could not create the project. Please try again!"
         description="Shown when creating a new project failed"
+      />
+    ),
+  }),
+  [ALERT_IMPORT_ERROR]: standard({
+    alertId: ALERT_IMPORT_ERROR,
+    level: AlertLevels.WARN,
+    closeButton: true,
+    content: <ImportFailureMessage />,
+  }),
+  [ALERT_RESTORE_ERROR]: standard({
+    alertId: ALERT_RESTORE_ERROR,
+    level: AlertLevels.WARN,
+    closeButton: true,
+    content: (
+      <FormattedMessage
+        id="gui.alerts.restoreError"
+        defaultMessage="Could not restore the deleted item."
+        description="Shown when bringing back the last deleted sprite, costume or sound failed"
       />
     ),
   }),

@@ -1,0 +1,52 @@
+import { useCallback, type ReactNode } from 'react';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+import { ALERT_RESTORE_ERROR } from '../lib/alerts';
+import log from '../lib/log';
+import { showStandardAlert } from '../reducers/alerts';
+import { setRestore } from '../reducers/restore-deletion';
+import type { ShellState } from './root-state';
+
+export interface RestoreInfo {
+  restorable: boolean;
+  deletedItem: string;
+  restore: (() => unknown) | null;
+  [extra: string]: unknown;
+}
+
+export interface DeletionRestorerProps {
+  children: (restoreDeletion: () => void, info: RestoreInfo) => ReactNode;
+  [extra: string]: unknown;
+}
+
+/** Hands the last deletion to its child: a restore function and whether there is one. */
+export default function DeletionRestorer({ children, ...rest }: DeletionRestorerProps) {
+  const dispatch = useDispatch();
+  const store = useStore<ShellState>();
+  const { restoreFun, deletedItem } = useSelector((s: ShellState) => s.tinkritGui.restoreDeletion);
+  const restoreDeletion = useCallback(() => {
+    if (typeof restoreFun !== 'function') return;
+    const kind = deletedItem;
+    // Emptied at once so a second restore before the first settles does nothing.
+    dispatch(setRestore({ restoreFun: null, deletedItem: '' }));
+    Promise.resolve()
+      .then(() => restoreFun())
+      .catch((error: unknown) => {
+        // Keep the item restorable and say so, rather than losing it silently.
+        log.error(`Could not restore the deleted ${kind}: ${String(error)}`);
+        // A newer deletion keeps its slot.
+        if (store.getState().tinkritGui.restoreDeletion.restoreFun === null)
+          dispatch(setRestore({ restoreFun, deletedItem: kind }));
+        dispatch(showStandardAlert(ALERT_RESTORE_ERROR));
+      });
+  }, [dispatch, store, restoreFun, deletedItem]);
+  return (
+    <>
+      {children(restoreDeletion, {
+        ...rest,
+        deletedItem,
+        restore: restoreFun,
+        restorable: typeof restoreFun === 'function',
+      })}
+    </>
+  );
+}

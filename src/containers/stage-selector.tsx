@@ -1,0 +1,204 @@
+import {
+  type ComponentType,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  type ChangeEvent,
+  type MouseEvent,
+} from 'react';
+import { useIntl } from 'react-intl';
+import { useDispatch, useSelector } from 'react-redux';
+import {
+  StageSelector as StageSelectorComponent,
+  type StageSelectorViewProps,
+} from '../components/stage-selector/stage-selector';
+import { ALERT_IMPORT_ERROR, ALERT_IMPORTING_ASSET } from '../lib/alerts';
+import { DragConstants, type DragType } from '../lib/drag-constants';
+import DropAreaHOC from '../lib/drop-area-hoc';
+import { emptyCostume, surpriseBackdrop } from '../lib/empty-assets';
+import { costumeUpload, type UploadStorage, type UploadedCostume } from '../lib/file-uploader';
+import { numberedNames, sharedMessages } from '../lib/sprite-names';
+import ThrottledPropertyHOC from '../lib/throttled-property-hoc';
+import { importChosenFiles } from '../lib/upload-session';
+import type { AssetDragState } from '../reducers/asset-drag';
+import { closeAlertWithId, showStandardAlert } from '../reducers/alerts';
+import { activateTab, COSTUMES_TAB_INDEX } from '../reducers/editor-tab';
+import { setHoveredSprite } from '../reducers/hovered-target';
+import { openBackdropLibrary } from '../reducers/modals';
+import type { ShellState } from './root-state';
+
+const dragTypes: readonly DragType[] = [
+  DragConstants.COSTUME,
+  DragConstants.SOUND,
+  DragConstants.BACKPACK_COSTUME,
+  DragConstants.BACKPACK_SOUND,
+  DragConstants.BACKPACK_CODE,
+];
+
+const ThrottledStage: ComponentType<StageSelectorViewProps> = ThrottledPropertyHOC(
+  'url',
+  500,
+)(StageSelectorComponent);
+const DroppableThrottledStage = DropAreaHOC(dragTypes)(ThrottledStage);
+
+interface BackpackItem {
+  name: string;
+  body: string;
+  bodyUrl?: string;
+}
+
+export interface StageSelectorProps {
+  id: string;
+  asset?: { assetId?: string; encodeDataURI(): string } | null;
+  backdropCount: number;
+  selected: boolean;
+  onSelect: (id: string) => void;
+}
+
+/** The stage's tile in the target pane: selects the stage, adds backdrops, takes drops. */
+export default function StageSelector({
+  id,
+  asset,
+  backdropCount,
+  selected,
+  onSelect,
+}: StageSelectorProps) {
+  const intl = useIntl();
+  const dispatch = useDispatch();
+  const vm = useSelector((s: ShellState) => s.tinkritGui.vm);
+  const raised = useSelector((s: ShellState) => Boolean(s.tinkritGui.blockDrag));
+  const isRtl = useSelector((s: ShellState) => s.locales.isRtl);
+  const receivedBlocks = useSelector(
+    (s: ShellState) =>
+      s.tinkritGui.hoveredTarget.receivedBlocks && s.tinkritGui.hoveredTarget.sprite === id,
+  );
+  const element = useRef<HTMLElement | null>(null);
+  const fileInput = useRef<HTMLInputElement | null>(null);
+  const storage = vm.runtime.storage as unknown as UploadStorage;
+
+  // Encoding a backdrop is costly: only a new backdrop asset makes a new thumbnail.
+  const assetId = asset?.assetId;
+  const url = useMemo(() => (asset ? asset.encodeDataURI() : null), [asset, assetId]); // eslint-disable-line react-hooks/exhaustive-deps
+
+  useEffect(() => {
+    const onTouchEnd = (event: TouchEvent) => {
+      const touch = event.changedTouches[0];
+      const rect = element.current?.getBoundingClientRect();
+      if (!touch || !rect) return;
+      const { clientX: x, clientY: y } = touch;
+      if (x >= rect.left && x <= rect.right && y >= rect.top && y <= rect.bottom) {
+        dispatch(setHoveredSprite(id, 'stage'));
+        setTimeout(() => dispatch(setHoveredSprite(null)), 0);
+      }
+    };
+    document.addEventListener('touchend', onTouchEnd);
+    return () => document.removeEventListener('touchend', onTouchEnd);
+  }, [dispatch, id]);
+
+  const handleNewBackdrop = useCallback(
+    async (backdrops: UploadedCostume | UploadedCostume[], shouldActivateTab = true) => {
+      const list = Array.isArray(backdrops) ? backdrops : [backdrops];
+      await Promise.all(list.map((backdrop) => vm.addBackdrop(backdrop.md5, backdrop)));
+      if (shouldActivateTab) dispatch(activateTab(COSTUMES_TAB_INDEX));
+    },
+    [vm, dispatch],
+  );
+
+  const handleBackdropUpload = useCallback(
+    (event: ChangeEvent<HTMLInputElement>) => {
+      importChosenFiles(
+        event.target,
+        {
+          onShowImporting: () => dispatch(showStandardAlert(ALERT_IMPORTING_ASSET)),
+          onCloseImporting: () => dispatch(closeAlertWithId(ALERT_IMPORTING_ASSET)),
+          onImportFailed: () => dispatch(showStandardAlert(ALERT_IMPORT_ERROR)),
+        },
+        (data, type, name, done, fail) =>
+          costumeUpload(
+            data,
+            type,
+            storage,
+            (costumes) => {
+              vm.setEditingTarget(id);
+              const names = numberedNames(name, costumes.length);
+              costumes.forEach((costume, i) => (costume.name = names[i]));
+              handleNewBackdrop(costumes).then(done, fail);
+            },
+            fail,
+          ),
+      );
+    },
+    [dispatch, storage, vm, id, handleNewBackdrop],
+  );
+
+  const handleDrop = useCallback(
+    (dragInfo: AssetDragState) => {
+      const item = dragInfo.payload as BackpackItem;
+      switch (dragInfo.dragType) {
+        case DragConstants.COSTUME:
+          void vm.shareCostumeToTarget(dragInfo.index ?? 0, id);
+          break;
+        case DragConstants.SOUND:
+          void vm.shareSoundToTarget(dragInfo.index ?? 0, id);
+          break;
+        case DragConstants.BACKPACK_COSTUME:
+          void vm.addCostume(item.body, { name: item.name }, id);
+          break;
+        case DragConstants.BACKPACK_SOUND:
+          void vm.addSound({ md5: item.body, name: item.name }, id);
+          break;
+        case DragConstants.BACKPACK_CODE:
+          if (item.bodyUrl)
+            void fetch(item.bodyUrl)
+              .then((response) => response.json())
+              .then((blocks) => {
+                void vm.shareBlocksToTarget(blocks, id);
+                vm.refreshWorkspace();
+              });
+          break;
+        default:
+      }
+    },
+    [vm, id],
+  );
+
+  const stop = (event: MouseEvent<HTMLElement>) => event.stopPropagation();
+
+  return (
+    <DroppableThrottledStage
+      backdropCount={backdropCount}
+      componentRef={(el: HTMLElement | null) => (element.current = el)}
+      fileInputRef={(el: HTMLInputElement | null) => (fileInput.current = el)}
+      isRtl={isRtl}
+      raised={raised}
+      receivedBlocks={receivedBlocks}
+      selected={selected}
+      url={url}
+      onBackdropFileUpload={handleBackdropUpload}
+      onBackdropFileUploadClick={(event: MouseEvent<HTMLElement>) => {
+        stop(event);
+        fileInput.current?.click();
+      }}
+      onClick={() => onSelect(id)}
+      onDrop={handleDrop}
+      onEmptyBackdropClick={(event: MouseEvent<HTMLElement>) => {
+        stop(event);
+        vm.setEditingTarget(id);
+        const name = intl.formatMessage(sharedMessages.backdrop, { index: 1 });
+        void emptyCostume(name, storage).then((costume) => handleNewBackdrop(costume));
+      }}
+      onMouseEnter={() => dispatch(setHoveredSprite(id, 'stage'))}
+      onMouseLeave={() => dispatch(setHoveredSprite(null))}
+      onNewBackdropClick={(event: MouseEvent<HTMLElement>) => {
+        stop(event);
+        dispatch(openBackdropLibrary());
+      }}
+      onSurpriseBackdropClick={(event: MouseEvent<HTMLElement>) => {
+        stop(event);
+        const name = intl.formatMessage(sharedMessages.backdrop, { index: 1 });
+        void surpriseBackdrop(name, storage).then((backdrop) => handleNewBackdrop(backdrop, false));
+      }}
+    />
+  );
+}

@@ -1,0 +1,126 @@
+import { AssetType, DataFormat } from '../platform/storage';
+import type { UploadStorage, UploadedCostume, UploadedSound } from './file-uploader';
+
+// An empty, centred 2 by 2 drawing: the paint editor opens on it.
+const BLANK_SVG =
+  '<svg version="1.1" xmlns="http://www.w3.org/2000/svg" width="2" height="2" viewBox="0 0 2 2"></svg>';
+
+const SILENT_SAMPLES = 1024;
+const SILENT_RATE = 22050;
+
+/** A short silent mono 16-bit WAV. */
+export function silentWav(): Uint8Array {
+  const dataBytes = SILENT_SAMPLES * 2;
+  const out = new Uint8Array(44 + dataBytes);
+  const view = new DataView(out.buffer);
+  const text = (at: number, s: string) => {
+    for (let i = 0; i < s.length; i++) out[at + i] = s.charCodeAt(i);
+  };
+  text(0, 'RIFF');
+  view.setUint32(4, 36 + dataBytes, true);
+  text(8, 'WAVE');
+  text(12, 'fmt ');
+  view.setUint32(16, 16, true);
+  view.setUint16(20, 1, true);
+  view.setUint16(22, 1, true);
+  view.setUint32(24, SILENT_RATE, true);
+  view.setUint32(28, SILENT_RATE * 2, true);
+  view.setUint16(32, 2, true);
+  view.setUint16(34, 16, true);
+  text(36, 'data');
+  view.setUint32(40, dataBytes, true);
+  return out;
+}
+
+/** A blank costume record for `addCostume` or `addBackdrop`, its picture stored. */
+export async function emptyCostume(name: string, storage: UploadStorage): Promise<UploadedCostume> {
+  const data = new TextEncoder().encode(BLANK_SVG);
+  const asset = await storage.store(AssetType.ImageVector, DataFormat.SVG, data);
+  const md5ext = `${asset.assetId}.svg`;
+  return {
+    name,
+    md5: md5ext,
+    md5ext,
+    assetId: asset.assetId,
+    dataFormat: DataFormat.SVG,
+    asset,
+    rotationCenterX: 1,
+    rotationCenterY: 1,
+  } as UploadedCostume;
+}
+
+async function emptySound(name: string, storage: UploadStorage): Promise<UploadedSound> {
+  const asset = await storage.store(AssetType.Sound, DataFormat.WAV, silentWav());
+  return { name, md5: `${asset.assetId}.wav`, assetId: asset.assetId, dataFormat: DataFormat.WAV };
+}
+
+/** A sprite record (for `addSprite` as JSON text) with one blank costume and one silent sound. */
+export async function emptySprite(
+  name: string,
+  soundName: string,
+  costumeName: string,
+  storage: UploadStorage,
+) {
+  const { asset: _asset, ...costume } = await emptyCostume(costumeName, storage);
+  const sound = await emptySound(soundName, storage);
+  return {
+    isStage: false,
+    name,
+    variables: {},
+    lists: {},
+    broadcasts: {},
+    blocks: {},
+    currentCostume: 0,
+    costumes: [{ ...costume, md5ext: costume.md5 }],
+    sounds: [{ ...sound, md5ext: sound.md5, rate: SILENT_RATE, sampleCount: SILENT_SAMPLES }],
+    volume: 100,
+    visible: true,
+    x: 0,
+    y: 0,
+    size: 100,
+    direction: 90,
+    draggable: false,
+    rotationStyle: 'all around',
+  };
+}
+
+const randomColour = () =>
+  `hsl(${Math.floor(Math.random() * 360)}, ${50 + Math.floor(Math.random() * 40)}%, ${45 + Math.floor(Math.random() * 30)}%)`;
+
+/** A backdrop of a random colour, for Surprise until a backdrop catalogue is present. */
+export async function surpriseBackdrop(
+  name: string,
+  storage: UploadStorage,
+): Promise<UploadedCostume> {
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="480" height="360" viewBox="0 0 480 360"><rect width="480" height="360" fill="${randomColour()}"/></svg>`;
+  const asset = await storage.store(
+    AssetType.ImageVector,
+    DataFormat.SVG,
+    new TextEncoder().encode(svg),
+  );
+  const md5ext = `${asset.assetId}.svg`;
+  return { name, md5: md5ext, md5ext, assetId: asset.assetId, dataFormat: DataFormat.SVG, asset };
+}
+
+/** A sprite record with a random-coloured ball, for Surprise until a sprite catalogue is present. */
+export async function surpriseSprite(name: string, storage: UploadStorage) {
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="60" height="60" viewBox="0 0 60 60"><circle cx="30" cy="30" r="28" fill="${randomColour()}" stroke="#333" stroke-width="2"/></svg>`;
+  const asset = await storage.store(
+    AssetType.ImageVector,
+    DataFormat.SVG,
+    new TextEncoder().encode(svg),
+  );
+  const sprite = await emptySprite(name, 'pop', name, storage);
+  sprite.costumes = [
+    {
+      name,
+      md5: `${asset.assetId}.svg`,
+      md5ext: `${asset.assetId}.svg`,
+      assetId: asset.assetId,
+      dataFormat: DataFormat.SVG,
+      rotationCenterX: 30,
+      rotationCenterY: 30,
+    } as (typeof sprite.costumes)[number],
+  ];
+  return sprite;
+}

@@ -1,0 +1,188 @@
+import { strFromU8, strToU8, unzipSync, zipSync } from 'fflate';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { makeGif } from '../../test/e2e/sprites-fixtures';
+import { Storage } from '../platform/storage';
+import {
+  costumeUpload,
+  extractFileName,
+  spriteUpload,
+  type UploadStorage,
+  type UploadedCostume,
+} from './file-uploader';
+
+const HOSTILE =
+  '<?xml version="1.0"?><svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" width="10" height="10" viewBox="0 0 10 10" onload="alert(1)">' +
+  '<script>window.ran = true</script><foreignObject><div onclick="x()">hi</div></foreignObject>' +
+  '<rect width="10" height="10" fill="red" onmouseover="x()"/><use xlink:href="#a"/></svg>';
+
+const storage = () => new Storage() as unknown as UploadStorage & Storage;
+const svgText = (s: Storage, costume: UploadedCostume) => s.get(costume.assetId)!.decodeText();
+
+function upload(fileData: Uint8Array | string, type: string, s = storage()) {
+  return new Promise<{ costumes?: UploadedCostume[]; error?: unknown }>((resolve) =>
+    costumeUpload(
+      fileData,
+      type,
+      s,
+      (costumes) => resolve({ costumes }),
+      (error) => resolve({ error }),
+    ),
+  );
+}
+
+// jsdom draws nothing: a canvas that remembers the first pixel of what was put on it.
+beforeEach(() => {
+  let first = '';
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(
+    () =>
+      ({
+        putImageData: (image: { data: Uint8ClampedArray }) => {
+          first = Array.from(image.data.slice(0, 3)).join('-');
+        },
+      }) as never,
+  );
+  vi.spyOn(HTMLCanvasElement.prototype, 'toDataURL').mockImplementation(
+    () => `data:image/png;base64,${btoa(first)}`,
+  );
+  if (typeof globalThis.ImageData === 'undefined')
+    vi.stubGlobal(
+      'ImageData',
+      class {
+        constructor(readonly data: Uint8ClampedArray) {}
+      },
+    );
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+});
+
+describe('extractFileName', () => {
+  it.each([
+    ['photo.final.png', 'photo'],
+    ['cat', 'cat'],
+    ['.png', ''],
+  ])('%s gives %j', (name, expected) => {
+    expect(extractFileName(name)).toBe(expected);
+  });
+});
+
+describe('costumeUpload', () => {
+  it('stores a sanitised SVG: no script, no foreign content, no handlers, the drawing kept', async () => {
+    const s = storage();
+    const { costumes } = await upload(strToU8(HOSTILE), 'image/svg+xml', s);
+    expect(costumes).toHaveLength(1);
+    const text = svgText(s, costumes![0]);
+    expect(text).not.toMatch(/<script|onload|onclick|onmouseover|foreignObject|window\.ran/i);
+    expect(text).toMatch(/^<svg xmlns="http:\/\/www\.w3\.org\/2000\/svg"/);
+    expect(text).toContain('viewBox="0 0 10 10"');
+    expect(text).toContain('<rect');
+    expect(costumes![0]).toMatchObject({ dataFormat: 'svg', md5: `${costumes![0].assetId}.svg` });
+  });
+
+  it.each([['text/plain'], ['application/zip'], ['']])(
+    'reports %j as an unexpected type',
+    async (type) => {
+      const { error } = await upload(strToU8('hello'), type);
+      expect(String(error)).toContain(`Encountered unexpected file type: ${type}`);
+    },
+  );
+
+  it('makes every GIF frame a PNG costume, in frame order', async () => {
+    const s = storage();
+    const gif = makeGif(2, 2, [
+      [255, 0, 0],
+      [0, 255, 0],
+      [0, 0, 255],
+    ]);
+    const { costumes } = await upload(gif, 'image/gif', s);
+    expect(costumes!.map((c) => c.dataFormat)).toEqual(['png', 'png', 'png']);
+    expect(costumes!.map((c) => new TextDecoder().decode(s.get(c.assetId)!.data))).toEqual([
+      '255-0-0',
+      '0-255-0',
+      '0-0-255',
+    ]);
+  });
+
+  it('keeps the frames of a GIF that converted and reports the broken one', async () => {
+    const bytes = makeGif(2, 2, [
+      [255, 0, 0],
+      [0, 255, 0],
+      [0, 0, 255],
+    ]);
+    const starts = [...bytes.keys()].filter((i) => bytes[i] === 0x2c && bytes[i - 1] === 0);
+    bytes[starts[2] + 12] = 0x07;
+    const got: UploadedCostume[][] = [];
+    const errors: unknown[] = [];
+    costumeUpload(
+      bytes,
+      'image/gif',
+      storage(),
+      (c) => got.push(c),
+      (e) => errors.push(e),
+    );
+    await vi.waitFor(() => expect(errors).toHaveLength(1));
+    expect(got.map((list) => list.length)).toEqual([2]);
+    expect(String(errors[0])).toContain('3');
+  });
+});
+
+describe('spriteUpload', () => {
+  const run = (data: Uint8Array, type: string, name: string, s = storage()) =>
+    new Promise<{ sprite?: Uint8Array | string; error?: unknown }>((resolve) =>
+      spriteUpload(
+        data,
+        type,
+        name,
+        s,
+        (sprite) => resolve({ sprite }),
+        (error) => resolve({ error }),
+      ),
+    );
+
+  it('turns a three-frame GIF named cat into one sprite with the costumes cat, cat2 and cat3', async () => {
+    const gif = makeGif(2, 2, [
+      [1, 2, 3],
+      [4, 5, 6],
+      [7, 8, 9],
+    ]);
+    const { sprite } = await run(gif, 'image/gif', 'cat');
+    const record = JSON.parse(sprite as string);
+    expect(record.costumes.map((c: { name: string }) => c.name)).toEqual(['cat', 'cat2', 'cat3']);
+    expect(record).toMatchObject({
+      name: 'cat',
+      isStage: false,
+      visible: true,
+      size: 100,
+      direction: 90,
+      rotationStyle: 'all around',
+      draggable: false,
+      currentCostume: 0,
+      blocks: {},
+      variables: {},
+      sounds: [],
+    });
+    expect(Math.abs(record.x)).toBeLessThanOrEqual(240);
+    expect(Math.abs(record.y)).toBeLessThanOrEqual(180);
+  });
+
+  it('hands an archive on with its SVG costumes sanitised and every other entry as it was', async () => {
+    const json = strToU8('{"name":"Kept","isStage":false}');
+    const archive = zipSync({ 'sprite.json': json, 'abc.svg': strToU8(HOSTILE) });
+    const { sprite } = await run(archive, '', 'ignored');
+    const entries = unzipSync(sprite as Uint8Array);
+    expect(strFromU8(entries['sprite.json'])).toBe(strFromU8(json));
+    expect(strFromU8(entries['abc.svg'])).not.toMatch(/script|onload/);
+  });
+
+  it('hands an archive without pictures on byte for byte', async () => {
+    const archive = zipSync({ 'sprite.json': strToU8('{}') });
+    const { sprite } = await run(archive, 'application/zip', 'x');
+    expect(sprite).toEqual(archive);
+  });
+
+  it('reports a text file as an unexpected type', async () => {
+    const { error } = await run(strToU8('hi'), 'text/plain', 'notes');
+    expect(String(error)).toContain('Encountered unexpected file type: text/plain');
+  });
+});

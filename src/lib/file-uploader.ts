@@ -1,0 +1,300 @@
+import { unzipSync, zipSync } from 'fflate';
+import { AssetType, DataFormat, type Asset, type AssetTypeInfo } from '../platform/storage';
+import bmpConverter from './bmp-converter';
+import gifDecoder from './gif-decoder';
+import randomizeSpritePosition from './randomize-sprite-position';
+import { numberedNames } from './sprite-names';
+import { sanitizeSvgBytes } from './svg-sanitize';
+
+/** What the upload helpers need of the asset storage. */
+export interface UploadStorage {
+  store(assetType: AssetTypeInfo, dataFormat: string, data: Uint8Array): Promise<Asset>;
+}
+
+/** A costume made from a file, for `addCostume`, `addBackdrop` or a sprite record. */
+export interface UploadedCostume {
+  name: string;
+  /** `assetId.dataFormat`, what `addCostume` takes first. */
+  md5: string;
+  md5ext: string;
+  assetId: string;
+  dataFormat: string;
+  asset?: Asset;
+}
+
+export interface UploadedSound {
+  name: string;
+  md5: string;
+  assetId: string;
+  dataFormat: string;
+  asset?: Asset;
+}
+
+export type UploadError = (error: unknown) => void;
+export type FileData = Uint8Array | string;
+
+const unexpected = (type: string) => new Error(`Encountered unexpected file type: ${type}`);
+
+/** The part of a file name before its first dot. */
+export function extractFileName(nameExt: string): string {
+  const dot = nameExt.indexOf('.');
+  return dot < 0 ? nameExt : nameExt.slice(0, dot);
+}
+
+/** Bytes of a data URL (base64 or percent-encoded). */
+export function dataUrlToBytes(url: string): Uint8Array {
+  const comma = url.indexOf(',');
+  if (!url.startsWith('data:') || comma < 0) throw new Error('Not a data URL.');
+  const body = url.slice(comma + 1);
+  if (url.slice(0, comma).endsWith(';base64')) {
+    const text = atob(body);
+    const out = new Uint8Array(text.length);
+    for (let i = 0; i < text.length; i++) out[i] = text.charCodeAt(i);
+    return out;
+  }
+  return new TextEncoder().encode(decodeURIComponent(body));
+}
+
+async function createVMAsset(
+  storage: UploadStorage,
+  assetType: AssetTypeInfo,
+  dataFormat: string,
+  data: Uint8Array,
+): Promise<UploadedCostume> {
+  const asset = await storage.store(assetType, dataFormat, data);
+  const md5ext = `${asset.assetId}.${dataFormat}`;
+  return { name: '', md5: md5ext, md5ext, assetId: asset.assetId, dataFormat, asset };
+}
+
+export interface FileCallback {
+  (data: Uint8Array, type: string, name: string, fileIndex: number, fileCount: number): void;
+}
+
+/**
+ * Reads every file chosen in the input and hands each to `onFile`; a file
+ * that cannot be read goes to `onError` with its name. The input is emptied
+ * so that choosing the same file again fires a new change.
+ */
+export function handleFileUpload(
+  input: HTMLInputElement,
+  onFile: FileCallback,
+  onError: (error: unknown, fileName?: string) => void = () => {},
+): void {
+  const files = Array.from(input.files ?? []);
+  files.forEach((file, index) => {
+    file.arrayBuffer().then(
+      (buffer) =>
+        onFile(new Uint8Array(buffer), file.type, extractFileName(file.name), index, files.length),
+      (error: unknown) => onError(error, file.name),
+    );
+  });
+  input.value = '';
+}
+
+function gifCostumes(
+  bytes: Uint8Array,
+  storage: UploadStorage,
+  handleCostume: (costumes: UploadedCostume[]) => void,
+  handleError: UploadError,
+): void {
+  const results: (UploadedCostume | null)[] = [];
+  const failures: string[] = [];
+  let settled = 0;
+  let total = 0;
+  const finish = () => {
+    if (settled < total) return;
+    const done = results.filter((c): c is UploadedCostume => c !== null);
+    // Keep what converted; say which frames did not.
+    if (done.length > 0) handleCostume(done);
+    if (failures.length > 0)
+      handleError(new Error(`GIF frames that could not be read: ${failures.join(', ')}`));
+  };
+  try {
+    gifDecoder(bytes, (frameNumber, frame, frameCount) => {
+      total = frameCount;
+      const fail = () => {
+        results[frameNumber] = null;
+        failures.push(String(frameNumber + 1));
+        settled++;
+        finish();
+      };
+      if (frame instanceof Error) return fail();
+      costumeUpload(
+        frame,
+        'image/png',
+        storage,
+        (costumes) => {
+          results[frameNumber] = costumes[0];
+          settled++;
+          finish();
+        },
+        fail,
+      );
+    });
+  } catch (error) {
+    handleError(error);
+  }
+}
+
+/**
+ * Turns a picture file into costume records: one, or one per GIF frame. SVG is
+ * sanitised, BMP and GIF frames become PNG.
+ */
+export function costumeUpload(
+  fileData: FileData,
+  fileType: string,
+  storage: UploadStorage,
+  handleCostume: (costumes: UploadedCostume[]) => void,
+  handleError: UploadError = () => {},
+): void {
+  const bytes = () => (typeof fileData === 'string' ? dataUrlToBytes(fileData) : fileData);
+  let assetType: AssetTypeInfo;
+  let dataFormat: string;
+  switch (fileType) {
+    case 'image/svg+xml':
+      assetType = AssetType.ImageVector;
+      dataFormat = DataFormat.SVG;
+      break;
+    case 'image/jpeg':
+      assetType = AssetType.ImageBitmap;
+      dataFormat = DataFormat.JPG;
+      break;
+    case 'image/png':
+      assetType = AssetType.ImageBitmap;
+      dataFormat = DataFormat.PNG;
+      break;
+    case 'image/bmp':
+      bmpConverter(bytes()).then(
+        (url) => costumeUpload(url, 'image/png', storage, handleCostume, handleError),
+        handleError,
+      );
+      return;
+    case 'image/gif':
+      gifCostumes(bytes(), storage, handleCostume, handleError);
+      return;
+    default:
+      handleError(unexpected(fileType));
+      return;
+  }
+  Promise.resolve()
+    .then(() => {
+      const data = dataFormat === DataFormat.SVG ? sanitizeSvgBytes(bytes()) : bytes();
+      return createVMAsset(storage, assetType, dataFormat, data);
+    })
+    .then((costume) => handleCostume([costume]))
+    .catch(handleError);
+}
+
+// SVG costumes inside an archive are sanitised like uploaded ones; an archive
+// that is not a readable zip goes on untouched and the machine rejects it.
+function sanitizeArchive(bytes: Uint8Array): Uint8Array {
+  let entries: Record<string, Uint8Array>;
+  try {
+    entries = unzipSync(bytes);
+  } catch {
+    return bytes;
+  }
+  const names = Object.keys(entries).filter((name) => name.toLowerCase().endsWith('.svg'));
+  if (names.length === 0) return bytes;
+  for (const name of names) entries[name] = sanitizeSvgBytes(entries[name]);
+  return zipSync(entries);
+}
+
+/** A sprite record around costumes made from one picture. */
+export function newSprite(name: string, costumes: UploadedCostume[]) {
+  const sprite = {
+    name,
+    isStage: false,
+    x: 0,
+    y: 0,
+    visible: true,
+    size: 100,
+    rotationStyle: 'all around',
+    direction: 90,
+    draggable: false,
+    currentCostume: 0,
+    blocks: {},
+    variables: {},
+    costumes: costumes.map(({ asset: _asset, ...costume }) => costume),
+    sounds: [],
+  };
+  randomizeSpritePosition(sprite);
+  return sprite;
+}
+
+/**
+ * Turns a file into what `addSprite` takes: a sprite archive's bytes, or a
+ * sprite record (as JSON text) around the costumes of a picture.
+ */
+export function spriteUpload(
+  fileData: Uint8Array,
+  fileType: string,
+  spriteName: string,
+  storage: UploadStorage,
+  handleSprite: (sprite: Uint8Array | string) => void,
+  handleError: UploadError = () => {},
+): void {
+  switch (fileType) {
+    case '':
+    case 'application/zip':
+    case 'application/x-zip-compressed':
+    case 'application/octet-stream': // what some web views report for archive extensions
+      handleSprite(sanitizeArchive(new Uint8Array(fileData)));
+      return;
+    case 'image/svg+xml':
+    case 'image/png':
+    case 'image/bmp':
+    case 'image/jpeg':
+    case 'image/gif':
+      costumeUpload(
+        fileData,
+        fileType,
+        storage,
+        (costumes) => {
+          const names = numberedNames(spriteName, costumes.length);
+          costumes.forEach((costume, i) => (costume.name = names[i]));
+          handleSprite(JSON.stringify(newSprite(spriteName, costumes)));
+        },
+        handleError,
+      );
+      return;
+    default:
+      handleError(unexpected(fileType));
+  }
+}
+
+const SOUND_FORMATS: Record<string, string> = {
+  'audio/wav': DataFormat.WAV,
+  'audio/x-wav': DataFormat.WAV,
+  'audio/wave': DataFormat.WAV,
+  'audio/vnd.wave': DataFormat.WAV,
+  'audio/mpeg': DataFormat.MP3,
+  'audio/mp3': DataFormat.MP3,
+};
+
+/** Stores a sound file and gives the record that `addSound` takes (named by the caller). */
+export function soundUpload(
+  fileData: Uint8Array,
+  fileType: string,
+  storage: UploadStorage,
+  handleSound: (sound: UploadedSound) => void,
+  handleError: UploadError = () => {},
+): void {
+  const dataFormat = SOUND_FORMATS[fileType];
+  if (!dataFormat) {
+    handleError(unexpected(fileType));
+    return;
+  }
+  storage
+    .store(AssetType.Sound, dataFormat, fileData)
+    .then((asset) =>
+      handleSound({
+        name: '',
+        md5: `${asset.assetId}.${dataFormat}`,
+        assetId: asset.assetId,
+        dataFormat,
+        asset,
+      }),
+    )
+    .catch(handleError);
+}
