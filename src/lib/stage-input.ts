@@ -45,6 +45,8 @@ export interface StageInputHost {
   /** Colour picking is over; with the picked colour, or nothing at a cancel. */
   deactivateColorPicker(color?: string): void;
   getDragCanvas(): HTMLCanvasElement | null;
+  /** The canvas took a new size on the page. */
+  onCanvasResize?(rect: CanvasRect): void;
 }
 
 type PointerEvent = (MouseEvent | TouchEvent) & { clientX?: number; clientY?: number };
@@ -110,7 +112,10 @@ export class StageInput {
     window.addEventListener('resize', this.updateRect);
     window.addEventListener('scroll', this.updateRect);
     if (typeof ResizeObserver !== 'undefined') {
-      this.resizeObserver = new ResizeObserver(() => this.updateRect());
+      this.resizeObserver = new ResizeObserver(() => {
+        this.updateRect();
+        this.host.onCanvasResize?.(this.rect);
+      });
       this.resizeObserver.observe(this.canvas);
     }
   }

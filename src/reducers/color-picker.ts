@@ -26,6 +26,11 @@ export type ColorPickerAction =
 export const selectIsColorPicking = (state: { tinkritGui: { colorPicker: ColorPickerState } }) =>
   state.tinkritGui.colorPicker.active;
 
+/** The colour field's callback, waiting for the picked colour. */
+export const selectColorPickerCallback = (state: {
+  tinkritGui: { colorPicker: ColorPickerState };
+}) => state.tinkritGui.colorPicker.callback;
+
 export default function colorPickerReducer(
   state: ColorPickerState = colorPickerInitialState,
   action: AnyAction,
@@ -37,8 +42,8 @@ export default function colorPickerReducer(
         callback: (action as ReturnType<typeof activateColorPicker>).callback,
       };
     case DEACTIVATE_COLOR_PICKER:
-      // The colour field waits on this callback; the slice hands it over exactly once.
-      state.callback?.((action as ReturnType<typeof deactivateColorPicker>).color);
+      // A reducer stays pure: whoever deactivates hands the colour to the
+      // kept callback (see `selectColorPickerCallback`).
       return { active: false, callback: null };
     default:
       return state;

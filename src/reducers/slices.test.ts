@@ -89,14 +89,14 @@ describe('callbacks kept in the store', () => {
   it.each([
     ['a picked colour', '#a0b1c2'],
     ['nothing after a cancel', undefined],
-  ])('the colour picker hands the field %s once', (_name, color) => {
+  ])('the colour picker keeps the callback and drops it on %s without calling it', (_n, color) => {
     const callback = vi.fn();
     const active = colorPicker(colorPickerInitialState, activateColorPicker(callback));
-    expect(active.active).toBe(true);
+    expect(active).toEqual({ active: true, callback });
     const done = colorPicker(active, deactivateColorPicker(color));
-    colorPicker(done, deactivateColorPicker('#000000'));
-    expect(callback.mock.calls).toEqual([[color]]);
-    expect(done.active).toBe(false);
+    // The deactivating code calls the callback; a reducer replayed must not.
+    expect(callback).not.toHaveBeenCalled();
+    expect(done).toEqual({ active: false, callback: null });
   });
 
   it.each([

@@ -12,7 +12,13 @@ export const SET_RUNNING_STATE = 'tinkrit-gui/vm-status/SET_RUNNING_STATE';
 export const SET_STARTED_STATE = 'tinkrit-gui/vm-status/SET_STARTED_STATE';
 export const SET_TURBO_STATE = 'tinkrit-gui/vm-status/SET_TURBO_STATE';
 
-export const vmStatusInitialState: VmStatusState = { running: false, started: false, turbo: false };
+// The editor starts its machine while mounting, before the listener wrapper
+// hears of it; counting it started keeps the click-to-start overlay, which
+// belongs to the player page, off the editor's stage.
+export const vmStatusInitialState: VmStatusState = { running: false, started: true, turbo: false };
+
+/** The player page waits for a click on the stage before it starts. */
+export const vmStatusPlayerState: VmStatusState = { running: false, started: false, turbo: false };
 
 export const setRunningState = (running: boolean) => ({ type: SET_RUNNING_STATE, running });
 export const setStartedState = (started: boolean) => ({ type: SET_STARTED_STATE, started });
