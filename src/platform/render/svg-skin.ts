@@ -1,0 +1,184 @@
+import { createTexture, maxTextureSide } from './gl-util';
+import { canvas2d, Skin } from './skin';
+
+/** Largest raster scale for vector skins: sharp in full screen without huge textures. */
+export const MAX_SVG_SCALE = 8;
+const MAX_TEXTURE_SIDE = 4096;
+/** Silhouettes of huge costumes are sampled more coarsely, to bound their memory. */
+const MAX_SILHOUETTE_SIDE = 2048;
+
+/** Browsers' size for an image that states none. */
+const DEFAULT_SIZE: [number, number] = [300, 150];
+
+export interface PreparedSvg {
+  width: number;
+  height: number;
+  /** The SVG with explicit size and viewBox, so it scales when drawn larger. */
+  markup: string;
+}
+
+/** CSS pixels per unit of the absolute lengths an SVG's size may be given in. */
+const UNITS: Record<string, number> = {
+  '': 1,
+  px: 1,
+  pt: 4 / 3,
+  pc: 16,
+  in: 96,
+  cm: 96 / 2.54,
+  mm: 96 / 25.4,
+};
+
+/** A positive absolute length in pixels, or null (percentages and unknown units). */
+function parseLength(value: string | null): number | null {
+  if (value === null) return null;
+  const match = /^\s*([0-9]*\.?[0-9]+(?:e[-+]?\d+)?)\s*([a-z]*)\s*$/i.exec(value);
+  const unit = match ? UNITS[match[2].toLowerCase()] : undefined;
+  if (!match || unit === undefined) return null;
+  const n = Number(match[1]) * unit;
+  return n > 0 && Number.isFinite(n) ? n : null;
+}
+
+/** Size and normalised markup of SVG text, or null when it is no SVG document. */
+export function prepareSvg(svgText: string): PreparedSvg | null {
+  const doc = new DOMParser().parseFromString(svgText, 'image/svg+xml');
+  const root = doc.documentElement;
+  if (!root || root.localName !== 'svg' || doc.getElementsByTagName('parsererror').length) {
+    return null;
+  }
+  const box = (root.getAttribute('viewBox') ?? '')
+    .trim()
+    .split(/[\s,]+/)
+    .map(Number);
+  const viewBox = box.length === 4 && box.every(Number.isFinite) && box[2] > 0 && box[3] > 0;
+  let width = parseLength(root.getAttribute('width'));
+  let height = parseLength(root.getAttribute('height'));
+  if (viewBox) {
+    if (width === null && height === null) [width, height] = [box[2], box[3]];
+    else if (width === null) width = ((height as number) * box[2]) / box[3];
+    else if (height === null) height = (width * box[3]) / box[2];
+  }
+  width ??= DEFAULT_SIZE[0];
+  height ??= DEFAULT_SIZE[1];
+  if (!viewBox) root.setAttribute('viewBox', `0 0 ${width} ${height}`);
+  root.setAttribute('width', String(width));
+  root.setAttribute('height', String(height));
+  return { width, height, markup: new XMLSerializer().serializeToString(root) };
+}
+
+/**
+ * A vector costume. Its size is known at once from the markup; its pixels come
+ * once the browser decodes it through an image element (never put in the page),
+ * and it is rasterised again at powers of two as drawables grow on screen.
+ */
+export class SVGSkin extends Skin {
+  private image: HTMLImageElement | null = null;
+  private readonly textures = new Map<number, WebGLTexture>();
+  private loading: Promise<void> = Promise.resolve();
+  private generation = 0;
+
+  constructor(id: number, gl: WebGLRenderingContext, svgText: string, center?: [number, number]) {
+    super(id, gl);
+    this.setSVG(svgText, center);
+  }
+
+  setSVG(svgText: string, center?: [number, number]): void {
+    const generation = ++this.generation;
+    const prepared = prepareSvg(svgText);
+    this.size = prepared ? [prepared.width, prepared.height] : [0, 0];
+    this.rotationCenter = center ? [center[0], center[1]] : [this.size[0] / 2, this.size[1] / 2];
+    this.version++;
+    if (!prepared) {
+      this.forgetImage();
+      this.loading = Promise.resolve();
+      return;
+    }
+    // The old picture stays up until the new one has decoded, so editing a
+    // costume does not make the sprite blink.
+    const url = URL.createObjectURL(new Blob([prepared.markup], { type: 'image/svg+xml' }));
+    const image = new Image();
+    this.loading = new Promise<void>((resolve) => {
+      const finish = (ok: boolean) => {
+        URL.revokeObjectURL(url);
+        if (generation !== this.generation) return resolve();
+        this.forgetImage();
+        if (ok) {
+          this.image = image;
+          const scale = Math.min(1, MAX_SILHOUETTE_SIDE / Math.max(...this.size));
+          this.silhouette.update(
+            this.rasterise(scale).getImageData(0, 0, ...this.rasterSize(scale)),
+          );
+        }
+        this.changed();
+        resolve();
+      };
+      image.onload = () => finish(true);
+      // An SVG the browser cannot decode stays an empty skin of the stated size.
+      image.onerror = () => finish(false);
+    });
+    image.src = url;
+  }
+
+  override whenReady(): Promise<void> {
+    return this.loading;
+  }
+
+  private rasterSize(scale: number): [number, number] {
+    return [
+      Math.max(1, Math.ceil(this.size[0] * scale)),
+      Math.max(1, Math.ceil(this.size[1] * scale)),
+    ];
+  }
+
+  private rasterise(scale: number): CanvasRenderingContext2D {
+    const [w, h] = this.rasterSize(scale);
+    const context = canvas2d(w, h);
+    if (this.image) context.drawImage(this.image, 0, 0, w, h);
+    return context;
+  }
+
+  /**
+   * The power-of-two raster scale for a screen scale, within the caps; below 1
+   * only for costumes too big for a texture at their own size.
+   */
+  private rasterScale(scale: number): number {
+    const maxSide = maxTextureSide(this.gl, MAX_TEXTURE_SIDE);
+    const largest = Math.max(...this.size);
+    if (largest > maxSide) return maxSide / largest;
+    let chosen = 1;
+    const wanted = Math.min(MAX_SVG_SCALE, Math.max(1, scale));
+    while (chosen < wanted && largest * chosen * 2 <= maxSide) chosen *= 2;
+    return chosen;
+  }
+
+  getTexture(scale: number): WebGLTexture | null {
+    if (!this.image) return null;
+    const chosen = this.rasterScale(scale);
+    let texture = this.textures.get(chosen);
+    if (!texture) {
+      texture = createTexture(this.gl, this.rasterise(chosen).canvas);
+      this.textures.set(chosen, texture);
+    }
+    return texture;
+  }
+
+  private forgetImage(): void {
+    this.clearTextures();
+    this.image = null;
+    this.silhouette.clear();
+  }
+
+  private clearTextures(): void {
+    for (const texture of this.textures.values()) this.gl.deleteTexture(texture);
+    this.textures.clear();
+  }
+
+  restoreGpu(): void {
+    this.textures.clear();
+  }
+
+  dispose(): void {
+    this.generation++;
+    this.clearTextures();
+    this.image = null;
+  }
+}
