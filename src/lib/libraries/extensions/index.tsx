@@ -1,0 +1,63 @@
+import type { ReactNode } from 'react';
+import { FormattedMessage } from 'react-intl';
+import penIconURL from './pen/pen.svg';
+import penInsetIconURL from './pen/pen-small.svg';
+import defaultIconURL from './icon--extension.svg';
+
+/** One extension the user can add from the extension library. */
+export interface ExtensionEntry {
+  name: ReactNode;
+  /** The category id, which is also the id the machine loads it by. */
+  extensionId?: string;
+  /** What the machine loads; the id when absent. */
+  extensionURL?: string;
+  /** Tile image of the library. */
+  iconURL?: string;
+  /** Small icon in the tile's corner and in the connection dialog. */
+  insetIconURL?: string;
+  description: ReactNode;
+  featured?: boolean;
+  disabled?: boolean;
+  /** Choosing the category first opens the device connection dialog. */
+  launchPeripheralConnectionFlow?: boolean;
+  /** Whether it drives a device over a connection. */
+  bluetoothRequired?: boolean;
+  internetConnectionRequired?: boolean;
+  /** Per locale, message ids to texts, merged into the message table when the library opens. */
+  translationMap?: Readonly<Record<string, Readonly<Record<string, string>>>>;
+}
+
+/** Shown on a tile whose entry has no image of its own. */
+export { defaultIconURL };
+
+/**
+ * The extensions the machine has built in, in library order. The machine
+ * loads nothing from an address, so the table offers no entry that asks for
+ * one.
+ */
+const extensions: readonly ExtensionEntry[] = [
+  {
+    name: (
+      <FormattedMessage
+        defaultMessage="Pen"
+        description="Name for the 'Pen' extension"
+        id="gui.extension.pen.name"
+      />
+    ),
+    extensionId: 'pen',
+    iconURL: penIconURL,
+    insetIconURL: penInsetIconURL,
+    description: (
+      <FormattedMessage
+        defaultMessage="Draw with your sprites."
+        description="Description for the 'Pen' extension"
+        id="gui.extension.pen.description"
+      />
+    ),
+    featured: true,
+    bluetoothRequired: false,
+    launchPeripheralConnectionFlow: false,
+  },
+];
+
+export default extensions;

@@ -1,0 +1,355 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { collectErrors, launchBrowser, siteUrl } from './browser';
+
+// The editor page's own globals: the machine and the raw widget workspace.
+interface PageWindow {
+  vm: {
+    editingTarget: { id: string; isStage: boolean; getName(): string } | null;
+    runtime: { targets: { id: string; isStage: boolean; isOriginal: boolean }[] };
+    setEditingTarget(id: string): void;
+    duplicateSprite(id: string): Promise<void>;
+    toJSON(): string;
+    greenFlag(): void;
+    stopAll(): void;
+  };
+  tinkritWorkspace: RawWorkspace;
+}
+interface RawBlock {
+  id: string;
+  type: string;
+  getSvgRoot(): SVGElement;
+}
+interface RawWorkspace {
+  scrollX: number;
+  scrollY: number;
+  scale: number;
+  scroll(x: number, y: number): void;
+  setScale(s: number): void;
+  getTopBlocks(ordered: boolean): RawBlock[];
+  getAllBlocks(ordered: boolean): RawBlock[];
+  getToolbox(): { getFlyout(): { getWorkspace(): RawWorkspace } };
+}
+
+interface ProjectBlock {
+  opcode: string;
+  topLevel?: boolean;
+  parent?: string | null;
+  mutation?: Record<string, unknown>;
+  inputs?: Record<string, unknown>;
+}
+interface ProjectTarget {
+  name: string;
+  isStage: boolean;
+  blocks: Record<string, ProjectBlock>;
+  variables: Record<string, [string, unknown]>;
+  lists: Record<string, [string, unknown[]]>;
+}
+
+let browser: Browser;
+let page: Page;
+let errors: string[];
+
+const settle = (ms = 150) => page.waitForTimeout(ms);
+
+async function targets(): Promise<ProjectTarget[]> {
+  const json = await page.evaluate(() => (window as unknown as PageWindow).vm.toJSON());
+  return (JSON.parse(json) as { targets: ProjectTarget[] }).targets;
+}
+
+async function editingTargetJson(): Promise<ProjectTarget> {
+  const name = await page.evaluate(() =>
+    (window as unknown as PageWindow).vm.editingTarget!.getName(),
+  );
+  return (await targets()).find((t) => t.name === name)!;
+}
+
+const opcodes = (target: ProjectTarget) => Object.values(target.blocks).map((b) => b.opcode);
+
+async function showCategory(id: string) {
+  await page.locator(`.blocklyToolboxCategory[id="${id}"]`).click();
+  // The palette scrolls there with an animation; wait until it stands still.
+  let last = NaN;
+  for (let i = 0; i < 30; i++) {
+    await settle(100);
+    const now = await page.evaluate(
+      () =>
+        (window as unknown as PageWindow).tinkritWorkspace.getToolbox().getFlyout().getWorkspace()
+          .scrollY,
+    );
+    if (now === last) return;
+    last = now;
+  }
+}
+
+/** Where to grab a palette block of a type (its left edge, where its own label is). */
+async function paletteBlockPoint(type: string) {
+  return page.evaluate((t) => {
+    const flyout = (window as unknown as PageWindow).tinkritWorkspace
+      .getToolbox()
+      .getFlyout()
+      .getWorkspace();
+    const block = flyout.getTopBlocks(true).find((b) => b.type === t);
+    if (!block) return null;
+    const path = block.getSvgRoot().querySelector(':scope > .blocklyPath') ?? block.getSvgRoot();
+    const rect = path.getBoundingClientRect();
+    return { x: rect.left + 6, y: rect.top + Math.min(rect.height / 2, 14) };
+  }, type);
+}
+
+async function drag(from: { x: number; y: number }, to: { x: number; y: number }) {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.mouse.move(from.x + 10, from.y + 5, { steps: 3 });
+  await page.mouse.move(to.x, to.y, { steps: 12 });
+  await page.mouse.up();
+  await settle();
+}
+
+async function dragFromPalette(category: string, type: string, to: { x: number; y: number }) {
+  await showCategory(category);
+  const from = await paletteBlockPoint(type);
+  expect(from, `${type} in the palette`).not.toBeNull();
+  await drag(from!, to);
+}
+
+async function clickPaletteButton(text: string) {
+  await page.locator('.blocklyFlyoutButton', { hasText: text }).first().click();
+}
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
+  errors = collectErrors(page);
+  page.setDefaultTimeout(8000);
+  await page.goto(siteUrl('index.html'));
+  await page.waitForFunction(
+    () => {
+      const w = window as unknown as Partial<PageWindow>;
+      return Boolean(w.tinkritWorkspace && w.vm?.editingTarget);
+    },
+    null,
+    { timeout: 20000 },
+  );
+  await settle(500);
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+describe('block workspace on the editor page', () => {
+  it('sends blocks dragged from three categories to the machine', async () => {
+    await dragFromPalette('events', 'event_whenflagclicked', { x: 450, y: 160 });
+    await dragFromPalette('motion', 'motion_turnright', { x: 460, y: 300 });
+    await dragFromPalette('looks', 'looks_sayforsecs', { x: 460, y: 420 });
+    const target = await editingTargetJson();
+    expect(opcodes(target)).toEqual(
+      expect.arrayContaining(['event_whenflagclicked', 'motion_turnright', 'looks_sayforsecs']),
+    );
+  });
+
+  it("restores each target's scroll and zoom after switching sprites", async () => {
+    const ids = await page.evaluate(async () => {
+      const { vm } = window as unknown as PageWindow;
+      const first = vm.editingTarget!.id;
+      await vm.duplicateSprite(first);
+      // Duplicating edits the copy; go back to the original first.
+      vm.setEditingTarget(first);
+      const second = vm.runtime.targets.find((t) => !t.isStage && t.isOriginal && t.id !== first)!;
+      return { first, second: second.id };
+    });
+    const set = (scale: number, x: number, y: number) =>
+      page.evaluate(
+        ([s, sx, sy]) => {
+          const ws = (window as unknown as PageWindow).tinkritWorkspace;
+          ws.setScale(s);
+          ws.scroll(sx, sy);
+        },
+        [scale, x, y],
+      );
+    const read = () =>
+      page.evaluate(() => {
+        const ws = (window as unknown as PageWindow).tinkritWorkspace;
+        return { scrollX: ws.scrollX, scrollY: ws.scrollY, scale: ws.scale };
+      });
+    const switchTo = async (id: string) => {
+      await page.evaluate((t) => (window as unknown as PageWindow).vm.setEditingTarget(t), id);
+      await settle(300);
+    };
+    await settle(300);
+    await set(1.2, -40, -30);
+    await settle();
+    const firstMetrics = await read();
+    await switchTo(ids.second);
+    await set(0.5, 10, 20);
+    await settle();
+    const secondMetrics = await read();
+    expect(secondMetrics.scale).toBeCloseTo(0.5);
+
+    await switchTo(ids.first);
+    expect(await read()).toEqual(firstMetrics);
+    await switchTo(ids.second);
+    expect(await read()).toEqual(secondMetrics);
+    await switchTo(ids.first);
+    // The palette zooms with the scripts area; later steps want the start zoom.
+    await set(0.675, 0, 0);
+    await settle();
+  });
+
+  it.each([
+    ['Make a Variable', 'score', 'global', 'variables'],
+    ['Make a Variable', 'speed', 'local', 'variables'],
+    ['Make a List', 'items', 'global', 'lists'],
+  ] as const)('%s "%s" for %s use through the prompt', async (button, name, scope, kind) => {
+    await showCategory('variables');
+    await clickPaletteButton(button);
+    const dialog = page.getByRole('dialog');
+    await dialog.waitFor();
+    await dialog.locator('input[type="text"], input:not([type])').first().fill(name);
+    if (scope === 'local') await dialog.locator('input[value="local"]').check();
+    await dialog.getByText('OK', { exact: true }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await settle();
+    const editing = await editingTargetJson();
+    const all = await targets();
+    const owner = all.find((t) => (scope === 'global' ? t.isStage : t.name === editing.name))!;
+    const names = Object.values(owner[kind]).map((v) => v[0]);
+    expect(names).toContain(name);
+    const others = all
+      .filter((t) => t !== owner)
+      .flatMap((t) => Object.values(t[kind]).map((v) => v[0]));
+    expect(others).not.toContain(name);
+  });
+});
+
+async function topBlockPoint(type: string) {
+  return page.evaluate((t) => {
+    const ws = (window as unknown as PageWindow).tinkritWorkspace;
+    const block = ws.getTopBlocks(true).find((b) => b.type === t);
+    if (!block) return null;
+    const path = block.getSvgRoot().querySelector(':scope > .blocklyPath') ?? block.getSvgRoot();
+    const rect = path.getBoundingClientRect();
+    return { x: rect.left + 8, y: rect.top + 12 };
+  }, type);
+}
+
+const selectedCategory = () =>
+  page.evaluate(
+    () =>
+      (
+        window as unknown as {
+          tinkritWorkspace: { getToolbox(): { getSelectedItem(): { getId(): string } | null } };
+        }
+      ).tinkritWorkspace
+        .getToolbox()
+        .getSelectedItem()
+        ?.getId() ?? null,
+  );
+
+async function prototypeMutation() {
+  const target = await editingTargetJson();
+  const prototype = Object.values(target.blocks).find((b) => b.opcode === 'procedures_prototype');
+  return prototype?.mutation as { proccode: string; argumentnames: string } | undefined;
+}
+
+describe('custom blocks, extensions and run-time signals', () => {
+  it('makes a custom block with a number and a boolean input, uses it and edits it', async () => {
+    await showCategory('myBlocks');
+    await clickPaletteButton('Make a Block');
+    const dialog = page.getByRole('dialog');
+    await dialog.waitFor();
+    await dialog.getByRole('button', { name: /number or text/ }).click();
+    await dialog.getByRole('button', { name: /boolean/ }).click();
+    await settle();
+    await dialog.getByText('OK', { exact: true }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await settle(300);
+    const made = await prototypeMutation();
+    expect(made).toBeDefined();
+    expect(JSON.parse(made!.argumentnames)).toHaveLength(2);
+    expect(made!.proccode).toMatch(/%s.*%b/);
+    // The dialog leaves the category menu on the custom blocks.
+    expect(await selectedCategory()).toBe('myBlocks');
+
+    await dragFromPalette('myBlocks', 'procedures_call', { x: 470, y: 560 });
+    expect(opcodes(await editingTargetJson())).toContain('procedures_call');
+
+    const definition = await topBlockPoint('procedures_definition');
+    expect(definition).not.toBeNull();
+    await page.mouse.click(definition!.x, definition!.y, { button: 'right' });
+    await page.locator('.blocklyContextMenu').getByText('Edit', { exact: true }).click();
+    await dialog.waitFor();
+    await dialog.getByRole('button', { name: /Add a label/ }).click();
+    await settle();
+    await dialog.getByText('OK', { exact: true }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await settle(300);
+    const edited = await prototypeMutation();
+    expect(JSON.parse(edited!.argumentnames)).toHaveLength(2);
+    expect(edited!.proccode.length).toBeGreaterThan(made!.proccode.length);
+  });
+
+  it('adds the pen extension from the library and lands on its category', async () => {
+    await page.locator('button[title="Add Extension"]').click();
+    const dialog = page.getByRole('dialog');
+    await dialog.waitFor();
+    await dialog.getByText('Pen', { exact: true }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await expect.poll(selectedCategory, { timeout: 5000 }).toBe('pen');
+    expect(await paletteBlockPoint('pen_clear')).not.toBeNull();
+    expect(
+      await page.evaluate(() =>
+        (
+          window as unknown as {
+            vm: { extensionManager: { isExtensionLoaded(id: string): boolean } };
+          }
+        ).vm.extensionManager.isExtensionLoaded('pen'),
+      ),
+    ).toBe(true);
+  });
+
+  it('glows a running script after the green flag', async () => {
+    // A forever loop under the hat keeps the script running.
+    await page.evaluate(() => {
+      type Connectable = RawBlock & {
+        nextConnection: { connect(c: unknown): void };
+        previousConnection: unknown;
+        initSvg(): void;
+        render(): void;
+      };
+      const ws = (window as unknown as PageWindow).tinkritWorkspace as unknown as RawWorkspace & {
+        newBlock(type: string): Connectable;
+      };
+      const hat = ws
+        .getTopBlocks(true)
+        .find((b) => b.type === 'event_whenflagclicked') as Connectable;
+      const loop = ws.newBlock('control_forever');
+      loop.initSvg();
+      loop.render();
+      hat.nextConnection.connect(loop.previousConnection);
+    });
+    await settle(300);
+    await page.locator('img[title="Go"]').click();
+    await page.waitForSelector('.blocklyStackGlow', { timeout: 5000 });
+    await page.evaluate(() => (window as unknown as PageWindow).vm.stopAll());
+    await page.waitForSelector('.blocklyStackGlow', { state: 'detached', timeout: 5000 });
+  });
+
+  it('shows the value of a clicked reporter in a bubble', async () => {
+    await dragFromPalette('operators', 'operator_add', { x: 560, y: 730 });
+    // The "+" label in the middle: a click on either side would edit a field.
+    const reporter = await page.evaluate(() => {
+      const ws = (window as unknown as PageWindow).tinkritWorkspace;
+      const block = ws.getTopBlocks(true).find((b) => b.type === 'operator_add');
+      const rect = block?.getSvgRoot().getBoundingClientRect();
+      return rect ? { x: rect.left + rect.width / 2, y: rect.top + rect.height / 2 } : null;
+    });
+    expect(reporter).not.toBeNull();
+    await page.mouse.click(reporter!.x, reporter!.y);
+    const bubble = page.locator('.blocklyValueReport');
+    await bubble.waitFor({ timeout: 5000 });
+    expect((await bubble.textContent())?.trim()).toMatch(/^-?\d+(\.\d+)?$/);
+    expect(errors).toEqual([]);
+  });
+});
