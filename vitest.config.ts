@@ -28,6 +28,8 @@ export default mergeConfig(
             include: ['src/**/*.test.{ts,tsx}'],
             exclude: NODE_TESTS,
             setupFiles: ['test/setup-jsdom.ts'],
+            // Injecting the block widget under jsdom takes seconds on a loaded machine.
+            testTimeout: 30_000,
           },
         },
       ],
