@@ -1,0 +1,30 @@
+import type { BlocksNamespace, BlocksWorkspace } from '../platform/blocks';
+import type { VirtualMachine } from '../platform/vm';
+import type { MessageTable } from '../reducers/locales';
+import type { ToolboxUpdateScheduler } from './blocks';
+
+/**
+ * Sets the widget's language, then the machine's; once the machine has it,
+ * reloads the scripts and pushes a palette built afresh, since recycled
+ * palette blocks would keep the old language.
+ */
+export function applyBlocksLocale(
+  ns: BlocksNamespace,
+  { vm, locale, messages }: { vm: VirtualMachine; locale: string; messages: MessageTable },
+  /** The live workspace, or null once it is gone. */
+  workspace: () => BlocksWorkspace | null,
+  updates: ToolboxUpdateScheduler,
+): void {
+  ns.setLocale(locale);
+  vm.setLocale(locale, { ...messages }).then(
+    () => {
+      const live = workspace();
+      if (!live) return;
+      live.palette.setRecyclingEnabled(false);
+      vm.refreshWorkspace();
+      updates.request();
+      updates.withToolboxUpdates(() => workspace()?.palette.setRecyclingEnabled(true));
+    },
+    () => undefined,
+  );
+}

@@ -1,0 +1,51 @@
+import type { BlocksNamespace, BlocksWorkspace, WidgetListener } from '../platform/blocks';
+import type { TargetMetrics } from '../reducers/workspace-metrics';
+import { workspaceUpdateError } from './blocks';
+import log from './log';
+
+const EMPTY_SCRIPTS = '<xml xmlns="http://www.w3.org/1999/xhtml"></xml>';
+
+/**
+ * Shows a target's scripts from the machine's `workspaceUpdate`: loads them
+ * with the machine's listener off, then puts back the target's scroll and
+ * zoom (read after the load) and starts a fresh undo history.
+ */
+export function loadWorkspaceUpdate(
+  ns: BlocksNamespace,
+  workspace: BlocksWorkspace,
+  blockListener: WidgetListener,
+  xml: string,
+  metrics: () => TargetMetrics | undefined,
+): void {
+  // The machine already holds what the load removes and creates.
+  workspace.removeChangeListener(blockListener);
+  try {
+    loadScripts(ns, workspace, xml);
+  } finally {
+    workspace.addChangeListener(blockListener);
+  }
+  const kept = metrics();
+  if (kept) {
+    workspace.setMetrics(kept);
+    workspace.resize();
+  }
+  workspace.clearUndo();
+}
+
+/** Replaces the shown scripts; a failed load is logged and leaves no scripts of another target. */
+function loadScripts(ns: BlocksNamespace, workspace: BlocksWorkspace, xml: string): void {
+  let dom: Element;
+  try {
+    dom = ns.textToDom(xml);
+  } catch (error) {
+    // Never leave another target's scripts on show: edits to them would
+    // reach the new editing target under ids it does not have.
+    log.error(workspaceUpdateError(error));
+    dom = ns.textToDom(EMPTY_SCRIPTS);
+  }
+  try {
+    ns.clearWorkspaceAndLoadFromXml(dom, workspace);
+  } catch (error) {
+    log.error(workspaceUpdateError(error));
+  }
+}
