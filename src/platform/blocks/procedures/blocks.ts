@@ -103,66 +103,49 @@ const callMixin = {
   },
 };
 
+/**
+ * An outline of the custom block: each argument is a shadow block of kind
+ * `${prefix}_${part.kind}` showing the argument's name in `field`.
+ */
+function outlineMixin(prefix: string, field: string, label?: (text: string) => Blockly.Field) {
+  return {
+    ...common,
+    mutationToDom(this: ProcedureBlock): Element {
+      return mutationFromSignature(this.signature);
+    },
+    domToMutation(this: ProcedureBlock, element: Element): void {
+      this.setSignature(signatureFromMutation(element));
+    },
+    rebuild(this: ProcedureBlock): void {
+      syncInputs(
+        this,
+        procedureParts(this.signature),
+        (part) => {
+          this.appendValueInput(part.id).connection?.setShadowState({
+            type: `${prefix}_${part.kind}`,
+            fields: { [field]: part.name },
+          });
+        },
+        (input, part) => {
+          const shadow = input.connection?.targetBlock();
+          if (shadow && shadow.getFieldValue(field) !== part.name)
+            shadow.setFieldValue(part.name, field);
+        },
+        label,
+      );
+    },
+  };
+}
+
 /** The custom block's outline inside its definition: argument reporters to drag out. */
-const prototypeMixin = {
-  ...common,
-  mutationToDom(this: ProcedureBlock): Element {
-    return mutationFromSignature(this.signature);
-  },
-  domToMutation(this: ProcedureBlock, element: Element): void {
-    this.setSignature(signatureFromMutation(element));
-  },
-  rebuild(this: ProcedureBlock): void {
-    syncInputs(
-      this,
-      procedureParts(this.signature),
-      (part) => {
-        const type =
-          part.kind === 'boolean' ? 'argument_reporter_boolean' : 'argument_reporter_string_number';
-        this.appendValueInput(part.id).connection?.setShadowState({
-          type,
-          fields: { VALUE: part.name },
-        });
-      },
-      (input, part) => {
-        const reporter = input.connection?.targetBlock();
-        if (reporter && reporter.getFieldValue('VALUE') !== part.name)
-          reporter.setFieldValue(part.name, 'VALUE');
-      },
-    );
-  },
-};
+const prototypeMixin = outlineMixin('argument_reporter', 'VALUE');
 
 /** The editable outline in the custom block dialog. */
-const declarationMixin = {
-  ...common,
-  mutationToDom(this: ProcedureBlock): Element {
-    return mutationFromSignature(this.signature);
-  },
-  domToMutation(this: ProcedureBlock, element: Element): void {
-    this.setSignature(signatureFromMutation(element));
-  },
-  rebuild(this: ProcedureBlock): void {
-    syncInputs(
-      this,
-      procedureParts(this.signature),
-      (part) => {
-        const type =
-          part.kind === 'boolean' ? 'argument_editor_boolean' : 'argument_editor_string_number';
-        this.appendValueInput(part.id).connection?.setShadowState({
-          type,
-          fields: { TEXT: part.name },
-        });
-      },
-      (input, part) => {
-        const editor = input.connection?.targetBlock();
-        if (editor && editor.getFieldValue('TEXT') !== part.name)
-          editor.setFieldValue(part.name, 'TEXT');
-      },
-      (text) => new Blockly.FieldTextInput(text),
-    );
-  },
-};
+const declarationMixin = outlineMixin(
+  'argument_editor',
+  'TEXT',
+  (text) => new Blockly.FieldTextInput(text),
+);
 
 function defineWithMixin(type: string, json: Record<string, unknown>, mixin: object): void {
   Blockly.Blocks[type] = {

@@ -1,6 +1,7 @@
 import { md5Hex } from '../model/assets';
 import { makeSoundBuffer, encodeWav } from '../model/wav';
 import { writeArchive } from '../serialization/archive';
+import { projectJson, spriteRecord, stageRecord } from './records';
 import { BACKDROP_SVG, COSTUME_A_SVG, COSTUME_B_SVG } from './artwork';
 
 const encoder = new TextEncoder();
@@ -39,61 +40,23 @@ export function makeDefaultProject(): Uint8Array {
   const b = encoder.encode(COSTUME_B_SVG);
   const pop = popSound();
   const popId = md5Hex(pop);
-  const project = {
-    targets: [
-      {
-        isStage: true,
-        name: 'Stage',
-        variables: { 'default-variable': ['my variable', 0] },
-        lists: {},
-        broadcasts: {},
-        blocks: {},
-        comments: {},
-        currentCostume: 0,
-        costumes: [costume('backdrop1', backdrop, 240, 180)],
-        sounds: [],
-        volume: 100,
-        layerOrder: 0,
-        tempo: 60,
-        videoTransparency: 50,
-        videoState: 'on',
-        textToSpeechLanguage: null,
-      },
-      {
-        isStage: false,
-        name: 'Sprite1',
-        variables: {},
-        lists: {},
-        broadcasts: {},
-        blocks: {},
-        comments: {},
-        currentCostume: 0,
-        costumes: [costume('costume1', a, 48, 50), costume('costume2', b, 48, 50)],
-        sounds: [
-          {
-            name: 'pop',
-            assetId: popId,
-            dataFormat: 'wav',
-            rate: 22050,
-            sampleCount: 2205,
-            md5ext: `${popId}.wav`,
-          },
-        ],
-        volume: 100,
-        layerOrder: 1,
-        visible: true,
-        x: 0,
-        y: 0,
-        size: 100,
-        direction: 90,
-        draggable: false,
-        rotationStyle: 'all around',
-      },
-    ],
-    monitors: [],
-    extensions: [],
-    meta: { semver: '3.0.0', vm: '0.1.0', agent: '' },
-  };
+  const project = projectJson([
+    stageRecord([costume('backdrop1', backdrop, 240, 180)], {
+      variables: { 'default-variable': ['my variable', 0] },
+    }),
+    spriteRecord('Sprite1', [costume('costume1', a, 48, 50), costume('costume2', b, 48, 50)], {
+      sounds: [
+        {
+          name: 'pop',
+          assetId: popId,
+          dataFormat: 'wav',
+          rate: 22050,
+          sampleCount: 2205,
+          md5ext: `${popId}.wav`,
+        },
+      ],
+    }),
+  ]);
   const entries = new Map<string, Uint8Array>([
     ['project.json', encoder.encode(JSON.stringify(project))],
     [`${md5Hex(backdrop)}.svg`, backdrop],

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { VirtualMachine } from '../virtual-machine';
+import { projectJson, spriteRecord, stageRecord } from '../test-support/fixture';
 
 const costume = (name: string) => ({
   name,
@@ -11,44 +12,14 @@ const costume = (name: string) => ({
 });
 
 /** A project as the archive stores it: compact primitives, ids as keys (its image is missing). */
-function projectJson() {
-  const stage = {
-    isStage: true,
-    name: 'Stage',
+function counterProject() {
+  const stage = stageRecord([costume('c')], {
     variables: { vTotal: ['total', 0], vAnswer: ['reply', ''] },
     lists: { lSquares: ['squares', []] },
     broadcasts: { mDone: 'done' },
-    blocks: {},
-    comments: {},
-    currentCostume: 0,
-    costumes: [costume('c')],
-    sounds: [],
-    volume: 100,
-    layerOrder: 0,
-    tempo: 60,
-    videoTransparency: 50,
-    videoState: 'on',
-    textToSpeechLanguage: null,
-  };
-  const sprite = {
-    isStage: false,
-    name: 'Counter',
+  });
+  const sprite = spriteRecord('Counter', [costume('c')], {
     variables: { vI: ['i', 0] },
-    lists: {},
-    broadcasts: {},
-    comments: {},
-    currentCostume: 0,
-    costumes: [costume('c')],
-    sounds: [],
-    volume: 100,
-    layerOrder: 1,
-    visible: true,
-    x: 0,
-    y: 0,
-    size: 100,
-    direction: 90,
-    draggable: false,
-    rotationStyle: 'all around',
     blocks: {
       flag: {
         opcode: 'event_whenflagclicked',
@@ -181,13 +152,8 @@ function projectJson() {
         topLevel: false,
       },
     },
-  };
-  return {
-    targets: [stage, sprite],
-    monitors: [],
-    extensions: [],
-    meta: { semver: '3.0.0', vm: '0.1.0', agent: '' },
-  };
+  });
+  return projectJson([stage, sprite]);
 }
 
 afterEach(() => vi.useRealTimers());
@@ -206,7 +172,7 @@ describe('a loaded project', () => {
       ],
     });
     const vm = new VirtualMachine();
-    await vm.loadProject(projectJson());
+    await vm.loadProject(counterProject());
     const questions: (string | null)[] = [];
     vm.runtime.on('QUESTION', (text: string | null) => questions.push(text));
     vm.start();

@@ -17,6 +17,20 @@ export function copySound(sound: Sound): Sound {
   return { ...structuredClone(rest), asset, buffer, soundId: newId() };
 }
 
+/** Position, look and volume: what a duplicate and a clone both start from. */
+function copyPlacement(source: Target, into: Target): void {
+  into.x = source.x;
+  into.y = source.y;
+  into.direction = source.direction;
+  into.size = source.size;
+  into.visible = source.visible;
+  into.draggable = source.draggable;
+  into.rotationStyle = source.rotationStyle;
+  into.currentCostume = source.currentCostume;
+  into.volume = source.volume;
+  into.effects = { ...source.effects };
+}
+
 /**
  * A new original target with copies of the sprite's blocks, costumes, sounds,
  * local variables and comments, all under new ids. Not yet added to the runtime.
@@ -50,16 +64,7 @@ export function duplicateTarget(source: Target): Target {
     copy.blockId = comment.blockId ? (ids.get(comment.blockId) ?? null) : null;
     target.comments[id] = copy;
   }
-  target.x = source.x;
-  target.y = source.y;
-  target.direction = source.direction;
-  target.size = source.size;
-  target.visible = source.visible;
-  target.draggable = source.draggable;
-  target.rotationStyle = source.rotationStyle;
-  target.currentCostume = source.currentCostume;
-  target.volume = source.volume;
-  target.effects = { ...source.effects };
+  copyPlacement(source, target);
   target.extra = structuredClone(source.extra);
   return target;
 }
@@ -72,16 +77,7 @@ export function cloneTarget(source: Target): Target | null {
   if (source.isStage || !source.runtime.clonesAvailable()) return null;
   const clone = new Target(source.runtime, source.sprite);
   clone.isOriginal = false;
-  clone.x = source.x;
-  clone.y = source.y;
-  clone.direction = source.direction;
-  clone.size = source.size;
-  clone.visible = source.visible;
-  clone.draggable = source.draggable;
-  clone.rotationStyle = source.rotationStyle;
-  clone.currentCostume = source.currentCostume;
-  clone.volume = source.volume;
-  clone.effects = { ...source.effects };
+  copyPlacement(source, clone);
   clone.soundEffects = { ...source.soundEffects };
   clone.variables = source.duplicateVariables();
   clone.state = { ...source.state };

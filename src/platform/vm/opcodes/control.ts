@@ -1,4 +1,4 @@
-import { SIGNAL, type OpcodeTable } from '../engine/code';
+import { SIGNAL, type OpcodeDef, type OpcodeTable } from '../engine/code';
 import type { Engine } from '../engine/engine';
 import type { Thread, Frame } from '../engine/thread';
 import type { Target } from '../model/target';
@@ -32,6 +32,25 @@ export function cloneOf(engine: Engine, thread: Thread, option: string): Target 
   engine.onCloneCreated(clone, original);
   engine.startHats('control_start_as_clone', undefined, clone);
   return clone;
+}
+
+/**
+ * A C block that runs its branch when the condition equals `enterWhen`;
+ * a loop comes back to the block after each pass, a plain branch does not.
+ */
+function conditionalBranch(enterWhen: boolean, loop: boolean): OpcodeDef {
+  return {
+    shape: 'command',
+    command: (c) => {
+      const condition = c.bool('CONDITION');
+      const body = c.branch(1);
+      return (t) => {
+        if (condition(t) !== enterWhen) return;
+        t.pushBranch(body, loop);
+        return SIGNAL.PUSHED;
+      };
+    },
+  };
 }
 
 export const controlOpcodes: OpcodeTable = {
@@ -69,18 +88,7 @@ export const controlOpcodes: OpcodeTable = {
       };
     },
   },
-  control_if: {
-    shape: 'command',
-    command: (c) => {
-      const condition = c.bool('CONDITION');
-      const body = c.branch(1);
-      return (t) => {
-        if (!condition(t)) return;
-        t.pushBranch(body, false);
-        return SIGNAL.PUSHED;
-      };
-    },
-  },
+  control_if: conditionalBranch(true, false),
   control_if_else: {
     shape: 'command',
     command: (c) => {
@@ -101,30 +109,8 @@ export const controlOpcodes: OpcodeTable = {
       return (t) => (condition(t) ? undefined : SIGNAL.WAIT);
     },
   },
-  control_repeat_until: {
-    shape: 'command',
-    command: (c) => {
-      const condition = c.bool('CONDITION');
-      const body = c.branch(1);
-      return (t) => {
-        if (condition(t)) return;
-        t.pushBranch(body, true);
-        return SIGNAL.PUSHED;
-      };
-    },
-  },
-  control_while: {
-    shape: 'command',
-    command: (c) => {
-      const condition = c.bool('CONDITION');
-      const body = c.branch(1);
-      return (t) => {
-        if (!condition(t)) return;
-        t.pushBranch(body, true);
-        return SIGNAL.PUSHED;
-      };
-    },
-  },
+  control_repeat_until: conditionalBranch(false, true),
+  control_while: conditionalBranch(true, true),
   control_stop: {
     shape: 'command',
     command: (c) => {

@@ -5,6 +5,7 @@
  */
 import { zipSync, type Zippable } from 'fflate';
 import SparkMD5 from 'spark-md5';
+import { projectJson, spriteRecord, stageRecord } from '../default-project/records';
 
 export interface FixtureAsset {
   assetId: string;
@@ -101,62 +102,8 @@ export function soundRecord(name: string, a: FixtureAsset, extra: Record<string,
 
 export type Json = Record<string, unknown>;
 
-export function stageRecord(costumes: Json[], extra: Json = {}): Json {
-  return {
-    isStage: true,
-    name: 'Stage',
-    variables: {},
-    lists: {},
-    broadcasts: {},
-    blocks: {},
-    comments: {},
-    currentCostume: 0,
-    costumes,
-    sounds: [],
-    volume: 100,
-    layerOrder: 0,
-    tempo: 60,
-    videoTransparency: 50,
-    videoState: 'on',
-    textToSpeechLanguage: null,
-    ...extra,
-  };
-}
-
-export function spriteRecord(name: string, costumes: Json[], extra: Json = {}): Json {
-  return {
-    isStage: false,
-    name,
-    variables: {},
-    lists: {},
-    broadcasts: {},
-    blocks: {},
-    comments: {},
-    currentCostume: 0,
-    costumes,
-    sounds: [],
-    volume: 100,
-    layerOrder: 1,
-    visible: true,
-    x: 0,
-    y: 0,
-    size: 100,
-    direction: 90,
-    draggable: false,
-    rotationStyle: 'all around',
-    ...extra,
-  };
-}
-
-export function projectJson(targets: Json[], extra: Json = {}): Json {
-  return {
-    targets,
-    monitors: [],
-    extensions: [],
-    meta: { semver: '3.0.0', vm: '0.1.0', agent: '' },
-    ...extra,
-  };
-}
+// Target records come from the machine itself, so fixtures and new projects agree on defaults.
+export { projectJson, spriteRecord, stageRecord };
 
 /** Zips entries (text or bytes) into an archive. */
 export function zip(entries: Record<string, string | Uint8Array>): Uint8Array {
