@@ -13,16 +13,16 @@ import {
   StageSelector as StageSelectorComponent,
   type StageSelectorViewProps,
 } from '../components/stage-selector/stage-selector';
-import { ALERT_IMPORT_ERROR, ALERT_IMPORTING_ASSET } from '../lib/alerts';
+import { dropAssetOnTarget, type BackpackItem } from '../lib/asset-drop';
 import { DragConstants, type DragType } from '../lib/drag-constants';
 import DropAreaHOC from '../lib/drop-area-hoc';
 import { emptyCostume, surpriseBackdrop } from '../lib/empty-assets';
 import { costumeUpload, type UploadStorage, type UploadedCostume } from '../lib/file-uploader';
+import { importAlerts } from '../lib/import-alerts';
 import { numberedNames, sharedMessages } from '../lib/sprite-names';
 import ThrottledPropertyHOC from '../lib/throttled-property-hoc';
 import { importChosenFiles } from '../lib/upload-session';
 import type { AssetDragState } from '../reducers/asset-drag';
-import { closeAlertWithId, showStandardAlert } from '../reducers/alerts';
 import { activateTab, COSTUMES_TAB_INDEX } from '../reducers/editor-tab';
 import { setHoveredSprite } from '../reducers/hovered-target';
 import { openBackdropLibrary } from '../reducers/modals';
@@ -41,12 +41,6 @@ const ThrottledStage: ComponentType<StageSelectorViewProps> = ThrottledPropertyH
   500,
 )(StageSelectorComponent);
 const DroppableThrottledStage = DropAreaHOC(dragTypes)(ThrottledStage);
-
-interface BackpackItem {
-  name: string;
-  body: string;
-  bodyUrl?: string;
-}
 
 export interface StageSelectorProps {
   id: string;
@@ -107,26 +101,19 @@ export default function StageSelector({
 
   const handleBackdropUpload = useCallback(
     (event: ChangeEvent<HTMLInputElement>) => {
-      importChosenFiles(
-        event.target,
-        {
-          onShowImporting: () => dispatch(showStandardAlert(ALERT_IMPORTING_ASSET)),
-          onCloseImporting: () => dispatch(closeAlertWithId(ALERT_IMPORTING_ASSET)),
-          onImportFailed: () => dispatch(showStandardAlert(ALERT_IMPORT_ERROR)),
-        },
-        (data, type, name, done, fail) =>
-          costumeUpload(
-            data,
-            type,
-            storage,
-            (costumes) => {
-              vm.setEditingTarget(id);
-              const names = numberedNames(name, costumes.length);
-              costumes.forEach((costume, i) => (costume.name = names[i]));
-              handleNewBackdrop(costumes).then(done, fail);
-            },
-            fail,
-          ),
+      importChosenFiles(event.target, importAlerts(dispatch), (data, type, name, done, fail) =>
+        costumeUpload(
+          data,
+          type,
+          storage,
+          (costumes) => {
+            vm.setEditingTarget(id);
+            const names = numberedNames(name, costumes.length);
+            costumes.forEach((costume, i) => (costume.name = names[i]));
+            handleNewBackdrop(costumes).then(done, fail);
+          },
+          fail,
+        ),
       );
     },
     [dispatch, storage, vm, id, handleNewBackdrop],
@@ -135,30 +122,14 @@ export default function StageSelector({
   const handleDrop = useCallback(
     (dragInfo: AssetDragState) => {
       const item = dragInfo.payload as BackpackItem;
-      switch (dragInfo.dragType) {
-        case DragConstants.COSTUME:
-          void vm.shareCostumeToTarget(dragInfo.index ?? 0, id);
-          break;
-        case DragConstants.SOUND:
-          void vm.shareSoundToTarget(dragInfo.index ?? 0, id);
-          break;
-        case DragConstants.BACKPACK_COSTUME:
-          void vm.addCostume(item.body, { name: item.name }, id);
-          break;
-        case DragConstants.BACKPACK_SOUND:
-          void vm.addSound({ md5: item.body, name: item.name }, id);
-          break;
-        case DragConstants.BACKPACK_CODE:
-          if (item.bodyUrl)
-            void fetch(item.bodyUrl)
-              .then((response) => response.json())
-              .then((blocks) => {
-                void vm.shareBlocksToTarget(blocks, id);
-                vm.refreshWorkspace();
-              });
-          break;
-        default:
-      }
+      if (dropAssetOnTarget(vm, dragInfo.dragType, dragInfo.index ?? 0, item, id)) return;
+      if (dragInfo.dragType === DragConstants.BACKPACK_CODE && item.bodyUrl)
+        void fetch(item.bodyUrl)
+          .then((response) => response.json())
+          .then((blocks) => {
+            void vm.shareBlocksToTarget(blocks, id);
+            vm.refreshWorkspace();
+          });
     },
     [vm, id],
   );

@@ -2,11 +2,12 @@ import { useCallback, useEffect, useRef, type ChangeEvent, type MouseEvent } fro
 import { useIntl } from 'react-intl';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { TargetPaneComponent } from '../components/target-pane/target-pane';
-import { ALERT_IMPORT_ERROR, ALERT_IMPORTING_ASSET } from '../lib/alerts';
+import { dropAssetOnTarget, type BackpackItem } from '../lib/asset-drop';
 import downloadBlob from '../lib/download-blob';
 import { DragConstants } from '../lib/drag-constants';
 import { emptySprite, surpriseSprite } from '../lib/empty-assets';
 import { spriteUpload, type UploadStorage } from '../lib/file-uploader';
+import { importAlerts } from '../lib/import-alerts';
 import type { StageDisplaySize } from '../lib/layout-constants';
 import randomizeSpritePosition from '../lib/randomize-sprite-position';
 import { placeSharedBlocks } from '../lib/share-blocks';
@@ -14,7 +15,6 @@ import type { SortableDrop } from '../lib/sortable-hoc';
 import { sharedMessages, spriteFileName } from '../lib/sprite-names';
 import { importChosenFiles } from '../lib/upload-session';
 import type { SpriteInfoUpdate, VirtualMachine } from '../platform/vm';
-import { closeAlertWithId, showStandardAlert } from '../reducers/alerts';
 import { activateTab, BLOCKS_TAB_INDEX, COSTUMES_TAB_INDEX } from '../reducers/editor-tab';
 import { setReceivedBlocks } from '../reducers/hovered-target';
 import { closeSpriteLibrary, openSpriteLibrary } from '../reducers/modals';
@@ -22,12 +22,6 @@ import { setRestore } from '../reducers/restore-deletion';
 import { highlightTarget } from '../reducers/targets';
 import PlaceholderDialog from './placeholder-dialog';
 import type { ShellState } from './root-state';
-
-interface BackpackItem {
-  name: string;
-  body: string;
-  bodyUrl?: string;
-}
 
 const fetchBody = (url: string) =>
   fetch(url).then((response) => {
@@ -146,26 +140,19 @@ export default function TargetPane({
 
   const handleSpriteUpload = useCallback(
     (event: ChangeEvent<HTMLInputElement>) => {
-      importChosenFiles(
-        event.target,
-        {
-          onShowImporting: () => dispatch(showStandardAlert(ALERT_IMPORTING_ASSET)),
-          onCloseImporting: () => dispatch(closeAlertWithId(ALERT_IMPORTING_ASSET)),
-          onImportFailed: () => dispatch(showStandardAlert(ALERT_IMPORT_ERROR)),
-        },
-        (data, type, name, done, fail) =>
-          spriteUpload(
-            data,
-            type,
-            name,
-            storage,
-            (sprite) =>
-              vm.addSprite(sprite).then(() => {
-                activateBlocksTab();
-                done();
-              }, fail),
-            fail,
-          ),
+      importChosenFiles(event.target, importAlerts(dispatch), (data, type, name, done, fail) =>
+        spriteUpload(
+          data,
+          type,
+          name,
+          storage,
+          (sprite) =>
+            vm.addSprite(sprite).then(() => {
+              activateBlocksTab();
+              done();
+            }, fail),
+          fail,
+        ),
       );
     },
     [dispatch, storage, vm, activateBlocksTab],
@@ -190,28 +177,12 @@ export default function TargetPane({
       // The rest go to the tile under the pointer, and only to a sprite's tile.
       const id = hovered.sprite;
       if (!id || (hovered.kind && hovered.kind !== 'sprite')) return;
-      switch (drop.dragType) {
-        case DragConstants.COSTUME:
-          void vm.shareCostumeToTarget(index, id);
-          break;
-        case DragConstants.SOUND:
-          void vm.shareSoundToTarget(index, id);
-          break;
-        case DragConstants.BACKPACK_COSTUME:
-          void vm.addCostume(item.body, { name: item.name }, id);
-          break;
-        case DragConstants.BACKPACK_SOUND:
-          void vm.addSound({ md5: item.body, name: item.name }, id);
-          break;
-        case DragConstants.BACKPACK_CODE:
-          if (item.bodyUrl)
-            void fetchBody(item.bodyUrl)
-              .then((response) => response.json())
-              .then((blocks: unknown) => shareBlocks(blocks, id))
-              .then(() => vm.refreshWorkspace());
-          break;
-        default:
-      }
+      if (dropAssetOnTarget(vm, drop.dragType, index, item, id)) return;
+      if (drop.dragType === DragConstants.BACKPACK_CODE && item.bodyUrl)
+        void fetchBody(item.bodyUrl)
+          .then((response) => response.json())
+          .then((blocks: unknown) => shareBlocks(blocks, id))
+          .then(() => vm.refreshWorkspace());
     },
     [vm, store, shareBlocks],
   );

@@ -1,4 +1,5 @@
-import { FormattedMessage, defineMessages, useIntl } from 'react-intl';
+import { Fragment } from 'react';
+import { FormattedMessage, defineMessages, useIntl, type MessageDescriptor } from 'react-intl';
 import { Box } from '../box/box';
 import { ModalComponent } from '../modal/modal';
 import textInputIcon from './icon--text-input.svg';
@@ -12,7 +13,49 @@ const messages = defineMessages({
     description: 'Title for the modal where you create a custom block.',
     id: 'gui.customProcedures.myblockModalTitle',
   },
+  addAnInputNumberText: {
+    defaultMessage: 'Add an input',
+    description: 'Label for button to add a number/text input',
+    id: 'gui.customProcedures.addAnInputNumberText',
+  },
+  numberTextType: {
+    defaultMessage: 'number or text',
+    description: 'Description of the number/text input type',
+    id: 'gui.customProcedures.numberTextType',
+  },
+  addAnInputBoolean: {
+    defaultMessage: 'Add an input',
+    description: 'Label for button to add a boolean input',
+    id: 'gui.customProcedures.addAnInputBoolean',
+  },
+  booleanType: {
+    defaultMessage: 'boolean',
+    description: 'Description of the boolean input type',
+    id: 'gui.customProcedures.booleanType',
+  },
+  addALabel: {
+    defaultMessage: 'Add a label',
+    description: 'Label for button to add a label',
+    id: 'gui.customProcedures.addALabel',
+  },
 });
+
+/** A card that adds one kind of part to the block: its icon and title lines. */
+function OptionCard(props: { icon: string; lines: MessageDescriptor[]; onClick: () => void }) {
+  return (
+    <div className={styles['option-card']} role="button" tabIndex={0} onClick={props.onClick}>
+      <img className={styles['option-icon']} src={props.icon} alt="" />
+      <div className={styles['option-title']}>
+        {props.lines.map((line, i) => (
+          <Fragment key={line.id}>
+            {i > 0 && <br />}
+            <FormattedMessage {...line} />
+          </Fragment>
+        ))}
+      </div>
+    </div>
+  );
+}
 
 export interface CustomProceduresComponentProps {
   componentRef: (element: HTMLElement | null) => void;
@@ -39,63 +82,17 @@ export function CustomProceduresComponent(props: CustomProceduresComponentProps)
       <Box className={styles.workspace} componentRef={props.componentRef} />
       <Box className={styles.body}>
         <div className={styles['options-row']}>
-          <div
-            className={styles['option-card']}
-            role="button"
-            tabIndex={0}
+          <OptionCard
+            icon={textInputIcon}
+            lines={[messages.addAnInputNumberText, messages.numberTextType]}
             onClick={props.onAddTextNumber}
-          >
-            <img className={styles['option-icon']} src={textInputIcon} alt="" />
-            <div className={styles['option-title']}>
-              <FormattedMessage
-                defaultMessage="Add an input"
-                description="Label for button to add a number/text input"
-                id="gui.customProcedures.addAnInputNumberText"
-              />
-              <br />
-              <FormattedMessage
-                defaultMessage="number or text"
-                description="Description of the number/text input type"
-                id="gui.customProcedures.numberTextType"
-              />
-            </div>
-          </div>
-          <div
-            className={styles['option-card']}
-            role="button"
-            tabIndex={0}
+          />
+          <OptionCard
+            icon={booleanInputIcon}
+            lines={[messages.addAnInputBoolean, messages.booleanType]}
             onClick={props.onAddBoolean}
-          >
-            <img className={styles['option-icon']} src={booleanInputIcon} alt="" />
-            <div className={styles['option-title']}>
-              <FormattedMessage
-                defaultMessage="Add an input"
-                description="Label for button to add a boolean input"
-                id="gui.customProcedures.addAnInputBoolean"
-              />
-              <br />
-              <FormattedMessage
-                defaultMessage="boolean"
-                description="Description of the boolean input type"
-                id="gui.customProcedures.booleanType"
-              />
-            </div>
-          </div>
-          <div
-            className={styles['option-card']}
-            role="button"
-            tabIndex={0}
-            onClick={props.onAddLabel}
-          >
-            <img className={styles['option-icon']} src={labelIcon} alt="" />
-            <div className={styles['option-title']}>
-              <FormattedMessage
-                defaultMessage="Add a label"
-                description="Label for button to add a label"
-                id="gui.customProcedures.addALabel"
-              />
-            </div>
-          </div>
+          />
+          <OptionCard icon={labelIcon} lines={[messages.addALabel]} onClick={props.onAddLabel} />
         </div>
         <div className={styles.checkboxRow}>
           <label>

@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState, type ComponentType, type MouseEvent } from 'react';
 import Draggable, { type DraggableData, type DraggableEvent } from 'react-draggable';
 import classNames from 'classnames';
-import { FormattedMessage } from 'react-intl';
+import { FormattedMessage, defineMessages, type MessageDescriptor } from 'react-intl';
 import {
   BorderedMenuItem,
   ContextMenu,
@@ -45,6 +45,47 @@ export interface MonitorComponentProps {
   theme: string;
   [property: string]: unknown;
 }
+
+const menuMessages = defineMessages({
+  default: {
+    defaultMessage: 'normal readout',
+    description: 'Menu item to switch to the default monitor',
+    id: 'gui.monitor.contextMenu.default',
+  },
+  large: {
+    defaultMessage: 'large readout',
+    description: 'Menu item to switch to the large monitor',
+    id: 'gui.monitor.contextMenu.large',
+  },
+  slider: {
+    defaultMessage: 'slider',
+    description: 'Menu item to switch to the slider monitor',
+    id: 'gui.monitor.contextMenu.slider',
+  },
+  sliderRange: {
+    defaultMessage: 'change slider range',
+    description: 'Menu item to change the slider range',
+    id: 'gui.monitor.contextMenu.sliderRange',
+  },
+  import: {
+    defaultMessage: 'import',
+    description: 'Menu item to import into list monitors',
+    id: 'gui.monitor.contextMenu.import',
+  },
+  export: {
+    defaultMessage: 'export',
+    description: 'Menu item to export from list monitors',
+    id: 'gui.monitor.contextMenu.export',
+  },
+  hide: {
+    defaultMessage: 'hide',
+    description: 'Menu item to hide the monitor',
+    id: 'gui.monitor.contextMenu.hide',
+  },
+});
+
+/** A context menu entry: shown when it has a handler; a bordered one starts a new group. */
+type MenuEntry = [onClick: (() => void) | undefined, message: MessageDescriptor, bordered: boolean];
 
 const builtInViews = {
   default: DefaultMonitor as unknown as ComponentType<ModeViewProps>,
@@ -96,6 +137,15 @@ export function MonitorComponent(props: MonitorComponentProps) {
     event.stopPropagation();
     onNextMode();
   };
+  const menuItems: MenuEntry[] = [
+    [onSetModeToDefault, menuMessages.default, false],
+    [onSetModeToLarge, menuMessages.large, false],
+    [onSetModeToSlider, menuMessages.slider, false],
+    [mode === 'slider' ? onSliderPromptOpen : undefined, menuMessages.sliderRange, true],
+    [onImport, menuMessages.import, false],
+    [onExport, menuMessages.export, false],
+    [onHide, menuMessages.hide, true],
+  ];
 
   return (
     <>
@@ -137,69 +187,15 @@ export function MonitorComponent(props: MonitorComponentProps) {
         </Draggable>
       </ContextMenuTrigger>
       <ContextMenu id={menuId}>
-        {onSetModeToDefault && (
-          <MenuItem onClick={onSetModeToDefault}>
-            <FormattedMessage
-              defaultMessage="normal readout"
-              description="Menu item to switch to the default monitor"
-              id="gui.monitor.contextMenu.default"
-            />
-          </MenuItem>
-        )}
-        {onSetModeToLarge && (
-          <MenuItem onClick={onSetModeToLarge}>
-            <FormattedMessage
-              defaultMessage="large readout"
-              description="Menu item to switch to the large monitor"
-              id="gui.monitor.contextMenu.large"
-            />
-          </MenuItem>
-        )}
-        {onSetModeToSlider && (
-          <MenuItem onClick={onSetModeToSlider}>
-            <FormattedMessage
-              defaultMessage="slider"
-              description="Menu item to switch to the slider monitor"
-              id="gui.monitor.contextMenu.slider"
-            />
-          </MenuItem>
-        )}
-        {onSliderPromptOpen && mode === 'slider' && (
-          <BorderedMenuItem onClick={onSliderPromptOpen}>
-            <FormattedMessage
-              defaultMessage="change slider range"
-              description="Menu item to change the slider range"
-              id="gui.monitor.contextMenu.sliderRange"
-            />
-          </BorderedMenuItem>
-        )}
-        {onImport && (
-          <MenuItem onClick={onImport}>
-            <FormattedMessage
-              defaultMessage="import"
-              description="Menu item to import into list monitors"
-              id="gui.monitor.contextMenu.import"
-            />
-          </MenuItem>
-        )}
-        {onExport && (
-          <MenuItem onClick={onExport}>
-            <FormattedMessage
-              defaultMessage="export"
-              description="Menu item to export from list monitors"
-              id="gui.monitor.contextMenu.export"
-            />
-          </MenuItem>
-        )}
-        {onHide && (
-          <BorderedMenuItem onClick={onHide}>
-            <FormattedMessage
-              defaultMessage="hide"
-              description="Menu item to hide the monitor"
-              id="gui.monitor.contextMenu.hide"
-            />
-          </BorderedMenuItem>
-        )}
+        {menuItems.map(([onClick, message, bordered]) => {
+          if (!onClick) return null;
+          const Item = bordered ? BorderedMenuItem : MenuItem;
+          return (
+            <Item key={message.id} onClick={onClick}>
+              <FormattedMessage {...message} />
+            </Item>
+          );
+        })}
       </ContextMenu>
     </>
   );
