@@ -8,7 +8,7 @@ import VMListenerHOC from './vm-listener-hoc';
 import TkFileUploaderHOC from './tk-file-uploader-hoc';
 import log from './log';
 import { makeShellStore, WithStore } from '../containers/test-utils/shell-store';
-import { LoadingState } from '../reducers/project-state';
+import { LoadingState, requestNewProject } from '../reducers/project-state';
 import { VirtualMachine } from '../platform/vm';
 import { guiInitialState } from '../reducers/gui';
 
@@ -81,6 +81,21 @@ describe('project cycle of the root wrappers', () => {
     await waitFor(() => expect(store.getState().tinkritGui.projectTitle).toBe('My Game'));
     expect(loadingState()).toBe(LoadingState.SHOWING_WITHOUT_ID);
     expect(vm.runtime.targets.some((t) => t.getName() === 'Renamed')).toBe(true);
+  });
+
+  it('a new project after a loaded file starts untitled, so it is not saved under the old name', async () => {
+    const { loadingState, store } = setup();
+    await waitFor(() => expect(loadingState()).toBe(LoadingState.SHOWING_WITHOUT_ID));
+    const other = new VirtualMachine();
+    await other.loadDefaultProject();
+    pickFile(new File([(await other.saveProjectTk3()) as BlobPart], 'Old Game.tk3'));
+    await waitFor(() => expect(store.getState().tinkritGui.projectTitle).toBe('Old Game'));
+    await waitFor(() => expect(loadingState()).toBe(LoadingState.SHOWING_WITHOUT_ID));
+    act(() => {
+      store.dispatch(requestNewProject(false));
+    });
+    await waitFor(() => expect(loadingState()).toBe(LoadingState.SHOWING_WITHOUT_ID));
+    expect(store.getState().tinkritGui.projectTitle).toBe('');
   });
 
   it('a broken file leaves the open project as it was and shows an error alert', async () => {

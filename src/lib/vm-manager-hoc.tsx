@@ -4,6 +4,7 @@ import type { VirtualMachine } from '../platform/vm';
 import type { GuiState } from '../reducers/gui';
 import { LoadingState, onLoadedProject, projectError } from '../reducers/project-state';
 import { setProjectUnchanged } from '../reducers/project-changed';
+import { setProjectTitle } from '../reducers/project-title';
 import { DEFAULT_PROJECT_DATA } from './project-fetcher-hoc';
 
 type State = { tinkritGui: GuiState };
@@ -24,6 +25,8 @@ export default function VMManagerHOC<P extends object>(WrappedComponent: Compone
     const loadingState = useSelector((s: State) => s.tinkritGui.projectState.loadingState);
     const projectData = useSelector((s: State) => s.tinkritGui.projectState.projectData);
     const loading = useRef<unknown>(null);
+    // The first project of the page keeps the host's title; a later new project starts untitled.
+    const shownBefore = useRef(false);
 
     useEffect(() => {
       vm.start();
@@ -36,9 +39,12 @@ export default function VMManagerHOC<P extends object>(WrappedComponent: Compone
         projectData === DEFAULT_PROJECT_DATA
           ? vm.loadDefaultProject()
           : vm.loadProject(projectData as Parameters<VirtualMachine['loadProject']>[0]);
+      const isNewProject = loadingState === LoadingState.LOADING_VM_NEW_DEFAULT;
       load
         .then(() => {
           loading.current = null;
+          if (isNewProject && shownBefore.current) dispatch(setProjectTitle(''));
+          shownBefore.current = true;
           dispatch(onLoadedProject());
           dispatch(setProjectUnchanged());
         })
