@@ -1,4 +1,12 @@
-import { memo, useCallback, useEffect, useRef, type MouseEvent, type TouchEvent } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  type MouseEvent,
+  type TouchEvent,
+} from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { SpriteSelectorItemComponent } from '../components/sprite-selector-item/sprite-selector-item';
 import type { DragType } from '../lib/drag-constants';
@@ -69,7 +77,11 @@ function SpriteSelectorItemContainer(props: SpriteSelectorItemProps) {
   const element = useRef<HTMLDivElement | null>(null);
   const noClick = useRef(false);
   const gesture = useRef<(() => void) | null>(null);
-  const url = costumeURL ?? (asset ? asset.encodeDataURI() : null);
+  // Encoding a costume is costly; do it again only when the picture changes.
+  const url = useMemo(
+    () => costumeURL ?? (asset ? asset.encodeDataURI() : null),
+    [costumeURL, asset],
+  );
   const latest = useRef({ url, dragType, index, dragPayload, id, hoverKind });
   latest.current = { url, dragType, index, dragPayload, id, hoverKind };
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import classNames from 'classnames';
 import { SpriteSelectorItem } from '../../containers/sprite-selector-item';
 import { DragConstants, type DragType } from '../../lib/drag-constants';
@@ -62,6 +62,9 @@ export interface SpriteListProps extends SortableViewProps {
   onSelectSprite: (id: string) => void;
 }
 
+const asId = (cb?: (id: string) => void) =>
+  cb ? (id: string | number) => cb(String(id)) : undefined;
+
 /** The grid of sprite tiles. */
 function SpriteListView(props: SpriteListProps) {
   const {
@@ -82,8 +85,16 @@ function SpriteListView(props: SpriteListProps) {
     onSelectSprite,
   } = props;
   const isSpriteDrag = draggingType === DragConstants.SPRITE;
-  const asId = (cb?: (id: string) => void) =>
-    cb ? (id: string | number) => cb(String(id)) : undefined;
+  // Stable handlers keep the memoised tiles from redrawing on every target update.
+  const handlers = useMemo(
+    () => ({
+      onClick: asId(onSelectSprite),
+      onDeleteButtonClick: asId(onDeleteSprite),
+      onDuplicateButtonClick: asId(onDuplicateSprite),
+      onExportButtonClick: asId(onExportSprite),
+    }),
+    [onSelectSprite, onDeleteSprite, onDuplicateSprite, onExportSprite],
+  );
   return (
     <div
       ref={containerRef}
@@ -125,10 +136,10 @@ function SpriteListView(props: SpriteListProps) {
                 index={index}
                 name={sprite.name}
                 selected={sprite.id === selectedId}
-                onClick={asId(onSelectSprite)}
-                onDeleteButtonClick={asId(onDeleteSprite)}
-                onDuplicateButtonClick={asId(onDuplicateSprite)}
-                onExportButtonClick={asId(onExportSprite)}
+                onClick={handlers.onClick}
+                onDeleteButtonClick={handlers.onDeleteButtonClick}
+                onDuplicateButtonClick={handlers.onDuplicateButtonClick}
+                onExportButtonClick={handlers.onExportButtonClick}
               />
             </SortableCell>
           );
