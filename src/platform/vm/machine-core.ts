@@ -79,7 +79,16 @@ function loadError(error: unknown): Error {
  */
 export class MachineCore extends Emitter<VirtualMachineEvents> implements MachineContext {
   readonly runtime = new Runtime();
-  editingTarget: Target | null = null;
+  private editing: Target | null = null;
+
+  get editingTarget(): Target | null {
+    return this.editing;
+  }
+
+  set editingTarget(target: Target | null) {
+    this.editing = target;
+    this.runtime.editingTargetId = target?.id ?? null;
+  }
   /** Extensions, meta and unknown keys of the open project. */
   private project: ProjectState = { extensions: [], meta: {}, extra: {} };
   /** The camera source given by the stage (passed to the video device when there is one). */

@@ -133,7 +133,7 @@ export class Target {
       this.runtime.renderer.updateDrawableProperties(this.drawableID, { position: [nx, ny] });
     }
     this.runtime.emit('TARGET_MOVED', this, oldX, oldY, force);
-    this.changed();
+    this.runtime.requestMotionUpdate(this);
   }
 
   /** The nearest position that keeps the sprite in the stage fence (renderer only). */
@@ -147,7 +147,7 @@ export class Target {
     if (this.isStage) return;
     this.direction = wrapDirection(Number(direction));
     this.updateTransform();
-    this.changed();
+    this.runtime.requestMotionUpdate(this);
   }
 
   setSize(percent: number): void {

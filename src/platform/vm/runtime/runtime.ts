@@ -145,11 +145,27 @@ export class Runtime extends Emitter<Record<string, Listener>> {
     if (layer >= 0) this.executableTargets.splice(layer, 1);
   }
 
+  /** Id of the target whose scripts the editor shows (kept by the machine). */
+  editingTargetId: string | null = null;
+
   /**
    * Asks for a target-list update; requests made in one turn are coalesced
    * into one `targetsUpdate` of the machine.
    */
   requestTargetsUpdate(_target?: Target): void {
+    this.queueTargetsUpdate();
+  }
+
+  /**
+   * A move or turn changes what the sprite info shows only for the editing
+   * target; other sprites' tiles show name and costume, so a running project
+   * with many moving sprites does not rebuild the whole list every frame.
+   */
+  requestMotionUpdate(target: Target): void {
+    if (target.isOriginal && target.id === this.editingTargetId) this.queueTargetsUpdate();
+  }
+
+  private queueTargetsUpdate(): void {
     if (this.targetsUpdatePending) return;
     this.targetsUpdatePending = true;
     queueMicrotask(() => {
