@@ -14,7 +14,7 @@ const SYSTEM_CODE = [
 ];
 
 export default tseslint.config(
-  { ignores: ['www/', '.harness/', 'node_modules/', 'public/', '.test-results/', '.scratch/'] },
+  { ignores: ['www/', '.harness/', 'node_modules/', 'public/', '.test-results/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -201,7 +201,7 @@ describe('mouse input', () => {
     (x, y, canvasWidth, canvasHeight, expected) => {
       const w = world();
       w.engine.postIOData('mouse', { x, y, canvasWidth, canvasHeight });
-      expect([w.engine.io.mouse.getScratchX(), w.engine.io.mouse.getScratchY()]).toEqual(expected);
+      expect([w.engine.io.mouse.getStageX(), w.engine.io.mouse.getStageY()]).toEqual(expected);
     },
   );
 

@@ -84,11 +84,11 @@ export class Mouse {
     else this.host.startHats('event_whenthisspriteclicked', undefined, target);
   }
 
-  getScratchX(): number {
+  getStageX(): number {
     return this.stageX;
   }
 
-  getScratchY(): number {
+  getStageY(): number {
     return this.stageY;
   }
 

@@ -5,9 +5,9 @@ import { rectsIntersect } from './target-geometry';
 
 export function touchingMouse(target: Target): boolean {
   const mouse = target.runtime.ioDevices.mouse as
-    { getScratchX?(): number; getScratchY?(): number } | undefined;
-  const mx = mouse?.getScratchX?.() ?? 0;
-  const my = mouse?.getScratchY?.() ?? 0;
+    { getStageX?(): number; getStageY?(): number } | undefined;
+  const mx = mouse?.getStageX?.() ?? 0;
+  const my = mouse?.getStageY?.() ?? 0;
   const renderer = target.runtime.renderer;
   if (renderer && target.drawableID !== null) {
     return renderer.isTouchingPoint(target.drawableID, mx, my);

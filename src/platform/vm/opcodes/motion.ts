@@ -18,7 +18,7 @@ export function menuPosition(
   option: string,
 ): [number, number] | null {
   const runtime = engine.runtime;
-  if (option === '_mouse_') return [engine.io.mouse.getScratchX(), engine.io.mouse.getScratchY()];
+  if (option === '_mouse_') return [engine.io.mouse.getStageX(), engine.io.mouse.getStageY()];
   if (option === '_random_') {
     const w = runtime.STAGE_WIDTH;
     const h = runtime.STAGE_HEIGHT;

@@ -116,8 +116,8 @@ export const sensingOpcodes: OpcodeTable = {
         let x: number;
         let y: number;
         if (option === '_mouse_') {
-          x = engine.io.mouse.getScratchX();
-          y = engine.io.mouse.getScratchY();
+          x = engine.io.mouse.getStageX();
+          y = engine.io.mouse.getStageY();
         } else {
           const other = engine.runtime.getSpriteTargetByName(option);
           if (!other) return 10000;
@@ -159,11 +159,11 @@ export const sensingOpcodes: OpcodeTable = {
   },
   sensing_mousex: {
     shape: 'reporter',
-    reporter: (c) => () => c.engine.io.mouse.getScratchX(),
+    reporter: (c) => () => c.engine.io.mouse.getStageX(),
   },
   sensing_mousey: {
     shape: 'reporter',
-    reporter: (c) => () => c.engine.io.mouse.getScratchY(),
+    reporter: (c) => () => c.engine.io.mouse.getStageY(),
   },
   sensing_setdragmode: {
     shape: 'command',
