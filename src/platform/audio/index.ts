@@ -14,3 +14,6 @@ export type { SoundPlayback } from './playback';
 export type { SoundEffects } from './effects';
 /** Speed of playback for a pitch effect. */
 export { playbackRate } from './effects';
+/** The page's one shared microphone input (loudness, indicator, recorder). */
+export { acquireMicrophone, isMicrophoneOpen } from './microphone';
+export type { MicrophoneHandle } from './microphone';
