@@ -10,6 +10,8 @@ import { readPageSettings } from './page-settings';
 export const DEFAULT_PROJECT_ID = '10015059';
 
 const HashWrappedGui = AppStateHOC(HashParserHOC(WrappedGui));
+// Without a project host no id can be fetched: the editor half shows the default project.
+const DefaultGui = AppStateHOC(WrappedGui);
 
 // Only a project id of digits goes into the frame's address; anything else
 // in the fragment stands for the default project.
@@ -43,10 +45,16 @@ export class Player extends Component<
   };
 
   override render() {
-    const src = `${this.props.communitySite}/projects/embed/${encodeURIComponent(this.state.projectId)}/?autostart=true`;
+    const { communitySite, hosts } = this.props;
+    // No community site is set in the default build: the frame stays empty rather than
+    // asking this site for a page it does not have.
+    const src = communitySite
+      ? `${communitySite}/projects/embed/${encodeURIComponent(this.state.projectId)}/?autostart=true`
+      : 'about:blank';
+    const EditorHalf = hosts.projectHost ? HashWrappedGui : DefaultGui;
     return (
       <div style={{ display: 'flex' }}>
-        <HashWrappedGui isPlayerOnly isFullScreen={false} {...this.props.hosts} />
+        <EditorHalf isPlayerOnly isFullScreen={false} {...hosts} />
         <iframe
           allowFullScreen
           allowTransparency
