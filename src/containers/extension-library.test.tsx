@@ -75,6 +75,16 @@ describe('selectExtension', () => {
     await new Promise((r) => setTimeout(r, 0));
     expect(onSelected).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['a failed load', manager(false, true), 1],
+    ['a load that succeeds', manager(false), 0],
+  ])('%s is reported that many times', async (_name, m, reports) => {
+    const onFailed = vi.fn();
+    selectExtension(tile({ extensionId: 'pen' }), m, vi.fn(), onFailed);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(onFailed).toHaveBeenCalledTimes(reports);
+  });
 });
 
 describe('withEntryTranslations', () => {

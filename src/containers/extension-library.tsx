@@ -8,6 +8,8 @@ import extensionLibraryContent, {
 } from '../lib/libraries/extensions/index';
 import type { VirtualMachine } from '../platform/vm';
 import { setLocales, type MessageTable } from '../reducers/locales';
+import { showStandardAlert } from '../reducers/alerts';
+import { ALERT_EXTENSION_LOAD_ERROR } from '../lib/alerts';
 import type { ShellState } from './root-state';
 
 const messages = defineMessages({
@@ -77,6 +79,7 @@ export function selectExtension(
   tile: ExtensionTile,
   manager: ExtensionManagerLike,
   onCategorySelected: (id: string) => void,
+  onLoadFailed: () => void = () => undefined,
 ): void {
   const id = tile.extensionId;
   if (tile.disabled || !id) return;
@@ -85,10 +88,10 @@ export function selectExtension(
     onCategorySelected(id);
     return;
   }
-  // A failed load shows nothing: the dialog is already closed and no category appears.
+  // The dialog is already closed: a failed load says so, and the palette stays as it was.
   manager.loadExtensionURL(url).then(
     () => onCategorySelected(id),
-    () => undefined,
+    () => onLoadFailed(),
   );
 }
 
@@ -119,6 +122,7 @@ export default function ExtensionLibrary(props: ExtensionLibraryProps) {
       tile,
       props.vm.extensionManager as ExtensionManagerLike,
       props.onCategorySelected,
+      () => dispatch(showStandardAlert(ALERT_EXTENSION_LOAD_ERROR)),
     );
 
   return (

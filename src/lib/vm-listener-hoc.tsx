@@ -1,4 +1,6 @@
 import { useEffect, type ComponentType } from 'react';
+import { ALERT_SPEECH_UNAVAILABLE } from './alerts';
+import { showStandardAlert } from '../reducers/alerts';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { TargetsUpdate, MonitorRecord, VirtualMachine } from '../platform/vm';
 import type { GuiState } from '../reducers/gui';
@@ -42,6 +44,11 @@ export default function VMListenerHOC<P extends object>(WrappedComponent: Compon
         vm.on('RUNTIME_STARTED', () => dispatch(setStartedState(true))),
         vm.on('TURBO_MODE_ON', () => dispatch(setTurboState(true))),
         vm.on('TURBO_MODE_OFF', () => dispatch(setTurboState(false))),
+        vm.on('EXTENSION_UNAVAILABLE', (notice: { extensionId?: string }) => {
+          if (notice?.extensionId === 'text2speech') {
+            dispatch(showStandardAlert(ALERT_SPEECH_UNAVAILABLE));
+          }
+        }),
         vm.on('MIC_LISTENING', (listening: boolean) => dispatch(updateMicIndicator(listening))),
         vm.on('BLOCK_DRAG_UPDATE', (areBlocksOverGui: boolean) =>
           dispatch(updateBlockDrag(areBlocksOverGui)),

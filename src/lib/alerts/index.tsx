@@ -48,6 +48,8 @@ export const ALERT_CREATING_ERROR = 'creatingError';
 export const ALERT_IMPORT_ERROR = 'importError';
 export const ALERT_RESTORE_ERROR = 'restoreError';
 export const ALERT_PROJECT_LOAD_ERROR = 'projectLoadError';
+export const ALERT_EXTENSION_LOAD_ERROR = 'extensionLoadError';
+export const ALERT_SPEECH_UNAVAILABLE = 'speechUnavailable';
 
 const standard = (entry: Omit<AlertRecord, 'alertType'>): AlertRecord => ({
   alertType: AlertTypes.STANDARD,
@@ -163,6 +165,30 @@ export const alerts: Readonly<Record<string, AlertRecord>> = {
         id="gui.alerts.projectLoadError"
         defaultMessage="The project could not be opened: its file is damaged. The default project is shown instead."
         description="Shown when a project fetched by its id is not a project file the editor can read"
+      />
+    ),
+  }),
+  [ALERT_EXTENSION_LOAD_ERROR]: standard({
+    alertId: ALERT_EXTENSION_LOAD_ERROR,
+    level: AlertLevels.WARN,
+    closeButton: true,
+    content: (
+      <FormattedMessage
+        id="gui.alerts.extensionLoadError"
+        defaultMessage="The extension could not be added."
+        description="Shown when an extension chosen in the extension library failed to load"
+      />
+    ),
+  }),
+  [ALERT_SPEECH_UNAVAILABLE]: standard({
+    alertId: ALERT_SPEECH_UNAVAILABLE,
+    level: AlertLevels.WARN,
+    closeButton: true,
+    content: (
+      <FormattedMessage
+        id="gui.alerts.speechUnavailable"
+        defaultMessage="This browser cannot speak, so the speak blocks stay silent."
+        description="Shown once when a speak block runs where the browser has no speech voices"
       />
     ),
   }),

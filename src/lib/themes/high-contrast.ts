@@ -1,4 +1,5 @@
 import type { PartialColors, ThemeExtensions } from './colors';
+import makeymakeyIcon from './icons/high-contrast-makeymakey.svg';
 import musicIcon from './icons/high-contrast-music.svg';
 import penIcon from './icons/high-contrast-pen.svg';
 import text2speechIcon from './icons/high-contrast-text2speech.svg';
@@ -37,6 +38,7 @@ export const blockColors: PartialColors = {
 };
 
 export const extensions: ThemeExtensions = {
+  makeymakey: { blockIconURI: makeymakeyIcon },
   music: { blockIconURI: musicIcon },
   pen: { blockIconURI: penIcon },
   text2speech: { blockIconURI: text2speechIcon },

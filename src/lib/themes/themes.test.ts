@@ -61,6 +61,7 @@ describe('themes', () => {
 
   it('gives the high-contrast theme its own extension icons', () => {
     expect(Object.keys(themeMap[HIGH_CONTRAST_THEME].extensions).sort()).toEqual([
+      'makeymakey',
       'music',
       'pen',
       'text2speech',

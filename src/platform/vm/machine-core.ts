@@ -48,6 +48,7 @@ export const FORWARDED_EVENTS = [
   'PERIPHERAL_CONNECTION_LOST_ERROR',
   'PERIPHERAL_SCAN_TIMEOUT',
   'MIC_LISTENING',
+  'EXTENSION_UNAVAILABLE',
   'BLOCK_DRAG_UPDATE',
   'BLOCK_DRAG_END',
   'targetsUpdate',
@@ -63,6 +64,8 @@ export interface VirtualMachineEvents {
   PROJECT_CHANGED: () => void;
   BLOCK_DRAG_UPDATE: (isOutside: boolean) => void;
   BLOCK_DRAG_END: (blocks: unknown[], topBlockId: string) => void;
+  /** An extension's blocks run without what they need (no speech, no camera); sent once per cause. */
+  EXTENSION_UNAVAILABLE: (notice: { extensionId: string; reason: string }) => void;
   [event: string]: Listener;
 }
 

@@ -3,6 +3,10 @@ import { FormattedMessage } from 'react-intl';
 import penIconURL from './pen/pen.svg';
 import penInsetIconURL from './pen/pen-small.svg';
 import defaultIconURL from './icon--extension.svg';
+import text2speechIconURL from './text2speech/text2speech.svg';
+import text2speechInsetIconURL from './text2speech/text2speech-small.svg';
+import makeymakeyIconURL from './makeymakey/makeymakey.svg';
+import makeymakeyInsetIconURL from './makeymakey/makeymakey-small.svg';
 
 /** One extension the user can add from the extension library. */
 export interface ExtensionEntry {
@@ -52,6 +56,50 @@ const extensions: readonly ExtensionEntry[] = [
         defaultMessage="Draw with your sprites."
         description="Description for the 'Pen' extension"
         id="gui.extension.pen.description"
+      />
+    ),
+    featured: true,
+    bluetoothRequired: false,
+    launchPeripheralConnectionFlow: false,
+  },
+  {
+    name: (
+      <FormattedMessage
+        defaultMessage="Text to Speech"
+        description="Name for the 'Text to Speech' extension"
+        id="gui.extension.text2speech.name"
+      />
+    ),
+    extensionId: 'text2speech',
+    iconURL: text2speechIconURL,
+    insetIconURL: text2speechInsetIconURL,
+    description: (
+      <FormattedMessage
+        defaultMessage="Make your projects talk."
+        description="Description for the 'Text to Speech' extension"
+        id="gui.extension.text2speech.description"
+      />
+    ),
+    featured: true,
+    bluetoothRequired: false,
+    launchPeripheralConnectionFlow: false,
+  },
+  {
+    name: (
+      <FormattedMessage
+        defaultMessage="Key Triggers"
+        description="Name for the extension of key hats for boards that act as a keyboard"
+        id="gui.extension.makeymakey.name"
+      />
+    ),
+    extensionId: 'makeymakey',
+    iconURL: makeymakeyIconURL,
+    insetIconURL: makeymakeyInsetIconURL,
+    description: (
+      <FormattedMessage
+        defaultMessage="Make anything into a key."
+        description="Description for the extension of key hats for boards that act as a keyboard"
+        id="gui.extension.makeymakey.description"
       />
     ),
     featured: true,

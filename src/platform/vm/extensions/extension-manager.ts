@@ -1,10 +1,14 @@
 import type { Engine } from '../engine/engine';
+import { makeymakeyExtension } from './makeymakey/makeymakey';
 import { penExtension } from './pen/pen';
+import { text2speechExtension } from './text2speech/text2speech';
 import type { BuiltinExtension, CategoryInfo } from './types';
 
 /** Extensions built in, by id. Nothing else can be loaded. */
 const BUILTIN: Record<string, () => BuiltinExtension> = {
   pen: penExtension,
+  text2speech: () => text2speechExtension(),
+  makeymakey: makeymakeyExtension,
 };
 
 /**

@@ -48,6 +48,7 @@ export function toKeyName(key: unknown, keyCode?: number): string {
 /** Keys held down, and the key-pressed hats. */
 export class Keyboard {
   private pressed = new Set<string>();
+  private downListeners: ((name: string) => void)[] = [];
 
   constructor(private readonly host: IoHost) {}
 
@@ -58,6 +59,7 @@ export class Keyboard {
       this.pressed.add(name);
       this.host.startHats('event_whenkeypressed', { KEY_OPTION: name });
       this.host.startHats('event_whenkeypressed', { KEY_OPTION: 'any' });
+      for (const listener of this.downListeners) listener(name);
     } else {
       this.pressed.delete(name);
     }
@@ -67,6 +69,11 @@ export class Keyboard {
   getKeyIsDown(key: unknown): boolean {
     if (key === 'any') return this.pressed.size > 0;
     return this.pressed.has(toKeyName(key));
+  }
+
+  /** Hears every key going down, by its name (extensions with key hats of their own). */
+  onKeyDown(listener: (name: string) => void): void {
+    this.downListeners.push(listener);
   }
 
   releaseAll(): void {

@@ -224,3 +224,28 @@ describe('project load and save', () => {
     expect(vm.runtime.targets.map((t) => t.getName())).toEqual(['Stage', 'Sprite1']);
   });
 });
+
+describe('extensions the machine cannot load', () => {
+  it('keep their id and their blocks through a load and a save', async () => {
+    const { json, assets } = sampleProject();
+    json.extensions = ['translate'];
+    const blocks = sprite(json, 1).blocks as Json;
+    blocks.tr1 = {
+      opcode: 'translate_getTranslate',
+      next: null,
+      parent: null,
+      inputs: { WORDS: [1, [10, 'hello']] },
+      fields: {},
+      shadow: false,
+      topLevel: true,
+      x: 0,
+      y: 0,
+    };
+    const vm = await loaded(projectArchive(json, assets));
+    const saved = JSON.parse(vm.toJSON()) as Json;
+    expect(saved.extensions).toEqual(['translate']);
+    expect((sprite(saved, 1).blocks as Json).tr1).toEqual(blocks.tr1);
+    const again = await loaded(await vm.saveProjectTk3());
+    expect(JSON.parse(again.toJSON()).extensions).toEqual(['translate']);
+  });
+});
