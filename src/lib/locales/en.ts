@@ -52,6 +52,8 @@ const en: Readonly<Record<string, string>> = {
   'gui.directionPicker.rotationStyles.leftRight': 'Left/Right',
   'gui.extension.makeymakey.description': 'Make anything into a key.',
   'gui.extension.makeymakey.name': 'Key Triggers',
+  'gui.extension.music.description': 'Play instruments and drums.',
+  'gui.extension.music.name': 'Music',
   'gui.extension.pen.description': 'Draw with your sprites.',
   'gui.extension.pen.name': 'Pen',
   'gui.extension.text2speech.description': 'Make your projects talk.',

@@ -3,6 +3,8 @@ import { FormattedMessage } from 'react-intl';
 import penIconURL from './pen/pen.svg';
 import penInsetIconURL from './pen/pen-small.svg';
 import defaultIconURL from './icon--extension.svg';
+import musicIconURL from './music/music.svg';
+import musicInsetIconURL from './music/music-small.svg';
 import text2speechIconURL from './text2speech/text2speech.svg';
 import text2speechInsetIconURL from './text2speech/text2speech-small.svg';
 import makeymakeyIconURL from './makeymakey/makeymakey.svg';
@@ -40,6 +42,28 @@ export { defaultIconURL };
  * one.
  */
 const extensions: readonly ExtensionEntry[] = [
+  {
+    name: (
+      <FormattedMessage
+        defaultMessage="Music"
+        description="Name for the 'Music' extension"
+        id="gui.extension.music.name"
+      />
+    ),
+    extensionId: 'music',
+    iconURL: musicIconURL,
+    insetIconURL: musicInsetIconURL,
+    description: (
+      <FormattedMessage
+        defaultMessage="Play instruments and drums."
+        description="Description for the 'Music' extension"
+        id="gui.extension.music.description"
+      />
+    ),
+    featured: true,
+    bluetoothRequired: false,
+    launchPeripheralConnectionFlow: false,
+  },
   {
     name: (
       <FormattedMessage

@@ -1,5 +1,6 @@
 import type { Engine } from '../engine/engine';
 import { makeymakeyExtension } from './makeymakey/makeymakey';
+import { musicExtension } from './music/music';
 import { penExtension } from './pen/pen';
 import { text2speechExtension } from './text2speech/text2speech';
 import type { BuiltinExtension, CategoryInfo } from './types';
@@ -8,6 +9,7 @@ import type { BuiltinExtension, CategoryInfo } from './types';
 const BUILTIN: Record<string, () => BuiltinExtension> = {
   pen: penExtension,
   text2speech: () => text2speechExtension(),
+  music: musicExtension,
   makeymakey: makeymakeyExtension,
 };
 
