@@ -64,7 +64,7 @@ const DRUMS = [
   [
     'Kick',
     0.45,
-    (r) =>
+    () =>
       render(
         0.45,
         (t) => Math.sin(TAU * (50 * t + 60 * 0.05 * (1 - Math.exp(-t / 0.05)))) * decay(t, 0.12),
