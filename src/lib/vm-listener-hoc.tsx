@@ -1,5 +1,5 @@
 import { useEffect, type ComponentType } from 'react';
-import { ALERT_SPEECH_UNAVAILABLE } from './alerts';
+import { ALERT_CAMERA_UNAVAILABLE, ALERT_SPEECH_UNAVAILABLE } from './alerts';
 import { showStandardAlert } from '../reducers/alerts';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { TargetsUpdate, MonitorRecord, VirtualMachine } from '../platform/vm';
@@ -47,6 +47,8 @@ export default function VMListenerHOC<P extends object>(WrappedComponent: Compon
         vm.on('EXTENSION_UNAVAILABLE', (notice: { extensionId?: string }) => {
           if (notice?.extensionId === 'text2speech') {
             dispatch(showStandardAlert(ALERT_SPEECH_UNAVAILABLE));
+          } else if (notice?.extensionId === 'videoSensing') {
+            dispatch(showStandardAlert(ALERT_CAMERA_UNAVAILABLE));
           }
         }),
         vm.on('MIC_LISTENING', (listening: boolean) => dispatch(updateMicIndicator(listening))),

@@ -50,6 +50,7 @@ export const ALERT_RESTORE_ERROR = 'restoreError';
 export const ALERT_PROJECT_LOAD_ERROR = 'projectLoadError';
 export const ALERT_EXTENSION_LOAD_ERROR = 'extensionLoadError';
 export const ALERT_SPEECH_UNAVAILABLE = 'speechUnavailable';
+export const ALERT_CAMERA_UNAVAILABLE = 'cameraUnavailable';
 
 const standard = (entry: Omit<AlertRecord, 'alertType'>): AlertRecord => ({
   alertType: AlertTypes.STANDARD,
@@ -189,6 +190,18 @@ export const alerts: Readonly<Record<string, AlertRecord>> = {
         id="gui.alerts.speechUnavailable"
         defaultMessage="This browser cannot speak, so the speak blocks stay silent."
         description="Shown once when a speak block runs where the browser has no speech voices"
+      />
+    ),
+  }),
+  [ALERT_CAMERA_UNAVAILABLE]: standard({
+    alertId: ALERT_CAMERA_UNAVAILABLE,
+    level: AlertLevels.WARN,
+    closeButton: true,
+    content: (
+      <FormattedMessage
+        id="gui.alerts.cameraUnavailable"
+        defaultMessage="The camera could not be opened, so video is off and motion reads 0."
+        description="Shown when the video sensing blocks could not get the camera"
       />
     ),
   }),

@@ -5,6 +5,8 @@ import penInsetIconURL from './pen/pen-small.svg';
 import defaultIconURL from './icon--extension.svg';
 import musicIconURL from './music/music.svg';
 import musicInsetIconURL from './music/music-small.svg';
+import videoSensingIconURL from './video-sensing/video-sensing.svg';
+import videoSensingInsetIconURL from './video-sensing/video-sensing-small.svg';
 import text2speechIconURL from './text2speech/text2speech.svg';
 import text2speechInsetIconURL from './text2speech/text2speech-small.svg';
 import makeymakeyIconURL from './makeymakey/makeymakey.svg';
@@ -80,6 +82,28 @@ const extensions: readonly ExtensionEntry[] = [
         defaultMessage="Draw with your sprites."
         description="Description for the 'Pen' extension"
         id="gui.extension.pen.description"
+      />
+    ),
+    featured: true,
+    bluetoothRequired: false,
+    launchPeripheralConnectionFlow: false,
+  },
+  {
+    name: (
+      <FormattedMessage
+        defaultMessage="Video Sensing"
+        description="Name for the 'Video Sensing' extension"
+        id="gui.extension.videosensing.name"
+      />
+    ),
+    extensionId: 'videoSensing',
+    iconURL: videoSensingIconURL,
+    insetIconURL: videoSensingInsetIconURL,
+    description: (
+      <FormattedMessage
+        defaultMessage="Sense motion with the camera."
+        description="Description for the 'Video Sensing' extension"
+        id="gui.extension.videosensing.description"
       />
     ),
     featured: true,

@@ -3,6 +3,7 @@ import { makeymakeyExtension } from './makeymakey/makeymakey';
 import { musicExtension } from './music/music';
 import { penExtension } from './pen/pen';
 import { text2speechExtension } from './text2speech/text2speech';
+import { videoSensingExtension } from './video-sensing/video-sensing';
 import type { BuiltinExtension, CategoryInfo } from './types';
 
 /** Extensions built in, by id. Nothing else can be loaded. */
@@ -10,6 +11,7 @@ const BUILTIN: Record<string, () => BuiltinExtension> = {
   pen: penExtension,
   text2speech: () => text2speechExtension(),
   music: musicExtension,
+  videoSensing: videoSensingExtension,
   makeymakey: makeymakeyExtension,
 };
 
