@@ -56,12 +56,9 @@ export class VideoSensing {
     if (this.timer) return;
     const provider = this.engine.io.video.provider;
     const opening = ++this.opening;
-    let ready: unknown = null;
-    try {
-      ready = provider?.enableVideo ? await provider.enableVideo() : null;
-    } catch {
-      ready = null;
-    }
+    const ready: unknown = provider?.enableVideo
+      ? await provider.enableVideo().catch(() => null)
+      : null;
     if (opening !== this.opening || this.state === VIDEO_STATE.OFF) return;
     if (!ready || !provider?.getFrame) {
       // No camera: video goes off, motion reads 0, and the user is told once.
