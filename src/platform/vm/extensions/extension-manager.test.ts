@@ -38,7 +38,7 @@ describe('extension manager', () => {
     'https://example.com/extension.js',
     'data:text/javascript,alert(1)',
     '//evil.example/x.js',
-    'music',
+    'translate',
     '__proto__',
     '',
   ])('refuses to load %j', async (address) => {
