@@ -1,4 +1,5 @@
 import storage from '../lib/storage';
+import { AudioEngine } from '../platform/audio';
 import { VirtualMachine } from '../platform/vm';
 import type { AnyAction } from './action';
 
@@ -9,6 +10,8 @@ export const SET_VM = 'tinkrit-gui/vm/SET_VM';
 // The page's one machine, made when the store's modules load, before any container draws.
 const vm = new VirtualMachine();
 vm.attachStorage(storage);
+// Sounds and notes play through the page's audio; silent where there is none (under Node).
+vm.attachAudioEngine(new AudioEngine());
 
 export const vmInitialState: VmState = vm;
 
