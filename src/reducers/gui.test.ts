@@ -20,6 +20,7 @@ vi.mock('../platform/vm', () => ({
     attachStorage(storage: unknown) {
       this.runtime.storage = storage;
     }
+    attachAudioEngine() {}
   },
 }));
 
