@@ -206,7 +206,9 @@ async function checkArchive(bytes: Uint8Array): Promise<Uint8Array> {
     try {
       await assertImageDecodes(entries[name], formatOf(name));
     } catch (error) {
-      throw new Error(`Costume ${name} in the sprite: ${(error as Error).message}`);
+      throw new Error(`Costume ${name} in the sprite: ${(error as Error).message}`, {
+        cause: error,
+      });
     }
   }
   const svgs = names.filter((name) => name.toLowerCase().endsWith('.svg'));
