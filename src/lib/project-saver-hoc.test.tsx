@@ -8,7 +8,6 @@ import {
   LoadingState,
   manualUpdateProject,
   requestNewProject,
-  type LoadingStateName,
 } from '../reducers/project-state';
 
 afterEach(() => vi.restoreAllMocks());
@@ -46,14 +45,20 @@ describe('ProjectSaverHOC', () => {
     expect(fetchSpy).not.toHaveBeenCalled();
   });
 
-  it('a failed save before a new project keeps the open project', async () => {
+  it('a failed save before a new project shows the open project again, ready to save', async () => {
     const { store, gui, alertIds } = setup();
     act(() => {
       store.dispatch(requestNewProject(true));
     });
     await waitFor(() => expect(alertIds()).toEqual(['savingError']));
-    const state: LoadingStateName = gui().projectState.loadingState;
-    expect(state).not.toBe(LoadingState.FETCHING_NEW_DEFAULT);
+    expect(gui().projectState).toMatchObject({
+      loadingState: LoadingState.SHOWING_WITH_ID,
+      projectId: 'a/b',
+    });
+    act(() => {
+      store.dispatch(manualUpdateProject());
+    });
+    expect(gui().projectState.loadingState).toBe(LoadingState.MANUAL_UPDATING);
   });
 
   it.each([
