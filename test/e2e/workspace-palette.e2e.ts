@@ -61,7 +61,9 @@ describe('palette push on the editor page', () => {
       { timeout: 20000 },
     );
     await page.waitForTimeout(800);
-    await page.locator('.blocklyToolboxCategory[id="looks"]').click();
+    await page
+      .locator('.blocklyToolboxCategoryContainer[id="looks"] .blocklyToolboxCategory')
+      .click();
     await page.waitForTimeout(800);
     // Scroll a little way into the category.
     await page.evaluate(() => {

@@ -67,7 +67,9 @@ async function editingTargetJson(): Promise<ProjectTarget> {
 const opcodes = (target: ProjectTarget) => Object.values(target.blocks).map((b) => b.opcode);
 
 async function showCategory(id: string) {
-  await page.locator(`.blocklyToolboxCategory[id="${id}"]`).click();
+  await page
+    .locator(`.blocklyToolboxCategoryContainer[id="${id}"] .blocklyToolboxCategory`)
+    .click();
   // The palette scrolls there with an animation; wait until it stands still.
   let last = NaN;
   for (let i = 0; i < 30; i++) {

@@ -31,7 +31,9 @@ export const settle = (page: Page) => page.evaluate(() => new Promise((r) => set
 
 /** Selects a category and waits for the palette's scroll animation to end. */
 export async function showCategory(page: Page, id: string): Promise<void> {
-  await page.locator(`.blocklyToolboxCategory[id="${id}"]`).click();
+  await page
+    .locator(`.blocklyToolboxCategoryContainer[id="${id}"] .blocklyToolboxCategory`)
+    .click();
   await page.waitForFunction(
     (cat) => {
       const menu = (window as unknown as Harness).workspace.categoryMenu;
