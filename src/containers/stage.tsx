@@ -41,7 +41,8 @@ interface StageState {
 function ensureRenderer(vm: VirtualMachine): Renderer {
   if (vm.renderer) return vm.renderer as Renderer;
   const canvas = document.createElement('canvas');
-  const renderer = new RenderWebGL(canvas) as unknown as Renderer;
+  // Checked, not cast: a renderer that drifts from the machine's contract fails to compile.
+  const renderer = new RenderWebGL(canvas) satisfies Renderer;
   vm.attachRenderer(renderer);
   // The camera set-up keeps state, so the page gets one provider with its one renderer.
   vm.setVideoProvider(new VideoProvider());
