@@ -87,7 +87,7 @@ describe('palette and category menu', () => {
       const offset = menu.getSelectedScrollOffset();
       h.workspace.updateToolbox(h.toolbox.replace('costume2', 'costume1'));
       menu.scrollToPosition(menu.getCategoryPositionById(selected)! + offset);
-      await new Promise((r) => setTimeout(r, 50));
+      await h.eventsDelivered();
       const costume = h.workspace.palette.blocklyWorkspace
         .getTopBlocks(true)
         .find((b) => b.type === 'looks_switchcostumeto')!

@@ -162,7 +162,13 @@ describe('control flow', () => {
     world.frames(6);
     expect(world.engine.threads.filter((t) => t.target === target)).toHaveLength(0);
     expect(world.engine.threads).toHaveLength(1);
-    expect(typeof world.variable(world.stage, 'other')).toBe('number');
+    // The stopped loop counts no further; B's loop, in another sprite, goes on.
+    const stopped = world.variable(world.stage, 'out') as number;
+    const other = world.variable(world.stage, 'other') as number;
+    expect(stopped).toBeGreaterThan(0);
+    world.frames(3);
+    expect(world.variable(world.stage, 'out')).toBe(stopped);
+    expect(world.variable(world.stage, 'other')).toBeGreaterThan(other);
   });
 });
 
