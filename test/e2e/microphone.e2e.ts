@@ -4,34 +4,14 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { launchBrowser, siteUrl } from './browser';
+import { makeWav } from './sprites-fixtures';
 
 const FAKE_MEDIA = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
 
-/** Two seconds of a 440 Hz tone at half scale, 16-bit mono; the fake microphone loops it. */
-function toneWav(): Buffer {
-  const rate = 48000;
-  const samples = rate * 2;
-  const wav = Buffer.alloc(44 + samples * 2);
-  wav.write('RIFF', 0);
-  wav.writeUInt32LE(36 + samples * 2, 4);
-  wav.write('WAVEfmt ', 8);
-  wav.writeUInt32LE(16, 16);
-  wav.writeUInt16LE(1, 20);
-  wav.writeUInt16LE(1, 22);
-  wav.writeUInt32LE(rate, 24);
-  wav.writeUInt32LE(rate * 2, 28);
-  wav.writeUInt16LE(2, 32);
-  wav.writeUInt16LE(16, 34);
-  wav.write('data', 36);
-  wav.writeUInt32LE(samples * 2, 40);
-  for (let i = 0; i < samples; i++)
-    wav.writeInt16LE(Math.round(16000 * Math.sin((2 * Math.PI * 440 * i) / rate)), 44 + i * 2);
-  return wav;
-}
-
 const dir = mkdtempSync(join(tmpdir(), 'mic-e2e-'));
 const wavPath = join(dir, 'tone.wav');
-writeFileSync(wavPath, toneWav());
+// The fake microphone loops this file.
+writeFileSync(wavPath, makeWav({ seconds: 2, rate: 48000, toneHz: 440 }));
 
 const browsers: Browser[] = [];
 const launch = async (args: string[]) => {

@@ -134,9 +134,9 @@ export function makeBmp(
   return out;
 }
 
-/** A short silent WAV. */
-export function makeWav(): Buffer {
-  const samples = 800;
+/** A 16-bit mono WAV: silence by default, or a sine tone at half scale. */
+export function makeWav({ seconds = 0.1, rate = 8000, toneHz = 0 } = {}): Buffer {
+  const samples = Math.round(seconds * rate);
   const out = Buffer.alloc(44 + samples * 2);
   out.write('RIFF', 0);
   out.writeUInt32LE(36 + samples * 2, 4);
@@ -144,12 +144,15 @@ export function makeWav(): Buffer {
   out.writeUInt32LE(16, 16);
   out.writeUInt16LE(1, 20);
   out.writeUInt16LE(1, 22);
-  out.writeUInt32LE(8000, 24);
-  out.writeUInt32LE(16000, 28);
+  out.writeUInt32LE(rate, 24);
+  out.writeUInt32LE(rate * 2, 28);
   out.writeUInt16LE(2, 32);
   out.writeUInt16LE(16, 34);
   out.write('data', 36);
   out.writeUInt32LE(samples * 2, 40);
+  if (toneHz > 0)
+    for (let i = 0; i < samples; i++)
+      out.writeInt16LE(Math.round(16000 * Math.sin((2 * Math.PI * toneHz * i) / rate)), 44 + i * 2);
   return out;
 }
 
