@@ -11,6 +11,10 @@ import { updateAssetDrag } from '../reducers/asset-drag';
 import { closeTipsLibrary, openTipsLibrary } from '../reducers/modals';
 import { BACKPACK_CODE } from '../lib/drag-constants';
 
+// Every test injects the whole block widget under jsdom, which on a machine
+// shared by many test runs has taken over a minute; the checks are not about speed.
+vi.setConfig({ testTimeout: 180_000 });
+
 const tick = (ms = 0) => act(() => new Promise((r) => setTimeout(r, ms)));
 
 interface Raw {

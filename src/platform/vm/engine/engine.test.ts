@@ -191,6 +191,9 @@ describe('frames and turbo mode', () => {
     const world = makeWorld([], { out: 0 });
     world.sprite('Sprite1', [[flag, b('control_repeat', { TIMES: 500, SUBSTACK: [change(1)] })]]);
     attachFakeRenderer(world);
+    // A frame whose work time never runs out, however loaded the machine: only
+    // the end of the loop (nothing asks for a redraw) ends it.
+    Object.defineProperty(world.engine, 'workClock', { value: () => 0 });
     world.engine.greenFlag();
     world.frames(1);
     expect(world.variable(world.stage, 'out')).toBe(500);
