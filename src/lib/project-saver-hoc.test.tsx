@@ -4,11 +4,7 @@ import ProjectSaverHOC from './project-saver-hoc';
 import log from './log';
 import { makeShellStore, WithStore } from '../containers/test-utils/shell-store';
 import { guiInitialState } from '../reducers/gui';
-import {
-  LoadingState,
-  manualUpdateProject,
-  requestNewProject,
-} from '../reducers/project-state';
+import { LoadingState, manualUpdateProject, requestNewProject } from '../reducers/project-state';
 
 afterEach(() => vi.restoreAllMocks());
 
