@@ -190,10 +190,13 @@ export function costumeUpload(
     .catch(handleError);
 }
 
-// Costumes inside an archive get the checks of uploaded ones: SVG is sanitised
-// and a bitmap must decode. An archive that is not a readable zip goes on
-// untouched and the machine rejects it.
-async function checkArchive(bytes: Uint8Array): Promise<Uint8Array> {
+/**
+ * Costumes inside a sprite archive get the checks of uploaded ones: SVG is
+ * sanitised and a bitmap must decode (else it rejects, naming the costume).
+ * An archive that is not a readable zip goes on untouched and the machine
+ * rejects it.
+ */
+export async function sanitizeArchive(bytes: Uint8Array): Promise<Uint8Array> {
   let entries: Record<string, Uint8Array>;
   try {
     entries = unzipSync(bytes);
@@ -256,7 +259,7 @@ export function spriteUpload(
     case 'application/zip':
     case 'application/x-zip-compressed':
     case 'application/octet-stream': // what some web views report for archive extensions
-      checkArchive(new Uint8Array(fileData)).then(handleSprite, handleError);
+      sanitizeArchive(new Uint8Array(fileData)).then(handleSprite, handleError);
       return;
     case 'image/svg+xml':
     case 'image/png':
