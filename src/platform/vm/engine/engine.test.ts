@@ -179,6 +179,10 @@ describe('frames and turbo mode', () => {
       [flag, b('control_forever', { SUBSTACK: [b('motion_changexby', { DX: 1 })] })],
     ]);
     attachFakeRenderer(world);
+    // Work time passes 1 ms a reading, so a turbo frame's 25 ms hold the same
+    // number of rounds however loaded the machine is.
+    let workTime = 0;
+    Object.defineProperty(world.engine, 'workClock', { value: () => (workTime += 1) });
     world.engine.greenFlag();
     world.frames(3);
     expect(target.x).toBe(3);
