@@ -149,26 +149,36 @@ export class Runtime extends Emitter<Record<string, Listener>> {
   editingTargetId: string | null = null;
 
   /**
-   * Asks for a target-list update; requests made in one turn are coalesced
-   * into one `targetsUpdate` of the machine.
+   * Asks for a target-list update for a change that sprite tiles show (name,
+   * costume). Clones are not in the list, so their changes ask for nothing;
+   * requests made in one turn (one frame of the engine) are merged into one
+   * `targetsUpdate` of the machine.
    */
-  requestTargetsUpdate(_target?: Target): void {
+  requestTargetsUpdate(target?: Target): void {
+    if (target && !target.isOriginal) return;
     this.queueTargetsUpdate();
   }
 
   /**
-   * A move or turn changes what the sprite info shows only for the editing
-   * target; other sprites' tiles show name and costume, so a running project
-   * with many moving sprites does not rebuild the whole list every frame.
+   * A move, turn, resize or show/hide changes what the editor shows only for
+   * the editing target (its sprite info); other sprites' tiles show name and
+   * costume, so a running project with many changing sprites does not rebuild
+   * the whole list every frame. Switching the editing target sends fresh values.
    */
-  requestMotionUpdate(target: Target): void {
+  requestEditingTargetUpdate(target: Target): void {
     if (target.isOriginal && target.id === this.editingTargetId) this.queueTargetsUpdate();
+  }
+
+  /** A target-list update is being sent right now: a queued one would repeat it. */
+  cancelQueuedTargetsUpdate(): void {
+    this.targetsUpdatePending = false;
   }
 
   private queueTargetsUpdate(): void {
     if (this.targetsUpdatePending) return;
     this.targetsUpdatePending = true;
     queueMicrotask(() => {
+      if (!this.targetsUpdatePending) return;
       this.targetsUpdatePending = false;
       this.emit('TARGETS_UPDATE_REQUESTED');
     });
