@@ -41,18 +41,41 @@ export class Drawable {
     this.dirty = true;
   }
 
-  setTransform(position?: [number, number], direction?: number, scale?: [number, number]): void {
-    if (position) this.position = [Number(position[0]) || 0, Number(position[1]) || 0];
-    if (direction !== undefined && Number.isFinite(direction)) this.direction = direction;
-    if (scale) this.scale = [Number(scale[0]) || 0, Number(scale[1]) || 0];
-    this.dirty = true;
+  /** Returns whether anything moved, turned or resized. */
+  setTransform(position?: [number, number], direction?: number, scale?: [number, number]): boolean {
+    let changed = false;
+    if (position) {
+      const x = Number(position[0]) || 0;
+      const y = Number(position[1]) || 0;
+      if (x !== this.position[0] || y !== this.position[1]) {
+        this.position = [x, y];
+        changed = true;
+      }
+    }
+    if (direction !== undefined && Number.isFinite(direction) && direction !== this.direction) {
+      this.direction = direction;
+      changed = true;
+    }
+    if (scale) {
+      const sx = Number(scale[0]) || 0;
+      const sy = Number(scale[1]) || 0;
+      if (sx !== this.scale[0] || sy !== this.scale[1]) {
+        this.scale = [sx, sy];
+        changed = true;
+      }
+    }
+    if (changed) this.dirty = true;
+    return changed;
   }
 
-  setEffect(name: EffectName, value: number): void {
+  /** Returns whether the effect's value changed. */
+  setEffect(name: EffectName, value: number): boolean {
     const uniform = effectUniform(name, value);
+    if (this.uniforms[name] === uniform) return false;
     this.uniforms[name] = uniform;
     if (isEffectActive(name, uniform)) this.effectMask |= EFFECT_BITS[name];
     else this.effectMask &= ~EFFECT_BITS[name];
+    return true;
   }
 
   /** Texture space to stage units. */
