@@ -4,7 +4,7 @@
  */
 import { Blocks } from '../blocks/blocks';
 import { Target } from '../model/target';
-import type { Block, BlockInput, Costume, Mutation, Sound } from '../model/types';
+import type { Block, BlockInput, Costume, MonitorRecord, Mutation, Sound } from '../model/types';
 import { Runtime } from '../runtime/runtime';
 import { Engine } from './engine';
 
@@ -332,4 +332,25 @@ export function attachFakeRenderer(world: World): ReturnType<typeof fakeRenderer
   for (const target of world.runtime.targets) target.initDrawable();
   world.engine.onRendererAttached();
   return renderer;
+}
+
+/** A shown variable monitor in its default mode. */
+export function monitorRecord(id: string, targetId: string | null = null): MonitorRecord {
+  return {
+    id,
+    mode: 'default',
+    opcode: 'data_variable',
+    params: { VARIABLE: id },
+    spriteName: null,
+    targetId,
+    value: 0,
+    width: 0,
+    height: 0,
+    x: null,
+    y: null,
+    visible: true,
+    sliderMin: 0,
+    sliderMax: 100,
+    isDiscrete: true,
+  };
 }

@@ -1,27 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { MonitorRecord } from '../model/types';
+import { monitorRecord as monitor } from '../engine/test-fixtures';
 import { openSample } from '../test-support/machine';
 import { Runtime } from './runtime';
-
-function monitor(id: string): MonitorRecord {
-  return {
-    id,
-    mode: 'default',
-    opcode: 'data_variable',
-    params: { VARIABLE: id },
-    spriteName: null,
-    targetId: null,
-    value: 0,
-    width: 0,
-    height: 0,
-    x: null,
-    y: null,
-    visible: true,
-    sliderMin: 0,
-    sliderMax: 100,
-    isDiscrete: true,
-  };
-}
 
 describe('Runtime', () => {
   it('replaces the monitor map on every real change, so a frame can tell by identity', () => {
@@ -93,3 +73,40 @@ describe('Runtime', () => {
     ]);
   });
 });
+
+describe('finding targets by id', () => {
+  it.each([
+    ['after a target was added', (m: Sample) => m.byName('Cat').makeClone()!.id, true],
+    ['after the list was replaced in a new order', (m: Sample) => reorder(m), true],
+    ['after a target got a new id', (m: Sample) => renumber(m), true],
+    ['after a target was removed', (m: Sample) => remove(m), false],
+    ['for an id never used', () => 'nobody', false],
+  ])('%s', async (_name, change, found) => {
+    const m = await openSample();
+    const runtime = m.vm.runtime;
+    for (const target of runtime.targets) expect(runtime.getTargetById(target.id)).toBe(target);
+    const id = change(m);
+    const target = runtime.getTargetById(id);
+    expect(target?.id).toBe(found ? id : undefined);
+    if (target) expect(runtime.targets).toContain(target);
+  });
+});
+
+type Sample = Awaited<ReturnType<typeof openSample>>;
+
+function reorder(m: Sample): string {
+  m.vm.runtime.targets = [...m.vm.runtime.targets].reverse();
+  return m.byName('Cat').id;
+}
+
+function renumber(m: Sample): string {
+  const dog = m.byName('Dog');
+  dog.id = 'a-new-id';
+  return dog.id;
+}
+
+function remove(m: Sample): string {
+  const dog = m.byName('Dog');
+  m.vm.runtime.removeTarget(dog);
+  return dog.id;
+}

@@ -78,10 +78,15 @@ export class Runtime extends Emitter<Record<string, Listener>> {
   compatibilityMode = false;
 
   /**
-   * Monitor records in display order. Every change replaces the map, so an
-   * identity check tells whether anything changed since the last look.
+   * Monitor records in display order. A map once handed out is never changed
+   * again: the next change makes a new one, so an identity check tells whether
+   * anything changed since the last look. Further changes before the next
+   * look go into that same new map, so a frame copies it at most once.
    */
   private monitorState = new Map<string, MonitorRecord>();
+  private monitorStateHandedOut = false;
+  /** Position of each target in `targets` by id; checked on every use, rebuilt when stale. */
+  private targetIndex = new Map<string, number>();
   private locale = 'en';
   private messages: Record<string, string> = {};
   /** Category info of loaded extensions, by id, kept from EXTENSION_ADDED and BLOCKSINFO_UPDATE. */
@@ -107,7 +112,14 @@ export class Runtime extends Emitter<Record<string, Listener>> {
   }
 
   getTargetById(id: string): Target | undefined {
-    return this.targets.find((target) => target.id === id);
+    const targets = this.targets;
+    const at = this.targetIndex.get(id);
+    if (at !== undefined && targets[at]?.id === id) return targets[at];
+    const found = targets.findIndex((target) => target.id === id);
+    if (found < 0) return undefined;
+    // The list was changed or replaced since the index was made.
+    this.targetIndex = new Map(targets.map((target, i) => [target.id, i]));
+    return targets[found];
   }
 
   /** An original sprite by name. */
@@ -190,19 +202,29 @@ export class Runtime extends Emitter<Record<string, Listener>> {
 
   // ---- monitors ----
 
-  getMonitorState(): Map<string, MonitorRecord> {
+  /** The monitor records; the map returned is never changed afterwards. */
+  getMonitorState(): ReadonlyMap<string, MonitorRecord> {
+    this.monitorStateHandedOut = true;
+    return this.monitorState;
+  }
+
+  /** The map to write a change into: a copy when the current one was handed out. */
+  private writableMonitorState(): Map<string, MonitorRecord> {
+    if (this.monitorStateHandedOut) {
+      this.monitorState = new Map(this.monitorState);
+      this.monitorStateHandedOut = false;
+    }
     return this.monitorState;
   }
 
   /** Replaces every monitor record at once (used on load). */
   setMonitorState(records: Iterable<MonitorRecord>): void {
     this.monitorState = new Map([...records].map((record) => [record.id, record]));
+    this.monitorStateHandedOut = false;
   }
 
   requestAddMonitor(record: MonitorRecord): void {
-    const next = new Map(this.monitorState);
-    next.set(record.id, record);
-    this.monitorState = next;
+    this.writableMonitorState().set(record.id, record);
   }
 
   requestUpdateMonitor(update: Partial<MonitorRecord> & { id: string }): boolean {
@@ -212,17 +234,13 @@ export class Runtime extends Emitter<Record<string, Listener>> {
       ([key, value]) => current[key as keyof MonitorRecord] !== value,
     );
     if (!changed) return true;
-    const next = new Map(this.monitorState);
-    next.set(update.id, { ...current, ...update });
-    this.monitorState = next;
+    this.writableMonitorState().set(update.id, { ...current, ...update });
     return true;
   }
 
   requestRemoveMonitor(id: string): void {
     if (!this.monitorState.has(id)) return;
-    const next = new Map(this.monitorState);
-    next.delete(id);
-    this.monitorState = next;
+    this.writableMonitorState().delete(id);
   }
 
   requestShowMonitor(id: string): boolean {
@@ -238,7 +256,10 @@ export class Runtime extends Emitter<Record<string, Listener>> {
     const next = new Map(
       [...this.monitorState].filter(([, record]) => record.targetId !== targetId),
     );
-    if (next.size !== this.monitorState.size) this.monitorState = next;
+    if (next.size !== this.monitorState.size) {
+      this.monitorState = next;
+      this.monitorStateHandedOut = false;
+    }
   }
 
   // ---- clones ----
