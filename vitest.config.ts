@@ -1,12 +1,13 @@
 import { defineConfig, mergeConfig } from 'vitest/config';
 import viteConfig from './vite.config.ts';
 
-// The machine, storage and reducers run under Node, which keeps them headless;
+// The machine, storage, the renderer's CPU side and reducers run under Node, which keeps them headless;
 // views and the blocks adapter run under jsdom.
 const NODE_TESTS = [
   'src/platform/vm/**/*.test.ts',
   'src/platform/storage/**/*.test.ts',
   'src/platform/audio/**/*.test.ts',
+  'src/platform/render/**/*.test.ts',
   'src/reducers/**/*.test.ts',
 ];
 

@@ -37,6 +37,8 @@ export class RenderWebGL {
   private readonly layers = new LayerList();
   private readonly drawables = new Map<number, Drawable>();
   private readonly skins = new Map<number, Skin>();
+  /** Reused by touching tests, which scripts run for many sprites every frame. */
+  private readonly candidates: Drawable[] = [];
   private probe: ColorProbe;
   private extractTarget: RenderTarget;
   private nextDrawableId = 1;
@@ -319,7 +321,8 @@ export class RenderWebGL {
    * tight under rotation; null for an unknown drawable or one without a skin.
    */
   getBounds(drawableId: number): Rect | null {
-    return this.drawables.get(drawableId)?.getOpaqueBounds() ?? null;
+    const bounds = this.drawables.get(drawableId)?.getOpaqueBounds();
+    return bounds ? { ...bounds } : null;
   }
 
   /** The top slice of the drawable's bounds, for placing speech bubbles. */
@@ -338,8 +341,15 @@ export class RenderWebGL {
   isTouchingDrawables(drawableId: number, candidateIds: number[]): boolean {
     const drawable = this.drawables.get(drawableId);
     if (!drawable) return false;
-    const candidates = candidateIds.flatMap((id) => this.drawables.get(id) ?? []);
-    return touchesAny(drawable, candidates);
+    const candidates = this.candidates;
+    candidates.length = 0;
+    for (const id of candidateIds) {
+      const candidate = this.drawables.get(id);
+      if (candidate) candidates.push(candidate);
+    }
+    const touching = touchesAny(drawable, candidates);
+    candidates.length = 0;
+    return touching;
   }
 
   /**

@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
-import { monitorRecord as monitor } from '../engine/test-fixtures';
+import { describe, expect, it, vi } from 'vitest';
+import { makeWorld, monitorRecord as monitor } from '../engine/test-fixtures';
+import { Target } from '../model/target';
 import { openSample } from '../test-support/machine';
 import { Runtime } from './runtime';
 
@@ -110,3 +111,43 @@ function remove(m: Sample): string {
   m.vm.runtime.removeTarget(dog);
   return dog.id;
 }
+
+describe('finding sprites by name', () => {
+  function world() {
+    const w = makeWorld();
+    for (let i = 0; i < 50; i++) w.sprite(`S${i}`, []);
+    return w;
+  }
+
+  it('reads one name per lookup once warmed up, not every sprite’s', () => {
+    const { runtime } = world();
+    runtime.getSpriteTargetByName('S49');
+    const names = vi.spyOn(Target.prototype, 'getName');
+    try {
+      for (let i = 0; i < 10; i++)
+        expect(runtime.getSpriteTargetByName('S49')?.getName()).toBe('S49');
+      expect(names.mock.calls.length).toBeLessThanOrEqual(20);
+    } finally {
+      names.mockRestore();
+    }
+  });
+
+  it.each([
+    ['a renamed sprite by its new name', 'S7', 'Renamed', 'Renamed', 'Renamed'],
+    ['a renamed sprite by its old name', 'S7', 'Renamed', 'S7', undefined],
+    ['the stage by its name', 'Stage', 'Stage', 'Stage', undefined],
+  ])('%s', (_name, target, rename, lookup, found) => {
+    const { runtime } = world();
+    runtime.getSpriteTargetByName('S7');
+    runtime.targets.find((t) => t.getName() === target)!.sprite.name = rename;
+    expect(runtime.getSpriteTargetByName(lookup)?.getName()).toBe(found);
+  });
+
+  it('a clone is never the sprite of its name', () => {
+    const { runtime } = world();
+    const original = runtime.getSpriteTargetByName('S3')!;
+    const clone = original.makeClone()!;
+    runtime.targets = [clone, ...runtime.targets.filter((t) => t !== clone)];
+    expect(runtime.getSpriteTargetByName('S3')).toBe(original);
+  });
+});

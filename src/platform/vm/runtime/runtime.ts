@@ -87,6 +87,8 @@ export class Runtime extends Emitter<Record<string, Listener>> {
   private monitorStateHandedOut = false;
   /** Position of each target in `targets` by id; checked on every use, rebuilt when stale. */
   private targetIndex = new Map<string, number>();
+  /** Position of each original sprite in `targets` by name; the first of a name wins. */
+  private spriteNameIndex = new Map<string, number>();
   private locale = 'en';
   private messages: Record<string, string> = {};
   /** Category info of loaded extensions, by id, kept from EXTENSION_ADDED and BLOCKSINFO_UPDATE. */
@@ -122,11 +124,22 @@ export class Runtime extends Emitter<Record<string, Listener>> {
     return targets[found];
   }
 
-  /** An original sprite by name. */
+  /** An original sprite by name (touching and clone blocks ask every frame). */
   getSpriteTargetByName(name: string): Target | undefined {
-    return this.targets.find(
-      (target) => !target.isStage && target.isOriginal && target.getName() === name,
-    );
+    const targets = this.targets;
+    const isSprite = (target: Target | undefined) =>
+      !!target && !target.isStage && target.isOriginal && target.getName() === name;
+    const at = this.spriteNameIndex.get(name);
+    if (at !== undefined && isSprite(targets[at])) return targets[at];
+    const found = targets.findIndex(isSprite);
+    if (found < 0) return undefined;
+    // Sprites were added, removed, reordered or renamed since the index was made.
+    this.spriteNameIndex = new Map();
+    for (let i = targets.length - 1; i >= 0; i--) {
+      const target = targets[i];
+      if (!target.isStage && target.isOriginal) this.spriteNameIndex.set(target.getName(), i);
+    }
+    return targets[found];
   }
 
   getTargetByDrawableId(id: number): Target | undefined {
