@@ -11,6 +11,12 @@ const NODE_TESTS = [
   'src/reducers/**/*.test.ts',
 ];
 
+const ENGINE_TESTS = [
+  'src/platform/vm/engine/**/*.test.ts',
+  'src/platform/vm/opcodes/**/*.test.ts',
+  'src/platform/vm/extensions/**/*.test.ts',
+];
+
 export default mergeConfig(
   viteConfig,
   defineConfig({
@@ -20,6 +26,17 @@ export default mergeConfig(
         {
           extends: true,
           test: { name: 'node', environment: 'node', include: NODE_TESTS },
+        },
+        {
+          // The engine's test table once more with generated scripts switched off:
+          // both ways of running scripts must give the same results.
+          extends: true,
+          test: {
+            name: 'node-closures',
+            environment: 'node',
+            include: ENGINE_TESTS,
+            env: { VM_CLOSURES_ONLY: '1' },
+          },
         },
         {
           extends: true,

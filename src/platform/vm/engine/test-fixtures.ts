@@ -205,10 +205,18 @@ export interface World {
 export function makeWorld(
   stageScripts: B[][] = [],
   stageVariables: Record<string, unknown> = {},
+  options: { generateCode?: boolean; workClock?: () => number } = {},
 ): World {
   const runtime = new Runtime();
   const clock = new FakeClock();
-  const engine = new Engine(runtime, { now: clock.now });
+  // The engine's tests run a second time with closures only, to prove both ways agree.
+  const generateCode =
+    options.generateCode ?? globalThis.process?.env?.VM_CLOSURES_ONLY !== '1';
+  const engine = new Engine(runtime, {
+    now: clock.now,
+    generateCode,
+    workClock: options.workClock,
+  });
   const makeTarget = (name: string, scripts: B[][], isStage: boolean) => {
     const { blocks, tops } = buildBlocks(scripts);
     const target = new Target(runtime, {
