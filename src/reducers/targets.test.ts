@@ -34,7 +34,9 @@ describe('targets: records kept between lists', () => {
     for (const id of Object.keys(state.sprites)) {
       expect(state.sprites[id] === first.sprites[id]).toBe(kept.includes(id));
     }
-    expect(Object.values(state.sprites).map((s) => s.order)).toEqual(next.slice(1).map((_, i) => i));
+    expect(Object.values(state.sprites).map((s) => s.order)).toEqual(
+      next.slice(1).map((_, i) => i),
+    );
   });
 
   it('a new editing target alone keeps every record and the sprite map', () => {

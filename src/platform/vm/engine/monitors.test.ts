@@ -12,9 +12,7 @@ function world(local: boolean) {
     [
       b('event_whenflagclicked'),
       b('control_forever', {
-        SUBSTACK: ids.map((id) =>
-          b('data_changevariableby', { VALUE: 1 }, { VARIABLE: [id, id] }),
-        ),
+        SUBSTACK: ids.map((id) => b('data_changevariableby', { VALUE: 1 }, { VARIABLE: [id, id] })),
       }),
     ],
   ]);
@@ -42,7 +40,9 @@ describe('monitor updates', () => {
     expect(w.reports).toHaveLength(4);
     const last = w.reports[3];
     const owner = local ? w.runtime.targets[1] : w.stage;
-    expect(w.ids.map((id) => last.get(id)?.value)).toEqual(w.ids.map((id) => w.variable(owner, id)));
+    expect(w.ids.map((id) => last.get(id)?.value)).toEqual(
+      w.ids.map((id) => w.variable(owner, id)),
+    );
     expect(last.get('v0')?.value).toBeGreaterThan(0);
     expect(new Set(w.reports).size).toBe(4);
   });

@@ -210,8 +210,7 @@ export function makeWorld(
   const runtime = new Runtime();
   const clock = new FakeClock();
   // The engine's tests run a second time with closures only, to prove both ways agree.
-  const generateCode =
-    options.generateCode ?? globalThis.process?.env?.VM_CLOSURES_ONLY !== '1';
+  const generateCode = options.generateCode ?? globalThis.process?.env?.VM_CLOSURES_ONLY !== '1';
   const engine = new Engine(runtime, {
     now: clock.now,
     generateCode,
