@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { isGenerated } from './codegen';
 import {
+  addBroadcast,
   attachFakeRenderer,
   b,
   call,
@@ -49,15 +50,7 @@ function trace(scenario: Scenario, generateCode: boolean) {
   let time = 0;
   const workClock = () => (time += 0.05);
   const w = makeWorld([], { out: 0, other: 0, log: [] }, { generateCode, workClock });
-  for (const name of scenario.broadcasts ?? []) {
-    w.stage.variables[`msg-${name}`] = {
-      id: `msg-${name}`,
-      name,
-      type: 'broadcast_msg',
-      value: name,
-      isCloud: false,
-    };
-  }
+  for (const name of scenario.broadcasts ?? []) addBroadcast(w.stage, name);
   const { target, tops } = w.sprite('Sprite1', scenario.sprite);
   // Each script compiled before it runs: generated ones must really be generated.
   const kinds = tops.map((top) => isGenerated(w.engine.compiler.script(target.blocks, top)));

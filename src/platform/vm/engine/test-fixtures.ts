@@ -3,6 +3,7 @@
  * expanded block form.
  */
 import { Blocks } from '../blocks/blocks';
+import { newMonitorRecord } from '../model/monitor-record';
 import { Target } from '../model/target';
 import type { Block, BlockInput, Costume, MonitorRecord, Mutation, Sound } from '../model/types';
 import { Runtime } from '../runtime/runtime';
@@ -343,21 +344,22 @@ export function attachFakeRenderer(world: World): ReturnType<typeof fakeRenderer
 
 /** A shown variable monitor in its default mode. */
 export function monitorRecord(id: string, targetId: string | null = null): MonitorRecord {
-  return {
+  return newMonitorRecord({
     id,
-    mode: 'default',
     opcode: 'data_variable',
     params: { VARIABLE: id },
-    spriteName: null,
     targetId,
     value: 0,
-    width: 0,
-    height: 0,
-    x: null,
-    y: null,
-    visible: true,
-    sliderMin: 0,
-    sliderMax: 100,
-    isDiscrete: true,
+  });
+}
+
+/** A broadcast message on the stage, with the id `msg-<name>` the fixtures' blocks use. */
+export function addBroadcast(stage: Target, name: string): void {
+  stage.variables[`msg-${name}`] = {
+    id: `msg-${name}`,
+    name,
+    type: 'broadcast_msg',
+    value: name,
+    isCloud: false,
   };
 }
