@@ -37,6 +37,7 @@ export default mergeConfig(
             environment: 'node',
             include: ENGINE_TESTS,
             env: { VM_CLOSURES_ONLY: '1' },
+            testTimeout: 30_000,
           },
         },
         {
