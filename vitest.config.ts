@@ -1,13 +1,20 @@
 import { defineConfig, mergeConfig } from 'vitest/config';
 import viteConfig from './vite.config.ts';
 
-// The machine, storage and reducers run under Node, which keeps them headless;
+// The machine, storage, the renderer's CPU side and reducers run under Node, which keeps them headless;
 // views and the blocks adapter run under jsdom.
 const NODE_TESTS = [
   'src/platform/vm/**/*.test.ts',
   'src/platform/storage/**/*.test.ts',
   'src/platform/audio/**/*.test.ts',
+  'src/platform/render/**/*.test.ts',
   'src/reducers/**/*.test.ts',
+];
+
+const ENGINE_TESTS = [
+  'src/platform/vm/engine/**/*.test.ts',
+  'src/platform/vm/opcodes/**/*.test.ts',
+  'src/platform/vm/extensions/**/*.test.ts',
 ];
 
 export default mergeConfig(
@@ -25,6 +32,18 @@ export default mergeConfig(
             include: NODE_TESTS,
             testTimeout: 120_000,
             hookTimeout: 120_000,
+          },
+        },
+        {
+          // The engine's test table once more with generated scripts switched off:
+          // both ways of running scripts must give the same results.
+          extends: true,
+          test: {
+            name: 'node-closures',
+            environment: 'node',
+            include: ENGINE_TESTS,
+            env: { VM_CLOSURES_ONLY: '1' },
+            testTimeout: 30_000,
           },
         },
         {

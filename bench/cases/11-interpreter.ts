@@ -81,7 +81,7 @@ const interpreter: BenchCase = async () => {
     {
       name: 'interpreter / plain JavaScript',
       value: `${ratio.toFixed(1)}x`,
-      note: `goal within 30x; results ${got === expected ? 'match' : `differ (${String(got)} vs ${String(expected)})`}`,
+      note: `goal within 10x; results ${got === expected ? 'match' : `differ (${String(got)} vs ${String(expected)})`}`,
     },
   ];
   return rows;

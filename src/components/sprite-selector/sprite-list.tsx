@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useRef } from 'react';
 import classNames from 'classnames';
 import { SpriteSelectorItem } from '../../containers/sprite-selector-item';
 import { DragConstants, type DragType } from '../../lib/drag-constants';
@@ -18,23 +18,47 @@ const RAISING_DRAGS: readonly DragType[] = [
   DragConstants.BACKPACK_CODE,
 ];
 
+type IdHandler = ((id: string | number) => void) | undefined;
+
 interface CellProps {
   index: number;
   order: number;
-  className?: string;
+  id: string;
+  name: string;
+  asset: { encodeDataURI(): string } | undefined;
+  placeholder: boolean;
+  raised: boolean;
+  receivedBlocks: boolean;
+  selected: boolean;
   onAddSortable: (el: HTMLElement) => void;
   onRemoveSortable: (el: HTMLElement) => void;
-  children: ReactNode;
+  onClick: IdHandler;
+  onDeleteButtonClick: IdHandler;
+  onDuplicateButtonClick: IdHandler;
+  onExportButtonClick: IdHandler;
 }
 
-/** One grid cell; its place in the flow follows `order` so a drag moves no element. */
-function SortableCell({
+/**
+ * One grid cell with its tile; its place in the flow follows `order` so a
+ * drag moves no element. Its properties are plain values, so a target update
+ * that changed another sprite (or only this one's position) leaves it as it is.
+ */
+const SpriteCell = memo(function SpriteCell({
   index,
   order,
-  className,
+  id,
+  name,
+  asset,
+  placeholder,
+  raised,
+  receivedBlocks,
+  selected,
   onAddSortable,
   onRemoveSortable,
-  children,
+  onClick,
+  onDeleteButtonClick,
+  onDuplicateButtonClick,
+  onExportButtonClick,
 }: CellProps) {
   const ref = useRef<HTMLDivElement>(null);
   useEffect(() => {
@@ -44,11 +68,33 @@ function SortableCell({
     return () => onRemoveSortable(el);
   }, [onAddSortable, onRemoveSortable]);
   return (
-    <div ref={ref} data-index={index} className={className} style={{ order }}>
-      {children}
+    <div
+      ref={ref}
+      data-index={index}
+      className={classNames(styles['sprite-selector-item'], { [styles.placeholder]: placeholder })}
+      style={{ order }}
+    >
+      <ThrottledSpriteSelectorItem
+        asset={asset}
+        className={classNames({
+          [styles.raised]: raised,
+          [styles['received-blocks']]: receivedBlocks,
+        })}
+        dragPayload={id}
+        dragType={DragConstants.SPRITE}
+        hoverKind="sprite"
+        id={id}
+        index={index}
+        name={name}
+        selected={selected}
+        onClick={onClick}
+        onDeleteButtonClick={onDeleteButtonClick}
+        onDuplicateButtonClick={onDuplicateButtonClick}
+        onExportButtonClick={onExportButtonClick}
+      />
     </div>
   );
-}
+});
 
 export interface SpriteListProps extends SortableViewProps {
   editingTarget?: string | null;
@@ -113,35 +159,21 @@ function SpriteListView(props: SpriteListProps) {
             (draggingType !== null && RAISING_DRAGS.includes(draggingType));
           const order = isSpriteDrag ? ordering.indexOf(index) : index;
           return (
-            <SortableCell
+            <SpriteCell
               key={sprite.id}
               index={index}
               order={order}
-              className={classNames(styles['sprite-selector-item'], {
-                [styles.placeholder]: isSpriteDrag && index === draggingIndex,
-              })}
+              id={sprite.id}
+              name={sprite.name}
+              asset={sprite.costume?.asset as { encodeDataURI(): string } | undefined}
+              placeholder={isSpriteDrag && index === draggingIndex}
+              raised={isRaised}
+              receivedBlocks={!!receivedBlocks}
+              selected={sprite.id === selectedId}
               onAddSortable={onAddSortable}
               onRemoveSortable={onRemoveSortable}
-            >
-              <ThrottledSpriteSelectorItem
-                asset={sprite.costume?.asset as { encodeDataURI(): string } | undefined}
-                className={classNames({
-                  [styles.raised]: isRaised,
-                  [styles['received-blocks']]: receivedBlocks,
-                })}
-                dragPayload={sprite.id}
-                dragType={DragConstants.SPRITE}
-                hoverKind="sprite"
-                id={sprite.id}
-                index={index}
-                name={sprite.name}
-                selected={sprite.id === selectedId}
-                onClick={handlers.onClick}
-                onDeleteButtonClick={handlers.onDeleteButtonClick}
-                onDuplicateButtonClick={handlers.onDuplicateButtonClick}
-                onExportButtonClick={handlers.onExportButtonClick}
-              />
-            </SortableCell>
+              {...handlers}
+            />
           );
         })}
       </div>

@@ -6,7 +6,7 @@ import {
   SHAPE_EFFECTS,
   transformUv,
 } from './effects';
-import { apply, invert, transformedBounds, type Affine, type Box } from './math';
+import { invert, transformedBounds, type Affine, type Box } from './math';
 import type { Skin } from './skin';
 import type { EffectName, LayerGroup } from './types';
 
@@ -29,6 +29,13 @@ export class Drawable {
   private inverse: Affine | null = null;
   private dirty = true;
   private skinVersion = -1;
+  /** Opaque bounds and what they were made from (matrix, hull, shape effects). */
+  private opaque: Box | null = null;
+  private opaqueMatrix: Affine | null = null;
+  private opaqueHull: readonly number[] | null = null;
+  private opaqueShape = 0;
+  /** Texture point of the last `toTexture`, kept here so touching tests allocate nothing per pixel. */
+  private readonly uv: [number, number] = [0, 0];
 
   constructor(
     readonly id: number,
@@ -41,18 +48,41 @@ export class Drawable {
     this.dirty = true;
   }
 
-  setTransform(position?: [number, number], direction?: number, scale?: [number, number]): void {
-    if (position) this.position = [Number(position[0]) || 0, Number(position[1]) || 0];
-    if (direction !== undefined && Number.isFinite(direction)) this.direction = direction;
-    if (scale) this.scale = [Number(scale[0]) || 0, Number(scale[1]) || 0];
-    this.dirty = true;
+  /** Returns whether anything moved, turned or resized. */
+  setTransform(position?: [number, number], direction?: number, scale?: [number, number]): boolean {
+    let changed = false;
+    if (position) {
+      const x = Number(position[0]) || 0;
+      const y = Number(position[1]) || 0;
+      if (x !== this.position[0] || y !== this.position[1]) {
+        this.position = [x, y];
+        changed = true;
+      }
+    }
+    if (direction !== undefined && Number.isFinite(direction) && direction !== this.direction) {
+      this.direction = direction;
+      changed = true;
+    }
+    if (scale) {
+      const sx = Number(scale[0]) || 0;
+      const sy = Number(scale[1]) || 0;
+      if (sx !== this.scale[0] || sy !== this.scale[1]) {
+        this.scale = [sx, sy];
+        changed = true;
+      }
+    }
+    if (changed) this.dirty = true;
+    return changed;
   }
 
-  setEffect(name: EffectName, value: number): void {
+  /** Returns whether the effect's value changed. */
+  setEffect(name: EffectName, value: number): boolean {
     const uniform = effectUniform(name, value);
+    if (this.uniforms[name] === uniform) return false;
     this.uniforms[name] = uniform;
     if (isEffectActive(name, uniform)) this.effectMask |= EFFECT_BITS[name];
     else this.effectMask &= ~EFFECT_BITS[name];
+    return true;
   }
 
   /** Texture space to stage units. */
@@ -96,34 +126,67 @@ export class Drawable {
   /**
    * Tight bounds of the opaque pixels, from the silhouette's convex hull. The
    * whole box until the pixels are known, and while an effect moves pixels.
+   * The box is shared until the drawable changes: callers must not change it.
    */
   getOpaqueBounds(): Box | null {
     if (!this.skin) return null;
     const hull = this.skin.silhouette.hull;
-    if (!hull.length || this.effectMask & SHAPE_EFFECTS) return this.getBounds();
+    const shape = this.effectMask & SHAPE_EFFECTS;
     const m = this.getMatrix();
-    let left = Infinity;
-    let right = -Infinity;
-    let bottom = Infinity;
-    let top = -Infinity;
-    for (let i = 0; i < hull.length; i += 2) {
-      const [x, y] = apply(m, hull[i], hull[i + 1]);
-      if (x < left) left = x;
-      if (x > right) right = x;
-      if (y < bottom) bottom = y;
-      if (y > top) top = y;
+    if (
+      this.opaque &&
+      m === this.opaqueMatrix &&
+      hull === this.opaqueHull &&
+      shape === this.opaqueShape
+    ) {
+      return this.opaque;
     }
-    return { left, right, bottom, top };
+    let box: Box;
+    if (!hull.length || shape) box = transformedBounds(m);
+    else {
+      let left = Infinity;
+      let right = -Infinity;
+      let bottom = Infinity;
+      let top = -Infinity;
+      for (let i = 0; i < hull.length; i += 2) {
+        const u = hull[i];
+        const v = hull[i + 1];
+        const x = m[0] * u + m[2] * v + m[4];
+        const y = m[1] * u + m[3] * v + m[5];
+        if (x < left) left = x;
+        if (x > right) right = x;
+        if (y < bottom) bottom = y;
+        if (y > top) top = y;
+      }
+      box = { left, right, bottom, top };
+    }
+    this.opaque = box;
+    this.opaqueMatrix = m;
+    this.opaqueHull = hull;
+    this.opaqueShape = shape;
+    return box;
   }
 
-  /** Texture point under a stage point, after the shape-moving effects. */
-  private toTexture(x: number, y: number): [number, number] | null {
+  /**
+   * Texture point under a stage point, after the shape-moving effects, into
+   * `this.uv`; false when there is none.
+   */
+  private toTexture(x: number, y: number): boolean {
     this.getMatrix();
-    if (!this.inverse || !this.skin) return null;
-    const [u, v] = apply(this.inverse, x, y);
-    if (!(this.effectMask & SHAPE_EFFECTS)) return [u, v];
-    if (!(u >= 0 && u < 1 && v >= 0 && v < 1)) return null;
-    return transformUv(this.effectMask, this.uniforms, this.skin.size[0], this.skin.size[1], u, v);
+    const inv = this.inverse;
+    if (!inv || !this.skin) return false;
+    const u = inv[0] * x + inv[2] * y + inv[4];
+    const v = inv[1] * x + inv[3] * y + inv[5];
+    const uv = this.uv;
+    if (!(this.effectMask & SHAPE_EFFECTS)) {
+      uv[0] = u;
+      uv[1] = v;
+      return true;
+    }
+    if (!(u >= 0 && u < 1 && v >= 0 && v < 1)) return false;
+    const [w, h] = this.skin.size;
+    transformUv(this.effectMask, this.uniforms, w, h, u, v, uv);
+    return true;
   }
 
   /**
@@ -131,14 +194,16 @@ export class Drawable {
    * point into `out`; transparent off the skin.
    */
   colorAt(x: number, y: number, out: Uint8ClampedArray): Uint8ClampedArray {
-    const uv = this.toTexture(x, y);
-    if (!uv || !this.skin) return out.fill(0);
-    return this.skin.silhouette.colorAt(uv[0], uv[1], out);
+    if (!this.toTexture(x, y) || !this.skin) return out.fill(0);
+    return this.skin.silhouette.colorAt(this.uv[0], this.uv[1], out);
   }
 
   /** Whether the skin shows a pixel (any alpha, ghost ignored) at a stage point. */
   isTouching(x: number, y: number): boolean {
-    const uv = this.toTexture(x, y);
-    return !!uv && !!this.skin && this.skin.silhouette.alphaAt(uv[0], uv[1]) > 0;
+    return (
+      this.toTexture(x, y) &&
+      !!this.skin &&
+      this.skin.silhouette.alphaAt(this.uv[0], this.uv[1]) > 0
+    );
   }
 }

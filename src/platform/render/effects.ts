@@ -64,6 +64,7 @@ export function neutralUniforms(): EffectUniforms {
 /**
  * Where the shader samples the skin for texture point (u, v), so that CPU
  * touching tests see the shape the screen shows. Same order as the shader.
+ * Written into `out`, so per-pixel callers can reuse one pair.
  */
 export function transformUv(
   mask: number,
@@ -72,6 +73,7 @@ export function transformUv(
   skinHeight: number,
   u: number,
   v: number,
+  out: [number, number] = [0, 0],
 ): [number, number] {
   if (mask & EFFECT_BITS.mosaic) {
     const m = uniforms.mosaic;
@@ -104,5 +106,7 @@ export function transformUv(
       v = 0.5 + ((r * dv) / len) * 0.5;
     }
   }
-  return [u, v];
+  out[0] = u;
+  out[1] = v;
+  return out;
 }

@@ -37,6 +37,8 @@ export class RenderWebGL {
   private readonly layers = new LayerList();
   private readonly drawables = new Map<number, Drawable>();
   private readonly skins = new Map<number, Skin>();
+  /** Reused by touching tests, which scripts run for many sprites every frame. */
+  private readonly candidates: Drawable[] = [];
   private probe: ColorProbe;
   private extractTarget: RenderTarget;
   private nextDrawableId = 1;
@@ -44,6 +46,12 @@ export class RenderWebGL {
   private cssSize: [number, number] = [...NATIVE_SIZE];
   private hasDrawn = false;
   private redrawQueued = false;
+  /**
+   * Set by every change that shows (a drawable, a skin, an effect, the pen
+   * layer, the canvas size); `draw` does nothing while it is clear, since the
+   * canvas keeps its last frame.
+   */
+  private dirty = true;
 
   constructor(canvas: HTMLCanvasElement) {
     const gl = canvas.getContext('webgl', CONTEXT_ATTRIBUTES);
@@ -65,6 +73,7 @@ export class RenderWebGL {
     this.probe = new ColorProbe(this.gl, this.painter);
     this.extractTarget = new RenderTarget(this.gl);
     for (const skin of this.skins.values()) skin.restoreGpu(this.painter);
+    this.dirty = true;
     if (this.hasDrawn) this.draw();
   }
 
@@ -82,6 +91,7 @@ export class RenderWebGL {
     if (w === this.canvas.width && h === this.canvas.height) return;
     this.canvas.width = w;
     this.canvas.height = h;
+    this.dirty = true;
     for (const skin of this.skins.values()) {
       if (skin instanceof PenSkin) skin.fitStageScale(this.stageScale());
     }
@@ -91,6 +101,7 @@ export class RenderWebGL {
 
   setLayerGroupOrdering(groups: readonly LayerGroup[]): void {
     this.layers.setGroupOrder(groups);
+    this.dirty = true;
   }
 
   // ---- drawables ----
@@ -99,6 +110,7 @@ export class RenderWebGL {
     const drawable = new Drawable(this.nextDrawableId++, group);
     this.drawables.set(drawable.id, drawable);
     this.layers.add(drawable);
+    this.dirty = true;
     return drawable.id;
   }
 
@@ -107,6 +119,7 @@ export class RenderWebGL {
     if (!drawable) return;
     this.layers.remove(drawable);
     this.drawables.delete(drawableId);
+    this.dirty = true;
   }
 
   setDrawableOrder(
@@ -121,7 +134,9 @@ export class RenderWebGL {
     const current = this.layers.indexOf(drawable);
     let to = isRelative ? current + order : order;
     if (minOrder !== undefined) to = Math.max(to, minOrder);
-    return this.layers.move(drawable, to);
+    const moved = this.layers.move(drawable, to);
+    if (this.layers.indexOf(drawable) !== current) this.dirty = true;
+    return moved;
   }
 
   /** Index within the drawable's group (0 = back), or -1 when unknown. */
@@ -135,22 +150,33 @@ export class RenderWebGL {
     if (!drawable) return;
     if (properties.skinId !== undefined) {
       const skin = this.skins.get(properties.skinId);
-      if (skin) drawable.setSkin(skin);
+      if (skin && skin !== drawable.skin) {
+        drawable.setSkin(skin);
+        this.dirty = true;
+      }
     }
     if (properties.position || properties.direction !== undefined || properties.scale) {
-      drawable.setTransform(properties.position, properties.direction, properties.scale);
+      if (drawable.setTransform(properties.position, properties.direction, properties.scale)) {
+        this.dirty = true;
+      }
     }
-    if (properties.visible !== undefined) drawable.visible = !!properties.visible;
+    if (properties.visible !== undefined && drawable.visible !== !!properties.visible) {
+      drawable.visible = !!properties.visible;
+      this.dirty = true;
+    }
   }
 
   updateDrawableEffect(drawableId: number, effect: EffectName, value: number): void {
-    this.drawables.get(drawableId)?.setEffect(effect, value);
+    if (this.drawables.get(drawableId)?.setEffect(effect, value)) this.dirty = true;
   }
 
   // ---- skins ----
 
   private addSkin<T extends Skin>(skin: T): number {
-    skin.onChange = () => this.queueRedraw();
+    skin.onChange = () => {
+      this.dirty = true;
+      this.queueRedraw();
+    };
     this.skins.set(skin.id, skin);
     return skin.id;
   }
@@ -161,6 +187,7 @@ export class RenderWebGL {
 
   updateSVGSkin(skinId: number, svgText: string, rotationCenter?: [number, number]): void {
     const skin = this.skins.get(skinId);
+    this.dirty = true;
     if (skin instanceof SVGSkin) skin.setSVG(svgText, rotationCenter);
     else if (skin) this.replaceSkin(skin, new SVGSkin(skinId, this.gl, svgText, rotationCenter));
   }
@@ -181,6 +208,7 @@ export class RenderWebGL {
     rotationCenter?: [number, number],
   ): void {
     const skin = this.skins.get(skinId);
+    this.dirty = true;
     if (skin instanceof BitmapSkin) skin.setBitmap(bitmap, bitmapResolution, rotationCenter);
     else if (skin) {
       this.replaceSkin(
@@ -196,6 +224,7 @@ export class RenderWebGL {
 
   updateTextSkin(skinId: number, type: 'say' | 'think', text: string, pointsLeft: boolean): void {
     const skin = this.skins.get(skinId);
+    this.dirty = true;
     if (skin instanceof TextSkin) skin.setText(type, text, pointsLeft);
     else if (skin) this.replaceSkin(skin, new TextSkin(skinId, this.gl, type, text, pointsLeft));
   }
@@ -214,6 +243,7 @@ export class RenderWebGL {
     if (!skin) return;
     skin.dispose();
     this.skins.delete(skinId);
+    this.dirty = true;
     for (const drawable of this.drawables.values()) {
       if (drawable.skin === skin) drawable.setSkin(null);
     }
@@ -250,11 +280,14 @@ export class RenderWebGL {
   }
 
   penClear(penSkinId: number): void {
-    this.pen(penSkinId)?.clear();
+    const pen = this.pen(penSkinId);
+    if (!pen) return;
+    pen.clear();
+    this.dirty = true;
   }
 
   penPoint(penSkinId: number, attributes: PenAttributes, x: number, y: number): void {
-    this.pen(penSkinId)?.drawLine(attributes, x, y, x, y);
+    this.penLine(penSkinId, attributes, x, y, x, y);
   }
 
   penLine(
@@ -265,7 +298,10 @@ export class RenderWebGL {
     x1: number,
     y1: number,
   ): void {
-    this.pen(penSkinId)?.drawLine(attributes, x0, y0, x1, y1);
+    const pen = this.pen(penSkinId);
+    if (!pen) return;
+    pen.drawLine(attributes, x0, y0, x1, y1);
+    this.dirty = true;
   }
 
   /** Draws the drawable, with its effects, into the pen layer. */
@@ -275,6 +311,7 @@ export class RenderWebGL {
     if (!pen || !drawable) return;
     pen.bind();
     this.painter.paint([drawable], pen.stageToClip, pen.scale);
+    this.dirty = true;
   }
 
   // ---- geometry and touching ----
@@ -284,7 +321,8 @@ export class RenderWebGL {
    * tight under rotation; null for an unknown drawable or one without a skin.
    */
   getBounds(drawableId: number): Rect | null {
-    return this.drawables.get(drawableId)?.getOpaqueBounds() ?? null;
+    const bounds = this.drawables.get(drawableId)?.getOpaqueBounds();
+    return bounds ? { ...bounds } : null;
   }
 
   /** The top slice of the drawable's bounds, for placing speech bubbles. */
@@ -303,8 +341,15 @@ export class RenderWebGL {
   isTouchingDrawables(drawableId: number, candidateIds: number[]): boolean {
     const drawable = this.drawables.get(drawableId);
     if (!drawable) return false;
-    const candidates = candidateIds.flatMap((id) => this.drawables.get(id) ?? []);
-    return touchesAny(drawable, candidates);
+    const candidates = this.candidates;
+    candidates.length = 0;
+    for (const id of candidateIds) {
+      const candidate = this.drawables.get(id);
+      if (candidate) candidates.push(candidate);
+    }
+    const touching = touchesAny(drawable, candidates);
+    candidates.length = 0;
+    return touching;
   }
 
   /**
@@ -362,10 +407,16 @@ export class RenderWebGL {
     return Math.max(this.canvas.width / 480, this.canvas.height / 360);
   }
 
+  /** Draws the stage, unless nothing that shows changed since the last frame. */
   draw(): void {
+    if (this.dirty || !this.hasDrawn) this.paintStage();
+  }
+
+  private paintStage(): void {
     const gl = this.gl;
     this.hasDrawn = true;
     if (gl.isContextLost()) return;
+    this.dirty = false;
     gl.bindFramebuffer(gl.FRAMEBUFFER, null);
     gl.viewport(0, 0, this.canvas.width, this.canvas.height);
     gl.clearColor(1, 1, 1, 1);
@@ -392,7 +443,7 @@ export class RenderWebGL {
 
   /** The stage's colours in a square of device pixels around a canvas point (CSS pixels). */
   extractColor(x: number, y: number, radius: number): ColorSample {
-    this.draw();
+    this.paintStage();
     return extractColorAt(this.gl, this.geometry(), x, y, radius);
   }
 }

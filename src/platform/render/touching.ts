@@ -31,22 +31,33 @@ function stageArea(drawable: Drawable): Box | null {
 /**
  * Pixel-exact shape test over the silhouettes, one sample per stage pixel
  * where the bounds overlap. Ghost does not change a shape; hidden drawables
- * touch nothing.
+ * touch nothing. Candidates whose bounds miss the drawable's cost one box
+ * check, and the pixel loop allocates nothing.
  */
 export function touchesAny(drawable: Drawable, candidates: readonly Drawable[]): boolean {
   const area = stageArea(drawable);
   if (!area) return false;
   for (const other of candidates) {
     if (other === drawable || !other.visible || !other.skin) continue;
-    const otherBounds = other.getOpaqueBounds();
-    const overlap = otherBounds && intersect(area, otherBounds);
-    if (!overlap) continue;
-    const box = snapOut(overlap);
-    for (let y = box.bottom; y < box.top; y++) {
-      for (let x = box.left; x < box.right; x++) {
-        if (other.isTouching(x + 0.5, y + 0.5) && drawable.isTouching(x + 0.5, y + 0.5)) {
-          return true;
-        }
+    const b = other.getOpaqueBounds();
+    if (!b) continue;
+    const left = Math.floor(Math.max(area.left, b.left));
+    const right = Math.ceil(Math.min(area.right, b.right));
+    const bottom = Math.floor(Math.max(area.bottom, b.bottom));
+    const top = Math.ceil(Math.min(area.top, b.top));
+    if (!(
+      area.left < b.right &&
+      b.left < area.right &&
+      area.bottom < b.top &&
+      b.bottom < area.top
+    )) {
+      continue;
+    }
+    for (let y = bottom; y < top; y++) {
+      const py = y + 0.5;
+      for (let x = left; x < right; x++) {
+        const px = x + 0.5;
+        if (other.isTouching(px, py) && drawable.isTouching(px, py)) return true;
       }
     }
   }

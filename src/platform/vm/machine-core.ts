@@ -248,6 +248,7 @@ export class MachineCore extends Emitter<VirtualMachineEvents> implements Machin
 
   /** Sends `targetsUpdate` {targetList (stage first, originals only), editingTarget}, and PROJECT_CHANGED unless told not to. */
   emitTargetsUpdate(triggerProjectChange = true): void {
+    this.runtime.cancelQueuedTargetsUpdate();
     const stage = this.runtime.getTargetForStage();
     const targetList = this.runtime.targets
       .filter((t) => t.isOriginal && t !== stage)

@@ -1,5 +1,6 @@
 import type { MachineContext } from '../editing/context';
-import type { Block, MonitorRecord } from '../model/types';
+import type { Block } from '../model/types';
+import { newMonitorRecord } from '../model/monitor-record';
 
 /** Reporters whose value belongs to one sprite, so their monitor names it. */
 const SPRITE_REPORTERS = new Set([
@@ -60,9 +61,8 @@ export function addMonitorFromPalette(
   top.isMonitored = true;
   top.targetId = isLocal && target ? target.id : null;
   for (const block of copies) runtime.monitorBlocks.createBlock(block);
-  const record: MonitorRecord = {
+  const record = newMonitorRecord({
     id: blockId,
-    mode: source.opcode === 'data_listcontents' ? 'list' : 'default',
     opcode: source.opcode,
     params: params(copies),
     spriteName: isLocal && target ? target.getName() : null,
@@ -72,15 +72,7 @@ export function addMonitorFromPalette(
         ? variable.value.slice()
         : variable.value
       : '',
-    width: 0,
-    height: 0,
-    x: null,
-    y: null,
-    visible: true,
-    sliderMin: 0,
-    sliderMax: 100,
-    isDiscrete: true,
-  };
+  });
   runtime.requestAddMonitor(record);
   ctx.emitMonitorsUpdate();
   runtime.emitProjectChanged();

@@ -50,6 +50,15 @@ export interface OpcodeDef {
   /** Hats: whether an event restarts a running script, and whether it is polled every frame. */
   restart?: boolean;
   edge?: boolean;
+  /**
+   * For commands: the block as JavaScript statements of a generated script,
+   * doing what `command` does. Without it the generated script calls `command`.
+   */
+  statement?: (g: SourceContext) => string;
+  /** For reporters: the block as a JavaScript expression giving what `reporter` gives. */
+  expression?: (g: SourceContext) => string;
+  /** The expression for number inputs, giving what `numberReporter` gives. */
+  numberExpression?: (g: SourceContext) => string;
 }
 
 export type OpcodeTable = Record<string, OpcodeDef>;
@@ -79,4 +88,30 @@ export interface CompileContext {
   branch(n: number): Code;
   /** Index of a custom-block argument in the enclosing definition, or -1. */
   argumentIndex(name: string): number;
+}
+
+/**
+ * What an opcode's source function can ask about its block. Every value from
+ * the project (field texts, constants, names) reaches the source only through
+ * `ref`, as data: the source itself is made of this engine's own text.
+ */
+export interface SourceContext {
+  /** The block's compile context, for the closures an opcode keeps (variable lookups). */
+  readonly c: CompileContext;
+  /** An expression reading `value`, which the script is given as data. */
+  ref(value: unknown): string;
+  /** An input as an expression of its value; an empty input gives "". */
+  input(name: string): string;
+  /** An input as a number expression. */
+  num(name: string): string;
+  /** An input as a text expression. */
+  text(name: string): string;
+  /** An input as a truth-value expression; an empty input is false. */
+  bool(name: string): string;
+  /** The statements of a C-block's branch (1: SUBSTACK, 2: SUBSTACK2). */
+  branch(n: number): string;
+  /** The end of a loop iteration: a chance for other scripts and the screen. */
+  loopEnd(): string;
+  /** A fresh name for a local variable. */
+  local(): string;
 }

@@ -3,6 +3,7 @@ import { parseMutationList } from '../blocks/blocks';
 import type { Block } from '../model/types';
 import { toBoolean, toNumber, toText, type Value } from './cast';
 import type { Code, Command, CompileContext, OpcodeDef, Reporter } from './code';
+import { generateStack, shadowConstant, type CodegenHost } from './codegen';
 import type { Engine } from './engine';
 
 /** A custom block ready to run. */
@@ -27,25 +28,28 @@ const EMPTY_TEXT: Reporter = () => '';
 const FALSE: Reporter<boolean> = () => false;
 const NOOP: Command = () => undefined;
 
-/** Shadows that only carry a value in one field. */
-function shadowConstant(block: Block): Value | undefined {
-  if (!block.shadow) return undefined;
-  const fields = Object.values(block.fields);
-  if (fields.length !== 1 || Object.keys(block.inputs).length > 0) return undefined;
-  return fields[0].value;
-}
-
 /**
- * Turns scripts into closures, once per version of a sprite's blocks (clones
- * share the compiled code, since closures take the thread's target).
+ * Compiles scripts once per version of a sprite's blocks (clones share the
+ * code, since it takes the thread's target). A script becomes one generated
+ * JavaScript function; where that cannot be made, its blocks become closures,
+ * which also serve reporters, monitors and hat conditions.
  */
 export class Compiler {
   private cache = new WeakMap<Blocks, BlocksCache>();
+  private readonly host: CodegenHost;
 
   constructor(
     private readonly engine: Engine,
     private readonly lookup: (opcode: string) => OpcodeDef | undefined,
-  ) {}
+    /** False runs every script through the closures. */
+    private readonly generate = true,
+  ) {
+    this.host = {
+      lookup,
+      context: (blocks, block, params) => this.context(blocks, block, params),
+      workClock: () => engine.workClock(),
+    };
+  }
 
   private forBlocks(blocks: Blocks): BlocksCache {
     let entry = this.cache.get(blocks);
@@ -96,7 +100,9 @@ export class Compiler {
           params = parseMutationList(proto?.mutation?.argumentnames).map(String);
         }
       }
-      code = this.stack(blocks, start, params);
+      code =
+        (this.generate && start !== null && generateStack(this.host, blocks, start, params)) ||
+        this.stack(blocks, start, params);
       entry.scripts.set(topId, code);
     }
     return code;

@@ -19,6 +19,8 @@ export interface EngineOptions {
   now?: () => number;
   /** The real clock that bounds the work done in one frame. */
   workClock?: () => number;
+  /** False runs scripts through compiled closures only, not generated functions. */
+  generateCode?: boolean;
 }
 
 const defaultNow = (): number =>
@@ -75,7 +77,11 @@ export class Engine {
     this.workClock = options.workClock ?? defaultNow;
     this.opcodes = buildOpcodeTable(...coreOpcodeTables());
     this.edgeHats = Object.keys(this.opcodes).filter((opcode) => this.opcodes[opcode].edge);
-    this.compiler = new Compiler(this, (opcode) => this.lookupOpcode(opcode));
+    this.compiler = new Compiler(
+      this,
+      (opcode) => this.lookupOpcode(opcode),
+      options.generateCode ?? true,
+    );
     this.io = createIoDevices(this);
     this.questions = new Questions(runtime);
     this.sounds = new SoundBank(this.now, () => this.runtime.audioEngine);

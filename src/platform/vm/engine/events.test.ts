@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { b, makeWorld, menu, type B } from './test-fixtures';
+import { addBroadcast, b, makeWorld, menu, type B } from './test-fixtures';
 
 const flag = b('event_whenflagclicked');
 const set = (value: number | string | B, id = 'out') =>
@@ -23,15 +23,7 @@ const wait = (seconds: number) => b('control_wait', { DURATION: seconds });
 
 function world(stageVariables: Record<string, unknown> = { out: 0, log: [] }) {
   const w = makeWorld([], stageVariables);
-  for (const name of ['go', 'later']) {
-    w.stage.variables[`msg-${name}`] = {
-      id: `msg-${name}`,
-      name,
-      type: 'broadcast_msg',
-      value: name,
-      isCloud: false,
-    };
-  }
+  for (const name of ['go', 'later']) addBroadcast(w.stage, name);
   return w;
 }
 

@@ -1,20 +1,11 @@
 import { SIGNAL } from './code';
+import { NO_SPINS, type LoopPolicy } from './loop-policy';
 import { THREAD_STATUS, type Thread } from './thread';
 
 /** How long a "run without screen refresh" block may hold the frame before it gives way. */
 export const WARP_TIME = 500;
 
-/**
- * Lets a lone thread run on through loop iterations that would only hand the
- * turn back to itself: `spins` is how many it may take before returning.
- */
-export interface LoopPolicy {
-  spins: number;
-  /** True while this thread is the only one and a frame end is not due. */
-  mayContinue(): boolean;
-}
-
-const NO_SPINS: LoopPolicy = { spins: 0, mayContinue: () => false };
+export type { LoopPolicy } from './loop-policy';
 
 /**
  * Runs a thread until it yields: a loop iteration (unless in warp mode), a
@@ -23,6 +14,7 @@ const NO_SPINS: LoopPolicy = { spins: 0, mayContinue: () => false };
  */
 export function runThread(thread: Thread, now: () => number, policy: LoopPolicy = NO_SPINS): void {
   thread.waiting = false;
+  thread.policy = policy;
   const frames = thread.frames;
   // Each turn of a thread in warp mode gets its own time before it gives way.
   if (thread.sp >= 0 && frames[thread.sp].warp) thread.warpStart = now();
@@ -59,7 +51,7 @@ export function runThread(thread: Thread, now: () => number, policy: LoopPolicy 
     switch (signal) {
       case SIGNAL.PUSHED:
         // A branch that is not a loop goes on after its block when it ends.
-        if (!frames[thread.sp].isLoop) {
+        if (!frames[thread.sp].isLoop && !frames[thread.sp].resumes) {
           frame.pc++;
           frame.entered = false;
           frame.aux = null;

@@ -3,8 +3,9 @@
  * expanded block form.
  */
 import { Blocks } from '../blocks/blocks';
+import { newMonitorRecord } from '../model/monitor-record';
 import { Target } from '../model/target';
-import type { Block, BlockInput, Costume, Mutation, Sound } from '../model/types';
+import type { Block, BlockInput, Costume, MonitorRecord, Mutation, Sound } from '../model/types';
 import { Runtime } from '../runtime/runtime';
 import { Engine } from './engine';
 
@@ -205,10 +206,17 @@ export interface World {
 export function makeWorld(
   stageScripts: B[][] = [],
   stageVariables: Record<string, unknown> = {},
+  options: { generateCode?: boolean; workClock?: () => number } = {},
 ): World {
   const runtime = new Runtime();
   const clock = new FakeClock();
-  const engine = new Engine(runtime, { now: clock.now });
+  // The engine's tests run a second time with closures only, to prove both ways agree.
+  const generateCode = options.generateCode ?? globalThis.process?.env?.VM_CLOSURES_ONLY !== '1';
+  const engine = new Engine(runtime, {
+    now: clock.now,
+    generateCode,
+    workClock: options.workClock,
+  });
   const makeTarget = (name: string, scripts: B[][], isStage: boolean) => {
     const { blocks, tops } = buildBlocks(scripts);
     const target = new Target(runtime, {
@@ -332,4 +340,26 @@ export function attachFakeRenderer(world: World): ReturnType<typeof fakeRenderer
   for (const target of world.runtime.targets) target.initDrawable();
   world.engine.onRendererAttached();
   return renderer;
+}
+
+/** A shown variable monitor in its default mode. */
+export function monitorRecord(id: string, targetId: string | null = null): MonitorRecord {
+  return newMonitorRecord({
+    id,
+    opcode: 'data_variable',
+    params: { VARIABLE: id },
+    targetId,
+    value: 0,
+  });
+}
+
+/** A broadcast message on the stage, with the id `msg-<name>` the fixtures' blocks use. */
+export function addBroadcast(stage: Target, name: string): void {
+  stage.variables[`msg-${name}`] = {
+    id: `msg-${name}`,
+    name,
+    type: 'broadcast_msg',
+    value: name,
+    isCloud: false,
+  };
 }

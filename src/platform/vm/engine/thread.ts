@@ -2,6 +2,7 @@ import type { Blocks } from '../blocks/blocks';
 import type { Target } from '../model/target';
 import type { Value } from './cast';
 import type { Code } from './code';
+import { NO_SPINS, type LoopPolicy } from './loop-policy';
 
 const NO_CODE: Code = [];
 const NO_PARAMS: Value[] = [];
@@ -28,6 +29,13 @@ export class Frame {
   counter = 0;
   t0 = 0;
   aux: unknown = null;
+  /**
+   * Pushed by a block of a generated script that is not a loop: when it ends,
+   * that script goes on where it was, with no yield.
+   */
+  resumes = false;
+  /** The running generated script of this frame, between its turns. */
+  gen: Generator<number, number | void, void> | null = null;
 
   reset(code: Code): void {
     this.code = code;
@@ -37,6 +45,8 @@ export class Frame {
     this.warp = false;
     this.params = NO_PARAMS;
     this.proccode = '';
+    this.resumes = false;
+    this.gen = null;
     this.clearState();
   }
 
@@ -75,6 +85,8 @@ export class Thread {
   sp = -1;
   /** Counts restarts, so a block that restarted its own thread does not move it on. */
   restarts = 0;
+  /** How far this turn may run on through loop ends (set by each turn). */
+  policy: LoopPolicy = NO_SPINS;
 
   constructor(target: Target, topBlock: string, blocks: Blocks, code: Code) {
     this.target = target;

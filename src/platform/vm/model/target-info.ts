@@ -1,9 +1,14 @@
 import type { Target } from './target';
 import type { TargetInfo } from './types';
+import { snapshotList, snapshotRecord } from './record-snapshot';
 
-/** The record of a target in the target-list update. */
+/**
+ * The record of a target in the target-list update. Costumes and sounds are
+ * copies (see `snapshotRecord`), the same objects while they do not change.
+ */
 export function targetInfo(target: Target): TargetInfo {
   const costumes = target.sprite.costumes;
+  const current = costumes[target.currentCostume];
   const info: TargetInfo = {
     id: target.id,
     name: target.getName(),
@@ -17,9 +22,9 @@ export function targetInfo(target: Target): TargetInfo {
     rotationStyle: target.rotationStyle,
     currentCostume: target.currentCostume,
     costumeCount: costumes.length,
-    costume: costumes[target.currentCostume],
-    costumes,
-    sounds: target.sprite.sounds,
+    costume: current && snapshotRecord(current),
+    costumes: snapshotList(costumes),
+    sounds: snapshotList(target.sprite.sounds),
     volume: target.volume,
     order: target.getLayerOrder(),
   };

@@ -24,22 +24,35 @@ export function touchingEdge(target: Target): boolean {
   return b.left < -w || b.right > w || b.top > h || b.bottom < -h;
 }
 
+// Drawable ids of the candidates, reused: scripts test touching for many sprites every frame.
+const candidateIds: number[] = [];
+
 export function touchingSprite(target: Target, name: string): boolean {
+  if (!target.visible) return false;
   const original = target.runtime.getSpriteTargetByName(name);
   if (!original) return false;
-  const others = [original, ...original.sprite.clones].filter(
-    (t) => t !== target && t.visible && !t.dragging,
-  );
-  if (!target.visible) return false;
   const renderer = target.runtime.renderer;
+  const clones = original.sprite.clones;
   if (renderer && target.drawableID !== null) {
-    const ids = others.map((t) => t.drawableID).filter((id): id is number => id !== null);
-    return ids.length > 0 && renderer.isTouchingDrawables(target.drawableID, ids);
+    candidateIds.length = 0;
+    for (let i = -1; i < clones.length; i++) {
+      const other = i < 0 ? original : clones[i];
+      if (other !== target && other.visible && !other.dragging && other.drawableID !== null) {
+        candidateIds.push(other.drawableID);
+      }
+    }
+    const touching =
+      candidateIds.length > 0 && renderer.isTouchingDrawables(target.drawableID, candidateIds);
+    candidateIds.length = 0;
+    return touching;
   }
   const mine = target.getBounds();
   if (!mine) return false;
-  return others.some((t) => {
-    const theirs = t.getBounds();
-    return !!theirs && rectsIntersect(mine, theirs);
-  });
+  for (let i = -1; i < clones.length; i++) {
+    const other = i < 0 ? original : clones[i];
+    if (other === target || !other.visible || other.dragging) continue;
+    const theirs = other.getBounds();
+    if (theirs && rectsIntersect(mine, theirs)) return true;
+  }
+  return false;
 }

@@ -116,8 +116,14 @@ export class Target {
     syncTransform(this);
   }
 
+  /** A change the sprite tiles show (the costume). */
   private changed(): void {
     this.runtime.requestTargetsUpdate(this);
+  }
+
+  /** A change only the editing target's sprite info shows. */
+  private changedInfo(): void {
+    this.runtime.requestEditingTargetUpdate(this);
   }
 
   // ---- motion and looks ----
@@ -133,7 +139,7 @@ export class Target {
       this.runtime.renderer.updateDrawableProperties(this.drawableID, { position: [nx, ny] });
     }
     this.runtime.emit('TARGET_MOVED', this, oldX, oldY, force);
-    this.runtime.requestMotionUpdate(this);
+    this.changedInfo();
   }
 
   /** The nearest position that keeps the sprite in the stage fence (renderer only). */
@@ -147,36 +153,40 @@ export class Target {
     if (this.isStage) return;
     this.direction = wrapDirection(Number(direction));
     this.updateTransform();
-    this.runtime.requestMotionUpdate(this);
+    this.changedInfo();
   }
 
   setSize(percent: number): void {
     if (this.isStage) return;
+    const before = this.size;
     this.size = clampSize(Number(percent), this.getCurrentCostume()?.size);
     this.updateTransform();
-    this.changed();
+    if (this.size !== before) this.changedInfo();
   }
 
   setVisible(visible: boolean): void {
     if (this.isStage) return;
+    const before = this.visible;
     this.visible = !!visible;
     if (this.runtime.renderer && this.drawableID !== null) {
       this.runtime.renderer.updateDrawableProperties(this.drawableID, { visible: this.visible });
     }
-    this.changed();
+    if (this.visible !== before) this.changedInfo();
   }
 
   setRotationStyle(style: RotationStyle): void {
     if (this.isStage || !ROTATION_STYLE_VALUES.has(style)) return;
+    const before = this.rotationStyle;
     this.rotationStyle = style;
     this.updateTransform();
-    this.changed();
+    if (style !== before) this.changedInfo();
   }
 
   setDraggable(draggable: boolean): void {
     if (this.isStage) return;
+    const before = this.draggable;
     this.draggable = !!draggable;
-    this.changed();
+    if (this.draggable !== before) this.changedInfo();
   }
 
   /** Switches costume; the index wraps around the costume list. */
@@ -185,6 +195,7 @@ export class Target {
     if (count === 0) return;
     let i = Math.round(Number(index));
     if (!Number.isFinite(i)) i = 0;
+    const before = this.currentCostume;
     this.currentCostume = ((i % count) + count) % count;
     if (this.runtime.renderer && this.drawableID !== null) {
       const skinId = this.currentSkin();
@@ -192,7 +203,7 @@ export class Target {
         this.runtime.renderer.updateDrawableProperties(this.drawableID, { skinId });
       }
     }
-    this.changed();
+    if (this.currentCostume !== before) this.changed();
   }
 
   getCostumeIndexByName(name: string): number {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { MonitorRecord } from '../model/types';
+import { newMonitorRecord } from '../model/monitor-record';
 import { openSample } from '../test-support/machine';
 import {
   setMonitorMode,
@@ -11,24 +12,7 @@ import {
 } from './operations';
 
 function record(id: string, opcode: string, extra: Partial<MonitorRecord> = {}): MonitorRecord {
-  return {
-    id,
-    mode: opcode === 'data_listcontents' ? 'list' : 'default',
-    opcode,
-    params: {},
-    spriteName: null,
-    targetId: null,
-    value: '',
-    width: 0,
-    height: 0,
-    x: null,
-    y: null,
-    visible: true,
-    sliderMin: 0,
-    sliderMax: 100,
-    isDiscrete: true,
-    ...extra,
-  };
+  return newMonitorRecord({ id, opcode, ...extra });
 }
 
 /** The sample project with a variable, a list and a reporter monitor, recording reports. */

@@ -41,6 +41,11 @@ export function cloneOf(engine: Engine, thread: Thread, option: string): Target 
 function conditionalBranch(enterWhen: boolean, loop: boolean): OpcodeDef {
   return {
     shape: 'command',
+    statement: (g) => {
+      const test = enterWhen ? `!${g.bool('CONDITION')}` : g.bool('CONDITION');
+      if (!loop) return `if (!(${test})) { ${g.branch(1)} }`;
+      return `for (;;) { if (${test}) break; ${g.branch(1)} ${g.loopEnd()} }`;
+    },
     command: (c) => {
       const condition = c.bool('CONDITION');
       const body = c.branch(1);
@@ -63,6 +68,13 @@ export const controlOpcodes: OpcodeTable = {
   },
   control_repeat: {
     shape: 'command',
+    statement: (g) => {
+      const n = g.local();
+      return (
+        `let ${n} = Math.round(${g.num('TIMES')});` +
+        ` for (;;) { if (${n} <= 0) break; ${n}--; ${g.branch(1)} ${g.loopEnd()} }`
+      );
+    },
     command: (c) => {
       const times = c.num('TIMES');
       const body = c.branch(1);
@@ -80,6 +92,7 @@ export const controlOpcodes: OpcodeTable = {
   },
   control_forever: {
     shape: 'command',
+    statement: (g) => `for (;;) { ${g.branch(1)} ${g.loopEnd()} }`,
     command: (c) => {
       const body = c.branch(1);
       return (t) => {
@@ -91,6 +104,7 @@ export const controlOpcodes: OpcodeTable = {
   control_if: conditionalBranch(true, false),
   control_if_else: {
     shape: 'command',
+    statement: (g) => `if (${g.bool('CONDITION')}) { ${g.branch(1)} } else { ${g.branch(2)} }`,
     command: (c) => {
       const condition = c.bool('CONDITION');
       const then = c.branch(1);
@@ -103,6 +117,7 @@ export const controlOpcodes: OpcodeTable = {
   },
   control_wait_until: {
     shape: 'command',
+    statement: (g) => `while (!${g.bool('CONDITION')}) yield ${SIGNAL.WAIT};`,
     command: (c) => {
       const condition = c.bool('CONDITION');
       // Nothing but other scripts or the outside can change the condition: let a frame end.

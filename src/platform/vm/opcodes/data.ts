@@ -19,6 +19,8 @@ export function itemNumber(items: readonly Value[], item: Value): number {
 export const dataOpcodes: OpcodeTable = {
   data_variable: {
     shape: 'reporter',
+    expression: (g) => `${g.ref(variableLookup(g.c, 'VARIABLE'))}(t).value`,
+    numberExpression: (g) => `H.varNum(${g.ref(variableLookup(g.c, 'VARIABLE'))}(t))`,
     reporter: (c) => {
       const variable = variableLookup(c, 'VARIABLE');
       return (t) => variable(t).value as Value;
@@ -33,6 +35,7 @@ export const dataOpcodes: OpcodeTable = {
   },
   data_setvariableto: {
     shape: 'command',
+    statement: (g) => `${g.ref(variableLookup(g.c, 'VARIABLE'))}(t).value = ${g.input('VALUE')};`,
     command: (c) => {
       const variable = variableLookup(c, 'VARIABLE');
       const value = c.input('VALUE');
@@ -43,6 +46,11 @@ export const dataOpcodes: OpcodeTable = {
   },
   data_changevariableby: {
     shape: 'command',
+    statement: (g) => {
+      const v = g.local();
+      const lookup = g.ref(variableLookup(g.c, 'VARIABLE'));
+      return `const ${v} = ${lookup}(t); ${v}.value = H.toNumber(${v}.value) + ${g.num('VALUE')};`;
+    },
     command: (c) => {
       const variable = variableLookup(c, 'VARIABLE');
       const delta = c.num('VALUE');

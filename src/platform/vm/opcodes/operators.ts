@@ -64,9 +64,16 @@ export function contains(text: string, part: string): boolean {
   return text.toLowerCase().includes(part.toLowerCase());
 }
 
-const binaryNum = (op: (a: number, b: number) => number): OpcodeTable[string] => ({
+const binaryNum = (
+  op: (a: number, b: number) => number,
+  operator?: '+' | '-' | '*' | '/',
+): OpcodeTable[string] => ({
   shape: 'reporter',
   numeric: true,
+  expression: (g) =>
+    operator
+      ? `${g.num('NUM1')} ${operator} ${g.num('NUM2')}`
+      : `${g.ref(op)}(${g.num('NUM1')}, ${g.num('NUM2')})`,
   reporter: (c) => {
     const a = c.num('NUM1');
     const b = c.num('NUM2');
@@ -74,8 +81,12 @@ const binaryNum = (op: (a: number, b: number) => number): OpcodeTable[string] =>
   },
 });
 
-const comparison = (test: (order: number) => boolean): OpcodeTable[string] => ({
+const comparison = (
+  test: (order: number) => boolean,
+  operator: '>' | '<' | '===',
+): OpcodeTable[string] => ({
   shape: 'boolean',
+  expression: (g) => `H.compare(${g.input('OPERAND1')}, ${g.input('OPERAND2')}) ${operator} 0`,
   reporter: (c) => {
     const a = c.input('OPERAND1');
     const b = c.input('OPERAND2');
@@ -84,10 +95,10 @@ const comparison = (test: (order: number) => boolean): OpcodeTable[string] => ({
 });
 
 export const operatorOpcodes: OpcodeTable = {
-  operator_add: binaryNum((a, b) => a + b),
-  operator_subtract: binaryNum((a, b) => a - b),
-  operator_multiply: binaryNum((a, b) => a * b),
-  operator_divide: binaryNum((a, b) => a / b),
+  operator_add: binaryNum((a, b) => a + b, '+'),
+  operator_subtract: binaryNum((a, b) => a - b, '-'),
+  operator_multiply: binaryNum((a, b) => a * b, '*'),
+  operator_divide: binaryNum((a, b) => a / b, '/'),
   operator_mod: binaryNum(mod),
   operator_random: {
     shape: 'reporter',
@@ -98,11 +109,12 @@ export const operatorOpcodes: OpcodeTable = {
       return (t) => random(from(t), to(t));
     },
   },
-  operator_gt: comparison((order) => order > 0),
-  operator_lt: comparison((order) => order < 0),
-  operator_equals: comparison((order) => order === 0),
+  operator_gt: comparison((order) => order > 0, '>'),
+  operator_lt: comparison((order) => order < 0, '<'),
+  operator_equals: comparison((order) => order === 0, '==='),
   operator_and: {
     shape: 'boolean',
+    expression: (g) => `${g.bool('OPERAND1')} && ${g.bool('OPERAND2')}`,
     reporter: (c) => {
       const a = c.bool('OPERAND1');
       const b = c.bool('OPERAND2');
@@ -111,6 +123,7 @@ export const operatorOpcodes: OpcodeTable = {
   },
   operator_or: {
     shape: 'boolean',
+    expression: (g) => `${g.bool('OPERAND1')} || ${g.bool('OPERAND2')}`,
     reporter: (c) => {
       const a = c.bool('OPERAND1');
       const b = c.bool('OPERAND2');
@@ -119,6 +132,7 @@ export const operatorOpcodes: OpcodeTable = {
   },
   operator_not: {
     shape: 'boolean',
+    expression: (g) => `!${g.bool('OPERAND')}`,
     reporter: (c) => {
       const a = c.bool('OPERAND');
       return (t) => !a(t);
@@ -126,6 +140,7 @@ export const operatorOpcodes: OpcodeTable = {
   },
   operator_join: {
     shape: 'reporter',
+    expression: (g) => `${g.text('STRING1')} + ${g.text('STRING2')}`,
     reporter: (c) => {
       const a = c.text('STRING1');
       const b = c.text('STRING2');

@@ -1,10 +1,6 @@
 import type { Target } from '../model/target';
-import {
-  VARIABLE_TYPES,
-  type MonitorRecord,
-  type ScalarValue,
-  type Variable,
-} from '../model/types';
+import { newMonitorRecord } from '../model/monitor-record';
+import { VARIABLE_TYPES, type ScalarValue, type Variable } from '../model/types';
 import type { CompileContext } from '../engine/code';
 import type { Thread } from '../engine/thread';
 
@@ -85,22 +81,13 @@ export function setVariableMonitorVisible(
   if (!visible) return;
   const isList = variable.type === VARIABLE_TYPES.LIST;
   const isLocal = !target.isStage && Object.hasOwn(target.variables, variable.id);
-  const record: MonitorRecord = {
+  const record = newMonitorRecord({
     id: variable.id,
-    mode: isList ? 'list' : 'default',
     opcode: isList ? 'data_listcontents' : 'data_variable',
     params: isList ? { LIST: variable.name } : { VARIABLE: variable.name },
     spriteName: isLocal ? target.getName() : null,
     targetId: isLocal ? target.id : null,
     value: Array.isArray(variable.value) ? variable.value.slice() : variable.value,
-    width: 0,
-    height: 0,
-    x: null,
-    y: null,
-    visible: true,
-    sliderMin: 0,
-    sliderMax: 100,
-    isDiscrete: true,
-  };
+  });
   runtime.requestAddMonitor(record);
 }

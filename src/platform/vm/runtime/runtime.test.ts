@@ -1,27 +1,8 @@
-import { describe, expect, it } from 'vitest';
-import type { MonitorRecord } from '../model/types';
+import { describe, expect, it, vi } from 'vitest';
+import { makeWorld, monitorRecord as monitor } from '../engine/test-fixtures';
+import { Target } from '../model/target';
 import { openSample } from '../test-support/machine';
 import { Runtime } from './runtime';
-
-function monitor(id: string): MonitorRecord {
-  return {
-    id,
-    mode: 'default',
-    opcode: 'data_variable',
-    params: { VARIABLE: id },
-    spriteName: null,
-    targetId: null,
-    value: 0,
-    width: 0,
-    height: 0,
-    x: null,
-    y: null,
-    visible: true,
-    sliderMin: 0,
-    sliderMax: 100,
-    isDiscrete: true,
-  };
-}
 
 describe('Runtime', () => {
   it('replaces the monitor map on every real change, so a frame can tell by identity', () => {
@@ -91,5 +72,82 @@ describe('Runtime', () => {
         xml: '<category name="Pen &amp; Ink" id="pen" colour="#0fbd8c"><block type="pen_clear"/></category>',
       },
     ]);
+  });
+});
+
+describe('finding targets by id', () => {
+  it.each([
+    ['after a target was added', (m: Sample) => m.byName('Cat').makeClone()!.id, true],
+    ['after the list was replaced in a new order', (m: Sample) => reorder(m), true],
+    ['after a target got a new id', (m: Sample) => renumber(m), true],
+    ['after a target was removed', (m: Sample) => remove(m), false],
+    ['for an id never used', () => 'nobody', false],
+  ])('%s', async (_name, change, found) => {
+    const m = await openSample();
+    const runtime = m.vm.runtime;
+    for (const target of runtime.targets) expect(runtime.getTargetById(target.id)).toBe(target);
+    const id = change(m);
+    const target = runtime.getTargetById(id);
+    expect(target?.id).toBe(found ? id : undefined);
+    if (target) expect(runtime.targets).toContain(target);
+  });
+});
+
+type Sample = Awaited<ReturnType<typeof openSample>>;
+
+function reorder(m: Sample): string {
+  m.vm.runtime.targets = [...m.vm.runtime.targets].reverse();
+  return m.byName('Cat').id;
+}
+
+function renumber(m: Sample): string {
+  const dog = m.byName('Dog');
+  dog.id = 'a-new-id';
+  return dog.id;
+}
+
+function remove(m: Sample): string {
+  const dog = m.byName('Dog');
+  m.vm.runtime.removeTarget(dog);
+  return dog.id;
+}
+
+describe('finding sprites by name', () => {
+  function world() {
+    const w = makeWorld();
+    for (let i = 0; i < 50; i++) w.sprite(`S${i}`, []);
+    return w;
+  }
+
+  it('reads one name per lookup once warmed up, not every sprite’s', () => {
+    const { runtime } = world();
+    runtime.getSpriteTargetByName('S49');
+    const names = vi.spyOn(Target.prototype, 'getName');
+    try {
+      for (let i = 0; i < 10; i++)
+        expect(runtime.getSpriteTargetByName('S49')?.getName()).toBe('S49');
+      expect(names.mock.calls.length).toBeLessThanOrEqual(20);
+    } finally {
+      names.mockRestore();
+    }
+  });
+
+  it.each([
+    ['a renamed sprite by its new name', 'S7', 'Renamed', 'Renamed', 'Renamed'],
+    ['a renamed sprite by its old name', 'S7', 'Renamed', 'S7', undefined],
+    ['the stage by its name', 'Stage', 'Stage', 'Stage', undefined],
+  ])('%s', (_name, target, rename, lookup, found) => {
+    const { runtime } = world();
+    runtime.getSpriteTargetByName('S7');
+    runtime.targets.find((t) => t.getName() === target)!.sprite.name = rename;
+    expect(runtime.getSpriteTargetByName(lookup)?.getName()).toBe(found);
+  });
+
+  it('a clone is never the sprite of its name', () => {
+    const { runtime } = world();
+    const original = runtime.getSpriteTargetByName('S3')!;
+    const clone = original.makeClone()!;
+    runtime.targets = [clone, ...runtime.targets.filter((t) => t !== clone)];
+    expect(runtime.getSpriteTargetByName('S3')).toBe(original);
   });
 });

@@ -78,10 +78,17 @@ export class Runtime extends Emitter<Record<string, Listener>> {
   compatibilityMode = false;
 
   /**
-   * Monitor records in display order. Every change replaces the map, so an
-   * identity check tells whether anything changed since the last look.
+   * Monitor records in display order. A map once handed out is never changed
+   * again: the next change makes a new one, so an identity check tells whether
+   * anything changed since the last look. Further changes before the next
+   * look go into that same new map, so a frame copies it at most once.
    */
   private monitorState = new Map<string, MonitorRecord>();
+  private monitorStateHandedOut = false;
+  /** Position of each target in `targets` by id; checked on every use, rebuilt when stale. */
+  private targetIndex = new Map<string, number>();
+  /** Position of each original sprite in `targets` by name; the first of a name wins. */
+  private spriteNameIndex = new Map<string, number>();
   private locale = 'en';
   private messages: Record<string, string> = {};
   /** Category info of loaded extensions, by id, kept from EXTENSION_ADDED and BLOCKSINFO_UPDATE. */
@@ -107,14 +114,32 @@ export class Runtime extends Emitter<Record<string, Listener>> {
   }
 
   getTargetById(id: string): Target | undefined {
-    return this.targets.find((target) => target.id === id);
+    const targets = this.targets;
+    const at = this.targetIndex.get(id);
+    if (at !== undefined && targets[at]?.id === id) return targets[at];
+    const found = targets.findIndex((target) => target.id === id);
+    if (found < 0) return undefined;
+    // The list was changed or replaced since the index was made.
+    this.targetIndex = new Map(targets.map((target, i) => [target.id, i]));
+    return targets[found];
   }
 
-  /** An original sprite by name. */
+  /** An original sprite by name (touching and clone blocks ask every frame). */
   getSpriteTargetByName(name: string): Target | undefined {
-    return this.targets.find(
-      (target) => !target.isStage && target.isOriginal && target.getName() === name,
-    );
+    const targets = this.targets;
+    const isSprite = (target: Target | undefined) =>
+      !!target && !target.isStage && target.isOriginal && target.getName() === name;
+    const at = this.spriteNameIndex.get(name);
+    if (at !== undefined && isSprite(targets[at])) return targets[at];
+    const found = targets.findIndex(isSprite);
+    if (found < 0) return undefined;
+    // Sprites were added, removed, reordered or renamed since the index was made.
+    this.spriteNameIndex = new Map();
+    for (let i = targets.length - 1; i >= 0; i--) {
+      const target = targets[i];
+      if (!target.isStage && target.isOriginal) this.spriteNameIndex.set(target.getName(), i);
+    }
+    return targets[found];
   }
 
   getTargetByDrawableId(id: number): Target | undefined {
@@ -149,26 +174,36 @@ export class Runtime extends Emitter<Record<string, Listener>> {
   editingTargetId: string | null = null;
 
   /**
-   * Asks for a target-list update; requests made in one turn are coalesced
-   * into one `targetsUpdate` of the machine.
+   * Asks for a target-list update for a change that sprite tiles show (name,
+   * costume). Clones are not in the list, so their changes ask for nothing;
+   * requests made in one turn (one frame of the engine) are merged into one
+   * `targetsUpdate` of the machine.
    */
-  requestTargetsUpdate(_target?: Target): void {
+  requestTargetsUpdate(target?: Target): void {
+    if (target && !target.isOriginal) return;
     this.queueTargetsUpdate();
   }
 
   /**
-   * A move or turn changes what the sprite info shows only for the editing
-   * target; other sprites' tiles show name and costume, so a running project
-   * with many moving sprites does not rebuild the whole list every frame.
+   * A move, turn, resize or show/hide changes what the editor shows only for
+   * the editing target (its sprite info); other sprites' tiles show name and
+   * costume, so a running project with many changing sprites does not rebuild
+   * the whole list every frame. Switching the editing target sends fresh values.
    */
-  requestMotionUpdate(target: Target): void {
+  requestEditingTargetUpdate(target: Target): void {
     if (target.isOriginal && target.id === this.editingTargetId) this.queueTargetsUpdate();
+  }
+
+  /** A target-list update is being sent right now: a queued one would repeat it. */
+  cancelQueuedTargetsUpdate(): void {
+    this.targetsUpdatePending = false;
   }
 
   private queueTargetsUpdate(): void {
     if (this.targetsUpdatePending) return;
     this.targetsUpdatePending = true;
     queueMicrotask(() => {
+      if (!this.targetsUpdatePending) return;
       this.targetsUpdatePending = false;
       this.emit('TARGETS_UPDATE_REQUESTED');
     });
@@ -180,19 +215,29 @@ export class Runtime extends Emitter<Record<string, Listener>> {
 
   // ---- monitors ----
 
-  getMonitorState(): Map<string, MonitorRecord> {
+  /** The monitor records; the map returned is never changed afterwards. */
+  getMonitorState(): ReadonlyMap<string, MonitorRecord> {
+    this.monitorStateHandedOut = true;
+    return this.monitorState;
+  }
+
+  /** The map to write a change into: a copy when the current one was handed out. */
+  private writableMonitorState(): Map<string, MonitorRecord> {
+    if (this.monitorStateHandedOut) {
+      this.monitorState = new Map(this.monitorState);
+      this.monitorStateHandedOut = false;
+    }
     return this.monitorState;
   }
 
   /** Replaces every monitor record at once (used on load). */
   setMonitorState(records: Iterable<MonitorRecord>): void {
     this.monitorState = new Map([...records].map((record) => [record.id, record]));
+    this.monitorStateHandedOut = false;
   }
 
   requestAddMonitor(record: MonitorRecord): void {
-    const next = new Map(this.monitorState);
-    next.set(record.id, record);
-    this.monitorState = next;
+    this.writableMonitorState().set(record.id, record);
   }
 
   requestUpdateMonitor(update: Partial<MonitorRecord> & { id: string }): boolean {
@@ -202,17 +247,13 @@ export class Runtime extends Emitter<Record<string, Listener>> {
       ([key, value]) => current[key as keyof MonitorRecord] !== value,
     );
     if (!changed) return true;
-    const next = new Map(this.monitorState);
-    next.set(update.id, { ...current, ...update });
-    this.monitorState = next;
+    this.writableMonitorState().set(update.id, { ...current, ...update });
     return true;
   }
 
   requestRemoveMonitor(id: string): void {
     if (!this.monitorState.has(id)) return;
-    const next = new Map(this.monitorState);
-    next.delete(id);
-    this.monitorState = next;
+    this.writableMonitorState().delete(id);
   }
 
   requestShowMonitor(id: string): boolean {
@@ -228,7 +269,10 @@ export class Runtime extends Emitter<Record<string, Listener>> {
     const next = new Map(
       [...this.monitorState].filter(([, record]) => record.targetId !== targetId),
     );
-    if (next.size !== this.monitorState.size) this.monitorState = next;
+    if (next.size !== this.monitorState.size) {
+      this.monitorState = next;
+      this.monitorStateHandedOut = false;
+    }
   }
 
   // ---- clones ----

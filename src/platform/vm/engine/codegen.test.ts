@@ -1,0 +1,343 @@
+import { describe, expect, it } from 'vitest';
+import { isGenerated } from './codegen';
+import {
+  addBroadcast,
+  attachFakeRenderer,
+  b,
+  call,
+  definition,
+  makeWorld,
+  menu,
+  variable,
+  type B,
+} from './test-fixtures';
+
+const flag = b('event_whenflagclicked');
+const set = (value: number | string | B, id = 'out') =>
+  b('data_setvariableto', { VALUE: value }, { VARIABLE: [id, id] });
+const change = (by: number | string | B, id = 'out') =>
+  b('data_changevariableby', { VALUE: by }, { VARIABLE: [id, id] });
+const log = (item: string | number | B) =>
+  b('data_addtolist', { ITEM: item }, { LIST: ['log', 'log'] });
+const arg = (name: string) => b('argument_reporter_string_number', {}, { VALUE: name });
+const out = variable('out');
+const lt = (a: number | B, n: number | B) => b('operator_lt', { OPERAND1: a, OPERAND2: n });
+const repeat = (times: number | string | B, body: B[]) =>
+  b('control_repeat', { TIMES: times, SUBSTACK: body });
+const broadcastMenu = (name: string): B => ({
+  ...menu('event_broadcast_menu', 'BROADCAST_OPTION', name),
+  fields: { BROADCAST_OPTION: [name, `msg-${name}`] },
+});
+const send = (opcode: string, name: string) => b(opcode, { BROADCAST_INPUT: broadcastMenu(name) });
+const receive = (name: string) =>
+  b('event_whenbroadcastreceived', {}, { BROADCAST_OPTION: [name, `msg-${name}`] });
+const stop = (option: string) => b('control_stop', {}, { STOP_OPTION: option });
+
+interface Scenario {
+  sprite: B[][];
+  frames?: number;
+  turbo?: boolean;
+  renderer?: boolean;
+  broadcasts?: string[];
+}
+
+/**
+ * Runs a scenario and records, after each frame, everything a script could
+ * have changed. The frame budget runs on a clock that moves on a little at
+ * every look, so how far a frame gets does not depend on the machine's speed.
+ */
+function trace(scenario: Scenario, generateCode: boolean) {
+  let time = 0;
+  const workClock = () => (time += 0.05);
+  const w = makeWorld([], { out: 0, other: 0, log: [] }, { generateCode, workClock });
+  for (const name of scenario.broadcasts ?? []) addBroadcast(w.stage, name);
+  const { target, tops } = w.sprite('Sprite1', scenario.sprite);
+  // Each script compiled before it runs: generated ones must really be generated.
+  const kinds = tops.map((top) => isGenerated(w.engine.compiler.script(target.blocks, top)));
+  if (scenario.renderer) attachFakeRenderer(w);
+  w.engine.setTurboMode(!!scenario.turbo);
+  w.engine.greenFlag();
+  const frames = [];
+  for (let i = 0; i < (scenario.frames ?? 6); i++) {
+    w.frames(1);
+    frames.push({
+      out: w.variable(w.stage, 'out'),
+      other: w.variable(w.stage, 'other'),
+      log: [...(w.variable(w.stage, 'log') as unknown[])],
+      x: target.x,
+      clones: w.runtime.targets.length,
+      threads: w.engine.threads.length,
+    });
+  }
+  return { frames, kinds };
+}
+
+const scenarios: [string, Scenario][] = [
+  [
+    'a loop yields once an iteration',
+    { sprite: [[flag, repeat(10, [change(1), log(out)])]], renderer: true },
+  ],
+  [
+    'a loop that moves yields each iteration',
+    {
+      sprite: [[flag, repeat(5, [b('motion_changexby', { DX: 10 }), log(out), change(1)])]],
+      renderer: true,
+    },
+  ],
+  [
+    'nested loops and branches',
+    {
+      sprite: [
+        [
+          flag,
+          repeat(3, [
+            b('control_if_else', {
+              CONDITION: lt(out, 2),
+              SUBSTACK: [change(1)],
+              SUBSTACK2: [change(10)],
+            }),
+            repeat(2, [log(out)]),
+          ]),
+        ],
+      ],
+    },
+  ],
+  [
+    'repeat until and while',
+    {
+      sprite: [
+        [
+          flag,
+          b('control_repeat_until', {
+            CONDITION: b('operator_gt', { OPERAND1: out, OPERAND2: 4 }),
+            SUBSTACK: [change(1)],
+          }),
+          b('control_while', { CONDITION: lt(out, 8), SUBSTACK: [change(2), log(out)] }),
+        ],
+      ],
+    },
+  ],
+  [
+    'wait until another script sets a value',
+    {
+      sprite: [
+        [
+          flag,
+          b('control_wait_until', {
+            CONDITION: b('operator_equals', { OPERAND1: variable('other'), OPERAND2: 3 }),
+          }),
+          log('seen'),
+        ],
+        [flag, repeat(5, [change(1, 'other')])],
+      ],
+      renderer: true,
+    },
+  ],
+  [
+    'waits across frames',
+    { sprite: [[flag, log('a'), b('control_wait', { DURATION: 0.1 }), log('b')]] },
+  ],
+  [
+    'turbo runs loops on without redraws',
+    {
+      sprite: [[flag, repeat(200, [change(1), b('motion_changexby', { DX: 1 })]), log(out)]],
+      turbo: true,
+      renderer: true,
+      frames: 2,
+    },
+  ],
+  ['stop this script', { sprite: [[flag, change(1), stop('this script'), change(1)]] }],
+  [
+    'stop all ends every script',
+    {
+      sprite: [
+        [flag, repeat(3, [change(1)]), stop('all')],
+        [flag, b('control_forever', { SUBSTACK: [change(1, 'other')] })],
+      ],
+    },
+  ],
+  [
+    'stop other scripts in sprite',
+    {
+      sprite: [
+        [flag, b('control_forever', { SUBSTACK: [change(1, 'other')] })],
+        [flag, change(1), stop('other scripts in sprite'), log('alone')],
+      ],
+      renderer: true,
+    },
+  ],
+  [
+    'custom blocks with arguments, called from a loop',
+    {
+      sprite: [
+        [
+          definition('add %s twice %s', ['n', 'm']),
+          change(arg('n')),
+          change(arg('m')),
+          log(b('operator_join', { STRING1: arg('n'), STRING2: arg('m') })),
+        ],
+        [flag, repeat(3, [call('add %s twice %s', { n: out, m: 2 })]), log('done')],
+      ],
+    },
+  ],
+  [
+    'a custom block that stops its own script',
+    {
+      sprite: [
+        [definition('half', []), log('in'), stop('this script'), log('never')],
+        [flag, call('half', {}), log('after')],
+      ],
+    },
+  ],
+  [
+    'a recursive custom block',
+    {
+      sprite: [
+        [
+          definition('count %s', ['n']),
+          b('control_if', {
+            CONDITION: b('operator_gt', { OPERAND1: arg('n'), OPERAND2: 0 }),
+            SUBSTACK: [
+              log(arg('n')),
+              call('count %s', { n: b('operator_subtract', { NUM1: arg('n'), NUM2: 1 }) }),
+            ],
+          }),
+        ],
+        [flag, call('count %s', { n: 4 }), log('end')],
+      ],
+      frames: 8,
+    },
+  ],
+  [
+    'warp runs a custom block’s loops in one frame',
+    {
+      sprite: [
+        [definition('fill', [], true), repeat(20, [change(1), b('motion_changexby', { DX: 1 })])],
+        [flag, call('fill', {}), log(out)],
+      ],
+      renderer: true,
+      frames: 2,
+    },
+  ],
+  [
+    'clones start and delete themselves',
+    {
+      sprite: [
+        [
+          flag,
+          repeat(3, [
+            b('control_create_clone_of', {
+              CLONE_OPTION: menu('control_create_clone_of_menu', 'CLONE_OPTION', '_myself_'),
+            }),
+          ]),
+        ],
+        [
+          b('control_start_as_clone'),
+          change(1),
+          log(out),
+          b('control_delete_this_clone'),
+          log('never'),
+        ],
+      ],
+    },
+  ],
+  [
+    'broadcast and wait, and a broadcast restarting a running script',
+    {
+      sprite: [
+        [
+          flag,
+          send('event_broadcastandwait', 'go'),
+          log('after go'),
+          send('event_broadcast', 'go'),
+          send('event_broadcast', 'go'),
+        ],
+        [receive('go'), log('go'), repeat(2, [change(1)])],
+      ],
+      broadcasts: ['go'],
+      frames: 8,
+    },
+  ],
+  [
+    'numbers and texts cast as in the closures',
+    {
+      sprite: [
+        [
+          flag,
+          set('3.5'),
+          change('x'),
+          log(out),
+          set(b('operator_add', { NUM1: '', NUM2: 'abc' })),
+          log(out),
+          set(b('operator_mod', { NUM1: -7, NUM2: 3 })),
+          log(out),
+          set(b('operator_divide', { NUM1: 1, NUM2: 0 })),
+          log(out),
+          log(
+            b('operator_and', {
+              OPERAND1: b('operator_not', { OPERAND: lt(1, 2) }),
+              OPERAND2: lt(1, 2),
+            }),
+          ),
+          log(b('operator_equals', { OPERAND1: 'ABC', OPERAND2: 'abc' })),
+          repeat('2.5', [log('r')]),
+          repeat(-1, [log('never')]),
+        ],
+      ],
+    },
+  ],
+];
+
+describe('generated scripts and closures agree', () => {
+  it.each(scenarios)('%s', (_name, scenario) => {
+    const generated = trace(scenario, true);
+    const closures = trace(scenario, false);
+    expect(generated.frames).toEqual(closures.frames);
+    expect(generated.kinds.every(Boolean)).toBe(true);
+    expect(closures.kinds.some(Boolean)).toBe(false);
+  });
+
+  it('scripts run as generated code unless switched off', () => {
+    for (const generateCode of [true, false]) {
+      const w = makeWorld([], { out: 0 }, { generateCode });
+      const { target, tops } = w.sprite('Sprite1', [[flag, change(1)]]);
+      expect(isGenerated(w.engine.compiler.script(target.blocks, tops[0]))).toBe(generateCode);
+    }
+  });
+});
+
+// Texts that would break out of a string, a comment or a template if spliced into source.
+const HOSTILE = [
+  `'); globalThis.injected = 1; ('`,
+  '"); globalThis.injected = 1; ("',
+  '`${globalThis.injected = 1}`',
+  '*/ globalThis.injected = 1; /*',
+  '\u2028globalThis.injected = 1;\u2029',
+  '\\',
+  'constructor',
+];
+
+describe('project texts in generated scripts', () => {
+  it.each(HOSTILE)('%j is only ever data', (text) => {
+    const w = makeWorld([], { out: 0, log: [], [text]: 0 }, { generateCode: true });
+    w.stage.variables[text].name = text;
+    w.sprite('Sprite1', [
+      [
+        flag,
+        set(text),
+        log(out),
+        log(b('operator_join', { STRING1: text, STRING2: text })),
+        change(5, text),
+        log(variable(text, text)),
+        b('control_if', {
+          CONDITION: b('operator_equals', { OPERAND1: out, OPERAND2: text }),
+          SUBSTACK: [log('same')],
+        }),
+      ],
+    ]);
+    w.engine.greenFlag();
+    w.frames(2);
+    expect(w.variable(w.stage, 'log')).toEqual([text, text + text, 5, 'same']);
+    expect((globalThis as { injected?: number }).injected).toBeUndefined();
+  });
+});
