@@ -16,7 +16,10 @@ export default class MenuItem extends Component<MenuItemProps> {
 
   override render() {
     return (
-      <MenuItemComponent className={this.props.className} onClick={this.props.onClick ?? this.navigateToHref}>
+      <MenuItemComponent
+        className={this.props.className}
+        onClick={this.props.onClick ?? this.navigateToHref}
+      >
         {this.props.children}
       </MenuItemComponent>
     );

@@ -21,7 +21,9 @@ export default class TovrinBoardButton extends Component<object, BoardStatus> {
   }
 
   private async poll() {
-    const status = parseBoardStatus(await readNative('/alive', { timeoutMs: NATIVE_POLL_TIMEOUT_MS }));
+    const status = parseBoardStatus(
+      await readNative('/alive', { timeoutMs: NATIVE_POLL_TIMEOUT_MS }),
+    );
     if (status && !this.gone) this.setState(status);
   }
 

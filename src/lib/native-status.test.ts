@@ -4,8 +4,14 @@ import { parseBoardStatus, parseCarConnectResult, parseCarStatus } from './nativ
 describe('native replies', () => {
   it.each([
     [{ connected: true }, { connected: true, type: 'NONE', name: '' }],
-    [{ connected: 1, type: 'USB', name: 'Board A' }, { connected: true, type: 'USB', name: 'Board A' }],
-    [{ connected: false, name: { html: '<b>x</b>' } }, { connected: false, type: 'NONE', name: '' }],
+    [
+      { connected: 1, type: 'USB', name: 'Board A' },
+      { connected: true, type: 'USB', name: 'Board A' },
+    ],
+    [
+      { connected: false, name: { html: '<b>x</b>' } },
+      { connected: false, type: 'NONE', name: '' },
+    ],
     [null, null],
     [[{ connected: true }], null],
     ['connected', null],
@@ -15,8 +21,14 @@ describe('native replies', () => {
   });
 
   it.each([
-    [{ connected: true, id: '0940' }, { connected: true, id: '0940' }],
-    [{ connected: true, id: 940 }, { connected: true, id: '940' }],
+    [
+      { connected: true, id: '0940' },
+      { connected: true, id: '0940' },
+    ],
+    [
+      { connected: true, id: 940 },
+      { connected: true, id: '940' },
+    ],
     [{}, { connected: false, id: '' }],
     [42, null],
   ])('car status %j gives %j', (reply, expected) => {
@@ -24,8 +36,14 @@ describe('native replies', () => {
   });
 
   it.each([
-    [{ ok: true, id: '0940' }, { ok: true, id: '0940' }],
-    [{ ok: false, id: '0940' }, { ok: false, id: '' }],
+    [
+      { ok: true, id: '0940' },
+      { ok: true, id: '0940' },
+    ],
+    [
+      { ok: false, id: '0940' },
+      { ok: false, id: '' },
+    ],
     [{ ok: true }, { ok: true, id: '' }],
     [null, null],
   ])('connect reply %j gives %j', (reply, expected) => {

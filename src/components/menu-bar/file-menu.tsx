@@ -18,6 +18,8 @@ export interface FileMenuProps {
   /** The "Save to your computer" item, drawn by the project downloader. */
   saveToComputerItem: ReactNode;
   onClickNew: () => void;
+  /** Inside the app: opens the native model-file chooser. */
+  onPickModel?: () => void;
   onClickRemix: () => void;
   onClickSave: () => void;
   onClickSaveAsCopy: () => void;
@@ -82,6 +84,11 @@ export function FileMenu(props: FileMenuProps) {
           </MenuItem>
           {props.saveToComputerItem}
         </MenuSection>
+        {props.onPickModel ? (
+          <MenuSection>
+            <MenuItem onClick={props.onPickModel}>모델 파일 불러오기</MenuItem>
+          </MenuSection>
+        ) : null}
         <MenuSection>
           <MenuItem onClick={props.onOpenTovrinUpload}>
             <FormattedMessage {...messages.tovrinUpload} />

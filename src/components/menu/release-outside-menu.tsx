@@ -70,4 +70,3 @@ export class ReleaseOutsideMenu extends Component<ReleaseOutsideMenuProps> {
     );
   }
 }
-

@@ -1,11 +1,6 @@
 /** The native side answers a few paths on the page's own origin. */
 export type NativePath =
-  | '/alive'
-  | '/pick-board'
-  | '/car/status'
-  | '/car/connect'
-  | '/car/disconnect'
-  | '/pick-model';
+  '/alive' | '/pick-board' | '/car/status' | '/car/connect' | '/car/disconnect' | '/pick-model';
 
 export interface NativeRequestOptions {
   /** Gives the request up after this long; without it the request may wait forever. */
@@ -17,7 +12,10 @@ export interface NativeRequestOptions {
  * answered, failed or timed out, and never rejects: the native side shows its
  * own choosers, so the editor has nothing to report.
  */
-export async function sendNative(path: NativePath, options: NativeRequestOptions = {}): Promise<void> {
+export async function sendNative(
+  path: NativePath,
+  options: NativeRequestOptions = {},
+): Promise<void> {
   await withTimeout(options.timeoutMs, (signal) => fetch(path, { signal })).catch(() => undefined);
 }
 
@@ -26,7 +24,10 @@ export async function sendNative(path: NativePath, options: NativeRequestOptions
  * with the parsed value, or with `undefined` when the request fails, times
  * out or the body is not JSON; it never rejects.
  */
-export async function readNative(path: NativePath, options: NativeRequestOptions = {}): Promise<unknown> {
+export async function readNative(
+  path: NativePath,
+  options: NativeRequestOptions = {},
+): Promise<unknown> {
   try {
     // The time-out covers the body too: a reply that stalls half way is given up.
     const body = await withTimeout(options.timeoutMs, async (signal) =>
