@@ -1,13 +1,12 @@
-import { Component, type MouseEvent, type ReactNode } from 'react';
+import { Component, type MouseEvent } from 'react';
 import classNames from 'classnames';
 import { FormattedMessage, type IntlShape } from 'react-intl';
 import { Box } from '../box/box';
-import { ButtonComponent } from '../button/button';
 import { Divider } from '../divider/divider';
 import { MenuItem, type MenuPlace } from '../menu/menu';
+import { AboutButton, AboutMenu, type AboutEntry } from './about-menu';
 import { AccountArea, type AccountAreaProps } from './account-area';
 import AuthorInfo from './author-info';
-import { MenuBarMenu } from './menu-bar-menu';
 import { isMacOs, MenuBarItemTooltip } from './menu-bar-items';
 import { ModeMenu } from './mode-menu';
 import { applyTimeTravelLook } from './time-travel-look';
@@ -18,16 +17,12 @@ import { FileMenu } from './file-menu';
 import messages from './menu-bar-messages';
 import { MAKER_SITE_URL } from './menu-bar-links';
 import type { MenuBarSlots } from './menu-bar-slots';
-import aboutIcon from './icon--about.svg';
 import tutorialsIcon from './icon--tutorials.svg';
 import defaultLogo from './tinkrit-logo.svg';
 import appLogo from './tovrin-logo.svg';
 import styles from './menu-bar.module.css';
 
-export interface AboutEntry {
-  title: string;
-  onClick: () => void;
-}
+export type { AboutEntry } from './about-menu';
 
 export interface MenuBarProps extends Omit<
   AccountAreaProps,
@@ -234,38 +229,16 @@ export class MenuBar extends Component<MenuBarProps> {
 
   buildAboutMenu(onClickAbout: MenuBarProps['onClickAbout']) {
     if (!onClickAbout) return null;
-    if (typeof onClickAbout === 'function') {
-      return (
-        <ButtonComponent
-          aria-label="About"
-          className={classNames(styles['menu-bar-item'], styles.hoverable)}
-          iconSrc={aboutIcon}
-          onClick={onClickAbout}
-        />
-      );
-    }
-    const open = Boolean(this.props.aboutMenuOpen);
+    if (typeof onClickAbout === 'function') return <AboutButton onClick={onClickAbout} />;
     return (
-      <div
-        className={classNames(styles['menu-bar-item'], styles.hoverable, {
-          [styles.active]: open,
-        })}
-        onMouseUp={this.props.onRequestOpenAbout}
-      >
-        <img alt="About" className={styles['about-icon']} draggable={false} src={aboutIcon} />
-        <MenuBarMenu
-          className={styles['menu-bar-menu']}
-          open={open}
-          place={this.props.isRtl ? 'right' : 'left'}
-          onRequestClose={this.props.onRequestCloseAbout}
-        >
-          {onClickAbout.map((entry) => (
-            <MenuItem key={entry.title} onClick={this.wrapAboutMenuCallback(entry.onClick)}>
-              {entry.title}
-            </MenuItem>
-          ))}
-        </MenuBarMenu>
-      </div>
+      <AboutMenu
+        entries={onClickAbout}
+        open={Boolean(this.props.aboutMenuOpen)}
+        place={this.props.isRtl ? 'right' : 'left'}
+        wrapCallback={this.wrapAboutMenuCallback}
+        onOpen={this.props.onRequestOpenAbout}
+        onRequestClose={this.props.onRequestCloseAbout}
+      />
     );
   }
 
