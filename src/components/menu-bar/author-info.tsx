@@ -19,7 +19,7 @@ export default function AuthorInfo({
   username,
 }: AuthorInfoProps) {
   return (
-    <div className={classNames(styles['author-info'], className)}>
+    <div className={classNames(styles['author-info'], className)} data-testid="author-info">
       {imageUrl ? (
         <img alt="" className={styles['author-avatar']} draggable={false} src={imageUrl} />
       ) : null}
