@@ -137,7 +137,7 @@ describe('upload dialog', () => {
   it('shows "업로드 중..." before the host blocks the page, then the outcome', async () => {
     vi.useFakeTimers();
     const seen: (string | null)[] = [];
-    const upload = vi.fn(() => {
+    const upload = vi.fn((): void => {
       seen.push(status());
       throw new Error('board busy');
     });

@@ -147,7 +147,7 @@ describe('Mode menu', () => {
 
 describe('account area and share', () => {
   it.each([
-    ['no session', undefined, []],
+    ['no session', undefined, [] as string[]],
     ['a session without a user', { session: null }, ['Join Tinkrit', 'Sign in']],
     [
       'a user with an empty name',
