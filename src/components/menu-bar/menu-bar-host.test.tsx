@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { IntlProvider } from 'react-intl';
-import { combineReducers, legacy_createStore as createStore } from 'redux';
+import { combineReducers, legacy_createStore as createStore, type Store } from 'redux';
 import MenuBar from './menu-bar';
 import { guiInitialState, guiReducer } from '../../reducers/gui';
 import locales, { localesInitialState } from '../../reducers/locales';
@@ -37,7 +37,7 @@ function setup(props: Record<string, unknown> = {}, session?: SessionState) {
     tinkritGui: guiReducer,
     ...(session ? { session: (s = session) => s } : {}),
   };
-  const store = createStore(combineReducers(reducers as never), {
+  const store: Store = createStore(combineReducers(reducers as never), {
     locales: localesInitialState,
     tinkritGui: {
       ...guiInitialState,
