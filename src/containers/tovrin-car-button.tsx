@@ -1,42 +1,29 @@
-import { Component } from 'react';
 import {
   TovrinCarButtonComponent,
   type CarButtonState,
 } from '../components/menu-bar/tovrin-buttons';
 import { parseCarConnectResult, parseCarStatus } from '../lib/native-status';
-import { createStatusPoller } from '../lib/status-poller';
 import { readNative, sendNative } from '../platform/native';
-import {
-  CAR_ARM_MS,
-  CAR_REQUEST_TIMEOUT_MS,
-  NATIVE_POLL_INTERVAL_MS,
-  NATIVE_POLL_TIMEOUT_MS,
-} from './native-timing';
+import { NativePolled } from './native-polled';
+import { CAR_ARM_MS, CAR_REQUEST_TIMEOUT_MS, NATIVE_POLL_TIMEOUT_MS } from './native-timing';
 
 /**
  * The car button. The web view shows no confirmation dialog inside the app,
  * so a disconnect takes a second tap within a few seconds instead.
  */
-export default class TovrinCarButton extends Component<object, CarButtonState> {
+export default class TovrinCarButton extends NativePolled<CarButtonState> {
   override state: CarButtonState = { connected: false, id: '', busy: false, armed: false };
-  private gone = false;
   private armTimer: ReturnType<typeof setTimeout> | null = null;
   // Bumped when a connect or disconnect ends: a status reply to a poll sent
   // before that would put back the state the request has just changed.
   private generation = 0;
-  private readonly poller = createStatusPoller(() => this.poll(), NATIVE_POLL_INTERVAL_MS);
-
-  override componentDidMount() {
-    this.poller.start();
-  }
 
   override componentWillUnmount() {
-    this.gone = true;
-    this.poller.stop();
+    super.componentWillUnmount();
     this.disarm();
   }
 
-  private async poll() {
+  protected async poll() {
     const generation = this.generation;
     const reply = await readNative('/car/status', { timeoutMs: NATIVE_POLL_TIMEOUT_MS });
     const status = parseCarStatus(reply);

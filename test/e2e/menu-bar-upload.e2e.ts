@@ -1,18 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser } from './browser';
-import { startNativeSide, type NativeSide } from './native-server';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { withNativeSide } from './native-server';
 
-let browser: Browser;
-let native: NativeSide;
-beforeAll(async () => {
-  browser = await launchBrowser();
-  native = await startNativeSide();
-});
-afterAll(async () => {
-  await browser?.close();
-  await native?.close();
-});
+const side = withNativeSide();
 
 const SHOWN = '[data-project-shown="true"]';
 
@@ -82,11 +72,11 @@ function installHost() {
 }
 
 async function openPage(path: string, host: boolean) {
-  const page = await browser.newPage({ viewport: { width: 1400, height: 800 } });
+  const page = await side.browser.newPage({ viewport: { width: 1400, height: 800 } });
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(String(error)));
   if (host) await page.addInitScript(installHost);
-  await page.goto(`${native.url}${path}`);
+  await page.goto(`${side.native.url}${path}`);
   await page.waitForSelector(SHOWN);
   return { page, errors };
 }
@@ -178,7 +168,7 @@ describe('upload dialog', () => {
 
 describe('menu bar on the web', () => {
   it('shows the share and community controls, and the upload dialog reports the missing host object', async () => {
-    native.requests.length = 0;
+    side.native.requests.length = 0;
     const { page, errors } = await openPage(
       'harness/test/e2e/pages/menu-bar-host.html?canShare=1&enableCommunity=1',
       false,
@@ -200,7 +190,7 @@ describe('menu bar on the web', () => {
     await bar.getByText('Share', { exact: true }).click();
     await page.getByTestId('menu-bar').waitFor({ state: 'detached' });
     expect(await page.evaluate(() => (window as unknown as { __shared: number }).__shared)).toBe(1);
-    expect(native.requests).toEqual([]);
+    expect(side.native.requests).toEqual([]);
     expect(errors).toEqual([]);
     await page.close();
   });

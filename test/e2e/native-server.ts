@@ -1,5 +1,8 @@
 import type { IncomingMessage, Server, ServerResponse } from 'node:http';
+import { afterAll, beforeAll } from 'vitest';
+import type { Browser } from 'playwright-core';
 import { startServer } from '../../scripts/serve.mjs';
+import { launchBrowser } from './browser';
 
 type Reply = { status?: number; body: string; delayMs?: number };
 
@@ -104,4 +107,26 @@ export async function startNativeSide(): Promise<NativeSide> {
       }),
   };
   return side;
+}
+
+/** A browser and a native side for the tests of one file, stopped after them. */
+export function withNativeSide(): { readonly browser: Browser; readonly native: NativeSide } {
+  let browser: Browser | undefined;
+  let native: NativeSide | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+    native = await startNativeSide();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await native?.close();
+  });
+  return {
+    get browser() {
+      return browser as Browser;
+    },
+    get native() {
+      return native as NativeSide;
+    },
+  };
 }

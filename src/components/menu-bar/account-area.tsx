@@ -1,11 +1,10 @@
 import type { ReactNode } from 'react';
 import classNames from 'classnames';
-import { FormattedMessage, useIntl } from 'react-intl';
+import { FormattedMessage } from 'react-intl';
 import LoginDropdown from './login-dropdown';
-import { AccountPlaceholders } from './menu-bar-items';
+import { AccountPlaceholders, MyStuffItem } from './menu-bar-items';
 import messages from './menu-bar-messages';
 import type { MenuBarSlots } from './menu-bar-slots';
-import myStuffIcon from './icon--mystuff.svg';
 import styles from './menu-bar.module.css';
 
 export interface AccountAreaProps {
@@ -30,21 +29,13 @@ const ignore = () => {};
 
 /** The save status and the hosting site's account items, at the end of the bar. */
 export function AccountArea(props: AccountAreaProps) {
-  const intl = useIntl();
   const { slots, isRtl = false, onRequestCloseLogin = ignore } = props;
   let account: ReactNode = null;
   if (props.sessionExists && props.username) {
     account = (
       <>
         <a href="/mystuff/">
-          <div className={classNames(styles['menu-bar-item'], styles.hoverable)}>
-            <img
-              alt={intl.formatMessage(messages.myStuff)}
-              className={styles['mystuff-icon']}
-              draggable={false}
-              src={myStuffIcon}
-            />
-          </div>
+          <MyStuffItem />
         </a>
         <slots.AccountNav
           className={classNames(styles['menu-bar-item'], styles.hoverable, {

@@ -1,7 +1,7 @@
 import classNames from 'classnames';
 import { FormattedMessage } from 'react-intl';
 import { MenuItem, MenuSection, type MenuPlace } from '../menu/menu';
-import { MenuBarMenu } from './menu-bar-menu';
+import { MenuBarDropdown } from './menu-bar-dropdown';
 import messages from './menu-bar-messages';
 import styles from './menu-bar.module.css';
 
@@ -23,34 +23,27 @@ function Check({ shown }: { shown: boolean }) {
 
 /** The Mode item: the normal look, or the 2020 look with cat blocks. */
 export function ModeMenu(props: ModeMenuProps) {
-  const { open } = props;
   return (
-    <div
-      aria-expanded={open}
-      aria-haspopup="menu"
-      aria-label={props.ariaLabel}
-      className={classNames(styles['menu-bar-item'], styles.hoverable, { [styles.active]: open })}
-      role="button"
-      onMouseUp={props.onOpen}
+    <MenuBarDropdown
+      ariaLabel={props.ariaLabel}
+      label={
+        <span>
+          <FormattedMessage {...messages.modeMenu} />
+        </span>
+      }
+      open={props.open}
+      place={props.place}
+      onOpen={props.onOpen}
+      onRequestClose={props.onRequestClose}
     >
-      <span>
-        <FormattedMessage {...messages.modeMenu} />
-      </span>
-      <MenuBarMenu
-        className={styles['menu-bar-menu']}
-        open={open}
-        place={props.place}
-        onRequestClose={props.onRequestClose}
-      >
-        <MenuSection>
-          <MenuItem onClick={props.onSetMode('NOW')}>
-            <Check shown={props.modeNow} /> <FormattedMessage {...messages.normalMode} />
-          </MenuItem>
-          <MenuItem onClick={props.onSetMode('2020')}>
-            <Check shown={props.mode2020} /> <FormattedMessage {...messages.caturdayMode} />
-          </MenuItem>
-        </MenuSection>
-      </MenuBarMenu>
-    </div>
+      <MenuSection>
+        <MenuItem onClick={props.onSetMode('NOW')}>
+          <Check shown={props.modeNow} /> <FormattedMessage {...messages.normalMode} />
+        </MenuItem>
+        <MenuItem onClick={props.onSetMode('2020')}>
+          <Check shown={props.mode2020} /> <FormattedMessage {...messages.caturdayMode} />
+        </MenuItem>
+      </MenuSection>
+    </MenuBarDropdown>
   );
 }
