@@ -9,14 +9,6 @@ import myStuffIcon from './icon--mystuff.svg';
 import profileIcon from './icon--profile.svg';
 import styles from './menu-bar.module.css';
 
-/** Inside the maker's app the host sets this flag; it is read at every drawing. */
-export function isInApp(): boolean {
-  return (
-    typeof window !== 'undefined' &&
-    Boolean((window as { __TOVRIN_APP__?: unknown }).__TOVRIN_APP__)
-  );
-}
-
 export function isMacOs(): boolean {
   if (typeof navigator === 'undefined') return false;
   return Bowser.getParser(navigator.userAgent).getOSName() === 'macOS';
