@@ -38,10 +38,14 @@ export function startServer({
   host = '127.0.0.1',
   root = process.env.WWW_DIR ?? 'www',
   harness = process.env.HARNESS_DIR ?? '.harness',
+  // Answers a request before the files are looked at (tests stand in for the
+  // maker's native side this way); returns true when it has answered.
+  handle = null,
 } = {}) {
   const roots = { '/harness/': path.resolve(harness), '/': path.resolve(root) };
   const server = http.createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
+    if (handle && handle(req, res, url)) return;
     const prefix = url.pathname.startsWith('/harness/') ? '/harness/' : '/';
     let file = resolveInside(roots[prefix], url.pathname.slice(prefix.length));
     try {

@@ -2,7 +2,7 @@ import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
 import { LanguageMenuComponent } from '../components/menu-bar/language-menu';
 import { selectLocale } from '../reducers/locales';
-import { closeThemeMenu, openLanguageMenu } from '../reducers/menus';
+import { closeThemeMenu, languageMenuOpen, openLanguageMenu } from '../reducers/menus';
 import type { ShellState } from './root-state';
 
 interface OwnProps {
@@ -12,7 +12,7 @@ interface OwnProps {
 const mapStateToProps = (state: ShellState) => ({
   currentLocale: state.locales.locale,
   isRtl: state.locales.isRtl,
-  menuOpen: state.tinkritGui.menus.languageMenu,
+  menuOpen: languageMenuOpen(state),
 });
 
 const mapDispatchToProps = (dispatch: Dispatch, ownProps: OwnProps) => ({

@@ -3,7 +3,7 @@ import type { Dispatch } from 'redux';
 import { ThemeMenuComponent } from '../components/menu-bar/theme-menu';
 import type { ThemeId } from '../lib/themes';
 import { persistTheme } from '../lib/themes/themePersistance';
-import { closeLanguageMenu, openThemeMenu } from '../reducers/menus';
+import { closeLanguageMenu, openThemeMenu, themeMenuOpen } from '../reducers/menus';
 import { setTheme } from '../reducers/theme';
 import type { ShellState } from './root-state';
 
@@ -13,7 +13,7 @@ interface OwnProps {
 
 const mapStateToProps = (state: ShellState) => ({
   isRtl: state.locales.isRtl,
-  menuOpen: state.tinkritGui.menus.themeMenu,
+  menuOpen: themeMenuOpen(state),
   theme: state.tinkritGui.theme.theme,
 });
 

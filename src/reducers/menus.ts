@@ -105,6 +105,15 @@ export const closeThemeMenu = () => closeMenu(MENU_THEME);
 
 type WithMenus = { tinkritGui: { menus: MenusState } };
 export const selectMenuOpen = (state: WithMenus, menu: MenuId) => state.tinkritGui.menus[menu];
+export const aboutMenuOpen = (state: WithMenus) => state.tinkritGui.menus[MENU_ABOUT];
+export const accountMenuOpen = (state: WithMenus) => state.tinkritGui.menus[MENU_ACCOUNT];
+export const editMenuOpen = (state: WithMenus) => state.tinkritGui.menus[MENU_EDIT];
+export const fileMenuOpen = (state: WithMenus) => state.tinkritGui.menus[MENU_FILE];
+export const languageMenuOpen = (state: WithMenus) => state.tinkritGui.menus[MENU_LANGUAGE];
+export const loginMenuOpen = (state: WithMenus) => state.tinkritGui.menus[MENU_LOGIN];
+export const modeMenuOpen = (state: WithMenus) => state.tinkritGui.menus[MENU_MODE];
+export const settingsMenuOpen = (state: WithMenus) => state.tinkritGui.menus[MENU_SETTINGS];
+export const themeMenuOpen = (state: WithMenus) => state.tinkritGui.menus[MENU_THEME];
 
 export default function menusReducer(
   state: MenusState = menuInitialState,

@@ -21,9 +21,10 @@ import locales, { isRtl, localesInitialState, selectLocale } from './locales';
 import targets, { targetsInitialState, updateTargets } from './targets';
 import timeout, { setAutoSaveTimeoutId, timeoutInitialState } from './timeout';
 import timeTravel, {
+  isTimeTravel2020,
+  isTimeTravelNow,
   setTimeTravel,
   timeTravelInitialState,
-  type TimeTravelYear,
 } from './time-travel';
 import workspaceMetrics, { updateMetrics, workspaceMetricsInitialState } from './workspace-metrics';
 import mode, { modeInitialState, setPlayer } from './mode';
@@ -171,12 +172,14 @@ describe('small slices', () => {
   });
 
   it.each([
-    ['2020', '2020'],
-    ['1492', 'NOW'],
-  ])('time travel to %s gives %s', (year, expected) => {
-    expect(timeTravel(timeTravelInitialState, setTimeTravel(year as TimeTravelYear)).year).toBe(
-      expected,
-    );
+    ['2020', '2020', true],
+    // Kept as given: it then matches no look, and the editor shows its normal one.
+    ['1492', '1492', false],
+  ])('time travel to %s stores %s', (year, expected, is2020) => {
+    const state = timeTravel(timeTravelInitialState, setTimeTravel(year));
+    expect(state.year).toBe(expected);
+    const root = { tinkritGui: { timeTravel: state } };
+    expect([isTimeTravelNow(root), isTimeTravel2020(root)]).toEqual([false, is2020]);
   });
 
   it('leaving the player counts as having entered the editor', () => {

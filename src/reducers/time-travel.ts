@@ -9,18 +9,28 @@ export const TIME_TRAVEL_YEARS = [NOW, YEAR_2020, YEAR_1990, YEAR_1920, YEAR_220
 export type TimeTravelYear = (typeof TIME_TRAVEL_YEARS)[number];
 
 export interface TimeTravelState {
-  year: TimeTravelYear;
+  /**
+   * One of the years above as a rule; another text is kept as given and then
+   * matches no look, so the editor shows its normal one.
+   */
+  year: string;
 }
 
 export const SET_TIME_TRAVEL = 'tinkrit-gui/time-travel/SET_TIME_TRAVEL';
 
 export const timeTravelInitialState: TimeTravelState = { year: NOW };
 
-export const setTimeTravel = (year: TimeTravelYear) => ({ type: SET_TIME_TRAVEL, year });
+export const setTimeTravel = (year: string) => ({ type: SET_TIME_TRAVEL, year });
+export const setTimeTravelNow = () => setTimeTravel(NOW);
+export const setTimeTravel2020 = () => setTimeTravel(YEAR_2020);
+export const setTimeTravel1990 = () => setTimeTravel(YEAR_1990);
+export const setTimeTravel1920 = () => setTimeTravel(YEAR_1920);
+export const setTimeTravel220022BC = () => setTimeTravel(YEAR_220022BC);
 export type TimeTravelAction = ReturnType<typeof setTimeTravel>;
 
 type WithTimeTravel = { tinkritGui: { timeTravel: TimeTravelState } };
 export const selectTimeTravelYear = (state: WithTimeTravel) => state.tinkritGui.timeTravel.year;
+export const isTimeTravelNow = (state: WithTimeTravel) => state.tinkritGui.timeTravel.year === NOW;
 export const isTimeTravel2020 = (state: WithTimeTravel) =>
   state.tinkritGui.timeTravel.year === YEAR_2020;
 export const isTimeTravel1990 = (state: WithTimeTravel) =>
@@ -30,17 +40,12 @@ export const isTimeTravel1920 = (state: WithTimeTravel) =>
 export const isTimeTravel220022BC = (state: WithTimeTravel) =>
   state.tinkritGui.timeTravel.year === YEAR_220022BC;
 
-const isYear = (value: unknown): value is TimeTravelYear =>
-  (TIME_TRAVEL_YEARS as readonly unknown[]).includes(value);
-
 export default function timeTravelReducer(
   state: TimeTravelState = timeTravelInitialState,
   action: AnyAction,
 ): TimeTravelState {
   if (action.type === SET_TIME_TRAVEL) {
-    const { year } = action as TimeTravelAction;
-    // The menus and styles know only these years; anything else would leave them blank.
-    return isYear(year) ? { ...state, year } : state;
+    return { ...state, year: String((action as TimeTravelAction).year) };
   }
   return state;
 }

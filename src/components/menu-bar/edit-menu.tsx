@@ -1,7 +1,7 @@
 import classNames from 'classnames';
 import { FormattedMessage, type MessageDescriptor } from 'react-intl';
 import { MenuItem, MenuSection, type MenuPlace } from '../menu/menu';
-import { MenuBarMenu } from './menu-bar-menu';
+import { MenuBarDropdown } from './menu-bar-dropdown';
 import messages from './menu-bar-messages';
 import caretIcon from './dropdown-caret.svg';
 import editIcon from './icon--edit.svg';
@@ -57,34 +57,28 @@ export function EditMenu({
   onToggleTurboMode,
 }: EditMenuProps) {
   return (
-    <div
-      aria-expanded={open}
-      aria-haspopup="menu"
-      aria-label={ariaLabel}
-      className={classNames(styles['menu-bar-item'], styles.hoverable, {
-        [styles.active]: open,
-      })}
-      role="button"
-      onMouseUp={onOpen}
+    <MenuBarDropdown
+      ariaLabel={ariaLabel}
+      label={
+        <>
+          <img alt="" className={styles['menu-bar-icon']} draggable={false} src={editIcon} />
+          <span className={styles['collapsible-label']}>
+            <FormattedMessage {...messages.edit} />
+          </span>
+          <img alt="" className={styles['dropdown-caret']} draggable={false} src={caretIcon} />
+        </>
+      }
+      open={open}
+      place={place}
+      onOpen={onOpen}
+      onRequestClose={onRequestClose}
     >
-      <img alt="" className={styles['menu-bar-icon']} draggable={false} src={editIcon} />
-      <span className={styles['collapsible-label']}>
-        <FormattedMessage {...messages.edit} />
-      </span>
-      <img alt="" className={styles['dropdown-caret']} draggable={false} src={caretIcon} />
-      <MenuBarMenu
-        className={styles['menu-bar-menu']}
-        open={open}
-        place={place}
-        onRequestClose={onRequestClose}
-      >
-        <MenuItem className={classNames({ [styles.disabled]: !restorable })} onClick={onRestore}>
-          <FormattedMessage {...restoreOptionMessage(deletedItem)} />
-        </MenuItem>
-        <MenuSection>
-          <TurboModeItem turboMode={turboMode} onToggle={onToggleTurboMode} />
-        </MenuSection>
-      </MenuBarMenu>
-    </div>
+      <MenuItem className={classNames({ [styles.disabled]: !restorable })} onClick={onRestore}>
+        <FormattedMessage {...restoreOptionMessage(deletedItem)} />
+      </MenuItem>
+      <MenuSection>
+        <TurboModeItem turboMode={turboMode} onToggle={onToggleTurboMode} />
+      </MenuSection>
+    </MenuBarDropdown>
   );
 }

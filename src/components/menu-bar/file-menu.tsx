@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
-import classNames from 'classnames';
 import { FormattedMessage } from 'react-intl';
 import { MenuItem, MenuSection, type MenuPlace } from '../menu/menu';
-import { MenuBarMenu } from './menu-bar-menu';
+import { MenuBarDropdown } from './menu-bar-dropdown';
 import messages from './menu-bar-messages';
 import caretIcon from './dropdown-caret.svg';
 import fileIcon from './icon--file.svg';
@@ -18,6 +17,8 @@ export interface FileMenuProps {
   /** The "Save to your computer" item, drawn by the project downloader. */
   saveToComputerItem: ReactNode;
   onClickNew: () => void;
+  /** Inside the app: opens the native model-file chooser. */
+  onPickModel?: () => void;
   onClickRemix: () => void;
   onClickSave: () => void;
   onClickSaveAsCopy: () => void;
@@ -29,65 +30,64 @@ export interface FileMenuProps {
 
 /** The File item and its sections: new, server saves, the computer, the board. */
 export function FileMenu(props: FileMenuProps) {
-  const { canCreateCopy, canRemix, canSave, open } = props;
+  const { canCreateCopy, canRemix, canSave } = props;
   return (
-    <div
-      aria-expanded={open}
-      aria-haspopup="menu"
-      aria-label={props.ariaLabel}
-      className={classNames(styles['menu-bar-item'], styles.hoverable, {
-        [styles.active]: open,
-      })}
-      role="button"
-      onMouseUp={props.onOpen}
+    <MenuBarDropdown
+      ariaLabel={props.ariaLabel}
+      label={
+        <>
+          <img alt="" className={styles['menu-bar-icon']} draggable={false} src={fileIcon} />
+          <span className={styles['collapsible-label']}>
+            <FormattedMessage {...messages.file} />
+          </span>
+          <img alt="" className={styles['dropdown-caret']} draggable={false} src={caretIcon} />
+        </>
+      }
+      open={props.open}
+      place={props.place}
+      onOpen={props.onOpen}
+      onRequestClose={props.onRequestClose}
     >
-      <img alt="" className={styles['menu-bar-icon']} draggable={false} src={fileIcon} />
-      <span className={styles['collapsible-label']}>
-        <FormattedMessage {...messages.file} />
-      </span>
-      <img alt="" className={styles['dropdown-caret']} draggable={false} src={caretIcon} />
-      <MenuBarMenu
-        className={styles['menu-bar-menu']}
-        open={open}
-        place={props.place}
-        onRequestClose={props.onRequestClose}
-      >
+      <MenuSection>
+        <MenuItem onClick={props.onClickNew}>
+          <FormattedMessage {...messages.new} />
+        </MenuItem>
+      </MenuSection>
+      {canSave || canCreateCopy || canRemix ? (
         <MenuSection>
-          <MenuItem onClick={props.onClickNew}>
-            <FormattedMessage {...messages.new} />
-          </MenuItem>
+          {canSave ? (
+            <MenuItem onClick={props.onClickSave}>
+              <FormattedMessage {...messages.saveNow} />
+            </MenuItem>
+          ) : null}
+          {canCreateCopy ? (
+            <MenuItem onClick={props.onClickSaveAsCopy}>
+              <FormattedMessage {...messages.saveAsCopy} />
+            </MenuItem>
+          ) : null}
+          {canRemix ? (
+            <MenuItem onClick={props.onClickRemix}>
+              <FormattedMessage {...messages.remix} />
+            </MenuItem>
+          ) : null}
         </MenuSection>
-        {canSave || canCreateCopy || canRemix ? (
-          <MenuSection>
-            {canSave ? (
-              <MenuItem onClick={props.onClickSave}>
-                <FormattedMessage {...messages.saveNow} />
-              </MenuItem>
-            ) : null}
-            {canCreateCopy ? (
-              <MenuItem onClick={props.onClickSaveAsCopy}>
-                <FormattedMessage {...messages.saveAsCopy} />
-              </MenuItem>
-            ) : null}
-            {canRemix ? (
-              <MenuItem onClick={props.onClickRemix}>
-                <FormattedMessage {...messages.remix} />
-              </MenuItem>
-            ) : null}
-          </MenuSection>
-        ) : null}
+      ) : null}
+      <MenuSection>
+        <MenuItem onClick={props.onStartSelectingFileUpload}>
+          <FormattedMessage {...messages.loadFromComputerTitle} />
+        </MenuItem>
+        {props.saveToComputerItem}
+      </MenuSection>
+      {props.onPickModel ? (
         <MenuSection>
-          <MenuItem onClick={props.onStartSelectingFileUpload}>
-            <FormattedMessage {...messages.loadFromComputerTitle} />
-          </MenuItem>
-          {props.saveToComputerItem}
+          <MenuItem onClick={props.onPickModel}>모델 파일 불러오기</MenuItem>
         </MenuSection>
-        <MenuSection>
-          <MenuItem onClick={props.onOpenTovrinUpload}>
-            <FormattedMessage {...messages.tovrinUpload} />
-          </MenuItem>
-        </MenuSection>
-      </MenuBarMenu>
-    </div>
+      ) : null}
+      <MenuSection>
+        <MenuItem onClick={props.onOpenTovrinUpload}>
+          <FormattedMessage {...messages.tovrinUpload} />
+        </MenuItem>
+      </MenuSection>
+    </MenuBarDropdown>
   );
 }

@@ -9,14 +9,6 @@ import myStuffIcon from './icon--mystuff.svg';
 import profileIcon from './icon--profile.svg';
 import styles from './menu-bar.module.css';
 
-/** Inside the maker's app the host sets this flag; it is read at every drawing. */
-export function isInApp(): boolean {
-  return (
-    typeof window !== 'undefined' &&
-    Boolean((window as { __TOVRIN_APP__?: unknown }).__TOVRIN_APP__)
-  );
-}
-
 export function isMacOs(): boolean {
   if (typeof navigator === 'undefined') return false;
   return Bowser.getParser(navigator.userAgent).getOSName() === 'macOS';
@@ -49,20 +41,27 @@ export function MenuBarItemTooltip({
   );
 }
 
+/** The item with the my-stuff icon, which leads to the user's projects. */
+export function MyStuffItem() {
+  const intl = useIntl();
+  return (
+    <div className={classNames(styles['menu-bar-item'], styles.hoverable)}>
+      <img
+        alt={intl.formatMessage(messages.myStuff)}
+        className={styles['mystuff-icon']}
+        draggable={false}
+        src={myStuffIcon}
+      />
+    </div>
+  );
+}
+
 /** Where the account area will be: my-stuff and a sample account, both coming soon. */
 export function AccountPlaceholders({ isRtl }: { isRtl: boolean }) {
-  const intl = useIntl();
   return (
     <>
       <MenuBarItemTooltip id="mystuff">
-        <div className={classNames(styles['menu-bar-item'], styles.hoverable)}>
-          <img
-            alt={intl.formatMessage(messages.myStuff)}
-            className={styles['mystuff-icon']}
-            draggable={false}
-            src={myStuffIcon}
-          />
-        </div>
+        <MyStuffItem />
       </MenuBarItemTooltip>
       <MenuBarItemTooltip id="account-nav" place={isRtl ? 'right' : 'left'}>
         <div className={classNames(styles['menu-bar-item'], styles.hoverable)}>

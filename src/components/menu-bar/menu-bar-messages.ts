@@ -102,6 +102,71 @@ const messages = defineMessages({
     defaultMessage: 'My Stuff',
     description: 'Menu bar item that leads to the list of the user’s projects',
   },
+  isShared: {
+    id: 'gui.menuBar.isShared',
+    defaultMessage: 'Shared',
+    description: 'Label of the share button once the project is shared',
+  },
+  titlePlaceholder: {
+    id: 'gui.gui.projectTitlePlaceholder',
+    defaultMessage: 'Project title here',
+    description: 'Placeholder of the project title field in the menu bar',
+  },
+  byUser: {
+    id: 'gui.authorInfo.byUser',
+    defaultMessage: 'by {username}',
+    description: 'Names the author of the project shown in the menu bar',
+  },
+  saving: {
+    id: 'gui.menuBar.saving',
+    defaultMessage: 'Saving project…',
+    description: 'Save status while the project is being saved',
+  },
+  profile: {
+    id: 'gui.accountMenu.profile',
+    defaultMessage: 'Profile',
+    description: 'Account menu item that leads to the user’s profile page',
+  },
+  myClasses: {
+    id: 'gui.accountMenu.myClasses',
+    defaultMessage: 'My Classes',
+    description: 'Account menu item that leads a teacher to their classes',
+  },
+  myClass: {
+    id: 'gui.accountMenu.myClass',
+    defaultMessage: 'My Class',
+    description: 'Account menu item that leads a pupil to their class',
+  },
+  signOut: {
+    id: 'gui.accountMenu.signOut',
+    defaultMessage: 'Sign out',
+    description: 'Account menu item that signs the user out',
+  },
+  joinTinkrit: {
+    id: 'gui.menuBar.joinTinkrit',
+    defaultMessage: 'Join Tinkrit',
+    description: 'Menu bar item that opens the registration of the hosting site',
+  },
+  signIn: {
+    id: 'gui.menuBar.signIn',
+    defaultMessage: 'Sign in',
+    description: 'Menu bar item that opens the sign-in drop-down',
+  },
+  modeMenu: {
+    id: 'gui.menuBar.modeMenu',
+    defaultMessage: 'Mode',
+    description: 'Label of the Mode menu in the menu bar',
+  },
+  normalMode: {
+    id: 'gui.menuBar.normalMode',
+    defaultMessage: 'Normal mode',
+    description: 'Mode menu item that gives the editor its normal look',
+  },
+  caturdayMode: {
+    id: 'gui.menuBar.caturdayMode',
+    defaultMessage: 'Caturday mode',
+    description: 'Mode menu item that gives the editor its cat look',
+  },
 });
 
 export default messages;

@@ -1,4 +1,5 @@
 import type { ComponentType, ReactNode } from 'react';
+import type { AccountNavProps } from './account-nav';
 
 /** What the Edit menu shows and does, from the restore slot and the machine's turbo mode. */
 export interface EditMenuState {
@@ -10,15 +11,21 @@ export interface EditMenuState {
 }
 
 /**
- * The store-bound parts the bar draws. They come in from the bar's binding so
- * that the view itself stays free of the store.
+ * The store-bound parts the bar draws, and its ways to the maker's app. They
+ * come in from the bar's binding so that the view itself stays free of the
+ * store and of the native side.
  */
 export interface MenuBarSlots {
+  AccountNav: ComponentType<AccountNavProps>;
+  BoardButton: ComponentType;
+  CarButton: ComponentType;
   EditMenuState: ComponentType<{ children: (state: EditMenuState) => ReactNode }>;
+  ProjectTitleInput: ComponentType<{ className?: string }>;
   ProjectWatcher: ComponentType<{
     children: (waitForUpdate: (isUpdating: boolean) => void) => ReactNode;
     onDoneUpdating?: () => void;
   }>;
+  SaveStatus: ComponentType;
   SettingsMenu: ComponentType<{
     canChangeLanguage: boolean;
     canChangeTheme: boolean;
@@ -30,4 +37,8 @@ export interface MenuBarSlots {
   TK3Downloader: ComponentType<{
     children: (className: string, downloadProject: () => void) => ReactNode;
   }>;
+  /** Whether the editor runs inside the maker's app; asked at every drawing. */
+  isInApp: () => boolean;
+  /** Opens the native model-file chooser; the reply is not waited for. */
+  pickModel: () => void;
 }

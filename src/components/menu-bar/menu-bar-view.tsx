@@ -1,31 +1,33 @@
-import { Component, type MouseEvent, type ReactNode } from 'react';
+import { Component, type MouseEvent } from 'react';
 import classNames from 'classnames';
 import { FormattedMessage, type IntlShape } from 'react-intl';
 import { Box } from '../box/box';
-import { ButtonComponent } from '../button/button';
 import { Divider } from '../divider/divider';
 import { MenuItem, type MenuPlace } from '../menu/menu';
-import { MenuBarMenu } from './menu-bar-menu';
-import { AccountPlaceholders, isInApp, isMacOs, MenuBarItemTooltip } from './menu-bar-items';
+import { AboutButton, AboutMenu, type AboutEntry } from './about-menu';
+import { AccountArea, type AccountAreaProps } from './account-area';
+import AuthorInfo from './author-info';
+import { isMacOs, MenuBarItemTooltip } from './menu-bar-items';
+import { ModeMenu } from './mode-menu';
+import { applyTimeTravelLook } from './time-travel-look';
+import { AppControls, WebControls } from './web-controls';
 import collectMetadata, { type MetadataSource } from './collect-metadata';
 import { EditMenu } from './edit-menu';
 import { FileMenu } from './file-menu';
 import messages from './menu-bar-messages';
 import { MAKER_SITE_URL } from './menu-bar-links';
 import type { MenuBarSlots } from './menu-bar-slots';
-import aboutIcon from './icon--about.svg';
-import remixIcon from './icon--remix.svg';
 import tutorialsIcon from './icon--tutorials.svg';
 import defaultLogo from './tinkrit-logo.svg';
 import appLogo from './tovrin-logo.svg';
 import styles from './menu-bar.module.css';
 
-export interface AboutEntry {
-  title: string;
-  onClick: () => void;
-}
+export type { AboutEntry } from './about-menu';
 
-export interface MenuBarProps {
+export interface MenuBarProps extends Omit<
+  AccountAreaProps,
+  'slots' | 'sessionExists' | 'showComingSoon' | 'canSave' | 'isRtl'
+> {
   className?: string;
   intl: IntlShape;
   slots: MenuBarSlots;
@@ -42,6 +44,11 @@ export interface MenuBarProps {
   isShared?: boolean;
   logo?: string;
   showComingSoon?: boolean;
+  isTotallyNormal?: boolean;
+  canEditTitle?: boolean;
+  authorId?: string | false;
+  authorThumbnailUrl?: string;
+  authorUsername?: string | false;
   onClickAbout?: (() => void) | readonly AboutEntry[];
   onProjectTelemetryEvent?: (event: string, metadata: unknown) => void;
   onSeeCommunity?: () => void;
@@ -56,6 +63,12 @@ export interface MenuBarProps {
   isUpdating?: boolean;
   sessionExists?: boolean;
   settingsMenuOpen?: boolean;
+  modeMenuOpen?: boolean;
+  modeNow?: boolean;
+  mode2020?: boolean;
+  onClickMode: () => void;
+  onRequestCloseMode: () => void;
+  onSetTimeTravelMode: (mode: string) => void;
   onClickEdit: () => void;
   onClickFile: () => void;
   onClickNew: (needSave: boolean) => void;
@@ -169,59 +182,44 @@ export class MenuBar extends Component<MenuBarProps> {
     return this.props.isRtl ? 'left' : 'right';
   }
 
-  private renderWebControls() {
-    const { canShare, enableCommunity, showComingSoon, isShowingProject, isUpdating } = this.props;
-    const { ProjectWatcher } = this.props.slots;
-    const shareButton = (onClick?: () => void) => (
-      <ButtonComponent className={styles['share-button']} onClick={onClick}>
-        <FormattedMessage {...messages.share} />
-      </ButtonComponent>
-    );
-    const communityButton = (onClick?: () => void) => (
-      <ButtonComponent className={styles['community-button']} onClick={onClick}>
-        <FormattedMessage {...messages.seeCommunity} />
-      </ButtonComponent>
-    );
-    let share: ReactNode = null;
-    if (canShare && (isShowingProject || isUpdating)) {
-      share = (
-        <ProjectWatcher onDoneUpdating={this.props.onSeeCommunity}>
-          {(waitForUpdate) => shareButton(() => this.handleClickShare(waitForUpdate))}
-        </ProjectWatcher>
-      );
-    } else if (!canShare && showComingSoon) {
-      share = <MenuBarItemTooltip id="share-button">{shareButton()}</MenuBarItemTooltip>;
-    }
-    let community: ReactNode = null;
-    if (enableCommunity) {
-      community = (
-        <ProjectWatcher onDoneUpdating={this.props.onSeeCommunity}>
-          {(waitForUpdate) => communityButton(() => this.handleClickSeeCommunity(waitForUpdate))}
-        </ProjectWatcher>
-      );
-    } else if (showComingSoon) {
-      community = (
-        <MenuBarItemTooltip id="community-button">{communityButton()}</MenuBarItemTooltip>
-      );
-    }
-    return (
-      <>
-        <div className={styles['menu-bar-item']}>
-          {share}
-          {this.props.canRemix ? (
-            <ButtonComponent
-              className={styles['remix-button']}
-              iconClassName={styles['remix-button-icon']}
-              iconSrc={remixIcon}
-              onClick={this.handleClickRemix}
-            >
-              <FormattedMessage {...messages.remix} />
-            </ButtonComponent>
-          ) : null}
+  /** The click handler that gives the editor the look of one year. */
+  readonly handleSetMode = (mode: string) => () => {
+    // The app's logo stands for the normal look inside the app, whatever the host gave.
+    const normalLogo = this.props.slots.isInApp() ? appLogo : (this.props.logo ?? defaultLogo);
+    applyTimeTravelLook(mode, normalLogo);
+    this.props.onSetTimeTravelMode(mode);
+  };
+
+  readonly handleClickPickModel = () => {
+    this.props.slots.pickModel();
+    this.props.onRequestCloseFile();
+  };
+
+  private renderTitleArea() {
+    const { authorUsername, canEditTitle, slots } = this.props;
+    if (canEditTitle) {
+      return (
+        <div className={classNames(styles['menu-bar-item'], styles.growable)}>
+          <MenuBarItemTooltip enable id="title-field">
+            <slots.ProjectTitleInput className={styles['title-field-growable']} />
+          </MenuBarItemTooltip>
         </div>
-        <div className={styles['menu-bar-item']}>{community}</div>
-      </>
-    );
+      );
+    }
+    if (authorUsername && authorUsername !== this.props.username) {
+      return (
+        <div className={styles['menu-bar-item']}>
+          <AuthorInfo
+            className={styles['author-info']}
+            imageUrl={this.props.authorThumbnailUrl}
+            projectTitle={this.props.projectTitle ?? ''}
+            userId={this.props.authorId}
+            username={authorUsername}
+          />
+        </div>
+      );
+    }
+    return null;
   }
 
   readonly wrapAboutMenuCallback = (callback: () => void) => () => {
@@ -231,44 +229,22 @@ export class MenuBar extends Component<MenuBarProps> {
 
   buildAboutMenu(onClickAbout: MenuBarProps['onClickAbout']) {
     if (!onClickAbout) return null;
-    if (typeof onClickAbout === 'function') {
-      return (
-        <ButtonComponent
-          aria-label="About"
-          className={classNames(styles['menu-bar-item'], styles.hoverable)}
-          iconSrc={aboutIcon}
-          onClick={onClickAbout}
-        />
-      );
-    }
-    const open = Boolean(this.props.aboutMenuOpen);
+    if (typeof onClickAbout === 'function') return <AboutButton onClick={onClickAbout} />;
     return (
-      <div
-        className={classNames(styles['menu-bar-item'], styles.hoverable, {
-          [styles.active]: open,
-        })}
-        onMouseUp={this.props.onRequestOpenAbout}
-      >
-        <img alt="About" className={styles['about-icon']} draggable={false} src={aboutIcon} />
-        <MenuBarMenu
-          className={styles['menu-bar-menu']}
-          open={open}
-          place={this.props.isRtl ? 'right' : 'left'}
-          onRequestClose={this.props.onRequestCloseAbout}
-        >
-          {onClickAbout.map((entry) => (
-            <MenuItem key={entry.title} onClick={this.wrapAboutMenuCallback(entry.onClick)}>
-              {entry.title}
-            </MenuItem>
-          ))}
-        </MenuBarMenu>
-      </div>
+      <AboutMenu
+        entries={onClickAbout}
+        open={Boolean(this.props.aboutMenuOpen)}
+        place={this.props.isRtl ? 'right' : 'left'}
+        wrapCallback={this.wrapAboutMenuCallback}
+        onOpen={this.props.onRequestOpenAbout}
+        onRequestClose={this.props.onRequestCloseAbout}
+      />
     );
   }
 
   override render() {
     const { intl, slots } = this.props;
-    const inApp = isInApp();
+    const inApp = slots.isInApp();
     const logo = (
       <img
         alt="Tinkrit"
@@ -322,6 +298,7 @@ export class MenuBar extends Component<MenuBarProps> {
                 </slots.TK3Downloader>
               }
               onClickNew={this.handleClickNew}
+              onPickModel={inApp ? this.handleClickPickModel : undefined}
               onClickRemix={this.handleClickRemix}
               onClickSave={this.handleClickSave}
               onClickSaveAsCopy={this.handleClickSaveAsCopy}
@@ -347,7 +324,37 @@ export class MenuBar extends Component<MenuBarProps> {
               />
             )}
           </slots.EditMenuState>
-          {inApp ? null : this.renderWebControls()}
+          {this.props.isTotallyNormal ? (
+            <ModeMenu
+              ariaLabel={intl.formatMessage(messages.modeMenu)}
+              mode2020={Boolean(this.props.mode2020)}
+              modeNow={Boolean(this.props.modeNow)}
+              open={Boolean(this.props.modeMenuOpen)}
+              place={this.dropdownPlace()}
+              onOpen={this.props.onClickMode}
+              onRequestClose={this.props.onRequestCloseMode}
+              onSetMode={this.handleSetMode}
+            />
+          ) : null}
+          {this.renderTitleArea()}
+          {inApp ? (
+            <AppControls slots={slots} />
+          ) : (
+            <WebControls
+              ProjectWatcher={slots.ProjectWatcher}
+              canRemix={this.props.canRemix}
+              canShare={this.props.canShare}
+              enableCommunity={this.props.enableCommunity}
+              isShared={this.props.isShared}
+              isShowingProject={this.props.isShowingProject}
+              isUpdating={this.props.isUpdating}
+              showComingSoon={this.props.showComingSoon}
+              onClickRemix={this.handleClickRemix}
+              onClickSeeCommunity={this.handleClickSeeCommunity}
+              onClickShare={this.handleClickShare}
+              onSeeCommunity={this.props.onSeeCommunity}
+            />
+          )}
           <Divider className={styles.divider} />
           <div
             aria-label={intl.formatMessage(messages.tutorials)}
@@ -361,12 +368,23 @@ export class MenuBar extends Component<MenuBarProps> {
             </span>
           </div>
         </div>
-        <div className={styles['account-info-group']}>
-          <div className={styles['menu-bar-item']} />
-          {this.props.sessionExists || !this.props.showComingSoon ? null : (
-            <AccountPlaceholders isRtl={Boolean(this.props.isRtl)} />
-          )}
-        </div>
+        <AccountArea
+          accountMenuOpen={this.props.accountMenuOpen}
+          canSave={this.props.canSave}
+          isRtl={this.props.isRtl}
+          loginMenuOpen={this.props.loginMenuOpen}
+          renderLogin={this.props.renderLogin}
+          sessionExists={this.props.sessionExists}
+          showComingSoon={this.props.showComingSoon}
+          slots={slots}
+          username={this.props.username}
+          onClickAccount={this.props.onClickAccount}
+          onClickLogin={this.props.onClickLogin}
+          onLogOut={this.props.onLogOut}
+          onOpenRegistration={this.props.onOpenRegistration}
+          onRequestCloseAccount={this.props.onRequestCloseAccount}
+          onRequestCloseLogin={this.props.onRequestCloseLogin}
+        />
         {this.buildAboutMenu(this.props.onClickAbout)}
       </Box>
     );

@@ -2,25 +2,45 @@ import type { ComponentProps, ReactNode } from 'react';
 import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
 import { useIntl } from 'react-intl';
+import AccountNav from '../../containers/account-nav';
 import MenuBarHOC from '../../containers/menu-bar-hoc';
+import { ProjectTitleInput, SaveStatus } from '../../containers/menu-bar-title';
+import { isInApp, pickModelFile } from '../../containers/native-app';
 import ProjectWatcher from '../../containers/project-watcher';
 import SettingsMenu from '../../containers/settings-menu';
 import TK3Downloader from '../../containers/tk3-downloader';
+import TovrinBoardButton from '../../containers/tovrin-board-button';
+import TovrinCarButton from '../../containers/tovrin-car-button';
 import TurboMode from '../../containers/turbo-mode';
 import type { ShellState } from '../../containers/root-state';
 import log from '../../lib/log';
+import { selectSessionExists, selectUsername, type WithSession } from '../../lib/session';
 import {
+  aboutMenuOpen,
+  accountMenuOpen,
   closeAboutMenu,
+  closeAccountMenu,
   closeEditMenu,
   closeFileMenu,
   closeLanguageMenu,
+  closeLoginMenu,
+  closeModeMenu,
   closeSettingsMenu,
   closeThemeMenu,
+  editMenuOpen,
+  fileMenuOpen,
+  loginMenuOpen,
+  modeMenuOpen,
   openAboutMenu,
+  openAccountMenu,
   openEditMenu,
   openFileMenu,
+  openLoginMenu,
+  openModeMenu,
   openSettingsMenu,
+  settingsMenuOpen,
 } from '../../reducers/menus';
+import { isTimeTravel2020, isTimeTravelNow, setTimeTravel } from '../../reducers/time-travel';
 import { openTipsLibrary, openTovrinUploadModal } from '../../reducers/modals';
 import { setPlayer } from '../../reducers/mode';
 import {
@@ -37,6 +57,8 @@ import { MenuBar, type MenuBarProps } from './menu-bar-view';
 import type { EditMenuState, MenuBarSlots } from './menu-bar-slots';
 
 export { MenuBar } from './menu-bar-view';
+export { default as TovrinBoardButton } from '../../containers/tovrin-board-button';
+export { default as TovrinCarButton } from '../../containers/tovrin-car-button';
 
 interface RestoreSlotProps {
   deletedItem: string;
@@ -80,32 +102,48 @@ function EditMenuStateSlot({ children }: { children: (state: EditMenuState) => R
 }
 
 const slots: MenuBarSlots = {
+  AccountNav,
+  BoardButton: TovrinBoardButton,
+  CarButton: TovrinCarButton,
   EditMenuState: EditMenuStateSlot,
+  ProjectTitleInput,
   ProjectWatcher,
+  SaveStatus,
   SettingsMenu,
   TK3Downloader,
+  isInApp,
+  pickModel: pickModelFile,
 };
 
-const mapStateToProps = (state: ShellState & { session?: { session?: unknown } }) => {
+const mapStateToProps = (state: ShellState & WithSession) => {
   const { loadingState } = state.tinkritGui.projectState;
   return {
-    aboutMenuOpen: state.tinkritGui.menus.aboutMenu,
-    editMenuOpen: state.tinkritGui.menus.editMenu,
-    fileMenuOpen: state.tinkritGui.menus.fileMenu,
-    settingsMenuOpen: state.tinkritGui.menus.settingsMenu,
+    aboutMenuOpen: aboutMenuOpen(state),
+    accountMenuOpen: accountMenuOpen(state),
+    editMenuOpen: editMenuOpen(state),
+    fileMenuOpen: fileMenuOpen(state),
+    loginMenuOpen: loginMenuOpen(state),
+    modeMenuOpen: modeMenuOpen(state),
+    settingsMenuOpen: settingsMenuOpen(state),
+    modeNow: isTimeTravelNow(state),
+    mode2020: isTimeTravel2020(state),
     isRtl: state.locales.isRtl,
     locale: state.locales.locale,
     isShowingProject: getIsShowingProject(loadingState),
     isUpdating: getIsUpdating(loadingState),
     projectTitle: state.tinkritGui.projectTitle,
     vm: state.tinkritGui.vm,
-    sessionExists: Boolean(state.session && 'session' in state.session),
+    sessionExists: selectSessionExists(state),
+    username: selectUsername(state),
   };
 };
 
 const mapDispatchToProps = (dispatch: Dispatch) => ({
   autoUpdateProject: () => dispatch(autoUpdateProject()),
+  onClickAccount: () => dispatch(openAccountMenu()),
   onClickEdit: () => dispatch(openEditMenu()),
+  onClickLogin: () => dispatch(openLoginMenu()),
+  onClickMode: () => dispatch(openModeMenu()),
   onClickFile: () => dispatch(openFileMenu()),
   onClickNew: (needSave: boolean) => dispatch(requestNewProject(needSave)),
   onClickRemix: () => dispatch(remixProject()),
@@ -115,6 +153,9 @@ const mapDispatchToProps = (dispatch: Dispatch) => ({
   onOpenTipLibrary: () => dispatch(openTipsLibrary()),
   onOpenTovrinUpload: () => dispatch(openTovrinUploadModal()),
   onRequestCloseAbout: () => dispatch(closeAboutMenu()),
+  onRequestCloseAccount: () => dispatch(closeAccountMenu()),
+  onRequestCloseLogin: () => dispatch(closeLoginMenu()),
+  onRequestCloseMode: () => dispatch(closeModeMenu()),
   onRequestCloseEdit: () => dispatch(closeEditMenu()),
   onRequestCloseFile: () => dispatch(closeFileMenu()),
   onRequestCloseSettings: () => {
@@ -125,6 +166,7 @@ const mapDispatchToProps = (dispatch: Dispatch) => ({
   },
   onRequestOpenAbout: () => dispatch(openAboutMenu()),
   onSeeCommunity: () => dispatch(setPlayer(true)),
+  onSetTimeTravelMode: (mode: string) => dispatch(setTimeTravel(mode)),
 });
 
 type BoundProps = Omit<MenuBarProps, 'intl' | 'slots'>;
