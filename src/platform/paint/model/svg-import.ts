@@ -181,13 +181,19 @@ function frame(root: Element): Matrix {
  * Reads an outside SVG into a drawing: sanitised first, then turned into the
  * editor's own shapes. Throws `ImageReadError` for text that is no SVG.
  */
-export function importSvg(text: string, center: Point): VectorDoc {
-  const clean = sanitizeSvg(text);
-  const doc = new DOMParser().parseFromString(clean, 'image/svg+xml');
+function parseSvg(text: string): Element {
+  const doc = new DOMParser().parseFromString(text, 'image/svg+xml');
   const root = doc.documentElement;
   if (!root || root.localName !== 'svg' || doc.getElementsByTagName('parsererror').length) {
     throw new ImageReadError('This costume is not a picture the paint editor can read.');
   }
+  return root;
+}
+
+export function importSvg(text: string, center: Point): VectorDoc {
+  // The sanitiser repairs broken markup, so a file that does not parse is caught before it.
+  parseSvg(text);
+  const root = parseSvg(sanitizeSvg(text));
   const defs: string[] = [];
   const inherited: Inherited = { fill: '#000', stroke: 'none', strokeWidth: 1, fontSize: 16, fontFamily: 'sans-serif' };
   const top = frame(root);

@@ -135,7 +135,9 @@ export class PaintSession {
     const s = this.state;
     const doc = s.history.present;
     const reach = GRAB_PIXELS * 1.5 * this.unit();
-    if (!s.eyedropper && Math.hypot(p.x - doc.center.x, p.y - doc.center.y) <= reach) return centreGesture(doc, p);
+    // Only the select tools move the centre: painting near it must not.
+    const selecting = (doc.kind === 'vector' ? s.vectorTool : s.bitmapTool) === 'select';
+    if (selecting && !s.eyedropper && Math.hypot(p.x - doc.center.x, p.y - doc.center.y) <= reach) return centreGesture(doc, p);
     if (doc.kind === 'vector') {
       const tool = s.eyedropper ? VECTOR_EYEDROPPER : (VECTOR_TOOLS.find((t) => t.name === s.vectorTool) ?? VECTOR_TOOLS[0]);
       return tool.start(p, this.vectorContext(), mods) as Gesture<PaintDoc>;
