@@ -16,6 +16,8 @@ const isEntryModule = (id: string) => ENTRY_MODULES.some((entry) => id.endsWith(
 // Locale tables are fetched on demand and must stay out of the shared bundle.
 const isLazyLocale = (id: string) =>
   /\/locales\/[^/]+\.json$/.test(id) || /-steps\.[jt]s$/.test(id);
+// The paint editor is a chunk of its own, loaded when the costumes tab first opens.
+const isLazyEditor = (id: string) => /\/src\/platform\/paint\//.test(id);
 
 export default defineConfig({
   base: './',
@@ -38,7 +40,7 @@ export default defineConfig({
             {
               name: 'lib.min',
               test: (id: string) =>
-                !isEntryModule(id) && !id.endsWith('.html') && !isLazyLocale(id),
+                !isEntryModule(id) && !id.endsWith('.html') && !isLazyLocale(id) && !isLazyEditor(id),
             },
           ],
         },

@@ -8,6 +8,7 @@ const NODE_TESTS = [
   'src/platform/storage/**/*.test.ts',
   'src/platform/audio/**/*.test.ts',
   'src/reducers/**/*.test.ts',
+  'src/platform/paint/{model,tools,session}/**/*.test.ts',
 ];
 
 export default mergeConfig(
