@@ -52,11 +52,11 @@ async function centre() {
 }
 
 const reportCount = () => page.evaluate(() => (window as unknown as Win).paintHarness.reports.length);
-const lastReport = () =>
-  page.evaluate(() => {
-    const r = (window as unknown as Win).paintHarness.reports;
-    return r[r.length - 1];
-  });
+const lastReport = async () => {
+  const report = await page.evaluate(() => (window as unknown as Win).paintHarness.lastReport());
+  if (!report) throw new Error('nothing reported');
+  return report;
+};
 
 async function drag(from: { x: number; y: number }, to: { x: number; y: number }, steps = 8) {
   await page.mouse.move(from.x, from.y);

@@ -17,7 +17,10 @@ export interface ImageReport {
 }
 
 export interface PaintHarness {
-  reports: ImageReport[];
+  /** Every report as it came; bitmaps keep their ImageData, so recording costs nothing. */
+  reports: { isVector: boolean; image: string | ImageData; rotationCenterX: number; rotationCenterY: number; at: number }[];
+  /** The last report in a form that passes out of the page. */
+  lastReport(): ImageReport | undefined;
   names: string[];
   /** Shows a costume; the props not given keep their last values. */
   show(props: Partial<PaintEditorProps>): void;
@@ -29,7 +32,7 @@ export interface PaintHarness {
 
 const root = createRoot(document.getElementById('root') as HTMLElement);
 let failing = false;
-const reports: ImageReport[] = [];
+const reports: PaintHarness['reports'] = [];
 const names: string[] = [];
 let props: PaintEditorProps = {
   image: '<svg xmlns="http://www.w3.org/2000/svg" width="2" height="2"></svg>',
@@ -42,18 +45,7 @@ let props: PaintEditorProps = {
   fontInlineFn: inlineSvgFonts,
   onUpdateImage(isVector, image, rotationCenterX, rotationCenterY) {
     if (failing) throw new Error('the costume could not be stored');
-    const at = performance.now();
-    if (typeof image === 'string') reports.push({ isVector, svg: image, rotationCenterX, rotationCenterY, at });
-    else
-      reports.push({
-        isVector,
-        width: image.width,
-        height: image.height,
-        data: Array.from(image.data),
-        rotationCenterX,
-        rotationCenterY,
-        at,
-      });
+    reports.push({ isVector, image, rotationCenterX, rotationCenterY, at: performance.now() });
   },
   onUpdateName(name) {
     names.push(name);
@@ -69,6 +61,13 @@ function show(change: Partial<PaintEditorProps>) {
 const harness: PaintHarness = {
   reports,
   names,
+  lastReport() {
+    const last = reports[reports.length - 1];
+    if (!last) return undefined;
+    const { image, ...rest } = last;
+    if (typeof image === 'string') return { ...rest, svg: image };
+    return { ...rest, width: image.width, height: image.height, data: Array.from(image.data) };
+  },
   show,
   failWrites(fail) {
     failing = fail;

@@ -176,35 +176,37 @@ export interface Region {
 
 /** The smallest box holding every pixel that is not fully clear, or null when all are. */
 export function contentBounds(p: Pixels): Region | null {
+  // One 32-bit word per pixel: a pixel is clear when its alpha byte is zero, whatever the byte order.
+  const words = new Uint32Array(p.data.buffer, p.data.byteOffset, p.width * p.height);
+  const alpha = new Uint32Array(new Uint8Array([0, 0, 0, 255]).buffer)[0];
   let minX = p.width;
-  let minY = p.height;
+  let minY = -1;
   let maxX = -1;
   let maxY = -1;
   for (let y = 0; y < p.height; y++) {
-    const row = y * p.width * 4;
-    for (let x = 0; x < p.width; x++) {
-      if (p.data[row + x * 4 + 3] !== 0) {
-        if (x < minX) minX = x;
-        if (x > maxX) maxX = x;
-        if (y < minY) minY = y;
-        if (y > maxY) maxY = y;
-      }
-    }
+    const row = y * p.width;
+    let x = 0;
+    while (x < p.width && (words[row + x] & alpha) === 0) x++;
+    if (x === p.width) continue;
+    if (minY < 0) minY = y;
+    maxY = y;
+    if (x < minX) minX = x;
+    let right = p.width - 1;
+    while (right > maxX && (words[row + right] & alpha) === 0) right--;
+    if (right > maxX) maxX = right;
   }
-  return maxX < 0 ? null : { x: minX, y: minY, width: maxX - minX + 1, height: maxY - minY + 1 };
+  return maxY < 0 ? null : { x: minX, y: minY, width: maxX - minX + 1, height: maxY - minY + 1 };
 }
 
 /** The pixels of a region (parts outside the canvas are clear). */
 export function cut(p: Pixels, r: Region): Pixels {
   const out: Pixels = { width: r.width, height: r.height, data: new Uint8ClampedArray(r.width * r.height * 4) };
-  for (let y = 0; y < r.height; y++) {
-    for (let x = 0; x < r.width; x++) {
-      const sx = r.x + x;
-      const sy = r.y + y;
-      if (sx < 0 || sy < 0 || sx >= p.width || sy >= p.height) continue;
-      const si = (sy * p.width + sx) * 4;
-      out.data.set(p.data.subarray(si, si + 4), (y * r.width + x) * 4);
-    }
+  const x0 = Math.max(0, r.x);
+  const x1 = Math.min(p.width, r.x + r.width);
+  if (x1 <= x0) return out;
+  for (let y = Math.max(0, r.y); y < Math.min(p.height, r.y + r.height); y++) {
+    const from = (y * p.width + x0) * 4;
+    out.data.set(p.data.subarray(from, from + (x1 - x0) * 4), ((y - r.y) * r.width + (x0 - r.x)) * 4);
   }
   return out;
 }
