@@ -222,6 +222,20 @@ describe('paint editor', () => {
     expect([report.rotationCenterX, report.rotationCenterY]).toEqual([30, 25]);
   });
 
+  it('sets typed text as text in the saved SVG, with its font carried inside', async () => {
+    await show(RED_SQUARE, 'svg', 20, 20, { zoomLevelId: 'text' });
+    await page.click('button[data-tool="text"]');
+    const c = await centre();
+    await page.mouse.click(c.x + 60, c.y + 60);
+    await page.keyboard.type('<b>hi</b> & bye');
+    await page.keyboard.press('Enter');
+    await expect.poll(reportCount).toBe(1);
+    const { svg } = await lastReport();
+    expect(svg).toContain('&lt;b&gt;hi&lt;/b&gt; &amp; bye');
+    expect(svg).not.toContain('<b>');
+    expect(svg).toMatch(/@font-face\{font-family:"Sans Serif";src:url\(data:font\/woff2;base64,/);
+  });
+
   it('has logged no errors', () => {
     expect(errors).toEqual([]);
   });

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { inlineSvgFonts } from './font-inliner';
+import { fontFaces, inlineSvgFonts } from './font-inliner';
 import { translator } from './messages';
 import { exportBitmap } from './model/board';
 import type { PaintDoc } from './model/paint-doc';
@@ -7,7 +7,7 @@ import { exportSvg } from './model/svg-export';
 import { emptyVector } from './model/vector-doc';
 import { emptyBitmap } from './model/bitmap-doc';
 import { commandForKey, shortcutOf } from './session/commands';
-import { PaintSession } from './session/paint-session';
+import { PaintSession, TEXT_FONT } from './session/paint-session';
 import { modeOf } from './session/paint-state';
 import { BITMAP_TOOLS, VECTOR_TOOLS } from './tools/registry';
 import type { PaintEditorProps } from './types';
@@ -92,6 +92,16 @@ export function PaintEditor(props: PaintEditorProps) {
     // Only a new image id loads the image: edits written back come in under the same id.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [props.imageId]);
+
+  useEffect(() => {
+    // The page shows typed text in the same font the saved costume carries.
+    if (document.querySelector('style[data-paint-fonts]')) return;
+    const style = document.createElement('style');
+    style.dataset.paintFonts = '';
+    style.textContent = fontFaces();
+    document.head.append(style);
+    void document.fonts?.load(`24px "${TEXT_FONT}"`);
+  }, []);
 
   useEffect(() => {
     const el = area.current;

@@ -5,6 +5,7 @@ import { exportSvg } from '../model/svg-export';
 import { ImageReadError, importSvg } from '../model/svg-import';
 import type { VectorDoc } from '../model/vector-doc';
 import type { PaintImage } from '../types';
+import { TEXT_FONT } from '../session/paint-session';
 
 /** Bitmap pixels as the machine stores them: the browser's ImageData. */
 export function toImageData(width: number, height: number, data: Uint8ClampedArray): ImageData {
@@ -106,11 +107,12 @@ export function bitmapToVector(doc: BitmapDoc): VectorDoc {
 export function rasterizeText(text: string, fontSize: number, colour: string) {
   const lines = text.split('\n');
   const measure = canvasOf(1, 1);
-  measure.font = `${fontSize}px sans-serif`;
+  const font = `${fontSize}px "${TEXT_FONT}", sans-serif`;
+  measure.font = font;
   const width = Math.max(1, Math.ceil(Math.max(...lines.map((l) => measure.measureText(l).width))));
   const height = Math.ceil(lines.length * fontSize * 1.2 + fontSize * 0.3);
   const ctx = canvasOf(width, height);
-  ctx.font = `${fontSize}px sans-serif`;
+  ctx.font = font;
   ctx.fillStyle = colour;
   ctx.textBaseline = 'alphabetic';
   lines.forEach((line, i) => ctx.fillText(line, 0, fontSize + i * fontSize * 1.2));
