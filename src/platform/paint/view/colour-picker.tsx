@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { hexToHsb, hsbToHex, type Hsb } from '../model/colour';
 import type { Translate } from '../messages';
 import { Icon } from './icons';
@@ -42,13 +42,23 @@ export function ColourPicker(props: ColourPickerProps) {
     if (colour !== 'none' && colour.toLowerCase() !== hsbToHex(hsb)) setHsb(hexToHsb(colour));
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [colour]);
+  const root = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (!open) return;
+    // A press anywhere else closes the sliders, as menus do.
+    const close = (e: PointerEvent) => {
+      if (!root.current?.contains(e.target as Node)) setOpen(false);
+    };
+    document.addEventListener('pointerdown', close, true);
+    return () => document.removeEventListener('pointerdown', close, true);
+  }, [open]);
   const change = (key: keyof Hsb, value: number, final: boolean) => {
     const next = { ...hsb, [key]: value };
     setHsb(next);
     props.onChange(hsbToHex(next), final);
   };
   return (
-    <div className={styles.colourPicker}>
+    <div className={styles.colourPicker} ref={root}>
       <span className={styles.propertyLabel}>{props.label}</span>
       <button
         type="button"
@@ -61,7 +71,14 @@ export function ColourPicker(props: ColourPickerProps) {
         onClick={() => setOpen((o) => !o)}
       />
       {open && (
-        <div className={styles.popover} role="dialog" aria-label={props.label}>
+        <div
+          className={styles.popover}
+          role="dialog"
+          aria-label={props.label}
+          onKeyDown={(e) => {
+            if (e.key === 'Escape') setOpen(false);
+          }}
+        >
           {SLIDERS.map(({ key, label, max }) => (
             <label key={key} className={styles.slider}>
               <span>{t(label)}</span>
