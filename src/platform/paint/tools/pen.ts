@@ -2,6 +2,7 @@ import { IDENTITY, type Point } from '../model/matrix';
 import type { Segment } from '../model/path-data';
 import { newShapeId, type PathShape } from '../model/shapes';
 import { addShapes } from '../model/vector-doc';
+import { lineColour } from './drag-shape';
 import type { VectorTool } from './vector-context';
 
 /** Drops points closer than `spacing` to the last kept one; the last point always stays. */
@@ -26,7 +27,6 @@ export const penTool: VectorTool = {
   start(from, ctx) {
     const id = newShapeId();
     const points: Point[] = [from];
-    const stroke = ctx.style.stroke === 'none' ? ctx.style.fill : ctx.style.stroke;
     const build = () => {
       const kept = thinPoints(points, ctx.tolerance / 4);
       // A click leaves a dot.
@@ -36,7 +36,7 @@ export const penTool: VectorTool = {
         kind: 'path',
         matrix: IDENTITY,
         fill: 'none',
-        stroke: stroke === 'none' ? '#000000' : stroke,
+        stroke: lineColour(ctx.style),
         strokeWidth: Math.max(2, ctx.style.strokeWidth),
         segments: polylineSegments(kept),
       };
