@@ -4,7 +4,10 @@ import DOMPurify from 'dompurify';
 // code or reach the network.
 const CONFIG = {
   USE_PROFILES: { svg: true, svgFilters: true },
-  FORBID_TAGS: ['script', 'foreignObject', 'iframe', 'object', 'embed', 'a', 'use'],
+  FORBID_TAGS: ['script', 'foreignObject', 'iframe', 'object', 'embed'],
+  // Kept for the reader, which follows only references inside the file and
+  // puts what they point to in its place: no `use` reaches the page.
+  ADD_TAGS: ['use'],
   ALLOW_DATA_ATTR: false,
   RETURN_DOM: false,
 };

@@ -50,6 +50,23 @@ describe('reading outside SVG', () => {
     expect(out).not.toMatch(/script|onclick|example\.invalid/);
   });
 
+  it.each([
+    ['a class rule', '<style>.a, .b { fill: #0f0 }</style><rect class="x a" width="5" height="5" fill="#f00"/>', { fill: '#0f0' }],
+    ['an element rule under the style attribute', '<style>rect { fill: #0f0; stroke: #00f }</style><rect style="fill:#f00" width="5" height="5"/>', { fill: '#f00', stroke: '#00f' }],
+    ['an id rule over a class rule', '<style>#r { fill: #00f } .c { fill: #0f0 }</style><rect id="r" class="c" width="5" height="5"/>', { fill: '#00f' }],
+  ])('styles a shape from %s', (_name, body, expected) => {
+    expect(importSvg(svg(body), { x: 0, y: 0 }).shapes[0]).toMatchObject(expected);
+  });
+
+  it('draws what `use` refers to inside the file, where it is placed, and only there', () => {
+    const doc = importSvg(
+      svg('<defs><rect id="r" width="5" height="5" fill="#f00"/></defs><symbol id="s"><circle r="2"/></symbol><use href="#r" x="10" y="20"/><use href="#s"/><use href="#missing"/><use href="#u" id="u"/>'),
+      { x: 0, y: 0 },
+    );
+    expect(doc.shapes.map((s) => s.kind)).toEqual(['rect', 'group']);
+    expect(boundsOf(doc.shapes.slice(0, 1))).toEqual({ x: 10, y: 20, width: 5, height: 5 });
+  });
+
   it('reads text as text', () => {
     const doc = importSvg(svg('<text x="3" y="20" font-size="12"><tspan>one</tspan><tspan>two &lt;b&gt;</tspan></text>'), { x: 0, y: 0 });
     expect(doc.shapes[0]).toMatchObject({ kind: 'text', text: 'one\ntwo <b>', fontSize: 12, x: 3, y: 20 });

@@ -1,6 +1,7 @@
 import { IDENTITY, multiply, parseTransform, type Matrix, type Point } from './matrix';
 import { parsePathData, type Segment } from './path-data';
 import { safeImageHref, safePaint, safeValue, sanitizeSvg } from './sanitize';
+import { parseDeclarations, parseStyleRules, ruleValue, type StyleRules } from './style-rules';
 import { newShapeId, type Shape } from './shapes';
 import { writeVector, emptyVector, type VectorDoc } from './vector-doc';
 
@@ -46,26 +47,32 @@ interface Inherited {
 }
 
 /** An element's own presentation value, from its style attribute first. */
-function property(el: Element, name: string): string | null {
-  const style = el.getAttribute('style');
-  if (style) {
-    for (const decl of style.split(';')) {
-      const [k, ...rest] = decl.split(':');
-      if (k?.trim() === name) return rest.join(':').trim();
-    }
-  }
-  return el.getAttribute(name);
+/** What reading one file needs beyond the element at hand. */
+interface Reading {
+  /** Elements by id, for `use` references. */
+  ids: ReadonlyMap<string, Element>;
+  rules: StyleRules;
+  defs: string[];
+  /** How many `use` references are being followed, against reference loops. */
+  depth: number;
 }
 
-function styleOf(el: Element, parent: Inherited): { style: Inherited; extra: Record<string, string> } {
-  const fill = property(el, 'fill');
-  const stroke = property(el, 'stroke');
-  const width = parseFloat(property(el, 'stroke-width') ?? '');
-  const size = length(property(el, 'font-size'));
-  const family = property(el, 'font-family');
+/** An element's own presentation value: style attribute, then style sheet, then attribute. */
+function property(el: Element, name: string, rules: StyleRules): string | null {
+  const style = el.getAttribute('style');
+  const own = style ? parseDeclarations(style)[name] : undefined;
+  return own ?? ruleValue(el, name, rules) ?? el.getAttribute(name);
+}
+
+function styleOf(el: Element, parent: Inherited, rules: StyleRules): { style: Inherited; extra: Record<string, string> } {
+  const fill = property(el, 'fill', rules);
+  const stroke = property(el, 'stroke', rules);
+  const width = parseFloat(property(el, 'stroke-width', rules) ?? '');
+  const size = length(property(el, 'font-size', rules));
+  const family = property(el, 'font-family', rules);
   const extra: Record<string, string> = {};
   for (const name of EXTRA) {
-    const v = property(el, name);
+    const v = property(el, name, rules);
     if (v !== null && safeValue(v)) extra[name] = v;
   }
   return {
@@ -87,10 +94,11 @@ function pointsToSegments(text: string, closed: boolean): Segment[] {
   return closed && segments.length ? [...segments, { c: 'Z' }] : segments;
 }
 
-function convert(el: Element, parent: Inherited, defs: string[]): Shape | null {
+function convert(el: Element, parent: Inherited, reading: Reading): Shape | null {
   const tag = el.localName;
+  const defs = reading.defs;
   if (tag === 'defs') {
-    for (const child of Array.from(el.children)) convert(child, parent, defs);
+    for (const child of Array.from(el.children)) convert(child, parent, reading);
     return null;
   }
   if (tag === 'linearGradient' || tag === 'radialGradient') {
@@ -103,8 +111,9 @@ function convert(el: Element, parent: Inherited, defs: string[]): Shape | null {
     defs.push(new XMLSerializer().serializeToString(el).replace(/ xmlns(:\w+)?="[^"]*"/g, ''));
     return null;
   }
-  if (property(el, 'display') === 'none') return null;
-  const { style, extra } = styleOf(el, parent);
+  // A symbol is drawn only where something uses it.
+  if (tag === 'style' || (tag === 'symbol' && reading.depth === 0) || property(el, 'display', reading.rules) === 'none') return null;
+  const { style, extra } = styleOf(el, parent, reading.rules);
   const base = {
     id: newShapeId(),
     matrix: parseTransform(el.getAttribute('transform')),
@@ -116,9 +125,11 @@ function convert(el: Element, parent: Inherited, defs: string[]): Shape | null {
   const a = (name: string, fallback = 0) => numberAttr(el, name, fallback);
   switch (tag) {
     case 'g':
+    case 'a':
+    case 'symbol':
     case 'svg': {
       const children = Array.from(el.children)
-        .map((c) => convert(c, style, defs))
+        .map((c) => convert(c, style, reading))
         .filter((c): c is Shape => c !== null);
       if (children.length === 0) return null;
       const opacity = extra.opacity;
@@ -157,6 +168,16 @@ function convert(el: Element, parent: Inherited, defs: string[]): Shape | null {
       if (!safeImageHref(href)) return null;
       return { ...base, kind: 'image', x: a('x'), y: a('y'), width: a('width'), height: a('height'), href: href as string };
     }
+    case 'use': {
+      // Only references inside the file are followed; the sanitiser has removed the rest.
+      const href = el.getAttribute('href') ?? el.getAttribute('xlink:href') ?? '';
+      const target = href.startsWith('#') ? reading.ids.get(href.slice(1)) : undefined;
+      if (!target || reading.depth > 8 || target.contains(el)) return null;
+      const inner = convert(target, style, { ...reading, depth: reading.depth + 1 });
+      if (!inner) return null;
+      const placed = multiply(base.matrix, [1, 0, 0, 1, a('x'), a('y')]);
+      return { ...inner, id: newShapeId(), matrix: multiply(placed, inner.matrix) };
+    }
     default:
       return null;
   }
@@ -194,12 +215,14 @@ export function importSvg(text: string, center: Point): VectorDoc {
   // The sanitiser repairs broken markup, so a file that does not parse is caught before it.
   parseSvg(text);
   const root = parseSvg(sanitizeSvg(text));
-  const defs: string[] = [];
+  const sheets = Array.from(root.getElementsByTagName('style')).map((st) => st.textContent ?? '');
+  const ids = new Map(Array.from(root.querySelectorAll('[id]')).map((e) => [e.getAttribute('id') ?? '', e]));
+  const reading: Reading = { ids, rules: parseStyleRules(sheets.join('\n')), defs: [], depth: 0 };
   const inherited: Inherited = { fill: '#000', stroke: 'none', strokeWidth: 1, fontSize: 16, fontFamily: 'sans-serif' };
   const top = frame(root);
   const shapes = Array.from(root.children)
-    .map((c) => convert(c, inherited, defs))
+    .map((c) => convert(c, inherited, reading))
     .filter((s): s is Shape => s !== null)
     .map((s) => ({ ...s, matrix: multiply(top, s.matrix) }));
-  return writeVector(emptyVector(center), { shapes, defs: defs.join('') });
+  return writeVector(emptyVector(center), { shapes, defs: reading.defs.join('') });
 }
