@@ -79,6 +79,19 @@ describe('paint session', () => {
     expect(shapes(session)[0].fill).toBe('#9966ff');
   });
 
+  it('takes a picked colour for the selection, and goes back to the tool after one pick', () => {
+    const { session } = vectorSession();
+    drawRect(session, 100, 100);
+    session.setStyle({ fill: '#ff0000' }, true);
+    session.update({ fill: '#00ff00' });
+    drawRect(session, 200, 200);
+    session.update({ eyedropper: 'fill' });
+    session.pointerDown({ x: 110, y: 110 }, NO);
+    session.pointerUp({ x: 110, y: 110 }, NO);
+    expect(shapes(session).map((s) => s.fill)).toEqual(['#ff0000', '#ff0000']);
+    expect(session.getState()).toMatchObject({ eyedropper: null, fill: '#ff0000', vectorTool: 'rectangle' });
+  });
+
   it('keeps typed text as text, never markup, in the saved file', () => {
     const { session } = vectorSession();
     session.update({ vectorTool: 'text' });

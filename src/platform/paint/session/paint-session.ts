@@ -172,14 +172,15 @@ export class PaintSession {
       selection: out.selection ?? s.selection,
       region: out.region !== undefined ? out.region : s.region,
     };
-    if (out.picked && s.eyedropper) next = { ...next, [s.eyedropper]: out.picked, eyedropper: null };
-    else if (s.eyedropper) next = { ...next, eyedropper: null };
+    if (s.eyedropper) next = { ...next, eyedropper: null };
     if (out.text) {
       const present = next.history.present;
       const shape = out.text.shapeId && present.kind === 'vector' ? present.shapes.find((x) => x.id === out.text?.shapeId) : undefined;
       next = { ...next, text: { ...out.text, initial: shape?.kind === 'text' ? shape.text : '' } };
     }
     this.set(next);
+    // A picked colour is chosen like one from the sliders: it also colours the selection.
+    if (out.picked && s.eyedropper) this.setStyle({ [s.eyedropper]: out.picked }, true);
   }
 
   /** A gesture given up (the pointer left, a touch was cancelled): nothing is written. */
