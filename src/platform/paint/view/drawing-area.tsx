@@ -1,4 +1,4 @@
-import { useMemo, useRef, type PointerEvent as ReactPointerEvent } from 'react';
+import { useEffect, useMemo, useRef, type PointerEvent as ReactPointerEvent } from 'react';
 import type { Point } from '../model/matrix';
 import { documentMarkup } from '../model/svg-export';
 import type { VectorDoc } from '../model/vector-doc';
@@ -38,6 +38,23 @@ export function DrawingArea({ session, state, width, height, t }: DrawingAreaPro
     return { x: origin.x + (e.clientX - rect.left) / scale, y: origin.y + (e.clientY - rect.top) / scale };
   };
   const mods = (e: { shiftKey: boolean }) => ({ shift: e.shiftKey });
+  useEffect(() => {
+    const el = host.current;
+    if (!el) return;
+    // The wheel (or two fingers on a touchpad) moves the view; with Ctrl it zooms.
+    const onWheel = (e: WheelEvent) => {
+      e.preventDefault();
+      if (e.ctrlKey || e.metaKey) {
+        session.perform(e.deltaY < 0 ? 'zoomIn' : 'zoomOut');
+        return;
+      }
+      const s = session.getState();
+      const k = s.zoom * unitScale(modeOf(s));
+      session.update({ viewCentre: { x: s.viewCentre.x + e.deltaX / k, y: s.viewCentre.y + e.deltaY / k } });
+    };
+    el.addEventListener('wheel', onWheel, { passive: false });
+    return () => el.removeEventListener('wheel', onWheel);
+  }, [session]);
   const onDown = (e: ReactPointerEvent) => {
     if (e.button !== 0 || e.target instanceof HTMLTextAreaElement) return;
     e.currentTarget.setPointerCapture?.(e.pointerId);
