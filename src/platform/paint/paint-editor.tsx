@@ -12,7 +12,7 @@ import { modeOf } from './session/paint-state';
 import { BITMAP_TOOLS, VECTOR_TOOLS } from './tools/registry';
 import type { PaintEditorProps } from './types';
 import { DrawingArea } from './view/drawing-area';
-import { bitmapToVector, rasterizeText, readImage, toImageData, vectorToBitmap } from './view/image-io';
+import { bitmapToVector, measureText, rasterizeText, readImage, toImageData, vectorToBitmap } from './view/image-io';
 import { NameField } from './view/name-field';
 import { Properties } from './view/properties';
 import { CommandButton, Toolbar } from './view/toolbar';
@@ -44,6 +44,7 @@ export function PaintEditor(props: PaintEditorProps) {
       new PaintSession(emptyVector(), {
         onCommit: (doc) => report(doc),
         rasterizeText,
+        measureText,
       }),
   );
   const state = useSyncExternalStore(session.subscribe, session.getState);

@@ -37,8 +37,11 @@ const corners = (b: Box): Point[] => [
   { x: b.x + b.width, y: b.y + b.height },
 ];
 
-/** Rough width of a line of text: the editor measures nothing outside the browser. */
-export const textWidth = (text: string, fontSize: number): number => text.length * fontSize * 0.6;
+/**
+ * Generous width of a line of text not measured by the browser (imported
+ * text): the saved costume is cropped to its bounds, so too little would cut letters off.
+ */
+export const textWidth = (text: string, fontSize: number): number => text.length * fontSize * 0.75;
 
 /** The shape's outline points in its own coordinates (curves sampled). */
 function outlinePoints(shape: Shape): Point[] {
@@ -57,7 +60,7 @@ function outlinePoints(shape: Shape): Point[] {
       return flatten(shape.segments).flatMap((p) => p.points);
     case 'text': {
       const lines = shape.text.split('\n');
-      const width = Math.max(...lines.map((l) => textWidth(l, shape.fontSize)), shape.fontSize * 0.3);
+      const width = shape.width ?? Math.max(...lines.map((l) => textWidth(l, shape.fontSize)), shape.fontSize * 0.3);
       const height = lines.length * shape.fontSize * 1.2;
       return corners({ x: shape.x, y: shape.y - shape.fontSize, width, height });
     }

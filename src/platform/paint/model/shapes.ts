@@ -60,6 +60,8 @@ export interface TextShape extends ShapeBase {
   readonly text: string;
   readonly fontSize: number;
   readonly fontFamily: string;
+  /** The widest line as the browser measured it; without it the width is estimated. */
+  readonly width?: number;
 }
 
 /** A picture inside a vector costume (a converted bitmap); `href` is always a data URL of an image. */

@@ -14,11 +14,16 @@ export function placeText(
   text: string,
   style: ShapeStyle,
   fontFamily: string,
+  measure?: (line: string, fontSize: number, fontFamily: string) => number,
 ): VectorDoc {
+  const width = (fontSize: number, family: string) =>
+    measure ? Math.max(...text.split('\n').map((line) => measure(line, fontSize, family))) : undefined;
   if (request.shapeId) {
     if (!text.trim()) return removeShapes(doc, new Set([request.shapeId]));
     return writeVector(doc, {
-      shapes: doc.shapes.map((s) => (s.id === request.shapeId && s.kind === 'text' ? { ...s, text } : s)),
+      shapes: doc.shapes.map((s) =>
+        s.id === request.shapeId && s.kind === 'text' ? { ...s, text, width: width(s.fontSize, s.fontFamily) } : s,
+      ),
     });
   }
   if (!text.trim()) return doc;
@@ -34,6 +39,7 @@ export function placeText(
     text,
     fontSize: DEFAULT_FONT_SIZE,
     fontFamily,
+    width: width(DEFAULT_FONT_SIZE, fontFamily),
   };
   return addShapes(doc, [shape]);
 }

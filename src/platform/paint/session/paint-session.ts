@@ -26,6 +26,8 @@ export interface SessionOptions {
   /** A finished change: called once per gesture or command that changed the drawing. */
   onCommit?: (doc: PaintDoc) => void;
   rasterizeText?: TextRasterizer;
+  /** Width of one line of text as it will be drawn (the browser measures; tests may not). */
+  measureText?: (line: string, fontSize: number, fontFamily: string) => number;
 }
 
 /** How near the pointer must be, in screen pixels, to grab something. */
@@ -220,7 +222,8 @@ export class PaintSession {
     const doc = s.history.present;
     let next: PaintDoc = doc;
     if (doc.kind === 'vector') {
-      next = placeText(doc, request, text, { fill: s.fill, stroke: s.stroke, strokeWidth: s.strokeWidth }, TEXT_FONT);
+      const style = { fill: s.fill, stroke: s.stroke, strokeWidth: s.strokeWidth };
+      next = placeText(doc, request, text, style, TEXT_FONT, this.options.measureText);
     } else if (text.trim() && this.options.rasterizeText) {
       const fontSize = bitmapFontSize(s.brushSize);
       const pixels = copyPixels(doc);

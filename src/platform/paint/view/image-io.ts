@@ -103,6 +103,13 @@ export function bitmapToVector(doc: BitmapDoc): VectorDoc {
   return vectorFromPicture(href, out.width, out.height, { x: out.rotationCenterX, y: out.rotationCenterY }, BITMAP_RESOLUTION);
 }
 
+/** The width of a line of text in a font, as the browser draws it. */
+export function measureText(line: string, fontSize: number, fontFamily: string): number {
+  const ctx = canvasOf(1, 1);
+  ctx.font = `${fontSize}px "${fontFamily}", sans-serif`;
+  return ctx.measureText(line).width;
+}
+
 /** Text painted into pixels for the bitmap text tool. */
 export function rasterizeText(text: string, fontSize: number, colour: string) {
   const lines = text.split('\n');
