@@ -114,6 +114,21 @@ describe('paint session', () => {
     expect(session.getState().zoom).toBe(zoomed);
   });
 
+  it.each([
+    // The outline (2 units) counts: 102 units across.
+    ['vector', 'rectangle', 360 / 102],
+    // Bitmaps count two pixels to a stage unit, so the same drag fills the view at twice the zoom.
+    ['bitmap', 'rectangle', 7.2],
+  ])('zooms a %s drawing to fit what is drawn, centred on it', (mode, tool, zoom) => {
+    const session = new PaintSession(mode === 'vector' ? emptyVector() : emptyBitmap(960, 720));
+    session.update(mode === 'vector' ? { vectorTool: tool } : { bitmapTool: tool });
+    session.pointerDown({ x: 100, y: 100 }, NO);
+    session.pointerUp({ x: 200, y: 150 }, NO);
+    session.perform('zoomFit', { width: 400, height: 400 });
+    expect(session.getState().zoom).toBeCloseTo(zoom);
+    expect(session.getState().viewCentre).toEqual({ x: 150, y: 125 });
+  });
+
   it('draws nothing over an image it could not read', () => {
     const { session, onCommit } = vectorSession();
     session.load(emptyVector(), 'sprite', 'unreadable');
