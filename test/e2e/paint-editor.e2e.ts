@@ -165,6 +165,16 @@ describe('paint editor', () => {
     expect(svg).toContain('&lt;b&gt;hi&lt;/b&gt; &amp; bye');
     expect(svg).not.toContain('<b>');
     expect(svg).toMatch(/@font-face\{font-family:"Sans Serif";src:url\(data:font\/woff2;base64,/);
+    // A click on the text opens it again, with its words.
+    await paint.page.mouse.click(c.x + 70, c.y + 52);
+    expect(await paint.page.inputValue('[data-testid="paint-text-box"]')).toBe('<b>hi</b> & bye');
+    await paint.page.keyboard.press('End');
+    await paint.page.keyboard.type('!');
+    await paint.page.keyboard.press('Enter');
+    await expect.poll(reportCount).toBe(2);
+    const edited = (await lastReport()).svg as string;
+    expect(edited.match(/<text/g)).toHaveLength(1);
+    expect(edited).toContain('&amp; bye!');
   });
 
   it('has logged no errors', () => {

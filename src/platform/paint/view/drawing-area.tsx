@@ -66,7 +66,12 @@ export function DrawingArea({ session, state, width, height, t }: DrawingAreaPro
   const onUp = (e: ReactPointerEvent) => {
     if (session.drawing) session.pointerUp(toDoc(e), mods(e));
   };
-  const doc = state.shown;
+  const editing = state.text?.shapeId;
+  // The text being edited shows in its text box only.
+  const doc =
+    editing && state.shown.kind === 'vector'
+      ? { ...state.shown, shapes: state.shown.shapes.filter((x) => x.id !== editing) }
+      : state.shown;
   const viewBox = `${origin.x} ${origin.y} ${width / scale} ${height / scale}`;
   const cursor = state.eyedropper ? 'copy' : 'crosshair';
   return (
