@@ -77,16 +77,9 @@ export function shapeMarkup(shape: Shape, options: MarkupOptions = {}, maskIds: 
   return `<g${attrs({ 'data-shape': id, transform })}>${mask}<g${attrs({ mask: `url(#${maskId})` })}>${inner}</g></g>`;
 }
 
-function counterIds(prefix = 'erase'): () => string {
+export function counterIds(prefix = 'erase'): () => string {
   let i = 0;
   return () => `${prefix}${++i}`;
-}
-
-/** The drawing's shapes as markup, for the editor's own view (ids kept, nothing cropped). */
-export function documentMarkup(doc: VectorDoc, prefix: string): string {
-  const ids = counterIds(prefix);
-  const defs = doc.defs ? `<defs>${doc.defs}</defs>` : '';
-  return defs + doc.shapes.map((s) => shapeMarkup(s, { ids: true }, ids)).join('');
 }
 
 export interface ExportedSvg {

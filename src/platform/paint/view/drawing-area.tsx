@@ -1,6 +1,7 @@
-import { useEffect, useMemo, useRef, type PointerEvent as ReactPointerEvent } from 'react';
+import { memo, useEffect, useMemo, useRef, type PointerEvent as ReactPointerEvent } from 'react';
 import type { Point } from '../model/matrix';
-import { documentMarkup } from '../model/svg-export';
+import { counterIds, shapeMarkup } from '../model/svg-export';
+import type { Shape } from '../model/shapes';
 import type { VectorDoc } from '../model/vector-doc';
 import type { Translate } from '../messages';
 import { unitScale } from '../session/commands';
@@ -20,10 +21,26 @@ export interface DrawingAreaProps {
   t: Translate;
 }
 
-function VectorLayer({ doc }: { doc: VectorDoc }) {
+/**
+ * One top-level shape. Shapes a change leaves alone stay the same objects, so
+ * during a drag only the shape being drawn or moved is drawn again.
+ */
+const ShapeLayer = memo(function ShapeLayer({ shape }: { shape: Shape }) {
   // The markup comes from the editor's own shapes: attribute values and text are escaped there.
-  const html = useMemo(() => ({ __html: documentMarkup(doc, `m${doc.version}-`) }), [doc]);
-  return <g data-testid="paint-vector" data-version={doc.version} dangerouslySetInnerHTML={html} />;
+  const html = useMemo(() => ({ __html: shapeMarkup(shape, { ids: true }, counterIds(`${shape.id}-erase`)) }), [shape]);
+  return <g dangerouslySetInnerHTML={html} />;
+});
+
+function VectorLayer({ doc }: { doc: VectorDoc }) {
+  const defs = useMemo(() => ({ __html: doc.defs }), [doc.defs]);
+  return (
+    <g data-testid="paint-vector" data-version={doc.version}>
+      {doc.defs && <defs dangerouslySetInnerHTML={defs} />}
+      {doc.shapes.map((shape) => (
+        <ShapeLayer key={shape.id} shape={shape} />
+      ))}
+    </g>
+  );
 }
 
 /** Hosts the drawing and turns pointer input into document points for the session. */
