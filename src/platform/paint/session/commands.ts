@@ -3,6 +3,8 @@ import { boundsOf } from '../model/geometry';
 import { record, redo, undo } from '../model/history';
 import { contentBounds, clearRegion, copyPixels, writeBitmap } from '../model/bitmap-doc';
 import { zoomIn, zoomOut, MAX_ZOOM, MIN_ZOOM } from '../model/zoom-memory';
+import { multiply, translation } from '../model/matrix';
+import { mapShapes } from '../model/vector-doc';
 import type { MessageKey } from '../messages';
 import { modeOf, type Mode, type PaintState } from './paint-state';
 
@@ -65,6 +67,16 @@ function deleteRegion(state: PaintState): PaintState {
   return { ...state, history: record(state.history, next), shown: next, region: null };
 }
 
+/** Arrow keys move the selection one unit, ten with shift. */
+function nudge(name: string, label: MessageKey, key: string, dx: number, dy: number): Command[] {
+  const move = (step: number) => (s: PaintState) =>
+    arranged(s, (a) => ({ doc: mapShapes(a.doc, a.selection, (x) => ({ ...x, matrix: multiply(translation(dx * step, dy * step), x.matrix) })), selection: a.selection }));
+  return [
+    { name, label, keys: [key], modes: VECTOR, perform: move(1) },
+    { name: `${name}Far`, label, keys: [`shift+${key}`], modes: VECTOR, perform: move(10) },
+  ];
+}
+
 /** Every command of the editor: toolbar buttons, menus, shortcuts and tests all go through these. */
 export const COMMANDS: readonly Command[] = [
   { name: 'undo', label: 'undo', keys: ['mod+z'], modes: BOTH, perform: (s) => historyMove(s, undo) },
@@ -119,6 +131,10 @@ export const COMMANDS: readonly Command[] = [
   { name: 'back', label: 'back', modes: VECTOR, perform: (s) => arranged(s, arrange.sendToBack) },
   { name: 'flipHorizontal', label: 'flipHorizontal', modes: VECTOR, perform: (s) => arranged(s, arrange.flipHorizontal) },
   { name: 'flipVertical', label: 'flipVertical', modes: VECTOR, perform: (s) => arranged(s, arrange.flipVertical) },
+  ...nudge('moveLeft', 'moveLeft', 'arrowleft', -1, 0),
+  ...nudge('moveRight', 'moveRight', 'arrowright', 1, 0),
+  ...nudge('moveUp', 'moveUp', 'arrowup', 0, -1),
+  ...nudge('moveDown', 'moveDown', 'arrowdown', 0, 1),
 ];
 
 export type CommandName = (typeof COMMANDS)[number]['name'];

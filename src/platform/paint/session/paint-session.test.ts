@@ -47,6 +47,16 @@ describe('paint session', () => {
     expect(onCommit).toHaveBeenCalledTimes(5);
   });
 
+  it.each([
+    ['moveRight', 1, 0],
+    ['moveUpFar', 0, -10],
+  ])('%s moves the selection', (name, dx, dy) => {
+    const { session } = vectorSession();
+    drawRect(session, 100, 100);
+    session.perform(name);
+    expect(shapes(session)[0].matrix.slice(4)).toEqual([dx, dy]);
+  });
+
   it('drops what would be redone once something new is drawn', () => {
     const { session } = vectorSession();
     drawRect(session, 100, 100);
