@@ -34,7 +34,13 @@ async function openTimes(page: Page, svg: string, runs: number, tag: string): Pr
         async ([image, id]) => {
           const h = (window as unknown as Win).paintHarness;
           const start = performance.now();
-          h.show({ image, imageFormat: 'svg', imageId: id, rotationCenterX: 220, rotationCenterY: 165 });
+          h.show({
+            image,
+            imageFormat: 'svg',
+            imageId: id,
+            rotationCenterX: 220,
+            rotationCenterY: 165,
+          });
           const editor = document.querySelector('[data-testid="paint-editor"]') as HTMLElement;
           while (editor.dataset.imageId !== id) await new Promise((r) => requestAnimationFrame(r));
           await new Promise((r) => requestAnimationFrame(r));
@@ -58,7 +64,13 @@ const paint: BenchCase = async ({ browser, baseUrl }) => {
 
     await page.evaluate(() => {
       const h = (window as unknown as Win).paintHarness;
-      h.show({ imageId: 'bench-bitmap', imageFormat: 'png', image: h.pngDataUrl(200, 200, [0, 128, 255, 255]), rotationCenterX: 100, rotationCenterY: 100 });
+      h.show({
+        imageId: 'bench-bitmap',
+        imageFormat: 'png',
+        image: h.pngDataUrl(200, 200, [0, 128, 255, 255]),
+        rotationCenterX: 100,
+        rotationCenterY: 100,
+      });
     });
     await page.waitForSelector('[data-testid="paint-editor"][data-image-id="bench-bitmap"]');
     await page.click('button[data-tool="brush"]');
@@ -75,11 +87,16 @@ const paint: BenchCase = async ({ browser, baseUrl }) => {
       await page.mouse.down();
       await page.mouse.move(box.x + box.width - 40, y, { steps: 10 });
       await page.mouse.up();
-      await page.waitForFunction((n) => (window as unknown as Win).paintHarness.reports.length >= n, i + 1);
+      await page.waitForFunction(
+        (n) => (window as unknown as Win).paintHarness.reports.length >= n,
+        i + 1,
+      );
     }
     const latencies = await page.evaluate(() => {
       const ups = (window as unknown as { upAt: number[] }).upAt;
-      return (window as unknown as Win).paintHarness.reports.slice(-ups.length).map((r, i) => r.at - ups[i]);
+      return (window as unknown as Win).paintHarness.reports
+        .slice(-ups.length)
+        .map((r, i) => r.at - ups[i]);
     });
     return [
       {

@@ -25,13 +25,24 @@ describe('paint editor', () => {
     expect(report.isVector).toBe(true);
     expect(report.svg?.match(/<rect/g)).toHaveLength(2);
     // The old square's corner is the image's corner; the new rectangle's middle is 90, 70 from the centre.
-    expect(await svgPixel(paint.page, report.svg as string, report.rotationCenterX + 90, report.rotationCenterY + 70)).toEqual(PURPLE);
+    expect(
+      await svgPixel(
+        paint.page,
+        report.svg as string,
+        report.rotationCenterX + 90,
+        report.rotationCenterY + 70,
+      ),
+    ).toEqual(PURPLE);
   });
 
   it('loads a PNG into bitmap mode and reports brush pixels at resolution 2', async () => {
-    const png = await paint.page.evaluate(() => (window as unknown as Win).paintHarness.pngDataUrl(20, 20, [0, 0, 255, 255]));
+    const png = await paint.page.evaluate(() =>
+      (window as unknown as Win).paintHarness.pngDataUrl(20, 20, [0, 0, 255, 255]),
+    );
     await show(png, 'png', 10, 10, { bitmapResolution: 1 });
-    expect(await paint.page.getAttribute('[data-testid="paint-editor"]', 'data-mode')).toBe('bitmap');
+    expect(await paint.page.getAttribute('[data-testid="paint-editor"]', 'data-mode')).toBe(
+      'bitmap',
+    );
     const c = await centre();
     await drag({ x: c.x + 40, y: c.y }, { x: c.x + 60, y: c.y });
     await paint.page.mouse.up();
@@ -39,7 +50,9 @@ describe('paint editor', () => {
     const report = await lastReport();
     expect(report.isVector).toBe(false);
     // A 20-pixel picture at resolution 1 is 40 pixels across at resolution 2.
-    expect(pixelOf(report, report.rotationCenterX, report.rotationCenterY)).toEqual([0, 0, 255, 255]);
+    expect(pixelOf(report, report.rotationCenterX, report.rotationCenterY)).toEqual([
+      0, 0, 255, 255,
+    ]);
     expect(pixelOf(report, report.rotationCenterX + 100, report.rotationCenterY)).toEqual(PURPLE);
     expect(pixelOf(report, report.rotationCenterX + 50, report.rotationCenterY + 15)[3]).toBe(0);
   });
@@ -73,7 +86,9 @@ describe('paint editor', () => {
     await show(RED_SQUARE, 'svg', 20, 20);
     await paint.page.fill('[data-testid="paint-name"]', 'spaceship');
     await paint.page.press('[data-testid="paint-name"]', 'Enter');
-    expect(await paint.page.evaluate(() => (window as unknown as Win).paintHarness.names)).toEqual(['spaceship']);
+    expect(await paint.page.evaluate(() => (window as unknown as Win).paintHarness.names)).toEqual([
+      'spaceship',
+    ]);
     expect(await paint.page.inputValue('[data-testid="paint-name"]')).toBe('spaceship');
   });
 
@@ -96,7 +111,12 @@ describe('paint editor', () => {
     await drag({ x: c.x + 50, y: c.y + 50 }, { x: c.x + 90, y: c.y + 90 });
     await paint.page.mouse.up();
     await expect.poll(reportCount).toBe(1);
-    await paint.page.evaluate(() => (window as unknown as Win).paintHarness.show({ image: '<svg xmlns="http://www.w3.org/2000/svg"/>', rotationCenterX: 3 }));
+    await paint.page.evaluate(() =>
+      (window as unknown as Win).paintHarness.show({
+        image: '<svg xmlns="http://www.w3.org/2000/svg"/>',
+        rotationCenterX: 3,
+      }),
+    );
     expect(await paint.page.locator('[data-testid="paint-vector"] ellipse').count()).toBe(1);
     expect(await paint.page.locator('[data-testid="paint-vector"] rect').count()).toBe(1);
   });
@@ -139,7 +159,9 @@ describe('paint editor', () => {
     const html = await paint.page.locator('[data-testid="paint-vector"]').innerHTML();
     expect(html).toContain('#00ff00');
     expect(html).not.toMatch(/script|onclick|example\.invalid/);
-    expect(await paint.page.evaluate(() => (window as unknown as { __ran?: boolean }).__ran)).toBeUndefined();
+    expect(
+      await paint.page.evaluate(() => (window as unknown as { __ran?: boolean }).__ran),
+    ).toBeUndefined();
   });
 
   it('moves the rotation centre with the select tool and reports it', async () => {

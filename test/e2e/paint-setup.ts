@@ -17,7 +17,13 @@ export interface PaintPage {
   page: Page;
   errors: string[];
   /** Shows a costume under a fresh image id and waits until the editor has loaded it. */
-  show(image: string, format: string, cx: number, cy: number, extra?: Record<string, unknown>): Promise<void>;
+  show(
+    image: string,
+    format: string,
+    cx: number,
+    cy: number,
+    extra?: Record<string, unknown>,
+  ): Promise<void>;
   /** The middle of the drawing area in page pixels: where the rotation centre is at load. */
   centre(): Promise<Pos>;
   drag(from: Pos, to: Pos, steps?: number): Promise<void>;
@@ -52,7 +58,9 @@ export function openPaintPage(): PaintPage {
     const imageId = `image${++imageCount}`;
     await context.page.evaluate(
       ([props]) => (window as unknown as Win).paintHarness.show(props as never),
-      [{ image, imageFormat: format, imageId, rotationCenterX: cx, rotationCenterY: cy, ...extra }] as const,
+      [
+        { image, imageFormat: format, imageId, rotationCenterX: cx, rotationCenterY: cy, ...extra },
+      ] as const,
     );
     await context.page.waitForSelector(`[data-testid="paint-editor"][data-image-id="${imageId}"]`);
   };
@@ -66,9 +74,12 @@ export function openPaintPage(): PaintPage {
     await context.page.mouse.down();
     await context.page.mouse.move(to.x, to.y, { steps });
   };
-  context.reportCount = () => context.page.evaluate(() => (window as unknown as Win).paintHarness.reports.length);
+  context.reportCount = () =>
+    context.page.evaluate(() => (window as unknown as Win).paintHarness.reports.length);
   context.lastReport = async () => {
-    const report = await context.page.evaluate(() => (window as unknown as Win).paintHarness.lastReport());
+    const report = await context.page.evaluate(() =>
+      (window as unknown as Win).paintHarness.lastReport(),
+    );
     expect(report).toBeDefined();
     return report as NonNullable<typeof report>;
   };
@@ -76,12 +87,19 @@ export function openPaintPage(): PaintPage {
 }
 
 /** RGBA of a reported bitmap at a pixel. */
-export function pixelOf(report: { width?: number; data?: number[] }, x: number, y: number): number[] {
+export function pixelOf(
+  report: { width?: number; data?: number[] },
+  x: number,
+  y: number,
+): number[] {
   const i = (Math.round(y) * (report.width as number) + Math.round(x)) * 4;
   return (report.data as number[]).slice(i, i + 4);
 }
 
 /** RGBA of a reported SVG, drawn as the stage draws it, at a pixel of the image. */
 export function svgPixel(page: Page, svg: string, x: number, y: number): Promise<number[]> {
-  return page.evaluate(([s, px, py]) => (window as unknown as Win).paintHarness.svgPixel(s, px, py), [svg, x, y] as const);
+  return page.evaluate(
+    ([s, px, py]) => (window as unknown as Win).paintHarness.svgPixel(s, px, py),
+    [svg, x, y] as const,
+  );
 }

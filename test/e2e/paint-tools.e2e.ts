@@ -22,7 +22,9 @@ async function openFillPicker() {
 
 /** The colour chosen now, as RGBA: tools keep their colour from one costume to the next. */
 async function chosenColour(): Promise<number[]> {
-  const css = await paint.page.locator('[data-testid="paint-fill"]').evaluate((el) => getComputedStyle(el).backgroundColor);
+  const css = await paint.page
+    .locator('[data-testid="paint-fill"]')
+    .evaluate((el) => getComputedStyle(el).backgroundColor);
   return [...(css.match(/\d+/g) ?? []).map(Number), 255];
 }
 
@@ -50,7 +52,11 @@ describe('vector tools in the browser', () => {
     await paint.page.click('[data-testid="paint-fill-eyedropper"]');
     const c = await centre();
     await paint.page.mouse.click(c.x - 12, c.y - 12);
-    expect(await paint.page.locator('[data-testid="paint-fill"]').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(255, 0, 0)');
+    expect(
+      await paint.page
+        .locator('[data-testid="paint-fill"]')
+        .evaluate((el) => getComputedStyle(el).backgroundColor),
+    ).toBe('rgb(255, 0, 0)');
     expect(await reportCount()).toBe(0);
   });
 
@@ -88,7 +94,9 @@ describe('vector tools in the browser', () => {
     await drag({ x: c.x + 60, y: c.y - 60 }, { x: c.x + 120, y: c.y + 20 }, 20);
     await release();
     await expect.poll(reportCount).toBe(1);
-    expect((await lastReport()).svg).toMatch(/<path d="M[^"]+( L[^"]+){3,}" [^>]*fill="none" stroke="#000000"/);
+    expect((await lastReport()).svg).toMatch(
+      /<path d="M[^"]+( L[^"]+){3,}" [^>]*fill="none" stroke="#000000"/,
+    );
   });
 
   it('groups everything selected from the toolbar', async () => {
@@ -158,7 +166,9 @@ describe('bitmap tools in the browser', () => {
     await expect.poll(reportCount).toBe(2);
     const report = await lastReport();
     // The middle of the drag is 60 screen pixels right of the centre: 120 bitmap pixels.
-    expect(pixelOf(report, report.rotationCenterX + 120, report.rotationCenterY)).toEqual(await chosenColour());
+    expect(pixelOf(report, report.rotationCenterX + 120, report.rotationCenterY)).toEqual(
+      await chosenColour(),
+    );
   });
 
   it('has logged no errors', () => {

@@ -12,7 +12,10 @@ const faceRule = (family: string, url: string) =>
   `@font-face{font-family:"${family}";src:url(${url}) format("woff2");}`;
 
 /** @font-face rules for every font of the table, for pages that show editor text. */
-export const fontFaces = (): string => Object.entries(FONTS).map(([f, url]) => faceRule(f, url)).join('');
+export const fontFaces = (): string =>
+  Object.entries(FONTS)
+    .map(([f, url]) => faceRule(f, url))
+    .join('');
 
 /**
  * Inlines the fonts used by text in the SVG, so the costume draws the same
@@ -22,7 +25,10 @@ export const fontFaces = (): string => Object.entries(FONTS).map(([f, url]) => f
 export function inlineSvgFonts(svg: string): string {
   const used = Object.keys(FONTS).filter((family) => {
     const quoted = family.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-    return new RegExp(`font-family="['"]?${quoted}`).test(svg) || new RegExp(`font-family="[^"]*&quot;${quoted}`).test(svg);
+    return (
+      new RegExp(`font-family="['"]?${quoted}`).test(svg) ||
+      new RegExp(`font-family="[^"]*&quot;${quoted}`).test(svg)
+    );
   });
   if (used.length === 0 || svg.includes('data-inlined-fonts')) return svg;
   const style = `<defs data-inlined-fonts=""><style>${used.map((f) => faceRule(f, FONTS[f])).join('')}</style></defs>`;

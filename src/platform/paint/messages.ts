@@ -56,7 +56,8 @@ export const DEFAULT_MESSAGES = {
   textPlaceholder: 'Type your text',
   unreadableSvg: 'This costume is not a picture the paint editor can read. Nothing was changed.',
   unreadableBitmap: 'This costume\u2019s image could not be decoded. Nothing was changed.',
-  saveFailed: 'This change could not be saved to the costume. Your drawing is kept here; the next change tries again.',
+  saveFailed:
+    'This change could not be saved to the costume. Your drawing is kept here; the next change tries again.',
   dismiss: 'OK',
 } as const;
 

@@ -3,7 +3,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { PaintEditor } from './paint-editor';
 import type { PaintEditorProps } from './types';
 
-const SVG = '<svg xmlns="http://www.w3.org/2000/svg" width="10" height="10"><rect width="10" height="10" fill="#f00"/></svg>';
+const SVG =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="10" height="10"><rect width="10" height="10" fill="#f00"/></svg>';
 
 function props(change: Partial<PaintEditorProps> = {}): PaintEditorProps {
   return {
@@ -22,13 +23,17 @@ function props(change: Partial<PaintEditorProps> = {}): PaintEditorProps {
 
 async function shown(p: PaintEditorProps) {
   const view = render(<PaintEditor {...p} />);
-  await screen.findByTestId('paint-editor').then((el) => vi.waitFor(() => expect(el.dataset.imageId).toBe(p.imageId)));
+  await screen
+    .findByTestId('paint-editor')
+    .then((el) => vi.waitFor(() => expect(el.dataset.imageId).toBe(p.imageId)));
   return view;
 }
 
 describe('PaintEditor', () => {
   it('shows its texts from the given messages, English for the rest', async () => {
-    await shown(props({ messages: { convertToBitmap: 'In Bitmap umwandeln' }, locale: 'de', rtl: true }));
+    await shown(
+      props({ messages: { convertToBitmap: 'In Bitmap umwandeln' }, locale: 'de', rtl: true }),
+    );
     expect(screen.getByTestId('paint-convert').textContent).toBe('In Bitmap umwandeln');
     expect(screen.getByRole('button', { name: 'Undo' })).toBeTruthy();
     expect(screen.getByTestId('paint-editor').getAttribute('dir')).toBe('rtl');

@@ -12,7 +12,14 @@ import { modeOf } from './session/paint-state';
 import { BITMAP_TOOLS, VECTOR_TOOLS } from './tools/registry';
 import type { PaintEditorProps } from './types';
 import { DrawingArea } from './view/drawing-area';
-import { bitmapToVector, measureText, rasterizeText, readImage, toImageData, vectorToBitmap } from './view/image-io';
+import {
+  bitmapToVector,
+  measureText,
+  rasterizeText,
+  readImage,
+  toImageData,
+  vectorToBitmap,
+} from './view/image-io';
 import { NameField } from './view/name-field';
 import { Properties } from './view/properties';
 import { CommandButton, Toolbar } from './view/toolbar';
@@ -27,7 +34,8 @@ const EDIT = ['copy', 'paste', 'delete', 'flipHorizontal', 'flipVertical'];
 const DEFAULT_SIZE = { width: 480, height: 360 };
 
 const isTyping = (target: EventTarget | null) =>
-  target instanceof HTMLElement && (target.isContentEditable || ['INPUT', 'TEXTAREA', 'SELECT'].includes(target.tagName));
+  target instanceof HTMLElement &&
+  (target.isContentEditable || ['INPUT', 'TEXTAREA', 'SELECT'].includes(target.tagName));
 
 /**
  * The costume paint editor. A new `imageId` loads `image`; other changes of
@@ -61,7 +69,12 @@ export function PaintEditor(props: PaintEditorProps) {
         p.onUpdateImage(true, inline(out.svg), out.rotationCenterX, out.rotationCenterY);
       } else {
         const out = exportBitmap(doc);
-        p.onUpdateImage(false, toImageData(out.width, out.height, out.data), out.rotationCenterX, out.rotationCenterY);
+        p.onUpdateImage(
+          false,
+          toImageData(out.width, out.height, out.data),
+          out.rotationCenterX,
+          out.rotationCenterY,
+        );
       }
       if (session.getState().message === tRef.current('saveFailed')) session.showMessage(null);
     } catch {
@@ -73,7 +86,13 @@ export function PaintEditor(props: PaintEditorProps) {
   useEffect(() => {
     let live = true;
     const p = latest.current;
-    readImage(p.image, String(p.imageFormat).toLowerCase(), p.bitmapResolution ?? 1, p.rotationCenterX, p.rotationCenterY).then(
+    readImage(
+      p.image,
+      String(p.imageFormat).toLowerCase(),
+      p.bitmapResolution ?? 1,
+      p.rotationCenterX,
+      p.rotationCenterY,
+    ).then(
       (doc) => {
         if (!live) return;
         session.load(doc, p.zoomLevelId);
@@ -83,7 +102,11 @@ export function PaintEditor(props: PaintEditorProps) {
         if (!live) return;
         // Nothing can be drawn over an image that could not be read, so nothing of it is lost.
         const vector = String(p.imageFormat).toLowerCase() === 'svg';
-        session.load(vector ? emptyVector() : emptyBitmap(), p.zoomLevelId, tRef.current(vector ? 'unreadableSvg' : 'unreadableBitmap'));
+        session.load(
+          vector ? emptyVector() : emptyBitmap(),
+          p.zoomLevelId,
+          tRef.current(vector ? 'unreadableSvg' : 'unreadableBitmap'),
+        );
         setLoadedId(p.imageId);
       },
     );
@@ -109,7 +132,8 @@ export function PaintEditor(props: PaintEditorProps) {
     if (!el || typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(([entry]) => {
       const { width, height } = entry.contentRect;
-      if (width > 0 && height > 0) setSize({ width: Math.floor(width), height: Math.floor(height) });
+      if (width > 0 && height > 0)
+        setSize({ width: Math.floor(width), height: Math.floor(height) });
     });
     observer.observe(el);
     return () => observer.disconnect();
@@ -134,7 +158,10 @@ export function PaintEditor(props: PaintEditorProps) {
     const doc = session.getState().history.present;
     setConverting(true);
     try {
-      const next = doc.kind === 'vector' ? await vectorToBitmap(doc, latest.current.fontInlineFn ?? inlineSvgFonts) : bitmapToVector(doc);
+      const next =
+        doc.kind === 'vector'
+          ? await vectorToBitmap(doc, latest.current.fontInlineFn ?? inlineSvgFonts)
+          : bitmapToVector(doc);
       session.replace(next);
     } finally {
       setConverting(false);
@@ -152,7 +179,11 @@ export function PaintEditor(props: PaintEditorProps) {
       lang={props.locale}
     >
       <div className={styles.row}>
-        <NameField name={props.name} label={t('costumeName')} onCommit={(name) => latest.current.onUpdateName(name)} />
+        <NameField
+          name={props.name}
+          label={t('costumeName')}
+          onCommit={(name) => latest.current.onUpdateName(name)}
+        />
         <div className={styles.group}>
           <CommandButton name="undo" t={t} disabled={!canUndo} onRun={run} />
           <CommandButton name="redo" t={t} disabled={!canRedo} onRun={run} />
@@ -161,7 +192,13 @@ export function PaintEditor(props: PaintEditorProps) {
           <>
             <div className={styles.group}>
               {ARRANGE.map((name) => (
-                <CommandButton key={name} name={name} t={t} disabled={state.selection.size === 0} onRun={run} />
+                <CommandButton
+                  key={name}
+                  name={name}
+                  t={t}
+                  disabled={state.selection.size === 0}
+                  onRun={run}
+                />
               ))}
             </div>
             <div className={styles.group}>
@@ -170,7 +207,9 @@ export function PaintEditor(props: PaintEditorProps) {
                   key={name}
                   name={name}
                   t={t}
-                  disabled={name === 'paste' ? state.clipboard.length === 0 : state.selection.size === 0}
+                  disabled={
+                    name === 'paste' ? state.clipboard.length === 0 : state.selection.size === 0
+                  }
                   onRun={run}
                 />
               ))}
@@ -186,14 +225,30 @@ export function PaintEditor(props: PaintEditorProps) {
           tools={mode === 'vector' ? VECTOR_TOOL_NAMES : BITMAP_TOOL_NAMES}
           active={mode === 'vector' ? state.vectorTool : state.bitmapTool}
           t={t}
-          onChoose={(name) => session.update(mode === 'vector' ? { vectorTool: name } : { bitmapTool: name, region: null })}
+          onChoose={(name) =>
+            session.update(
+              mode === 'vector' ? { vectorTool: name } : { bitmapTool: name, region: null },
+            )
+          }
         />
         <div ref={area} className={styles.areaHost}>
-          <DrawingArea session={session} state={state} width={size.width} height={size.height} t={t} />
+          <DrawingArea
+            session={session}
+            state={state}
+            width={size.width}
+            height={size.height}
+            t={t}
+          />
         </div>
       </div>
       <div className={styles.row}>
-        <button type="button" className={styles.convert} data-testid="paint-convert" disabled={converting || state.locked} onClick={() => void convert()}>
+        <button
+          type="button"
+          className={styles.convert}
+          data-testid="paint-convert"
+          disabled={converting || state.locked}
+          onClick={() => void convert()}
+        >
           {mode === 'vector' ? t('convertToBitmap') : t('convertToVector')}
         </button>
         <div className={styles.group}>
@@ -206,7 +261,11 @@ export function PaintEditor(props: PaintEditorProps) {
         <div className={styles.message} role="alert" data-testid="paint-message">
           <span>{state.message}</span>
           {!state.locked && (
-            <button type="button" className={styles.textButton} onClick={() => session.showMessage(null)}>
+            <button
+              type="button"
+              className={styles.textButton}
+              onClick={() => session.showMessage(null)}
+            >
               {t('dismiss')}
             </button>
           )}

@@ -2,7 +2,11 @@
 // through `window.paintHarness`.
 import { createRoot } from 'react-dom/client';
 import { flushSync } from 'react-dom';
-import { PaintEditor, inlineSvgFonts, type PaintEditorProps } from '../../../src/platform/paint/index';
+import {
+  PaintEditor,
+  inlineSvgFonts,
+  type PaintEditorProps,
+} from '../../../src/platform/paint/index';
 
 export interface ImageReport {
   isVector: boolean;
@@ -18,7 +22,13 @@ export interface ImageReport {
 
 export interface PaintHarness {
   /** Every report as it came; bitmaps keep their ImageData, so recording costs nothing. */
-  reports: { isVector: boolean; image: string | ImageData; rotationCenterX: number; rotationCenterY: number; at: number }[];
+  reports: {
+    isVector: boolean;
+    image: string | ImageData;
+    rotationCenterX: number;
+    rotationCenterY: number;
+    at: number;
+  }[];
   /** The last report in a form that passes out of the page. */
   lastReport(): ImageReport | undefined;
   names: string[];

@@ -39,10 +39,23 @@ describe('arrangement', () => {
     const grouped = arrange.group(setUp(['a', 'c']));
     expect(grouped.doc.shapes.map((s) => s.kind)).toEqual(['rect', 'group', 'rect']);
     const [g] = grouped.selection;
-    const moved = { ...grouped, doc: { ...grouped.doc, shapes: grouped.doc.shapes.map((s) => (s.id === g ? { ...s, matrix: [1, 0, 0, 1, 0, 100] as const } : s)) } };
+    const moved = {
+      ...grouped,
+      doc: {
+        ...grouped.doc,
+        shapes: grouped.doc.shapes.map((s) =>
+          s.id === g ? { ...s, matrix: [1, 0, 0, 1, 0, 100] as const } : s,
+        ),
+      },
+    };
     const ungrouped = arrange.ungroup(moved);
     expect(order(ungrouped)).toBe('bacd');
-    expect(boundsOf(ungrouped.doc.shapes.filter((s) => s.id === 'c'))).toEqual({ x: 40, y: 100, width: 10, height: 10 });
+    expect(boundsOf(ungrouped.doc.shapes.filter((s) => s.id === 'c'))).toEqual({
+      x: 40,
+      y: 100,
+      width: 10,
+      height: 10,
+    });
   });
 
   it('flips the selection about its own middle', () => {
@@ -58,7 +71,10 @@ describe('arrangement', () => {
     const twice = arrange.pasteShapes(once, clip, 2);
     const ids = twice.doc.shapes.map((s) => s.id);
     expect(new Set(ids).size).toBe(6);
-    expect(twice.doc.shapes.slice(4).map((s) => [s.matrix[4], s.matrix[5]])).toEqual([[10, 10], [20, 20]]);
+    expect(twice.doc.shapes.slice(4).map((s) => [s.matrix[4], s.matrix[5]])).toEqual([
+      [10, 10],
+      [20, 20],
+    ]);
     expect([...twice.selection]).toEqual([ids[5]]);
   });
 

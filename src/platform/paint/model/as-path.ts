@@ -6,7 +6,15 @@ const KAPPA = 0.5522847498;
 /** Rectangles and ellipses as paths, so their corners can be moved one by one. */
 export function asPath(shape: Shape): PathShape | LineShape | null {
   const { extra, erase } = shape;
-  const base = { id: shape.id, matrix: shape.matrix, fill: shape.fill, stroke: shape.stroke, strokeWidth: shape.strokeWidth, extra, erase };
+  const base = {
+    id: shape.id,
+    matrix: shape.matrix,
+    fill: shape.fill,
+    stroke: shape.stroke,
+    strokeWidth: shape.strokeWidth,
+    extra,
+    erase,
+  };
   switch (shape.kind) {
     case 'path':
     case 'line':
@@ -55,6 +63,12 @@ export function reshapePoints(shape: Shape): { index: number; point: { x: number
   const points = anchorPoints(path.segments);
   const first = points[0];
   const last = points[points.length - 1];
-  if (points.length > 2 && first && last && Math.hypot(first.point.x - last.point.x, first.point.y - last.point.y) < 1e-6) points.pop();
+  if (
+    points.length > 2 &&
+    first &&
+    last &&
+    Math.hypot(first.point.x - last.point.x, first.point.y - last.point.y) < 1e-6
+  )
+    points.pop();
   return points;
 }

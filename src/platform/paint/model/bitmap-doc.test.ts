@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { contentBounds, emptyBitmap, floodFill, paintRect, pixelAt, strokeSegment, type Pixels } from './bitmap-doc';
+import {
+  contentBounds,
+  emptyBitmap,
+  floodFill,
+  paintRect,
+  pixelAt,
+  strokeSegment,
+  type Pixels,
+} from './bitmap-doc';
 import { exportBitmap, placeOnBoard } from './board';
 import type { Rgba } from './colour';
 import { moveRegion } from '../tools/bitmap-select';
@@ -8,7 +16,11 @@ const RED: Rgba = [255, 0, 0, 255];
 const BLUE: Rgba = [0, 0, 255, 255];
 const CLEAR: Rgba = [0, 0, 0, 0];
 
-const canvas = (w = 20, h = 20): Pixels => ({ width: w, height: h, data: new Uint8ClampedArray(w * h * 4) });
+const canvas = (w = 20, h = 20): Pixels => ({
+  width: w,
+  height: h,
+  data: new Uint8ClampedArray(w * h * 4),
+});
 
 describe('bitmap painting', () => {
   it('fills inside an outline and stops at it', () => {
@@ -50,8 +62,15 @@ describe('saving bitmaps', () => {
     const doc = { ...emptyBitmap(100, 100), center: { x: 50, y: 50 } };
     paintRect(doc, { x: 40, y: 30 }, { x: 60, y: 45 }, RED, true, 1);
     const out = exportBitmap(doc);
-    expect([out.width, out.height, out.rotationCenterX, out.rotationCenterY]).toEqual([20, 15, 10, 20]);
-    expect(contentBounds({ width: out.width, height: out.height, data: out.data })).toEqual({ x: 0, y: 0, width: 20, height: 15 });
+    expect([out.width, out.height, out.rotationCenterX, out.rotationCenterY]).toEqual([
+      20, 15, 10, 20,
+    ]);
+    expect(contentBounds({ width: out.width, height: out.height, data: out.data })).toEqual({
+      x: 0,
+      y: 0,
+      width: 20,
+      height: 15,
+    });
   });
 
   it('saves an empty drawing as a small clear image around the centre', () => {
@@ -60,8 +79,24 @@ describe('saving bitmaps', () => {
   });
 
   it.each([
-    ['a small picture sits with its centre in the board’s middle', 40, 20, 10, 10, 2, { width: 960, height: 720, x: 460, y: 340 }],
-    ['a picture larger than the stage grows the board', 1000, 100, 900, 50, 1, { width: 1800, height: 720, x: 0, y: 310 }],
+    [
+      'a small picture sits with its centre in the board’s middle',
+      40,
+      20,
+      10,
+      10,
+      2,
+      { width: 960, height: 720, x: 460, y: 340 },
+    ],
+    [
+      'a picture larger than the stage grows the board',
+      1000,
+      100,
+      900,
+      50,
+      1,
+      { width: 1800, height: 720, x: 0, y: 310 },
+    ],
   ])('%s', (_name, w, h, cx, cy, scale, expected) => {
     expect(placeOnBoard(w, h, cx, cy, scale)).toMatchObject(expected);
   });

@@ -32,7 +32,10 @@ export function emptyBitmap(width = BOARD_WIDTH, height = BOARD_HEIGHT, center?:
   };
 }
 
-export function writeBitmap(doc: BitmapDoc, change: Partial<Omit<BitmapDoc, 'kind' | 'version'>>): BitmapDoc {
+export function writeBitmap(
+  doc: BitmapDoc,
+  change: Partial<Omit<BitmapDoc, 'kind' | 'version'>>,
+): BitmapDoc {
   return { ...doc, ...change, version: nextVersion() };
 }
 
@@ -43,7 +46,11 @@ export interface Pixels {
   data: Uint8ClampedArray;
 }
 
-export const copyPixels = (p: Pixels): Pixels => ({ width: p.width, height: p.height, data: new Uint8ClampedArray(p.data) });
+export const copyPixels = (p: Pixels): Pixels => ({
+  width: p.width,
+  height: p.height,
+  data: new Uint8ClampedArray(p.data),
+});
 
 export function pixelAt(p: Pixels, x: number, y: number): Rgba {
   const i = (Math.floor(y) * p.width + Math.floor(x)) * 4;
@@ -74,7 +81,13 @@ function put(p: Pixels, x: number, y: number, c: Rgba | null): void {
 }
 
 /** A round-ended stroke of the given radius from a to b; `null` colour erases. */
-export function strokeSegment(p: Pixels, a: Point, b: Point, radius: number, colour: Rgba | null): void {
+export function strokeSegment(
+  p: Pixels,
+  a: Point,
+  b: Point,
+  radius: number,
+  colour: Rgba | null,
+): void {
   const r = Math.max(0.5, radius);
   const minX = Math.max(0, Math.floor(Math.min(a.x, b.x) - r));
   const maxX = Math.min(p.width - 1, Math.ceil(Math.max(a.x, b.x) + r));
@@ -94,7 +107,14 @@ export function strokeSegment(p: Pixels, a: Point, b: Point, radius: number, col
 }
 
 /** A rectangle between two corners: filled, or outlined `width` pixels thick. */
-export function paintRect(p: Pixels, a: Point, b: Point, colour: Rgba, filled: boolean, width: number): void {
+export function paintRect(
+  p: Pixels,
+  a: Point,
+  b: Point,
+  colour: Rgba,
+  filled: boolean,
+  width: number,
+): void {
   const x0 = Math.round(Math.min(a.x, b.x));
   const x1 = Math.round(Math.max(a.x, b.x));
   const y0 = Math.round(Math.min(a.y, b.y));
@@ -109,7 +129,14 @@ export function paintRect(p: Pixels, a: Point, b: Point, colour: Rgba, filled: b
 }
 
 /** An ellipse inside the box of two corners: filled, or outlined `width` pixels thick. */
-export function paintEllipse(p: Pixels, a: Point, b: Point, colour: Rgba, filled: boolean, width: number): void {
+export function paintEllipse(
+  p: Pixels,
+  a: Point,
+  b: Point,
+  colour: Rgba,
+  filled: boolean,
+  width: number,
+): void {
   const cx = (a.x + b.x) / 2;
   const cy = (a.y + b.y) / 2;
   const rx = Math.abs(a.x - b.x) / 2;
@@ -124,7 +151,10 @@ export function paintEllipse(p: Pixels, a: Point, b: Point, colour: Rgba, filled
       if (d > 1) continue;
       const inner = Math.max(0, rx - w) / rx;
       const innerY = Math.max(0, ry - w) / ry;
-      const inside = (x + 0.5 - cx) ** 2 / (rx * inner || 1e-9) ** 2 + (y + 0.5 - cy) ** 2 / (ry * innerY || 1e-9) ** 2 < 1;
+      const inside =
+        (x + 0.5 - cx) ** 2 / (rx * inner || 1e-9) ** 2 +
+          (y + 0.5 - cy) ** 2 / (ry * innerY || 1e-9) ** 2 <
+        1;
       if (filled || !inside) put(p, x, y, colour);
     }
   }
@@ -200,20 +230,31 @@ export function contentBounds(p: Pixels): Region | null {
 
 /** The pixels of a region (parts outside the canvas are clear). */
 export function cut(p: Pixels, r: Region): Pixels {
-  const out: Pixels = { width: r.width, height: r.height, data: new Uint8ClampedArray(r.width * r.height * 4) };
+  const out: Pixels = {
+    width: r.width,
+    height: r.height,
+    data: new Uint8ClampedArray(r.width * r.height * 4),
+  };
   const x0 = Math.max(0, r.x);
   const x1 = Math.min(p.width, r.x + r.width);
   if (x1 <= x0) return out;
   for (let y = Math.max(0, r.y); y < Math.min(p.height, r.y + r.height); y++) {
     const from = (y * p.width + x0) * 4;
-    out.data.set(p.data.subarray(from, from + (x1 - x0) * 4), ((y - r.y) * r.width + (x0 - r.x)) * 4);
+    out.data.set(
+      p.data.subarray(from, from + (x1 - x0) * 4),
+      ((y - r.y) * r.width + (x0 - r.x)) * 4,
+    );
   }
   return out;
 }
 
 export function clearRegion(p: Pixels, r: Region): void {
   for (let y = Math.max(0, r.y); y < Math.min(p.height, r.y + r.height); y++) {
-    p.data.fill(0, (y * p.width + Math.max(0, r.x)) * 4, (y * p.width + Math.min(p.width, r.x + r.width)) * 4);
+    p.data.fill(
+      0,
+      (y * p.width + Math.max(0, r.x)) * 4,
+      (y * p.width + Math.min(p.width, r.x + r.width)) * 4,
+    );
   }
 }
 

@@ -7,7 +7,10 @@ export interface Hsb {
 
 export type Rgba = [number, number, number, number];
 
-const hex2 = (v: number) => Math.round(Math.max(0, Math.min(255, v))).toString(16).padStart(2, '0');
+const hex2 = (v: number) =>
+  Math.round(Math.max(0, Math.min(255, v)))
+    .toString(16)
+    .padStart(2, '0');
 
 export function hsbToHex({ h, s, b }: Hsb): string {
   const v = b / 100;
@@ -15,7 +18,17 @@ export function hsbToHex({ h, s, b }: Hsb): string {
   const hh = (((h % 360) + 360) % 360) / 60;
   const x = c * (1 - Math.abs((hh % 2) - 1));
   const [r, g, bl] =
-    hh < 1 ? [c, x, 0] : hh < 2 ? [x, c, 0] : hh < 3 ? [0, c, x] : hh < 4 ? [0, x, c] : hh < 5 ? [x, 0, c] : [c, 0, x];
+    hh < 1
+      ? [c, x, 0]
+      : hh < 2
+        ? [x, c, 0]
+        : hh < 3
+          ? [0, c, x]
+          : hh < 4
+            ? [0, x, c]
+            : hh < 5
+              ? [x, 0, c]
+              : [c, 0, x];
   const m = v - c;
   return `#${hex2((r + m) * 255)}${hex2((g + m) * 255)}${hex2((bl + m) * 255)}`;
 }
@@ -45,5 +58,9 @@ export function hexToHsb(colour: string): Hsb {
     else if (max === g) h = 60 * ((b - r) / d + 2);
     else h = 60 * ((r - g) / d + 4);
   }
-  return { h: Math.round((h + 360) % 360), s: Math.round(max === 0 ? 0 : (d / max) * 100), b: Math.round(max * 100) };
+  return {
+    h: Math.round((h + 360) % 360),
+    s: Math.round(max === 0 ? 0 : (d / max) * 100),
+    b: Math.round(max * 100),
+  };
 }

@@ -25,20 +25,62 @@ describe('hit testing', () => {
     ['inside a moved rectangle', rect('#f00', [1, 0, 0, 1, 200, 0]), 250, 25, true],
     ['where a moved rectangle was', rect('#f00', [1, 0, 0, 1, 200, 0]), 50, 25, false],
     ['inside a scaled-up rectangle', rect('#f00', [3, 0, 0, 3, 0, 0]), 290, 140, true],
-    ['inside a filled ellipse', { ...rect('#f00'), kind: 'ellipse', cx: 0, cy: 0, rx: 10, ry: 5 } as Shape, 9, 0, true],
-    ['outside an ellipse’s curve, inside its box', { ...rect('#f00'), kind: 'ellipse', cx: 0, cy: 0, rx: 100, ry: 50 } as Shape, 90, 45, false],
-    ['beside a line, within reach', { ...rect('none'), kind: 'line', x1: 0, y1: 0, x2: 100, y2: 0 } as Shape, 50, 3, true],
-    ['far from a line', { ...rect('none'), kind: 'line', x1: 0, y1: 0, x2: 100, y2: 0 } as Shape, 50, 20, false],
+    [
+      'inside a filled ellipse',
+      { ...rect('#f00'), kind: 'ellipse', cx: 0, cy: 0, rx: 10, ry: 5 } as Shape,
+      9,
+      0,
+      true,
+    ],
+    [
+      'outside an ellipse’s curve, inside its box',
+      { ...rect('#f00'), kind: 'ellipse', cx: 0, cy: 0, rx: 100, ry: 50 } as Shape,
+      90,
+      45,
+      false,
+    ],
+    [
+      'beside a line, within reach',
+      { ...rect('none'), kind: 'line', x1: 0, y1: 0, x2: 100, y2: 0 } as Shape,
+      50,
+      3,
+      true,
+    ],
+    [
+      'far from a line',
+      { ...rect('none'), kind: 'line', x1: 0, y1: 0, x2: 100, y2: 0 } as Shape,
+      50,
+      20,
+      false,
+    ],
     [
       'inside a closed filled path',
-      { ...rect('#0f0'), kind: 'path', segments: [{ c: 'M', p: [0, 0] }, { c: 'L', p: [10, 0] }, { c: 'L', p: [0, 10] }, { c: 'Z' }] } as Shape,
+      {
+        ...rect('#0f0'),
+        kind: 'path',
+        segments: [
+          { c: 'M', p: [0, 0] },
+          { c: 'L', p: [10, 0] },
+          { c: 'L', p: [0, 10] },
+          { c: 'Z' },
+        ],
+      } as Shape,
       2,
       2,
       true,
     ],
     [
       'outside the triangle of a filled path, inside its box',
-      { ...rect('#0f0'), kind: 'path', segments: [{ c: 'M', p: [0, 0] }, { c: 'L', p: [10, 0] }, { c: 'L', p: [0, 10] }, { c: 'Z' }] } as Shape,
+      {
+        ...rect('#0f0'),
+        kind: 'path',
+        segments: [
+          { c: 'M', p: [0, 0] },
+          { c: 'L', p: [10, 0] },
+          { c: 'L', p: [0, 10] },
+          { c: 'Z' },
+        ],
+      } as Shape,
       9,
       9,
       false,
@@ -48,6 +90,11 @@ describe('hit testing', () => {
   });
 
   it('counts the outline in the bounds, scaled with the shape', () => {
-    expect(shapeBounds(rect('#f00', [2, 0, 0, 2, 10, 10]))).toEqual({ x: 8, y: 8, width: 204, height: 104 });
+    expect(shapeBounds(rect('#f00', [2, 0, 0, 2, 10, 10]))).toEqual({
+      x: 8,
+      y: 8,
+      width: 204,
+      height: 104,
+    });
   });
 });

@@ -26,7 +26,14 @@ export function boxOfPoints(points: readonly Point[]): Box | null {
 
 export function unionBoxes(boxes: readonly (Box | null)[]): Box | null {
   return boxOfPoints(
-    boxes.flatMap((b) => (b ? [{ x: b.x, y: b.y }, { x: b.x + b.width, y: b.y + b.height }] : [])),
+    boxes.flatMap((b) =>
+      b
+        ? [
+            { x: b.x, y: b.y },
+            { x: b.x + b.width, y: b.y + b.height },
+          ]
+        : [],
+    ),
   );
 }
 
@@ -50,7 +57,12 @@ function outlinePoints(shape: Shape): Point[] {
     case 'image':
       return corners(shape);
     case 'ellipse':
-      return corners({ x: shape.cx - shape.rx, y: shape.cy - shape.ry, width: 2 * shape.rx, height: 2 * shape.ry });
+      return corners({
+        x: shape.cx - shape.rx,
+        y: shape.cy - shape.ry,
+        width: 2 * shape.rx,
+        height: 2 * shape.ry,
+      });
     case 'line':
       return [
         { x: shape.x1, y: shape.y1 },
@@ -60,7 +72,9 @@ function outlinePoints(shape: Shape): Point[] {
       return flatten(shape.segments).flatMap((p) => p.points);
     case 'text': {
       const lines = shape.text.split('\n');
-      const width = shape.width ?? Math.max(...lines.map((l) => textWidth(l, shape.fontSize)), shape.fontSize * 0.3);
+      const width =
+        shape.width ??
+        Math.max(...lines.map((l) => textWidth(l, shape.fontSize)), shape.fontSize * 0.3);
       const height = lines.length * shape.fontSize * 1.2;
       return corners({ x: shape.x, y: shape.y - shape.fontSize, width, height });
     }
@@ -75,7 +89,12 @@ export function shapeBounds(shape: Shape, parent: Matrix = [1, 0, 0, 1, 0, 0]): 
   const box = boxOfPoints(outlinePoints(shape).map((p) => apply(m, p)));
   if (!box || shape.kind === 'group' || shape.stroke === 'none') return box;
   const pad = (shape.strokeWidth / 2) * Math.sqrt(Math.abs(m[0] * m[3] - m[1] * m[2]));
-  return { x: box.x - pad, y: box.y - pad, width: box.width + 2 * pad, height: box.height + 2 * pad };
+  return {
+    x: box.x - pad,
+    y: box.y - pad,
+    width: box.width + 2 * pad,
+    height: box.height + 2 * pad,
+  };
 }
 
 export function boundsOf(shapes: readonly Shape[]): Box | null {
@@ -95,13 +114,15 @@ function insidePolygon(p: Point, poly: readonly Point[]): boolean {
   for (let i = 0, j = poly.length - 1; i < poly.length; j = i++) {
     const a = poly[i];
     const b = poly[j];
-    if (a.y > p.y !== b.y > p.y && p.x < ((b.x - a.x) * (p.y - a.y)) / (b.y - a.y) + a.x) inside = !inside;
+    if (a.y > p.y !== b.y > p.y && p.x < ((b.x - a.x) * (p.y - a.y)) / (b.y - a.y) + a.x)
+      inside = !inside;
   }
   return inside;
 }
 
 function nearPolyline(p: Point, poly: readonly Point[], closed: boolean, reach: number): boolean {
-  for (let i = 1; i < poly.length; i++) if (distanceToSegment(p, poly[i - 1], poly[i]) <= reach) return true;
+  for (let i = 1; i < poly.length; i++)
+    if (distanceToSegment(p, poly[i - 1], poly[i]) <= reach) return true;
   return closed && poly.length > 1 && distanceToSegment(p, poly[poly.length - 1], poly[0]) <= reach;
 }
 
@@ -110,7 +131,12 @@ function nearPolyline(p: Point, poly: readonly Point[], closed: boolean, reach: 
  * inside, or within `tolerance` of its outline. Filled areas count even when
  * painted with a gradient; an unfilled shape is only hit on its outline.
  */
-export function hitsShape(shape: Shape, point: Point, tolerance: number, parent: Matrix = [1, 0, 0, 1, 0, 0]): boolean {
+export function hitsShape(
+  shape: Shape,
+  point: Point,
+  tolerance: number,
+  parent: Matrix = [1, 0, 0, 1, 0, 0],
+): boolean {
   const m = multiply(parent, shape.matrix);
   if (shape.kind === 'group') return shape.children.some((c) => hitsShape(c, point, tolerance, m));
   const inv = invert(m);
@@ -124,7 +150,10 @@ export function hitsShape(shape: Shape, point: Point, tolerance: number, parent:
     case 'text': {
       const box = boxOfPoints(outlinePoints(shape)) as Box;
       const inBox =
-        p.x >= box.x - reach && p.x <= box.x + box.width + reach && p.y >= box.y - reach && p.y <= box.y + box.height + reach;
+        p.x >= box.x - reach &&
+        p.x <= box.x + box.width + reach &&
+        p.y >= box.y - reach &&
+        p.y <= box.y + box.height + reach;
       if (!inBox) return false;
       if (filled || shape.kind !== 'rect') return true;
       const innerX = p.x > box.x + reach && p.x < box.x + box.width - reach;
@@ -139,17 +168,23 @@ export function hitsShape(shape: Shape, point: Point, tolerance: number, parent:
       return filled ? r <= 1 + slack : Math.abs(r - 1) <= slack;
     }
     case 'line':
-      return distanceToSegment(p, { x: shape.x1, y: shape.y1 }, { x: shape.x2, y: shape.y2 }) <= Math.max(reach, tolerance * scale);
+      return (
+        distanceToSegment(p, { x: shape.x1, y: shape.y1 }, { x: shape.x2, y: shape.y2 }) <=
+        Math.max(reach, tolerance * scale)
+      );
     case 'path':
       return flatten(shape.segments).some(
-        (sub) => (filled && sub.points.length > 2 && insidePolygon(p, sub.points)) || nearPolyline(p, sub.points, sub.closed, Math.max(reach, tolerance * scale)),
+        (sub) =>
+          (filled && sub.points.length > 2 && insidePolygon(p, sub.points)) ||
+          nearPolyline(p, sub.points, sub.closed, Math.max(reach, tolerance * scale)),
       );
   }
 }
 
 /** The topmost shape at a point, or null. */
 export function shapeAt(shapes: readonly Shape[], point: Point, tolerance: number): Shape | null {
-  for (let i = shapes.length - 1; i >= 0; i--) if (hitsShape(shapes[i], point, tolerance)) return shapes[i];
+  for (let i = shapes.length - 1; i >= 0; i--)
+    if (hitsShape(shapes[i], point, tolerance)) return shapes[i];
   return null;
 }
 
@@ -157,8 +192,16 @@ export const boxesMeet = (a: Box, b: Box): boolean =>
   a.x <= b.x + b.width && b.x <= a.x + a.width && a.y <= b.y + b.height && b.y <= a.y + a.height;
 
 export const boxContains = (outer: Box, inner: Box): boolean =>
-  inner.x >= outer.x && inner.y >= outer.y && inner.x + inner.width <= outer.x + outer.width && inner.y + inner.height <= outer.y + outer.height;
+  inner.x >= outer.x &&
+  inner.y >= outer.y &&
+  inner.x + inner.width <= outer.x + outer.width &&
+  inner.y + inner.height <= outer.y + outer.height;
 
 export function boxFromCorners(a: Point, b: Point): Box {
-  return { x: Math.min(a.x, b.x), y: Math.min(a.y, b.y), width: Math.abs(a.x - b.x), height: Math.abs(a.y - b.y) };
+  return {
+    x: Math.min(a.x, b.x),
+    y: Math.min(a.y, b.y),
+    width: Math.abs(a.x - b.x),
+    height: Math.abs(a.y - b.y),
+  };
 }

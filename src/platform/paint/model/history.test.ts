@@ -6,7 +6,11 @@ import { emptyVector } from './vector-doc';
 describe('undo history', () => {
   it.each([
     ['vector versions, by count', () => emptyVector(), UNDO_DEPTH],
-    ['stage-sized bitmaps, by memory', () => emptyBitmap(), Math.floor(BITMAP_UNDO_BYTES / (960 * 720 * 4))],
+    [
+      'stage-sized bitmaps, by memory',
+      () => emptyBitmap(),
+      Math.floor(BITMAP_UNDO_BYTES / (960 * 720 * 4)),
+    ],
   ])('keeps at most so many %s', (_name, make, expected) => {
     let h: History = startHistory(make());
     for (let i = 0; i < 60; i++) h = record(h, make());

@@ -37,7 +37,11 @@ export function record(history: History, doc: PaintDoc): History {
 export function undo(history: History): History {
   const previous = history.past[history.past.length - 1];
   if (!previous) return history;
-  return { past: history.past.slice(0, -1), present: previous, future: [history.present, ...history.future] };
+  return {
+    past: history.past.slice(0, -1),
+    present: previous,
+    future: [history.present, ...history.future],
+  };
 }
 
 export function redo(history: History): History {

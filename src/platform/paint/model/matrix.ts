@@ -42,10 +42,14 @@ export function scalingAbout(sx: number, sy: number, about: Point): Matrix {
 export function rotationAbout(radians: number, about: Point): Matrix {
   const cos = Math.cos(radians);
   const sin = Math.sin(radians);
-  return multiply(translation(about.x, about.y), multiply([cos, sin, -sin, cos, 0, 0], translation(-about.x, -about.y)));
+  return multiply(
+    translation(about.x, about.y),
+    multiply([cos, sin, -sin, cos, 0, 0], translation(-about.x, -about.y)),
+  );
 }
 
-export const isIdentity = (m: Matrix): boolean => m.every((v, i) => Math.abs(v - IDENTITY[i]) < 1e-9);
+export const isIdentity = (m: Matrix): boolean =>
+  m.every((v, i) => Math.abs(v - IDENTITY[i]) < 1e-9);
 
 /** Parses an SVG transform list (matrix, translate, scale, rotate, skewX, skewY). */
 export function parseTransform(text: string | null | undefined): Matrix {

@@ -6,7 +6,11 @@ describe('path data', () => {
     ['relative lines', 'm10 10 l5 0 l0 5 z', 'M10 10 L15 10 L15 15 Z'],
     ['pairs after a move are lines', 'M0 0 10 0 10 10', 'M0 0 L10 0 L10 10'],
     ['horizontal and vertical', 'M1 2 H7 v3 h-2', 'M1 2 L7 2 L7 5 L5 5'],
-    ['smooth cubic mirrors the last control', 'M0 0 C0 10 10 10 10 0 S20 -10 20 0', 'M0 0 C0 10 10 10 10 0 C10 -10 20 -10 20 0'],
+    [
+      'smooth cubic mirrors the last control',
+      'M0 0 C0 10 10 10 10 0 S20 -10 20 0',
+      'M0 0 C0 10 10 10 10 0 C10 -10 20 -10 20 0',
+    ],
     ['quadratic becomes cubic', 'M0 0 Q15 15 30 0', 'M0 0 C10 10 20 10 30 0'],
     ['numbers without separators', 'M.5.5L-1-1', 'M0.5 0.5 L-1 -1'],
     ['a malformed tail is dropped', 'M0 0 L10 10 L5', 'M0 0 L10 10'],

@@ -167,11 +167,23 @@ export function parsePathData(d: string): Segment[] {
           [px, py, ex, ey] = [a[0] + ox, a[1] + oy, a[2] + ox, a[3] + oy];
         } else {
           const smooth = last === 'Q' || last === 'T';
-          [px, py, ex, ey] = [smooth ? 2 * x - qx : x, smooth ? 2 * y - qy : y, a[0] + ox, a[1] + oy];
+          [px, py, ex, ey] = [
+            smooth ? 2 * x - qx : x,
+            smooth ? 2 * y - qy : y,
+            a[0] + ox,
+            a[1] + oy,
+          ];
         }
         out.push({
           c: 'C',
-          p: [x + (2 / 3) * (px - x), y + (2 / 3) * (py - y), ex + (2 / 3) * (px - ex), ey + (2 / 3) * (py - ey), ex, ey],
+          p: [
+            x + (2 / 3) * (px - x),
+            y + (2 / 3) * (py - y),
+            ex + (2 / 3) * (px - ex),
+            ey + (2 / 3) * (py - ey),
+            ex,
+            ey,
+          ],
         });
         qx = px;
         qy = py;
@@ -214,7 +226,12 @@ export function anchorPoints(segments: readonly Segment[]): { index: number; poi
 }
 
 /** Moves a segment's end point, carrying the control points that belong to it along. */
-export function moveAnchor(segments: readonly Segment[], index: number, dx: number, dy: number): Segment[] {
+export function moveAnchor(
+  segments: readonly Segment[],
+  index: number,
+  dx: number,
+  dy: number,
+): Segment[] {
   return segments.map((s, i) => {
     if (s.c === 'Z') return s;
     if (i === index) {
@@ -238,7 +255,10 @@ export function moveAnchor(segments: readonly Segment[], index: number, dx: numb
 }
 
 /** The segments as polylines (curves sampled), one per subpath, with whether each is closed. */
-export function flatten(segments: readonly Segment[], steps = 8): { points: Point[]; closed: boolean }[] {
+export function flatten(
+  segments: readonly Segment[],
+  steps = 8,
+): { points: Point[]; closed: boolean }[] {
   const out: { points: Point[]; closed: boolean }[] = [];
   let current: { points: Point[]; closed: boolean } | null = null;
   let x = 0;

@@ -17,8 +17,10 @@ export function sanitizeSvg(text: string): string {
   let clean = String(DOMPurify.sanitize(text, CONFIG)).trim();
   if (!clean.startsWith('<svg')) return '';
   // The sanitiser parses as HTML, which drops the namespaces an XML reader needs.
-  if (!/^<svg[^>]*\sxmlns=/.test(clean)) clean = clean.replace(/^<svg/, '<svg xmlns="http://www.w3.org/2000/svg"');
-  if (!/^<svg[^>]*\sxmlns:xlink=/.test(clean)) clean = clean.replace(/^<svg/, '<svg xmlns:xlink="http://www.w3.org/1999/xlink"');
+  if (!/^<svg[^>]*\sxmlns=/.test(clean))
+    clean = clean.replace(/^<svg/, '<svg xmlns="http://www.w3.org/2000/svg"');
+  if (!/^<svg[^>]*\sxmlns:xlink=/.test(clean))
+    clean = clean.replace(/^<svg/, '<svg xmlns:xlink="http://www.w3.org/1999/xlink"');
   return clean;
 }
 
@@ -32,7 +34,8 @@ export function safePaint(value: string | null | undefined): string | null {
 }
 
 /** A presentation value with no references and no markup characters. */
-export const safeValue = (value: string): boolean => /^[\w.,\s%#-]*$/.test(value) && value.length < 200;
+export const safeValue = (value: string): boolean =>
+  /^[\w.,\s%#-]*$/.test(value) && value.length < 200;
 
 /** Only pictures carried inside the file are kept. */
 export const safeImageHref = (href: string | null): boolean =>

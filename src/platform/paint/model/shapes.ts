@@ -79,7 +79,8 @@ export interface GroupShape extends ShapeBase {
   readonly children: readonly Shape[];
 }
 
-export type Shape = RectShape | EllipseShape | LineShape | PathShape | TextShape | ImageShape | GroupShape;
+export type Shape =
+  RectShape | EllipseShape | LineShape | PathShape | TextShape | ImageShape | GroupShape;
 export type ShapeKind = Shape['kind'];
 
 /** A colour and outline for new shapes, as the property controls show them. */
@@ -95,6 +96,7 @@ export const newShapeId = (): string => `s${(++counter).toString(36)}`;
 
 /** The same shape with fresh ids throughout, for copies and pasting. */
 export function withNewIds(shape: Shape): Shape {
-  if (shape.kind === 'group') return { ...shape, id: newShapeId(), children: shape.children.map(withNewIds) };
+  if (shape.kind === 'group')
+    return { ...shape, id: newShapeId(), children: shape.children.map(withNewIds) };
   return { ...shape, id: newShapeId() };
 }

@@ -11,7 +11,10 @@ export function parseDeclarations(text: string): Record<string, string> {
     const colon = decl.indexOf(':');
     if (colon < 0) continue;
     const key = decl.slice(0, colon).trim().toLowerCase();
-    const value = decl.slice(colon + 1).replace(/!important/i, '').trim();
+    const value = decl
+      .slice(colon + 1)
+      .replace(/!important/i, '')
+      .trim();
     if (key && value) out[key] = value;
   }
   return out;

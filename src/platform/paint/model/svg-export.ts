@@ -6,7 +6,8 @@ import type { VectorDoc } from './vector-doc';
 
 export const SVG_NS = 'http://www.w3.org/2000/svg';
 
-const escapeText = (s: string) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+const escapeText = (s: string) =>
+  s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 const escapeAttr = (s: string) => escapeText(s).replace(/"/g, '&quot;');
 
 function attrs(pairs: Readonly<Record<string, string | number | undefined>>): string {
@@ -46,7 +47,10 @@ function body(shape: Shape, maskIds: () => string): string {
     case 'text': {
       const lines = shape.text.split('\n');
       const spans = lines
-        .map((line, i) => `<tspan${attrs({ x: shape.x, dy: i === 0 ? undefined : shape.fontSize * 1.2 })}>${escapeText(line)}</tspan>`)
+        .map(
+          (line, i) =>
+            `<tspan${attrs({ x: shape.x, dy: i === 0 ? undefined : shape.fontSize * 1.2 })}>${escapeText(line)}</tspan>`,
+        )
         .join('');
       return `<text${attrs({ x: shape.x, y: shape.y, 'font-size': shape.fontSize, 'font-family': shape.fontFamily, 'xml:space': 'preserve', ...common })}>${spans}</text>`;
     }
@@ -56,7 +60,11 @@ function body(shape: Shape, maskIds: () => string): string {
 }
 
 /** One shape as SVG markup; its transform and eraser mask wrap it in a group. */
-export function shapeMarkup(shape: Shape, options: MarkupOptions = {}, maskIds: () => string = counterIds()): string {
+export function shapeMarkup(
+  shape: Shape,
+  options: MarkupOptions = {},
+  maskIds: () => string = counterIds(),
+): string {
   const transform = isIdentity(shape.matrix) ? undefined : formatMatrix(shape.matrix);
   const id = options.ids ? shape.id : undefined;
   const inner = body(shape, maskIds);
@@ -71,7 +79,10 @@ export function shapeMarkup(shape: Shape, options: MarkupOptions = {}, maskIds: 
     ? { x: box.x - pad, y: box.y - pad, width: box.width + 2 * pad, height: box.height + 2 * pad }
     : { x: 0, y: 0, width: 0, height: 0 };
   const marks = shape.erase
-    .map((e) => `<path${attrs({ d: e.d, fill: 'none', stroke: '#000', 'stroke-width': e.width, 'stroke-linecap': 'round', 'stroke-linejoin': 'round' })}/>`)
+    .map(
+      (e) =>
+        `<path${attrs({ d: e.d, fill: 'none', stroke: '#000', 'stroke-width': e.width, 'stroke-linecap': 'round', 'stroke-linejoin': 'round' })}/>`,
+    )
     .join('');
   const mask = `<mask${attrs({ id: maskId, maskUnits: 'userSpaceOnUse', ...region })}><rect${attrs({ ...region, fill: '#fff' })}/>${marks}</mask>`;
   return `<g${attrs({ 'data-shape': id, transform })}>${mask}<g${attrs({ mask: `url(#${maskId})` })}>${inner}</g></g>`;
@@ -95,7 +106,12 @@ export interface ExportedSvg {
  * from the image's top left corner, as the stage reads it.
  */
 export function exportSvg(doc: VectorDoc): ExportedSvg {
-  const box = boundsOf(doc.shapes) ?? { x: doc.center.x - 1, y: doc.center.y - 1, width: 2, height: 2 };
+  const box = boundsOf(doc.shapes) ?? {
+    x: doc.center.x - 1,
+    y: doc.center.y - 1,
+    width: 2,
+    height: 2,
+  };
   const x = Math.floor(box.x);
   const y = Math.floor(box.y);
   const width = Math.max(1, Math.ceil(box.x + box.width) - x);
@@ -106,5 +122,11 @@ export function exportSvg(doc: VectorDoc): ExportedSvg {
   const svg =
     `<svg${attrs({ xmlns: SVG_NS, 'xmlns:xlink': 'http://www.w3.org/1999/xlink', version: '1.1', width, height, viewBox: `${x} ${y} ${width} ${height}` })}>` +
     `${defs}${content}</svg>`;
-  return { svg, width, height, rotationCenterX: doc.center.x - x, rotationCenterY: doc.center.y - y };
+  return {
+    svg,
+    width,
+    height,
+    rotationCenterX: doc.center.x - x,
+    rotationCenterY: doc.center.y - y,
+  };
 }

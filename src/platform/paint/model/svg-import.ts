@@ -8,7 +8,15 @@ import { writeVector, emptyVector, type VectorDoc } from './vector-doc';
 /** Input the editor could not read; its message is shown to the user. */
 export class ImageReadError extends Error {}
 
-const UNITS: Record<string, number> = { '': 1, px: 1, pt: 4 / 3, pc: 16, in: 96, cm: 96 / 2.54, mm: 96 / 25.4 };
+const UNITS: Record<string, number> = {
+  '': 1,
+  px: 1,
+  pt: 4 / 3,
+  pc: 16,
+  in: 96,
+  cm: 96 / 2.54,
+  mm: 96 / 25.4,
+};
 
 function length(value: string | null): number | null {
   const m = /^\s*([0-9]*\.?[0-9]+(?:e[-+]?\d+)?)\s*([a-z]*)\s*$/i.exec(value ?? '');
@@ -64,7 +72,11 @@ function property(el: Element, name: string, rules: StyleRules): string | null {
   return own ?? ruleValue(el, name, rules) ?? el.getAttribute(name);
 }
 
-function styleOf(el: Element, parent: Inherited, rules: StyleRules): { style: Inherited; extra: Record<string, string> } {
+function styleOf(
+  el: Element,
+  parent: Inherited,
+  rules: StyleRules,
+): { style: Inherited; extra: Record<string, string> } {
   const fill = property(el, 'fill', rules);
   const stroke = property(el, 'stroke', rules);
   const width = parseFloat(property(el, 'stroke-width', rules) ?? '');
@@ -81,16 +93,24 @@ function styleOf(el: Element, parent: Inherited, rules: StyleRules): { style: In
       stroke: (stroke !== null ? safePaint(stroke) : null) ?? parent.stroke,
       strokeWidth: Number.isFinite(width) && width >= 0 ? width : parent.strokeWidth,
       fontSize: size ?? parent.fontSize,
-      fontFamily: family && safeValue(family.replace(/["']/g, '')) ? family.replace(/["']/g, '') : parent.fontFamily,
+      fontFamily:
+        family && safeValue(family.replace(/["']/g, ''))
+          ? family.replace(/["']/g, '')
+          : parent.fontFamily,
     },
     extra,
   };
 }
 
 function pointsToSegments(text: string, closed: boolean): Segment[] {
-  const n = text.trim().split(/[\s,]+/).map(Number).filter(Number.isFinite);
+  const n = text
+    .trim()
+    .split(/[\s,]+/)
+    .map(Number)
+    .filter(Number.isFinite);
   const segments: Segment[] = [];
-  for (let i = 0; i + 1 < n.length; i += 2) segments.push({ c: i === 0 ? 'M' : 'L', p: [n[i], n[i + 1]] });
+  for (let i = 0; i + 1 < n.length; i += 2)
+    segments.push({ c: i === 0 ? 'M' : 'L', p: [n[i], n[i + 1]] });
   return closed && segments.length ? [...segments, { c: 'Z' }] : segments;
 }
 
@@ -112,7 +132,12 @@ function convert(el: Element, parent: Inherited, reading: Reading): Shape | null
     return null;
   }
   // A symbol is drawn only where something uses it.
-  if (tag === 'style' || (tag === 'symbol' && reading.depth === 0) || property(el, 'display', reading.rules) === 'none') return null;
+  if (
+    tag === 'style' ||
+    (tag === 'symbol' && reading.depth === 0) ||
+    property(el, 'display', reading.rules) === 'none'
+  )
+    return null;
   const { style, extra } = styleOf(el, parent, reading.rules);
   const base = {
     id: newShapeId(),
@@ -136,7 +161,15 @@ function convert(el: Element, parent: Inherited, reading: Reading): Shape | null
       return { ...base, kind: 'group', children, extra: opacity ? { opacity } : undefined };
     }
     case 'rect':
-      return { ...base, kind: 'rect', x: a('x'), y: a('y'), width: a('width'), height: a('height'), rx: el.hasAttribute('rx') ? a('rx') : undefined };
+      return {
+        ...base,
+        kind: 'rect',
+        x: a('x'),
+        y: a('y'),
+        width: a('width'),
+        height: a('height'),
+        rx: el.hasAttribute('rx') ? a('rx') : undefined,
+      };
     case 'circle':
       return { ...base, kind: 'ellipse', cx: a('cx'), cy: a('cy'), rx: a('r'), ry: a('r') };
     case 'ellipse':
@@ -145,14 +178,20 @@ function convert(el: Element, parent: Inherited, reading: Reading): Shape | null
       return { ...base, kind: 'line', x1: a('x1'), y1: a('y1'), x2: a('x2'), y2: a('y2') };
     case 'polyline':
     case 'polygon':
-      return { ...base, kind: 'path', segments: pointsToSegments(el.getAttribute('points') ?? '', tag === 'polygon') };
+      return {
+        ...base,
+        kind: 'path',
+        segments: pointsToSegments(el.getAttribute('points') ?? '', tag === 'polygon'),
+      };
     case 'path': {
       const segments = parsePathData(el.getAttribute('d') ?? '');
       return segments.length ? { ...base, kind: 'path', segments } : null;
     }
     case 'text': {
       const first = el.querySelector('tspan');
-      const lines = first ? Array.from(el.querySelectorAll('tspan')).map((t) => t.textContent ?? '') : [el.textContent ?? ''];
+      const lines = first
+        ? Array.from(el.querySelectorAll('tspan')).map((t) => t.textContent ?? '')
+        : [el.textContent ?? ''];
       return {
         ...base,
         kind: 'text',
@@ -166,7 +205,15 @@ function convert(el: Element, parent: Inherited, reading: Reading): Shape | null
     case 'image': {
       const href = el.getAttribute('href') ?? el.getAttribute('xlink:href');
       if (!safeImageHref(href)) return null;
-      return { ...base, kind: 'image', x: a('x'), y: a('y'), width: a('width'), height: a('height'), href: href as string };
+      return {
+        ...base,
+        kind: 'image',
+        x: a('x'),
+        y: a('y'),
+        width: a('width'),
+        height: a('height'),
+        href: href as string,
+      };
     }
     case 'use': {
       // Only references inside the file are followed; the sanitiser has removed the rest.
@@ -185,7 +232,10 @@ function convert(el: Element, parent: Inherited, reading: Reading): Shape | null
 
 /** The size the stage gives the file, and the transform from its viewBox into image pixels. */
 function frame(root: Element): Matrix {
-  const box = (root.getAttribute('viewBox') ?? '').trim().split(/[\s,]+/).map(Number);
+  const box = (root.getAttribute('viewBox') ?? '')
+    .trim()
+    .split(/[\s,]+/)
+    .map(Number);
   const hasBox = box.length === 4 && box.every(Number.isFinite) && box[2] > 0 && box[3] > 0;
   if (!hasBox) return IDENTITY;
   let width = length(root.getAttribute('width'));
@@ -216,9 +266,17 @@ export function importSvg(text: string, center: Point): VectorDoc {
   parseSvg(text);
   const root = parseSvg(sanitizeSvg(text));
   const sheets = Array.from(root.getElementsByTagName('style')).map((st) => st.textContent ?? '');
-  const ids = new Map(Array.from(root.querySelectorAll('[id]')).map((e) => [e.getAttribute('id') ?? '', e]));
+  const ids = new Map(
+    Array.from(root.querySelectorAll('[id]')).map((e) => [e.getAttribute('id') ?? '', e]),
+  );
   const reading: Reading = { ids, rules: parseStyleRules(sheets.join('\n')), defs: [], depth: 0 };
-  const inherited: Inherited = { fill: '#000', stroke: 'none', strokeWidth: 1, fontSize: 16, fontFamily: 'sans-serif' };
+  const inherited: Inherited = {
+    fill: '#000',
+    stroke: 'none',
+    strokeWidth: 1,
+    fontSize: 16,
+    fontFamily: 'sans-serif',
+  };
   const top = frame(root);
   const shapes = Array.from(root.children)
     .map((c) => convert(c, inherited, reading))

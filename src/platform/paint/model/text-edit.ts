@@ -17,12 +17,16 @@ export function placeText(
   measure?: (line: string, fontSize: number, fontFamily: string) => number,
 ): VectorDoc {
   const width = (fontSize: number, family: string) =>
-    measure ? Math.max(...text.split('\n').map((line) => measure(line, fontSize, family))) : undefined;
+    measure
+      ? Math.max(...text.split('\n').map((line) => measure(line, fontSize, family)))
+      : undefined;
   if (request.shapeId) {
     if (!text.trim()) return removeShapes(doc, new Set([request.shapeId]));
     return writeVector(doc, {
       shapes: doc.shapes.map((s) =>
-        s.id === request.shapeId && s.kind === 'text' ? { ...s, text, width: width(s.fontSize, s.fontFamily) } : s,
+        s.id === request.shapeId && s.kind === 'text'
+          ? { ...s, text, width: width(s.fontSize, s.fontFamily) }
+          : s,
       ),
     });
   }

@@ -3,7 +3,12 @@ import { IDENTITY, multiply, type Matrix, type Point } from './matrix';
 import type { Shape } from './shapes';
 
 /** The ids from a top-level shape down to the innermost shape under the point, or null. */
-export function leafPathAt(shapes: readonly Shape[], point: Point, tolerance: number, parent: Matrix = IDENTITY): string[] | null {
+export function leafPathAt(
+  shapes: readonly Shape[],
+  point: Point,
+  tolerance: number,
+  parent: Matrix = IDENTITY,
+): string[] | null {
   for (let i = shapes.length - 1; i >= 0; i--) {
     const shape = shapes[i];
     if (!hitsShape(shape, point, tolerance, parent)) continue;
@@ -26,7 +31,11 @@ export function findByPath(shapes: readonly Shape[], path: readonly string[]): S
 }
 
 /** The shapes with the one at `path` replaced by what `update` makes of it. */
-export function updateAtPath(shapes: readonly Shape[], path: readonly string[], update: (shape: Shape) => Shape): Shape[] {
+export function updateAtPath(
+  shapes: readonly Shape[],
+  path: readonly string[],
+  update: (shape: Shape) => Shape,
+): Shape[] {
   const [head, ...rest] = path;
   return shapes.map((s) => {
     if (s.id !== head) return s;

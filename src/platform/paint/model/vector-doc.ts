@@ -23,12 +23,19 @@ export function emptyVector(center: Point = { x: 240, y: 180 }): VectorDoc {
   return { kind: 'vector', version: nextVersion(), shapes: [], defs: '', center };
 }
 
-export function writeVector(doc: VectorDoc, change: Partial<Omit<VectorDoc, 'kind' | 'version'>>): VectorDoc {
+export function writeVector(
+  doc: VectorDoc,
+  change: Partial<Omit<VectorDoc, 'kind' | 'version'>>,
+): VectorDoc {
   return { ...doc, ...change, version: nextVersion() };
 }
 
 /** Replaces the top-level shapes of the given ids by what `update` makes of them. */
-export function mapShapes(doc: VectorDoc, ids: ReadonlySet<string>, update: (shape: Shape) => Shape): VectorDoc {
+export function mapShapes(
+  doc: VectorDoc,
+  ids: ReadonlySet<string>,
+  update: (shape: Shape) => Shape,
+): VectorDoc {
   if (ids.size === 0) return doc;
   return writeVector(doc, { shapes: doc.shapes.map((s) => (ids.has(s.id) ? update(s) : s)) });
 }

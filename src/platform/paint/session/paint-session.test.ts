@@ -99,7 +99,11 @@ describe('paint session', () => {
     session.pointerDown({ x: 110, y: 110 }, NO);
     session.pointerUp({ x: 110, y: 110 }, NO);
     expect(shapes(session).map((s) => s.fill)).toEqual(['#ff0000', '#ff0000']);
-    expect(session.getState()).toMatchObject({ eyedropper: null, fill: '#ff0000', vectorTool: 'rectangle' });
+    expect(session.getState()).toMatchObject({
+      eyedropper: null,
+      fill: '#ff0000',
+      vectorTool: 'rectangle',
+    });
   });
 
   it('keeps typed text as text, never markup, in the saved file', () => {

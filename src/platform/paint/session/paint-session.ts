@@ -6,7 +6,12 @@ import { placeText } from '../model/text-edit';
 import { mapShapes } from '../model/vector-doc';
 import { rememberedZoom, rememberZoom } from '../model/zoom-memory';
 import type { BitmapContext } from '../tools/bitmap-context';
-import { BITMAP_EYEDROPPER, BITMAP_TOOLS, VECTOR_EYEDROPPER, VECTOR_TOOLS } from '../tools/registry';
+import {
+  BITMAP_EYEDROPPER,
+  BITMAP_TOOLS,
+  VECTOR_EYEDROPPER,
+  VECTOR_TOOLS,
+} from '../tools/registry';
 import type { Gesture, Modifiers, Outcome } from '../tools/tool';
 import type { VectorContext } from '../tools/vector-context';
 import { commandNamed, unitScale, type ViewSize } from './commands';
@@ -91,7 +96,14 @@ export class PaintSession {
   /** Replaces the drawing by another (a conversion between modes), as one undoable change. */
   replace(doc: PaintDoc): void {
     const s = this.state;
-    this.set({ ...s, history: record(s.history, doc), shown: doc, selection: new Set(), region: null, viewCentre: { ...doc.center } });
+    this.set({
+      ...s,
+      history: record(s.history, doc),
+      shown: doc,
+      selection: new Set(),
+      region: null,
+      viewCentre: { ...doc.center },
+    });
   }
 
   /** Document units per screen pixel. */
@@ -139,12 +151,17 @@ export class PaintSession {
     const reach = GRAB_PIXELS * 1.5 * this.unit();
     // Only the select tools move the centre: painting near it must not.
     const selecting = (doc.kind === 'vector' ? s.vectorTool : s.bitmapTool) === 'select';
-    if (selecting && !s.eyedropper && Math.hypot(p.x - doc.center.x, p.y - doc.center.y) <= reach) return centreGesture(doc, p);
+    if (selecting && !s.eyedropper && Math.hypot(p.x - doc.center.x, p.y - doc.center.y) <= reach)
+      return centreGesture(doc, p);
     if (doc.kind === 'vector') {
-      const tool = s.eyedropper ? VECTOR_EYEDROPPER : (VECTOR_TOOLS.find((t) => t.name === s.vectorTool) ?? VECTOR_TOOLS[0]);
+      const tool = s.eyedropper
+        ? VECTOR_EYEDROPPER
+        : (VECTOR_TOOLS.find((t) => t.name === s.vectorTool) ?? VECTOR_TOOLS[0]);
       return tool.start(p, this.vectorContext(), mods) as Gesture<PaintDoc>;
     }
-    const tool = s.eyedropper ? BITMAP_EYEDROPPER : (BITMAP_TOOLS.find((t) => t.name === s.bitmapTool) ?? BITMAP_TOOLS[0]);
+    const tool = s.eyedropper
+      ? BITMAP_EYEDROPPER
+      : (BITMAP_TOOLS.find((t) => t.name === s.bitmapTool) ?? BITMAP_TOOLS[0]);
     return tool.start(p, this.bitmapContext(), mods) as Gesture<PaintDoc>;
   }
 
@@ -177,7 +194,10 @@ export class PaintSession {
     if (s.eyedropper) next = { ...next, eyedropper: null };
     if (out.text) {
       const present = next.history.present;
-      const shape = out.text.shapeId && present.kind === 'vector' ? present.shapes.find((x) => x.id === out.text?.shapeId) : undefined;
+      const shape =
+        out.text.shapeId && present.kind === 'vector'
+          ? present.shapes.find((x) => x.id === out.text?.shapeId)
+          : undefined;
       next = { ...next, text: { ...out.text, initial: shape?.kind === 'text' ? shape.text : '' } };
     }
     this.set(next);
@@ -231,7 +251,12 @@ export class PaintSession {
       paste(pixels, glyphs, Math.round(request.at.x), Math.round(request.at.y - fontSize));
       next = writeBitmap(doc, { data: pixels.data });
     }
-    this.set({ ...s, text: null, history: next === doc ? s.history : record(s.history, next), shown: next });
+    this.set({
+      ...s,
+      text: null,
+      history: next === doc ? s.history : record(s.history, next),
+      shown: next,
+    });
   }
 
   cancelText(): void {
@@ -242,7 +267,10 @@ export class PaintSession {
    * A new fill or outline: it also colours the selected shapes. A colour
    * still being chosen (`final` false) only shows on them.
    */
-  setStyle(change: Partial<Pick<PaintState, 'fill' | 'stroke' | 'strokeWidth'>>, final: boolean): void {
+  setStyle(
+    change: Partial<Pick<PaintState, 'fill' | 'stroke' | 'strokeWidth'>>,
+    final: boolean,
+  ): void {
     const s = this.state;
     const doc = s.history.present;
     if (doc.kind !== 'vector' || s.selection.size === 0) {
@@ -253,6 +281,11 @@ export class PaintSession {
       if (shape.kind === 'group' || shape.kind === 'image') return shape;
       return { ...shape, ...change };
     });
-    this.set({ ...s, ...change, shown: styled, history: final ? record(s.history, styled) : s.history });
+    this.set({
+      ...s,
+      ...change,
+      shown: styled,
+      history: final ? record(s.history, styled) : s.history,
+    });
   }
 }

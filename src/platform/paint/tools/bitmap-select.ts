@@ -3,11 +3,17 @@ import { boxFromCorners } from '../model/geometry';
 import type { Point } from '../model/matrix';
 import { showing, type BitmapContext, type BitmapTool } from './bitmap-context';
 
-const inRegion = (r: Region, p: Point) => p.x >= r.x && p.y >= r.y && p.x < r.x + r.width && p.y < r.y + r.height;
+const inRegion = (r: Region, p: Point) =>
+  p.x >= r.x && p.y >= r.y && p.x < r.x + r.width && p.y < r.y + r.height;
 
 function regionOf(a: Point, b: Point): Region {
   const box = boxFromCorners(a, b);
-  return { x: Math.floor(box.x), y: Math.floor(box.y), width: Math.ceil(box.width), height: Math.ceil(box.height) };
+  return {
+    x: Math.floor(box.x),
+    y: Math.floor(box.y),
+    width: Math.ceil(box.width),
+    height: Math.ceil(box.height),
+  };
 }
 
 /** The region's pixels lifted and put down (dx, dy) further on. */
@@ -35,7 +41,10 @@ export const bitmapSelectTool: BitmapTool = {
       return { move: build, end: build };
     }
     return {
-      move: (p) => ({ region: regionOf(from, p), overlay: { kind: 'box', box: regionOf(from, p) } }),
+      move: (p) => ({
+        region: regionOf(from, p),
+        overlay: { kind: 'box', box: regionOf(from, p) },
+      }),
       end: (p) => {
         const r = regionOf(from, p);
         return { region: r.width >= 2 && r.height >= 2 ? r : null };

@@ -21,7 +21,14 @@ function boxTool(name: string, paint: typeof paintRect): BitmapTool {
       return redrawGesture(ctx, (pixels, p, mods) => {
         const box = dragBox(from, p, mods.shift);
         if (box.width < 1 || box.height < 1) return false;
-        paint(pixels, { x: box.x, y: box.y }, { x: box.x + box.width, y: box.y + box.height }, ctx.colour, ctx.filled, ctx.brushSize);
+        paint(
+          pixels,
+          { x: box.x, y: box.y },
+          { x: box.x + box.width, y: box.y + box.height },
+          ctx.colour,
+          ctx.filled,
+          ctx.brushSize,
+        );
         return true;
       });
     },

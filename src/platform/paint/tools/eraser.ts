@@ -21,7 +21,12 @@ export function eraseAlong(ctx: VectorContext, points: readonly Point[], width: 
   const area = boxOfPoints(kept);
   if (!area) return ctx.doc;
   const r = width / 2;
-  const reach = { x: area.x - r, y: area.y - r, width: area.width + width, height: area.height + width };
+  const reach = {
+    x: area.x - r,
+    y: area.y - r,
+    width: area.width + width,
+    height: area.height + width,
+  };
   let touched = false;
   const shapes = ctx.doc.shapes.map((s) => {
     const b = shapeBounds(s);

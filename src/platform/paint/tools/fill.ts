@@ -12,7 +12,9 @@ export const fillTool: VectorTool = {
       if (!path) return {};
       const shapes = updateAtPath(ctx.doc.shapes, path, (s) => {
         if (s.kind === 'group' || s.kind === 'image') return s;
-        const open = s.kind === 'line' || (s.kind === 'path' && s.fill === 'none' && !s.segments.some((g) => g.c === 'Z'));
+        const open =
+          s.kind === 'line' ||
+          (s.kind === 'path' && s.fill === 'none' && !s.segments.some((g) => g.c === 'Z'));
         return open ? { ...s, stroke: ctx.style.fill } : { ...s, fill: ctx.style.fill };
       });
       return { doc: writeVector(ctx.doc, { shapes }) };

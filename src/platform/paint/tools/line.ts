@@ -3,7 +3,8 @@ import { dragShapeTool, lineColour } from './drag-shape';
 
 /** Snaps the end to the nearest multiple of 45 degrees. */
 export function snapAngle(from: Point, to: Point): Point {
-  const angle = Math.round(Math.atan2(to.y - from.y, to.x - from.x) / (Math.PI / 4)) * (Math.PI / 4);
+  const angle =
+    Math.round(Math.atan2(to.y - from.y, to.x - from.x) / (Math.PI / 4)) * (Math.PI / 4);
   const length = Math.hypot(to.x - from.x, to.y - from.y);
   return { x: from.x + Math.cos(angle) * length, y: from.y + Math.sin(angle) * length };
 }

@@ -11,7 +11,9 @@ function moved(shape: Shape, index: number, dx: number, dy: number): Shape {
   const path = asPath(shape);
   if (!path) return shape;
   if (path.kind === 'line') {
-    return index === 0 ? { ...path, x1: path.x1 + dx, y1: path.y1 + dy } : { ...path, x2: path.x2 + dx, y2: path.y2 + dy };
+    return index === 0
+      ? { ...path, x1: path.x1 + dx, y1: path.y1 + dy }
+      : { ...path, x2: path.x2 + dx, y2: path.y2 + dy };
   }
   let segments: Segment[] = moveAnchor(path.segments, index, dx, dy);
   // The start of a closed outline is also its end: both move together.
@@ -20,7 +22,8 @@ function moved(shape: Shape, index: number, dx: number, dy: number): Shape {
   if (index === 0 && last !== undefined && last !== 0) {
     const a = path.segments[0] as Segment & { p: number[] };
     const b = path.segments[last] as Segment & { p: number[] };
-    if (Math.hypot(a.p[0] - b.p[b.p.length - 2], a.p[1] - b.p[b.p.length - 1]) < 1e-6) segments = moveAnchor(segments, last, dx, dy);
+    if (Math.hypot(a.p[0] - b.p[b.p.length - 2], a.p[1] - b.p[b.p.length - 1]) < 1e-6)
+      segments = moveAnchor(segments, last, dx, dy);
   }
   return { ...path, segments };
 }
@@ -35,15 +38,20 @@ export const reshapeTool: VectorTool = {
       const inv = invert(target.matrix);
       const local = apply(inv, from);
       const reach = ctx.tolerance * Math.sqrt(Math.abs(inv[0] * inv[3] - inv[1] * inv[2]));
-      const grabbed = reshapePoints(target).find((a) => Math.hypot(a.point.x - local.x, a.point.y - local.y) <= reach);
+      const grabbed = reshapePoints(target).find(
+        (a) => Math.hypot(a.point.x - local.x, a.point.y - local.y) <= reach,
+      );
       if (grabbed) {
         const build = (p: Point) => {
           const to = apply(inv, p);
-          return mapShapes(ctx.doc, ctx.selection, (s) => moved(s, grabbed.index, to.x - local.x, to.y - local.y));
+          return mapShapes(ctx.doc, ctx.selection, (s) =>
+            moved(s, grabbed.index, to.x - local.x, to.y - local.y),
+          );
         };
         return {
           move: (p) => ({ doc: build(p), selection: ctx.selection }),
-          end: (p) => (p.x === from.x && p.y === from.y ? {} : { doc: build(p), selection: ctx.selection }),
+          end: (p) =>
+            p.x === from.x && p.y === from.y ? {} : { doc: build(p), selection: ctx.selection },
         };
       }
     }

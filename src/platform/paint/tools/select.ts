@@ -1,18 +1,30 @@
 import { boundsOf, boxFromCorners, boxesMeet, shapeAt } from '../model/geometry';
-import { multiply, rotationAbout, scalingAbout, translation, type Matrix, type Point } from '../model/matrix';
+import {
+  multiply,
+  rotationAbout,
+  scalingAbout,
+  translation,
+  type Matrix,
+  type Point,
+} from '../model/matrix';
 import { mapShapes, type VectorDoc } from '../model/vector-doc';
 import type { Gesture, Modifiers } from './tool';
 import { handleAt, OPPOSITE, selectionHandles } from './selection-handles';
 import type { VectorContext, VectorTool } from './vector-context';
 
 /** The selected shapes of a document, in paint order. */
-export const selectedShapes = (doc: VectorDoc, selection: ReadonlySet<string>) => doc.shapes.filter((s) => selection.has(s.id));
+export const selectedShapes = (doc: VectorDoc, selection: ReadonlySet<string>) =>
+  doc.shapes.filter((s) => selection.has(s.id));
 
 function transformed(ctx: VectorContext, ids: ReadonlySet<string>, m: Matrix): VectorDoc {
   return mapShapes(ctx.doc, ids, (s) => ({ ...s, matrix: multiply(m, s.matrix) }));
 }
 
-function transformGesture(ctx: VectorContext, ids: ReadonlySet<string>, make: (p: Point, mods: Modifiers) => Matrix | null): Gesture<VectorDoc> {
+function transformGesture(
+  ctx: VectorContext,
+  ids: ReadonlySet<string>,
+  make: (p: Point, mods: Modifiers) => Matrix | null,
+): Gesture<VectorDoc> {
   let moved = false;
   const build = (p: Point, mods: Modifiers) => {
     const m = make(p, mods);
@@ -101,7 +113,8 @@ export const selectTool: VectorTool = {
         return { selection: ids, overlay: { kind: 'box', box } };
       },
       end: (p, mods) => {
-        if (Math.hypot(p.x - from.x, p.y - from.y) < slop) return { selection: mods.shift ? ctx.selection : new Set() };
+        if (Math.hypot(p.x - from.x, p.y - from.y) < slop)
+          return { selection: mods.shift ? ctx.selection : new Set() };
         return { selection: marquee(p, mods).ids };
       },
     };

@@ -61,5 +61,10 @@ export function dragBox(a: Point, b: Point, square: boolean): Box {
     dx = Math.sign(dx || 1) * side;
     dy = Math.sign(dy || 1) * side;
   }
-  return { x: Math.min(a.x, a.x + dx), y: Math.min(a.y, a.y + dy), width: Math.abs(dx), height: Math.abs(dy) };
+  return {
+    x: Math.min(a.x, a.x + dx),
+    y: Math.min(a.y, a.y + dy),
+    width: Math.abs(dx),
+    height: Math.abs(dy),
+  };
 }

@@ -24,7 +24,9 @@ const SLIDERS: { key: keyof Hsb; label: 'hue' | 'saturation' | 'brightness'; max
 
 function sliderBackground(key: keyof Hsb, hsb: Hsb): string {
   if (key === 'h') {
-    const stops = [0, 60, 120, 180, 240, 300, 360].map((h) => hsbToHex({ h, s: hsb.s || 100, b: hsb.b || 100 }));
+    const stops = [0, 60, 120, 180, 240, 300, 360].map((h) =>
+      hsbToHex({ h, s: hsb.s || 100, b: hsb.b || 100 }),
+    );
     return `linear-gradient(to right, ${stops.join(', ')})`;
   }
   const from = key === 's' ? { ...hsb, s: 0 } : { ...hsb, b: 0 };
@@ -97,7 +99,11 @@ export function ColourPicker(props: ColourPickerProps) {
           ))}
           <div className={styles.popoverRow}>
             {props.allowNone && (
-              <button type="button" className={styles.textButton} onClick={() => props.onChange('none', true)}>
+              <button
+                type="button"
+                className={styles.textButton}
+                onClick={() => props.onChange('none', true)}
+              >
                 {t('noColour')}
               </button>
             )}

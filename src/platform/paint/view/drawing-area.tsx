@@ -27,7 +27,10 @@ export interface DrawingAreaProps {
  */
 const ShapeLayer = memo(function ShapeLayer({ shape }: { shape: Shape }) {
   // The markup comes from the editor's own shapes: attribute values and text are escaped there.
-  const html = useMemo(() => ({ __html: shapeMarkup(shape, { ids: true }, counterIds(`${shape.id}-erase`)) }), [shape]);
+  const html = useMemo(
+    () => ({ __html: shapeMarkup(shape, { ids: true }, counterIds(`${shape.id}-erase`)) }),
+    [shape],
+  );
   return <g dangerouslySetInnerHTML={html} />;
 });
 
@@ -49,10 +52,16 @@ export function DrawingArea({ session, state, width, height, t }: DrawingAreaPro
   const mode = modeOf(state);
   const scale = state.zoom * unitScale(mode);
   const unit = 1 / scale;
-  const origin = { x: state.viewCentre.x - width / 2 / scale, y: state.viewCentre.y - height / 2 / scale };
+  const origin = {
+    x: state.viewCentre.x - width / 2 / scale,
+    y: state.viewCentre.y - height / 2 / scale,
+  };
   const toDoc = (e: { clientX: number; clientY: number }): Point => {
     const rect = host.current?.getBoundingClientRect() ?? { left: 0, top: 0 };
-    return { x: origin.x + (e.clientX - rect.left) / scale, y: origin.y + (e.clientY - rect.top) / scale };
+    return {
+      x: origin.x + (e.clientX - rect.left) / scale,
+      y: origin.y + (e.clientY - rect.top) / scale,
+    };
   };
   const mods = (e: { shiftKey: boolean }) => ({ shift: e.shiftKey });
   useEffect(() => {
@@ -67,7 +76,9 @@ export function DrawingArea({ session, state, width, height, t }: DrawingAreaPro
       }
       const s = session.getState();
       const k = s.zoom * unitScale(modeOf(s));
-      session.update({ viewCentre: { x: s.viewCentre.x + e.deltaX / k, y: s.viewCentre.y + e.deltaY / k } });
+      session.update({
+        viewCentre: { x: s.viewCentre.x + e.deltaX / k, y: s.viewCentre.y + e.deltaY / k },
+      });
     };
     el.addEventListener('wheel', onWheel, { passive: false });
     return () => el.removeEventListener('wheel', onWheel);
@@ -107,7 +118,13 @@ export function DrawingArea({ session, state, width, height, t }: DrawingAreaPro
       {doc.kind === 'bitmap' && (
         <BitmapLayer doc={doc} left={-origin.x * scale} top={-origin.y * scale} scale={scale} />
       )}
-      <svg className={styles.layer} width={width} height={height} viewBox={viewBox} xmlns="http://www.w3.org/2000/svg">
+      <svg
+        className={styles.layer}
+        width={width}
+        height={height}
+        viewBox={viewBox}
+        xmlns="http://www.w3.org/2000/svg"
+      >
         {doc.kind === 'vector' && <VectorLayer doc={doc} />}
         <Overlay state={state} unit={unit} label={t('rotationCentre')} />
       </svg>
@@ -117,7 +134,9 @@ export function DrawingArea({ session, state, width, height, t }: DrawingAreaPro
           initial={state.text.initial}
           left={(state.text.at.x - origin.x) * scale}
           top={(state.text.at.y - origin.y) * scale}
-          fontSize={(mode === 'bitmap' ? bitmapFontSize(state.brushSize) : DEFAULT_FONT_SIZE) * scale}
+          fontSize={
+            (mode === 'bitmap' ? bitmapFontSize(state.brushSize) : DEFAULT_FONT_SIZE) * scale
+          }
           colour={state.fill === 'none' ? '#000' : state.fill}
           t={t}
           onDone={(text) => session.commitText(text)}

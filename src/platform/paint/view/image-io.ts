@@ -32,7 +32,12 @@ function canvasOf(width: number, height: number): CanvasRenderingContext2D {
  * Decodes a bitmap costume onto the board at resolution 2. The browser's
  * decoder rejects broken files outright, where an image element would show part.
  */
-export async function readBitmap(image: PaintImage, resolution: number, cx: number, cy: number): Promise<BitmapDoc> {
+export async function readBitmap(
+  image: PaintImage,
+  resolution: number,
+  cx: number,
+  cy: number,
+): Promise<BitmapDoc> {
   let source: CanvasImageSource | ImageData;
   let width: number;
   let height: number;
@@ -84,11 +89,20 @@ async function svgPicture(svg: string): Promise<HTMLImageElement> {
   return img;
 }
 
-export async function vectorToBitmap(doc: VectorDoc, inline: (svg: string) => string): Promise<BitmapDoc> {
+export async function vectorToBitmap(
+  doc: VectorDoc,
+  inline: (svg: string) => string,
+): Promise<BitmapDoc> {
   const out = exportSvg(doc);
   const img = await svgPicture(inline(out.svg));
   const scale = BITMAP_RESOLUTION;
-  const place = placeOnBoard(out.width, out.height, out.rotationCenterX, out.rotationCenterY, scale);
+  const place = placeOnBoard(
+    out.width,
+    out.height,
+    out.rotationCenterX,
+    out.rotationCenterY,
+    scale,
+  );
   const ctx = canvasOf(place.width, place.height);
   ctx.drawImage(img, place.x, place.y, out.width * scale, out.height * scale);
   const data = ctx.getImageData(0, 0, place.width, place.height).data;
@@ -100,7 +114,13 @@ export function bitmapToVector(doc: BitmapDoc): VectorDoc {
   const ctx = canvasOf(out.width, out.height);
   ctx.putImageData(toImageData(out.width, out.height, out.data), 0, 0);
   const href = ctx.canvas.toDataURL('image/png');
-  return vectorFromPicture(href, out.width, out.height, { x: out.rotationCenterX, y: out.rotationCenterY }, BITMAP_RESOLUTION);
+  return vectorFromPicture(
+    href,
+    out.width,
+    out.height,
+    { x: out.rotationCenterX, y: out.rotationCenterY },
+    BITMAP_RESOLUTION,
+  );
 }
 
 /** The width of a line of text in a font, as the browser draws it. */

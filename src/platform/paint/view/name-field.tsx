@@ -2,7 +2,15 @@ import { useEffect, useState } from 'react';
 import styles from './paint-editor.module.css';
 
 /** The costume's name; a change is reported when the field is left or Enter is pressed. */
-export function NameField({ name, label, onCommit }: { name: string; label: string; onCommit: (name: string) => void }) {
+export function NameField({
+  name,
+  label,
+  onCommit,
+}: {
+  name: string;
+  label: string;
+  onCommit: (name: string) => void;
+}) {
   const [value, setValue] = useState(name);
   useEffect(() => setValue(name), [name]);
   const commit = () => {

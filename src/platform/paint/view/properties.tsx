@@ -5,7 +5,15 @@ import { ColourPicker } from './colour-picker';
 import styles from './paint-editor.module.css';
 
 /** Colours and sizes of the current mode; in vector mode they also restyle the selection. */
-export function Properties({ session, state, t }: { session: PaintSession; state: PaintState; t: Translate }) {
+export function Properties({
+  session,
+  state,
+  t,
+}: {
+  session: PaintSession;
+  state: PaintState;
+  t: Translate;
+}) {
   const toggleDropper = (target: 'fill' | 'stroke') =>
     session.update({ eyedropper: state.eyedropper === target ? null : target });
   if (modeOf(state) === 'vector') {
@@ -41,14 +49,25 @@ export function Properties({ session, state, t }: { session: PaintSession; state
             data-testid="paint-outline-width"
             onChange={(e) => {
               const v = Number(e.target.value);
-              if (Number.isFinite(v) && v >= 0) session.setStyle({ strokeWidth: Math.min(100, v) }, true);
+              if (Number.isFinite(v) && v >= 0)
+                session.setStyle({ strokeWidth: Math.min(100, v) }, true);
             }}
           />
         </label>
-        {(state.vectorTool === 'eraser') && (
+        {state.vectorTool === 'eraser' && (
           <label className={styles.numberField}>
             <span className={styles.propertyLabel}>{t('brushSize')}</span>
-            <input type="number" min={1} max={100} value={state.brushSize} onChange={(e) => session.update({ brushSize: Math.max(1, Math.min(100, Number(e.target.value) || 1)) })} />
+            <input
+              type="number"
+              min={1}
+              max={100}
+              value={state.brushSize}
+              onChange={(e) =>
+                session.update({
+                  brushSize: Math.max(1, Math.min(100, Number(e.target.value) || 1)),
+                })
+              }
+            />
           </label>
         )}
       </div>
@@ -74,15 +93,25 @@ export function Properties({ session, state, t }: { session: PaintSession; state
           max={100}
           value={state.brushSize}
           data-testid="paint-brush-size"
-          onChange={(e) => session.update({ brushSize: Math.max(1, Math.min(100, Number(e.target.value) || 1)) })}
+          onChange={(e) =>
+            session.update({ brushSize: Math.max(1, Math.min(100, Number(e.target.value) || 1)) })
+          }
         />
       </label>
       {(state.bitmapTool === 'rectangle' || state.bitmapTool === 'ellipse') && (
         <div className={styles.segmented}>
-          <button type="button" aria-pressed={state.filled} onClick={() => session.update({ filled: true })}>
+          <button
+            type="button"
+            aria-pressed={state.filled}
+            onClick={() => session.update({ filled: true })}
+          >
             {t('filled')}
           </button>
-          <button type="button" aria-pressed={!state.filled} onClick={() => session.update({ filled: false })}>
+          <button
+            type="button"
+            aria-pressed={!state.filled}
+            onClick={() => session.update({ filled: false })}
+          >
             {t('outlined')}
           </button>
         </div>

@@ -26,7 +26,12 @@ export function TextBox(props: TextBoxProps) {
       value={text}
       placeholder={props.t('textPlaceholder')}
       aria-label={props.t('text')}
-      style={{ left: props.left, top: props.top - props.fontSize, fontSize: props.fontSize, color: props.colour }}
+      style={{
+        left: props.left,
+        top: props.top - props.fontSize,
+        fontSize: props.fontSize,
+        color: props.colour,
+      }}
       onChange={(e) => setText(e.target.value)}
       onPointerDown={(e) => e.stopPropagation()}
       onKeyDown={(e) => {

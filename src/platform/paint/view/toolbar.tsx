@@ -14,7 +14,12 @@ const ICON_OF: Record<string, string> = { select: 'select', rectangle: 'rectangl
 /** The tool buttons of the current mode. */
 export function Toolbar({ tools, active, t, onChoose }: ToolbarProps) {
   return (
-    <div className={styles.toolbar} role="toolbar" aria-label={t('tools')} aria-orientation="vertical">
+    <div
+      className={styles.toolbar}
+      role="toolbar"
+      aria-label={t('tools')}
+      aria-orientation="vertical"
+    >
       {tools.map((name) => (
         <button
           key={name}
