@@ -58,6 +58,7 @@ export const DEFAULT_MESSAGES = {
   unreadableBitmap: 'This costume\u2019s image could not be decoded. Nothing was changed.',
   saveFailed:
     'This change could not be saved to the costume. Your drawing is kept here; the next change tries again.',
+  convertFailed: 'This drawing could not be converted. It is kept as it was.',
   dismiss: 'OK',
 } as const;
 

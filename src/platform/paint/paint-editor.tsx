@@ -86,6 +86,7 @@ export function PaintEditor(props: PaintEditorProps) {
   useEffect(() => {
     let live = true;
     const p = latest.current;
+    session.beginLoading();
     readImage(
       p.image,
       String(p.imageFormat).toLowerCase(),
@@ -162,7 +163,10 @@ export function PaintEditor(props: PaintEditorProps) {
         doc.kind === 'vector'
           ? await vectorToBitmap(doc, latest.current.fontInlineFn ?? inlineSvgFonts)
           : bitmapToVector(doc);
-      session.replace(next);
+      // A new image may have come in meanwhile: the conversion was of the old one.
+      if (session.getState().history.present === doc) session.replace(next);
+    } catch {
+      session.showMessage(tRef.current('convertFailed'));
     } finally {
       setConverting(false);
     }

@@ -152,6 +152,19 @@ describe('paint session', () => {
     expect(session.getState().message).toBe('unreadable');
   });
 
+  it('draws nothing while a new image loads, and drops a stroke begun before', () => {
+    const { session, onCommit } = vectorSession();
+    session.pointerDown({ x: 100, y: 100 }, NO);
+    session.pointerMove({ x: 150, y: 150 }, NO);
+    session.beginLoading();
+    session.pointerUp({ x: 150, y: 150 }, NO);
+    drawRect(session, 100, 100);
+    expect(onCommit).not.toHaveBeenCalled();
+    session.load(emptyVector(), 'sprite');
+    drawRect(session, 100, 100);
+    expect(onCommit).toHaveBeenCalledTimes(1);
+  });
+
   it('paints brush strokes in bitmap mode and undoes them', () => {
     const session = new PaintSession(emptyBitmap(100, 100));
     session.update({ fill: '#ff0000', brushSize: 4 });

@@ -93,6 +93,15 @@ export class PaintSession {
     for (const l of this.listeners) l();
   }
 
+  /**
+   * A new image is on its way: nothing is drawn meanwhile, so no edit of the
+   * old drawing is reported as the new costume.
+   */
+  beginLoading(): void {
+    this.gesture = null;
+    this.update({ locked: true, text: null, overlay: null, shown: this.state.history.present });
+  }
+
   /** Replaces the drawing by another (a conversion between modes), as one undoable change. */
   replace(doc: PaintDoc): void {
     const s = this.state;
