@@ -95,7 +95,7 @@ describe('vector tools in the browser', () => {
     await release();
     await expect.poll(reportCount).toBe(1);
     expect((await lastReport()).svg).toMatch(
-      /<path d="M[^"]+( L[^"]+){3,}" [^>]*fill="none" stroke="#000000"/,
+      /<path d="M[^"]+( L[^"]+){3,}" [^>]*fill="none" stroke="#[0-9a-f]{6}"/,
     );
   });
 

@@ -106,6 +106,16 @@ describe('paint session', () => {
     });
   });
 
+  it('shows the colours of a shape picked with the select tool', () => {
+    const { session } = vectorSession();
+    session.update({ fill: '#111111', stroke: 'none' });
+    drawRect(session, 100, 100);
+    session.update({ fill: '#222222', stroke: '#333333', vectorTool: 'select' });
+    session.pointerDown({ x: 110, y: 110 }, NO);
+    session.pointerUp({ x: 110, y: 110 }, NO);
+    expect(session.getState()).toMatchObject({ fill: '#111111', stroke: 'none' });
+  });
+
   it('keeps typed text as text, never markup, in the saved file', () => {
     const { session } = vectorSession();
     session.update({ vectorTool: 'text' });

@@ -201,6 +201,7 @@ export class PaintSession {
       region: out.region !== undefined ? out.region : s.region,
     };
     if (s.eyedropper) next = { ...next, eyedropper: null };
+    else if (out.selection && s.vectorTool === 'select') next = { ...next, ...this.styleOf(next) };
     if (out.text) {
       const present = next.history.present;
       const shape =
@@ -212,6 +213,17 @@ export class PaintSession {
     this.set(next);
     // A picked colour is chosen like one from the sliders: it also colours the selection.
     if (out.picked && s.eyedropper) this.setStyle({ [s.eyedropper]: out.picked }, true);
+  }
+
+  /** The colours of the first selected shape, for the controls to show what was picked. */
+  private styleOf(state: PaintState): Partial<PaintState> {
+    const doc = state.history.present;
+    if (doc.kind !== 'vector') return {};
+    const first = doc.shapes.find(
+      (x) => state.selection.has(x.id) && x.kind !== 'group' && x.kind !== 'image',
+    );
+    if (!first) return {};
+    return { fill: first.fill, stroke: first.stroke, strokeWidth: first.strokeWidth };
   }
 
   /** A gesture given up (the pointer left, a touch was cancelled): nothing is written. */
