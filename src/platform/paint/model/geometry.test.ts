@@ -16,6 +16,12 @@ const rect = (fill: string, matrix: Matrix = IDENTITY): Shape => ({
   height: 50,
 });
 
+const triangle = {
+  ...rect('#0f0'),
+  kind: 'path',
+  segments: [{ c: 'M', p: [0, 0] }, { c: 'L', p: [10, 0] }, { c: 'L', p: [0, 10] }, { c: 'Z' }],
+} as Shape;
+
 describe('hit testing', () => {
   it.each([
     ['inside a filled rectangle', rect('#f00'), 50, 25, true],
@@ -53,38 +59,8 @@ describe('hit testing', () => {
       20,
       false,
     ],
-    [
-      'inside a closed filled path',
-      {
-        ...rect('#0f0'),
-        kind: 'path',
-        segments: [
-          { c: 'M', p: [0, 0] },
-          { c: 'L', p: [10, 0] },
-          { c: 'L', p: [0, 10] },
-          { c: 'Z' },
-        ],
-      } as Shape,
-      2,
-      2,
-      true,
-    ],
-    [
-      'outside the triangle of a filled path, inside its box',
-      {
-        ...rect('#0f0'),
-        kind: 'path',
-        segments: [
-          { c: 'M', p: [0, 0] },
-          { c: 'L', p: [10, 0] },
-          { c: 'L', p: [0, 10] },
-          { c: 'Z' },
-        ],
-      } as Shape,
-      9,
-      9,
-      false,
-    ],
+    ['inside a closed filled path', triangle, 2, 2, true],
+    ['outside the triangle of a filled path, inside its box', triangle, 9, 9, false],
   ])('%s', (_name, shape, x, y, expected) => {
     expect(hitsShape(shape, { x, y }, 2)).toBe(expected);
   });

@@ -4,6 +4,11 @@ import { modeOf, type PaintState } from '../session/paint-state';
 import { ColourPicker } from './colour-picker';
 import styles from './paint-editor.module.css';
 
+const VECTOR_COLOURS = [
+  { target: 'fill', label: 'fillColour', testId: 'paint-fill' },
+  { target: 'stroke', label: 'outlineColour', testId: 'paint-outline' },
+] as const;
+
 /** Colours and sizes of the current mode; in vector mode they also restyle the selection. */
 export function Properties({
   session,
@@ -19,26 +24,19 @@ export function Properties({
   if (modeOf(state) === 'vector') {
     return (
       <div className={styles.properties}>
-        <ColourPicker
-          label={t('fillColour')}
-          testId="paint-fill"
-          colour={state.fill}
-          allowNone
-          t={t}
-          eyedropperActive={state.eyedropper === 'fill'}
-          onEyedropper={() => toggleDropper('fill')}
-          onChange={(fill, final) => session.setStyle({ fill }, final)}
-        />
-        <ColourPicker
-          label={t('outlineColour')}
-          testId="paint-outline"
-          colour={state.stroke}
-          allowNone
-          t={t}
-          eyedropperActive={state.eyedropper === 'stroke'}
-          onEyedropper={() => toggleDropper('stroke')}
-          onChange={(stroke, final) => session.setStyle({ stroke }, final)}
-        />
+        {VECTOR_COLOURS.map(({ target, label, testId }) => (
+          <ColourPicker
+            key={target}
+            label={t(label)}
+            testId={testId}
+            colour={state[target]}
+            allowNone
+            t={t}
+            eyedropperActive={state.eyedropper === target}
+            onEyedropper={() => toggleDropper(target)}
+            onChange={(colour, final) => session.setStyle({ [target]: colour }, final)}
+          />
+        ))}
         <label className={styles.numberField}>
           <span className={styles.propertyLabel}>{t('outlineWidth')}</span>
           <input
