@@ -9,6 +9,7 @@ const NODE_TESTS = [
   'src/platform/audio/**/*.test.ts',
   'src/platform/render/**/*.test.ts',
   'src/reducers/**/*.test.ts',
+  'src/platform/paint/{model,tools,session}/**/*.test.ts',
 ];
 
 const ENGINE_TESTS = [

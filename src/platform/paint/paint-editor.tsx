@@ -1,6 +1,280 @@
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { fontFaces, inlineSvgFonts } from './font-inliner';
+import { translator } from './messages';
+import { exportBitmap } from './model/board';
+import type { PaintDoc } from './model/paint-doc';
+import { exportSvg } from './model/svg-export';
+import { emptyVector } from './model/vector-doc';
+import { emptyBitmap } from './model/bitmap-doc';
+import { commandForKey, shortcutOf } from './session/commands';
+import { PaintSession, TEXT_FONT } from './session/paint-session';
+import { modeOf } from './session/paint-state';
+import { BITMAP_TOOLS, VECTOR_TOOLS } from './tools/registry';
 import type { PaintEditorProps } from './types';
+import { DrawingArea } from './view/drawing-area';
+import {
+  bitmapToVector,
+  measureText,
+  rasterizeText,
+  readImage,
+  toImageData,
+  vectorToBitmap,
+} from './view/image-io';
+import { NameField } from './view/name-field';
+import { Properties } from './view/properties';
+import { CommandButton, Toolbar } from './view/toolbar';
+import styles from './view/paint-editor.module.css';
 
-/** Placeholder until the editor is built: shows the costume's name only. */
+const VECTOR_TOOL_NAMES = VECTOR_TOOLS.map((t) => t.name);
+const BITMAP_TOOL_NAMES = BITMAP_TOOLS.map((t) => t.name);
+const ARRANGE = ['group', 'ungroup', 'forward', 'backward', 'front', 'back'];
+const EDIT = ['copy', 'paste', 'delete', 'flipHorizontal', 'flipVertical'];
+
+/** Size of the drawing area until the page has laid it out. */
+const DEFAULT_SIZE = { width: 480, height: 360 };
+
+const isTyping = (target: EventTarget | null) =>
+  target instanceof HTMLElement &&
+  (target.isContentEditable || ['INPUT', 'TEXTAREA', 'SELECT'].includes(target.tagName));
+
+/**
+ * The costume paint editor. A new `imageId` loads `image`; other changes of
+ * the properties leave the drawing and its undo as they are.
+ */
 export function PaintEditor(props: PaintEditorProps) {
-  return <div data-testid="paint-editor">{props.name}</div>;
+  const t = useMemo(() => translator(props.messages), [props.messages]);
+  const latest = useRef(props);
+  latest.current = props;
+  const tRef = useRef(t);
+  tRef.current = t;
+  const [session] = useState(
+    () =>
+      new PaintSession(emptyVector(), {
+        onCommit: (doc) => report(doc),
+        rasterizeText,
+        measureText,
+      }),
+  );
+  const state = useSyncExternalStore(session.subscribe, session.getState);
+  const [loadedId, setLoadedId] = useState<string | null>(null);
+  const [size, setSize] = useState(DEFAULT_SIZE);
+  const area = useRef<HTMLDivElement>(null);
+
+  function report(doc: PaintDoc) {
+    const p = latest.current;
+    const inline = p.fontInlineFn ?? inlineSvgFonts;
+    try {
+      if (doc.kind === 'vector') {
+        const out = exportSvg(doc);
+        p.onUpdateImage(true, inline(out.svg), out.rotationCenterX, out.rotationCenterY);
+      } else {
+        const out = exportBitmap(doc);
+        p.onUpdateImage(
+          false,
+          toImageData(out.width, out.height, out.data),
+          out.rotationCenterX,
+          out.rotationCenterY,
+        );
+      }
+      if (session.getState().message === tRef.current('saveFailed')) session.showMessage(null);
+    } catch {
+      // The drawing stays in the editor; the next finished change tries again.
+      session.showMessage(tRef.current('saveFailed'));
+    }
+  }
+
+  useEffect(() => {
+    let live = true;
+    const p = latest.current;
+    session.beginLoading();
+    readImage(
+      p.image,
+      String(p.imageFormat).toLowerCase(),
+      p.bitmapResolution ?? 1,
+      p.rotationCenterX,
+      p.rotationCenterY,
+    ).then(
+      (doc) => {
+        if (!live) return;
+        session.load(doc, p.zoomLevelId);
+        setLoadedId(p.imageId);
+      },
+      () => {
+        if (!live) return;
+        // Nothing can be drawn over an image that could not be read, so nothing of it is lost.
+        const vector = String(p.imageFormat).toLowerCase() === 'svg';
+        session.load(
+          vector ? emptyVector() : emptyBitmap(),
+          p.zoomLevelId,
+          tRef.current(vector ? 'unreadableSvg' : 'unreadableBitmap'),
+        );
+        setLoadedId(p.imageId);
+      },
+    );
+    return () => {
+      live = false;
+    };
+    // Only a new image id loads the image: edits written back come in under the same id.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [props.imageId]);
+
+  useEffect(() => {
+    // The page shows typed text in the same font the saved costume carries.
+    if (document.querySelector('style[data-paint-fonts]')) return;
+    const style = document.createElement('style');
+    style.dataset.paintFonts = '';
+    style.textContent = fontFaces();
+    document.head.append(style);
+    void document.fonts?.load(`24px "${TEXT_FONT}"`);
+  }, []);
+
+  useEffect(() => {
+    const el = area.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(([entry]) => {
+      const { width, height } = entry.contentRect;
+      if (width > 0 && height > 0)
+        setSize({ width: Math.floor(width), height: Math.floor(height) });
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+
+  useEffect(() => {
+    const onKey = (e: KeyboardEvent) => {
+      if (isTyping(e.target)) return;
+      const command = commandForKey(shortcutOf(e), modeOf(session.getState()));
+      if (!command) return;
+      e.preventDefault();
+      session.perform(command.name, size);
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [session, size]);
+
+  const mode = modeOf(state);
+  const run = (name: string) => session.perform(name, size);
+  const [converting, setConverting] = useState(false);
+  const convert = async () => {
+    const doc = session.getState().history.present;
+    setConverting(true);
+    try {
+      const next =
+        doc.kind === 'vector'
+          ? await vectorToBitmap(doc, latest.current.fontInlineFn ?? inlineSvgFonts)
+          : bitmapToVector(doc);
+      // A new image may have come in meanwhile: the conversion was of the old one.
+      if (session.getState().history.present === doc) session.replace(next);
+    } catch {
+      session.showMessage(tRef.current('convertFailed'));
+    } finally {
+      setConverting(false);
+    }
+  };
+  const canUndo = state.history.past.length > 0;
+  const canRedo = state.history.future.length > 0;
+  return (
+    <div
+      className={styles.editor}
+      data-testid="paint-editor"
+      data-image-id={loadedId ?? undefined}
+      data-mode={mode}
+      dir={props.rtl ? 'rtl' : 'ltr'}
+      lang={props.locale}
+    >
+      <div className={styles.row}>
+        <NameField
+          name={props.name}
+          label={t('costumeName')}
+          onCommit={(name) => latest.current.onUpdateName(name)}
+        />
+        <div className={styles.group}>
+          <CommandButton name="undo" t={t} disabled={!canUndo} onRun={run} />
+          <CommandButton name="redo" t={t} disabled={!canRedo} onRun={run} />
+        </div>
+        {mode === 'vector' && (
+          <>
+            <div className={styles.group}>
+              {ARRANGE.map((name) => (
+                <CommandButton
+                  key={name}
+                  name={name}
+                  t={t}
+                  disabled={state.selection.size === 0}
+                  onRun={run}
+                />
+              ))}
+            </div>
+            <div className={styles.group}>
+              {EDIT.map((name) => (
+                <CommandButton
+                  key={name}
+                  name={name}
+                  t={t}
+                  disabled={
+                    name === 'paste' ? state.clipboard.length === 0 : state.selection.size === 0
+                  }
+                  onRun={run}
+                />
+              ))}
+            </div>
+          </>
+        )}
+      </div>
+      <div className={styles.row}>
+        <Properties session={session} state={state} t={t} />
+      </div>
+      <div className={styles.main}>
+        <Toolbar
+          tools={mode === 'vector' ? VECTOR_TOOL_NAMES : BITMAP_TOOL_NAMES}
+          active={mode === 'vector' ? state.vectorTool : state.bitmapTool}
+          t={t}
+          onChoose={(name) =>
+            session.update(
+              mode === 'vector' ? { vectorTool: name } : { bitmapTool: name, region: null },
+            )
+          }
+        />
+        <div ref={area} className={styles.areaHost}>
+          <DrawingArea
+            session={session}
+            state={state}
+            width={size.width}
+            height={size.height}
+            t={t}
+          />
+        </div>
+      </div>
+      <div className={styles.row}>
+        <button
+          type="button"
+          className={styles.convert}
+          data-testid="paint-convert"
+          disabled={converting || state.locked}
+          onClick={() => void convert()}
+        >
+          {mode === 'vector' ? t('convertToBitmap') : t('convertToVector')}
+        </button>
+        <div className={styles.group}>
+          <CommandButton name="zoomOut" t={t} onRun={run} />
+          <CommandButton name="zoomFit" t={t} onRun={run} />
+          <CommandButton name="zoomIn" t={t} onRun={run} />
+        </div>
+      </div>
+      {state.message && (
+        <div className={styles.message} role="alert" data-testid="paint-message">
+          <span>{state.message}</span>
+          {!state.locked && (
+            <button
+              type="button"
+              className={styles.textButton}
+              onClick={() => session.showMessage(null)}
+            >
+              {t('dismiss')}
+            </button>
+          )}
+        </div>
+      )}
+    </div>
+  );
 }

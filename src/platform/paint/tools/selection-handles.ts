@@ -1,0 +1,31 @@
+import type { Box } from '../model/geometry';
+import type { Point } from '../model/matrix';
+
+export type HandleName = 'nw' | 'ne' | 'sw' | 'se' | 'rotate';
+
+/** Where the corner and rotation handles of a selection box sit; `unit` is one screen pixel in document units. */
+export function selectionHandles(box: Box, unit: number): Record<HandleName, Point> {
+  return {
+    nw: { x: box.x, y: box.y },
+    ne: { x: box.x + box.width, y: box.y },
+    sw: { x: box.x, y: box.y + box.height },
+    se: { x: box.x + box.width, y: box.y + box.height },
+    rotate: { x: box.x + box.width / 2, y: box.y - 24 * unit },
+  };
+}
+
+export const OPPOSITE: Record<Exclude<HandleName, 'rotate'>, Exclude<HandleName, 'rotate'>> = {
+  nw: 'se',
+  ne: 'sw',
+  sw: 'ne',
+  se: 'nw',
+};
+
+/** The handle within `reach` of the point, if any. */
+export function handleAt(box: Box, unit: number, p: Point, reach: number): HandleName | null {
+  const handles = selectionHandles(box, unit);
+  for (const name of Object.keys(handles) as HandleName[]) {
+    if (Math.hypot(handles[name].x - p.x, handles[name].y - p.y) <= reach) return name;
+  }
+  return null;
+}
