@@ -136,6 +136,16 @@ export class VirtualMachine extends MachineCore {
     return sounds.addSound(this, record, targetId);
   }
 
+  /** Adds samples to the editing target as a new WAV sound (encoded here when the bytes are not given). */
+  addSoundFromSamples(
+    samples: Float32Array,
+    sampleRate: number,
+    name: string,
+    encodedWav?: Uint8Array,
+  ): Promise<void> {
+    return sounds.addSoundFromSamples(this, samples, sampleRate, name, encodedWav);
+  }
+
   deleteSound(index: number): (() => void) | null {
     return sounds.deleteSound(this, index);
   }
