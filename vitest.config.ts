@@ -7,6 +7,8 @@ const NODE_TESTS = [
   'src/platform/vm/**/*.test.ts',
   'src/platform/storage/**/*.test.ts',
   'src/platform/audio/**/*.test.ts',
+  'src/lib/audio/**/*.test.ts',
+  'src/lib/sound-editing/**/*.test.ts',
   'src/reducers/**/*.test.ts',
 ];
 

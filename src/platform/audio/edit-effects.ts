@@ -43,7 +43,11 @@ export function effectLength(effect: EditEffect, length: number): number {
   return rate === 1 ? length : Math.max(1, Math.round(length / rate));
 }
 
-type OfflineContextClass = new (channels: number, length: number, rate: number) => OfflineAudioContext;
+type OfflineContextClass = new (
+  channels: number,
+  length: number,
+  rate: number,
+) => OfflineAudioContext;
 
 function offlineContext(length: number, sampleRate: number): OfflineAudioContext {
   const Offline = (globalThis as { OfflineAudioContext?: OfflineContextClass }).OfflineAudioContext;
