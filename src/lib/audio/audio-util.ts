@@ -48,3 +48,6 @@ export function encodeAndAddSoundToVM(
   }
   vm.addSoundFromSamples(samples, sampleRate, name, wav).then(() => onDone?.(), onError);
 }
+
+/** Mono 16-bit WAV bytes of samples, what an edited sound is stored as. */
+export { encodeWavFile as encodeSamplesAsWav } from '../../platform/audio';
