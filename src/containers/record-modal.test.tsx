@@ -59,7 +59,7 @@ beforeEach(() => {
 
 type Player = { stop: ReturnType<typeof vi.fn>; play: ReturnType<typeof vi.fn> };
 type Added = { samples: Float32Array; resolve: () => void };
-function open(take?: Partial<FakeRecorder['take']>) {
+function open(take?: Partial<InstanceType<typeof FakeRecorder>['take']>) {
   const added: Added[] = [];
   const vm = {
     addSoundFromSamples: (samples: Float32Array) =>
