@@ -8,6 +8,7 @@ import {
   encodeAndAddSoundToVM,
   encodeSamplesAsWav,
 } from '../lib/audio/audio-util';
+import { decodeMissingSamples } from '../lib/audio/missing-samples';
 import log from '../lib/log';
 import {
   canDelete,
@@ -28,7 +29,7 @@ import {
   undo,
   type SoundHistory,
 } from '../lib/sound-editing/sound-history';
-import { commandForKey, SOUND_COMMANDS } from '../lib/sound-editing/sound-keys';
+import { commandForKey, isTypingTarget, SOUND_COMMANDS } from '../lib/sound-editing/sound-keys';
 import type { VirtualMachine } from '../platform/vm';
 import type { ShellState } from './root-state';
 import AudioSelector from './audio-selector';
@@ -59,12 +60,6 @@ interface SoundEditorState {
   busy: boolean;
   history: SoundHistory;
 }
-
-const isTyping = (target: EventTarget | null) =>
-  target instanceof HTMLElement &&
-  (target.isContentEditable ||
-    ['INPUT', 'TEXTAREA', 'SELECT'].includes(target.tagName) ||
-    target.closest('[role="dialog"]') !== null);
 
 /**
  * Edits the selected sound: the samples live in a document outside React,
@@ -120,9 +115,19 @@ class SoundEditor extends Component<SoundEditorProps, SoundEditorState> {
 
   override componentDidMount() {
     document.addEventListener('keydown', this.handleKeyPress);
+    this.decodeIfNeeded();
+  }
+
+  /** A sound the machine could not decode (an MP3 from a project) is decoded here, then shown. */
+  private decodeIfNeeded() {
+    if (this.props.samples.length > 0) return;
+    decodeMissingSamples(this.props.vm, this.props.soundIndex, (error) =>
+      log.error(`Could not decode the sound ${this.props.name}: ${String(error)}`),
+    );
   }
 
   override componentDidUpdate(prevProps: SoundEditorProps) {
+    this.decodeIfNeeded();
     if (prevProps.soundId !== this.props.soundId) {
       // Another sound: its own history, no selection, nothing playing.
       this.handleStopPlaying();
@@ -304,7 +309,7 @@ class SoundEditor extends Component<SoundEditorProps, SoundEditorState> {
   }
 
   handleKeyPress(event: KeyboardEvent) {
-    if (isTyping(event.target)) return;
+    if (isTypingTarget(event.target)) return;
     const command = commandForKey(event);
     if (!command) return;
     event.preventDefault();

@@ -103,6 +103,37 @@ describe('sound editor in the browser', () => {
     await page.close();
   });
 
+  it('decodes an MP3 that came with a project when it is first shown', async () => {
+    const { page, errors } = await openSoundHarness(browser);
+    const mp3 = [...makeMp3(tone(1, 44100, 0.5, 0.5), 44100)];
+    await page.evaluate(
+      (bytes) =>
+        (
+          window as unknown as {
+            __sound: { addStored(b: number[], f: string, n: string): Promise<void> };
+          }
+        ).__sound.addStored(bytes, 'mp3', 'stored'),
+      mp3,
+    );
+    await harness(page).select(1);
+    await page.waitForFunction(
+      () => document.querySelector('input[aria-label="Sound"]')?.getAttribute('value') === 'stored',
+    );
+    await page.waitForFunction(
+      () =>
+        (window as unknown as { __sound: { samples(i: number): number[] } }).__sound.samples(1)
+          .length > 44000,
+    );
+    await page.waitForFunction(
+      () =>
+        (document.querySelector('[data-testid="waveform-container"] path')?.getAttribute('d')
+          ?.length ?? 0) > 100,
+    );
+    expect(await waveformHeightAt(page, 0.85)).toBeGreaterThan(40);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
   it.each([
     ['broken.wav', 'audio/wav', Buffer.from('RIFF\u0010\u0000\u0000\u0000WAVEnot a sound at all')],
     [

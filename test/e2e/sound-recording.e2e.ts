@@ -36,7 +36,9 @@ describe('recording dialog in the browser', () => {
     const { page, errors } = await openSoundHarness(micBrowser);
     await page.getByTestId('open-recorder').click();
     await page.waitForFunction(
-      () => Number(document.querySelector('[data-testid="level-meter"]')?.getAttribute('data-level')) > 0.1,
+      () =>
+        Number(document.querySelector('[data-testid="level-meter"]')?.getAttribute('data-level')) >
+        0.1,
     );
     await page.getByTestId('record').click();
     await page.waitForFunction(() => {
@@ -54,7 +56,10 @@ describe('recording dialog in the browser', () => {
 
     // Drag the start handle a fifth of the way in.
     const trimmer = (await page.getByTestId('audio-trimmer').boundingBox())!;
-    const handle = (await page.locator('[data-testid="audio-trimmer"] [class*="trimLine"]').first().boundingBox())!;
+    const handle = (await page
+      .locator('[data-testid="audio-trimmer"] [class*="trimLine"]')
+      .first()
+      .boundingBox())!;
     const y = handle.y + handle.height / 2;
     await page.mouse.move(handle.x + handle.width / 2, y);
     await page.mouse.down();
@@ -84,7 +89,9 @@ describe('recording dialog in the browser', () => {
     });
     const pageErrors: string[] = [];
     page.on('pageerror', (error) => pageErrors.push(String(error)));
-    const { page: opened } = await openSoundHarness({ newPage: async () => page } as unknown as Browser);
+    const { page: opened } = await openSoundHarness({
+      newPage: async () => page,
+    } as unknown as Browser);
     await opened.getByTestId('open-recorder').click();
     await opened.getByRole('alert').getByText('Could not start recording').waitFor();
     expect(await opened.getByTestId('record').isDisabled()).toBe(true);

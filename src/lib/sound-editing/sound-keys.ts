@@ -31,3 +31,13 @@ export function commandForKey(event: KeyLike): SoundCommand | null {
   if (key === 'escape') return SOUND_COMMANDS.CLEAR_SELECTION;
   return null;
 }
+
+/** Keys typed into a field, or inside a dialog over the editor, are not the editor's. */
+export function isTypingTarget(target: EventTarget | null): boolean {
+  if (typeof HTMLElement === 'undefined' || !(target instanceof HTMLElement)) return false;
+  return (
+    target.isContentEditable ||
+    ['INPUT', 'TEXTAREA', 'SELECT'].includes(target.tagName) ||
+    target.closest('[role="dialog"]') !== null
+  );
+}

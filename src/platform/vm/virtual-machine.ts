@@ -166,6 +166,11 @@ export class VirtualMachine extends MachineCore {
     return sounds.getSoundBuffer(this, index);
   }
 
+  /** Keeps samples decoded elsewhere (MP3) with the editing target's sound, while its asset is unchanged. */
+  attachSoundBuffer(index: number, assetId: string, buffer: sounds.SoundBufferLike): boolean {
+    return sounds.attachSoundBuffer(this, index, assetId, buffer);
+  }
+
   updateSoundBuffer(index: number, buffer: sounds.SoundBufferLike, encodedWav?: Uint8Array): void {
     sounds.updateSoundBuffer(this, index, buffer, encodedWav);
   }

@@ -12,7 +12,12 @@ import { soundUpload } from '../../../src/lib/file-uploader';
 import ConnectedIntlProvider from '../../../src/lib/connected-intl-provider';
 import { importAlerts } from '../../../src/lib/import-alerts';
 import { importChosenFiles } from '../../../src/lib/upload-session';
-import { guiInitialState, guiMiddleware, guiReducer, type GuiState } from '../../../src/reducers/gui';
+import {
+  guiInitialState,
+  guiMiddleware,
+  guiReducer,
+  type GuiState,
+} from '../../../src/reducers/gui';
 import locales, { localesInitialState } from '../../../src/reducers/locales';
 import { openSoundRecorder } from '../../../src/reducers/modals';
 import { updateTargets } from '../../../src/reducers/targets';
@@ -50,24 +55,31 @@ function Harness() {
           multiple
           onChange={(event) => {
             const targetId = vm.editingTarget?.id;
-            importChosenFiles(event.currentTarget, importAlerts(dispatch), (data, type, name, done, fail) =>
-              soundUpload(
-                data,
-                type,
-                vm.runtime.storage as never,
-                (sound) => {
-                  sound.name = name;
-                  vm.addSound(sound, targetId).then(() => {
-                    onNewSound();
-                    done();
-                  }, fail);
-                },
-                fail,
-              ),
+            importChosenFiles(
+              event.currentTarget,
+              importAlerts(dispatch),
+              (data, type, name, done, fail) =>
+                soundUpload(
+                  data,
+                  type,
+                  vm.runtime.storage as never,
+                  (sound) => {
+                    sound.name = name;
+                    vm.addSound(sound, targetId).then(() => {
+                      onNewSound();
+                      done();
+                    }, fail);
+                  },
+                  fail,
+                ),
             );
           }}
         />
-        <button type="button" data-testid="open-recorder" onClick={() => dispatch(openSoundRecorder())}>
+        <button
+          type="button"
+          data-testid="open-recorder"
+          onClick={() => dispatch(openSoundRecorder())}
+        >
           record
         </button>
         <Alerts />
@@ -92,6 +104,9 @@ Object.assign(window, {
     rate: (i: number) => vm.getSoundBuffer(i)?.sampleRate ?? 0,
     format: (i: number) => sound(i)?.dataFormat,
     bytes: (i: number) => Array.from(sound(i)?.asset?.data ?? []),
+    /** Adds a sound as a project would hold it: bytes only, nothing decoded. */
+    addStored: (bytes: number[], dataFormat: string, name: string) =>
+      vm.addSound({ data: new Uint8Array(bytes), dataFormat, name }),
     recorderOpen: () => store.getState().tinkritGui.modals.soundRecorder,
   },
 });

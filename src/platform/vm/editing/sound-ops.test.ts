@@ -90,6 +90,17 @@ describe('sound operations', () => {
     expect(m.vm.getSoundBuffer(1)).toBe(buffer);
   });
 
+  it('keeps samples decoded later only while the sound holds the same asset', async () => {
+    const m = await editingCat();
+    const sound = m.cat.getSounds()[0];
+    const buffer = makeSoundBuffer(8000, [new Float32Array([0.5])]);
+    expect(m.vm.attachSoundBuffer(0, 'another-asset', buffer)).toBe(false);
+    expect(m.vm.getSoundBuffer(0)).not.toBe(buffer);
+    expect(m.vm.attachSoundBuffer(0, sound.assetId, buffer)).toBe(true);
+    expect(m.vm.getSoundBuffer(0)).toBe(buffer);
+    expect(m.vm.attachSoundBuffer(3, sound.assetId, buffer)).toBe(false);
+  });
+
   it('shares a sound with another target', async () => {
     const m = await editingCat();
     const dog = m.byName('Dog');

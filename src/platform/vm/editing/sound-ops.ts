@@ -130,6 +130,23 @@ export function getSoundBuffer(ctx: MachineContext, index: number): SoundBufferL
   return sound.buffer ?? null;
 }
 
+/**
+ * Keeps samples decoded outside the machine (by the browser, for MP3) with a
+ * sound, as long as it still holds the asset they were decoded from.
+ */
+export function attachSoundBuffer(
+  ctx: MachineContext,
+  index: number,
+  assetId: string,
+  buffer: SoundBufferLike,
+): boolean {
+  const sound = ctx.editingTarget?.getSounds()[index];
+  if (!sound || sound.assetId !== assetId) return false;
+  sound.buffer = buffer;
+  ctx.emitTargetsUpdate(false);
+  return true;
+}
+
 /** Replaces a sound's samples; the new WAV bytes become its asset (encoded here when not given). */
 export function updateSoundBuffer(
   ctx: MachineContext,
