@@ -1,7 +1,7 @@
 import { Component } from 'react';
 import { AudioSelectorComponent } from '../components/audio-trimmer/audio-selector';
 import type { PressEvent } from '../components/audio-trimmer/selection-handle';
-import DragRecognizer, { type DragPoint } from '../lib/drag-recognizer';
+import DragRecognizer, { horizontalFraction, type DragPoint } from '../lib/drag-recognizer';
 import { getEventXY } from '../lib/touch-utils';
 
 /** A selection shorter than this, made quicker than `MIN_DURATION`, is a click that clears. */
@@ -108,18 +108,18 @@ export default class AudioSelector extends Component<AudioSelectorProps, AudioSe
     this.handlePress(event, this.trimEndDragRecognizer);
   }
 
-  private dx(currentOffset: DragPoint, initialOffset: DragPoint): number {
-    return this.containerSize > 0 ? (currentOffset.x - initialOffset.x) / this.containerSize : 0;
-  }
-
   handleTrimEndMouseMove(currentOffset: DragPoint, initialOffset: DragPoint) {
-    const t = clamp(this.initialTrimEnd + this.dx(currentOffset, initialOffset));
+    const t = clamp(
+      this.initialTrimEnd + horizontalFraction(currentOffset, initialOffset, this.containerSize),
+    );
     if (t < this.initialTrimStart) this.setState({ trimStart: t, trimEnd: this.initialTrimStart });
     else this.setState({ trimStart: this.initialTrimStart, trimEnd: t });
   }
 
   handleTrimStartMouseMove(currentOffset: DragPoint, initialOffset: DragPoint) {
-    const t = clamp(this.initialTrimStart + this.dx(currentOffset, initialOffset));
+    const t = clamp(
+      this.initialTrimStart + horizontalFraction(currentOffset, initialOffset, this.containerSize),
+    );
     if (t > this.initialTrimEnd) this.setState({ trimStart: this.initialTrimEnd, trimEnd: t });
     else this.setState({ trimStart: t, trimEnd: this.initialTrimEnd });
   }

@@ -1,7 +1,7 @@
 import { Component } from 'react';
 import { AudioTrimmerComponent } from '../components/audio-trimmer/audio-trimmer';
 import type { PressEvent } from '../components/audio-trimmer/selection-handle';
-import DragRecognizer, { type DragPoint } from '../lib/drag-recognizer';
+import DragRecognizer, { horizontalFraction, type DragPoint } from '../lib/drag-recognizer';
 
 /** The least distance between the two handles: 1% of the take. */
 export const MIN_LENGTH = 0.01;
@@ -46,10 +46,6 @@ export default class AudioTrimmer extends Component<AudioTrimmerProps> {
     this.trimEndDragRecognizer.reset();
   }
 
-  private dx(currentOffset: DragPoint, initialOffset: DragPoint): number {
-    return this.containerSize > 0 ? (currentOffset.x - initialOffset.x) / this.containerSize : 0;
-  }
-
   handleTrimStartMouseDown(event: PressEvent) {
     this.containerSize = this.containerElement?.getBoundingClientRect().width ?? 0;
     this.trimStartDragRecognizer.start(event);
@@ -65,7 +61,7 @@ export default class AudioTrimmer extends Component<AudioTrimmerProps> {
   handleTrimStartMouseMove(currentOffset: DragPoint, initialOffset: DragPoint) {
     const t = Math.min(
       this.props.trimEnd - MIN_LENGTH,
-      this.initialTrim + this.dx(currentOffset, initialOffset),
+      this.initialTrim + horizontalFraction(currentOffset, initialOffset, this.containerSize),
     );
     this.props.onSetTrimStart(Math.max(0, t));
   }
@@ -73,7 +69,7 @@ export default class AudioTrimmer extends Component<AudioTrimmerProps> {
   handleTrimEndMouseMove(currentOffset: DragPoint, initialOffset: DragPoint) {
     const t = Math.max(
       this.props.trimStart + MIN_LENGTH,
-      this.initialTrim + this.dx(currentOffset, initialOffset),
+      this.initialTrim + horizontalFraction(currentOffset, initialOffset, this.containerSize),
     );
     this.props.onSetTrimEnd(Math.min(1, t));
   }

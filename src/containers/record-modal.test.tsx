@@ -165,6 +165,18 @@ describe('recording dialog', () => {
     expect(onNewSound).toHaveBeenCalledTimes(1);
   });
 
+  it('clears the soundRecorder flag when closed', () => {
+    const store = makeShellStore();
+    store.dispatch(openSoundRecorder());
+    render(
+      <WithStore store={store}>
+        <ConnectedRecordModal onNewSound={() => {}} />
+      </WithStore>,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    expect(store.getState().tinkritGui.modals.soundRecorder).toBe(false);
+  });
+
   it('stops the player when the user goes back to record again', () => {
     open();
     record();

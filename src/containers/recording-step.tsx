@@ -1,6 +1,9 @@
 import { Component } from 'react';
 import { useIntl, type IntlShape } from 'react-intl';
-import { RecordingStepComponent } from '../components/record-modal/recording-step';
+import {
+  RecordingStepComponent,
+  type StopRecordingHandler,
+} from '../components/record-modal/recording-step';
 import AudioRecorder from '../lib/audio/audio-recorder';
 import log from '../lib/log';
 
@@ -10,13 +13,7 @@ export interface RecordingStepProps {
   /** The last take held no sound. */
   emptyTake?: boolean;
   onRecord: () => void;
-  onStopRecording: (
-    samples: Float32Array,
-    sampleRate: number,
-    levels: number[],
-    trimStart: number,
-    trimEnd: number,
-  ) => void;
+  onStopRecording: StopRecordingHandler;
 }
 
 interface RecordingStepState {

@@ -288,8 +288,9 @@ class SoundEditor extends Component<SoundEditorProps, SoundEditorState> {
     );
   }
 
-  handleUndo() {
-    const step = undo(this.state.history, this.doc);
+  /** Goes to the version undo or redo gives; nothing is selected afterwards. */
+  private stepHistory(go: typeof undo) {
+    const step = go(this.state.history, this.doc);
     if (!step || this.state.busy) return;
     this.submitNewSamples(
       writeSamples(this.doc, step.doc.samples, step.doc.sampleRate),
@@ -298,14 +299,12 @@ class SoundEditor extends Component<SoundEditorProps, SoundEditorState> {
     this.setState({ trimStart: null, trimEnd: null });
   }
 
+  handleUndo() {
+    this.stepHistory(undo);
+  }
+
   handleRedo() {
-    const step = redo(this.state.history, this.doc);
-    if (!step || this.state.busy) return;
-    this.submitNewSamples(
-      writeSamples(this.doc, step.doc.samples, step.doc.sampleRate),
-      step.history,
-    );
-    this.setState({ trimStart: null, trimEnd: null });
+    this.stepHistory(redo);
   }
 
   handleKeyPress(event: KeyboardEvent) {

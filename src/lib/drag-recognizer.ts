@@ -14,6 +14,11 @@ export interface DragRecognizerOptions {
   distanceThreshold?: number;
 }
 
+/** How far a drag has moved sideways, as a fraction of a width in pixels (0 for no width). */
+export function horizontalFraction(current: DragPoint, initial: DragPoint, width: number): number {
+  return width > 0 ? (current.x - initial.x) / width : 0;
+}
+
 type PressEvent = MouseEvent | TouchEvent | { nativeEvent: MouseEvent | TouchEvent };
 
 const isTouch = (event: Event) => typeof TouchEvent !== 'undefined' && event instanceof TouchEvent;

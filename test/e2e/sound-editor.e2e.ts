@@ -8,6 +8,7 @@ import {
   openSoundHarness,
   rms,
   tone,
+  waitForShownSound,
   waitForSoundCount,
   waveformHeightAt,
 } from './sound-fixtures';
@@ -63,9 +64,7 @@ async function withTone(samples: Float32Array) {
   const { page, errors } = await openSoundHarness(browser);
   await upload(page, 'tone.wav', 'audio/wav', makeWav(samples, RATE));
   await waitForSoundCount(page, 2);
-  await page.waitForFunction(
-    () => document.querySelector('input[aria-label="Sound"]')?.getAttribute('value') === 'tone',
-  );
+  await waitForShownSound(page, 'tone');
   return { page, errors, h: harness(page) };
 }
 
@@ -79,18 +78,14 @@ describe('sound editor in the browser', () => {
     // Silent first half, then a tone at 0.8.
     await upload(page, 'tone.wav', 'audio/wav', makeWav(tone(1, RATE, 0.8, 0.5), RATE));
     await waitForSoundCount(page, 2);
-    await page.waitForFunction(
-      () => document.querySelector('input[aria-label="Sound"]')?.getAttribute('value') === 'tone',
-    );
+    await waitForShownSound(page, 'tone');
     expect(await waveformHeightAt(page, 0.25)).toBeLessThan(1);
     // sqrt(RMS) of a 0.8 sine is 0.75: three quarters of the half height of 160.
     expect(await waveformHeightAt(page, 0.8)).toBeGreaterThan(55);
 
     await upload(page, 'song.mp3', 'audio/mpeg', makeMp3(tone(1, 44100, 0.5, 0.5), 44100));
     await waitForSoundCount(page, 3);
-    await page.waitForFunction(
-      () => document.querySelector('input[aria-label="Sound"]')?.getAttribute('value') === 'song',
-    );
+    await waitForShownSound(page, 'song');
     expect(await h.format(2)).toBe('mp3');
     expect(await h.rate(2)).toBe(44100);
     const samples = await h.samples(2);
@@ -116,9 +111,7 @@ describe('sound editor in the browser', () => {
       mp3,
     );
     await harness(page).select(1);
-    await page.waitForFunction(
-      () => document.querySelector('input[aria-label="Sound"]')?.getAttribute('value') === 'stored',
-    );
+    await waitForShownSound(page, 'stored');
     await page.waitForFunction(
       () =>
         (window as unknown as { __sound: { samples(i: number): number[] } }).__sound.samples(1)

@@ -71,9 +71,11 @@ export interface SoundHarness {
 
 export async function openSoundHarness(
   browser: Browser,
+  prepare: (page: Page) => Promise<void> = async () => {},
 ): Promise<{ page: Page; errors: string[] }> {
   const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
   const errors = collectErrors(page);
+  await prepare(page);
   await page.goto(siteUrl('harness/test/e2e/pages/sound-harness.html'));
   await page.waitForFunction(() => (window as unknown as { harnessReady?: boolean }).harnessReady);
   await page.getByTestId('sound-editor').waitFor();
@@ -114,4 +116,12 @@ export async function waveformHeightAt(page: Page, fraction: number): Promise<nu
     const at = upper[Math.round(f * (upper.length - 1))];
     return at[1];
   }, fraction);
+}
+
+/** Waits until the editor shows the sound of that name. */
+export async function waitForShownSound(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(
+    (n) => document.querySelector('input[aria-label="Sound"]')?.getAttribute('value') === n,
+    name,
+  );
 }

@@ -82,16 +82,14 @@ describe('recording dialog in the browser', () => {
   });
 
   it('says so in the dialog when the microphone is refused, and throws nothing', async () => {
-    const page = await plainBrowser.newPage();
-    await page.addInitScript(() => {
-      navigator.mediaDevices.getUserMedia = () =>
-        Promise.reject(new DOMException('Permission denied', 'NotAllowedError'));
-    });
     const pageErrors: string[] = [];
-    page.on('pageerror', (error) => pageErrors.push(String(error)));
-    const { page: opened } = await openSoundHarness({
-      newPage: async () => page,
-    } as unknown as Browser);
+    const { page: opened } = await openSoundHarness(plainBrowser, async (page) => {
+      page.on('pageerror', (error) => pageErrors.push(String(error)));
+      await page.addInitScript(() => {
+        navigator.mediaDevices.getUserMedia = () =>
+          Promise.reject(new DOMException('Permission denied', 'NotAllowedError'));
+      });
+    });
     await opened.getByTestId('open-recorder').click();
     await opened.getByRole('alert').getByText('Could not start recording').waitFor();
     expect(await opened.getByTestId('record').isDisabled()).toBe(true);
@@ -100,6 +98,6 @@ describe('recording dialog in the browser', () => {
       () => !(window as unknown as { __sound: { recorderOpen(): boolean } }).__sound.recorderOpen(),
     );
     expect(pageErrors).toEqual([]);
-    await page.close();
+    await opened.close();
   });
 });

@@ -1,5 +1,6 @@
 import { FormattedMessage, useIntl } from 'react-intl';
 import Modal from '../../containers/modal';
+import type { StopRecordingHandler } from './recording-step';
 import PlaybackStep from '../../containers/playback-step';
 import RecordingStep from '../../containers/recording-step';
 import backIcon from './icon--back.svg';
@@ -20,13 +21,7 @@ export interface RecordModalComponentProps {
   /** Saving failed: the playback step says so. */
   saveFailed: boolean;
   onRecord: () => void;
-  onStopRecording: (
-    samples: Float32Array,
-    sampleRate: number,
-    levels: number[],
-    trimStart: number,
-    trimEnd: number,
-  ) => void;
+  onStopRecording: StopRecordingHandler;
   onPlay: () => void;
   onStopPlaying: () => void;
   onSetPlayhead: (playhead: number) => void;

@@ -5,6 +5,15 @@ import { Meter } from './meter';
 import stopRecordingIcon from './icon--stop-recording.svg';
 import styles from './record-modal.module.css';
 
+/** Hands on a finished take: its samples, rate, level list and proposed range to keep. */
+export type StopRecordingHandler = (
+  samples: Float32Array,
+  sampleRate: number,
+  levels: number[],
+  trimStart: number,
+  trimEnd: number,
+) => void;
+
 export interface RecordingStepComponentProps {
   level: number;
   levels: readonly number[] | null;

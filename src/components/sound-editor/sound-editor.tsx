@@ -110,34 +110,20 @@ export function SoundEditorComponent(props: SoundEditorComponentProps) {
           />
         </div>
         <div className={styles['button-group']}>
-          <button
-            type="button"
-            className={styles.button}
-            title={label(messages.undo)}
+          <HistoryButton
+            icon={undoIcon}
+            iconClassName={styles['undo-icon']}
+            text={label(messages.undo)}
             disabled={!props.canUndo || props.busy}
             onClick={props.onUndo}
-          >
-            <img
-              className={styles['undo-icon']}
-              src={undoIcon}
-              alt={label(messages.undo)}
-              draggable={false}
-            />
-          </button>
-          <button
-            type="button"
-            className={styles.button}
-            title={label(messages.redo)}
+          />
+          <HistoryButton
+            icon={redoIcon}
+            iconClassName={styles['redo-icon']}
+            text={label(messages.redo)}
             disabled={!props.canRedo || props.busy}
             onClick={props.onRedo}
-          >
-            <img
-              className={styles['redo-icon']}
-              src={redoIcon}
-              alt={label(messages.redo)}
-              draggable={false}
-            />
-          </button>
+          />
         </div>
         <ToolButton icon={copyIcon} text={label(messages.copy)} onClick={props.onCopy} />
         <ToolButton
@@ -204,6 +190,32 @@ export function SoundEditorComponent(props: SoundEditorComponentProps) {
         ))}
       </div>
     </div>
+  );
+}
+
+function HistoryButton({
+  icon,
+  iconClassName,
+  text,
+  disabled,
+  onClick,
+}: {
+  icon: string;
+  iconClassName: string;
+  text: string;
+  disabled: boolean;
+  onClick: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className={styles.button}
+      title={text}
+      disabled={disabled}
+      onClick={onClick}
+    >
+      <img className={iconClassName} src={icon} alt={text} draggable={false} />
+    </button>
   );
 }
 

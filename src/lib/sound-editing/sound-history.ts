@@ -17,33 +17,26 @@ export function recordChange(history: SoundHistory, previous: SoundDocument): So
   return { undoStack, redoStack: [] };
 }
 
-/** Steps back: the version to show, and the history with the current one to redo. */
-export function undo(
-  history: SoundHistory,
+type Step = { doc: SoundDocument; history: SoundHistory } | null;
+
+/** Takes the last version off one stack and puts the current one on the other. */
+function step(
+  from: readonly SoundDocument[],
+  to: readonly SoundDocument[],
   current: SoundDocument,
-): { doc: SoundDocument; history: SoundHistory } | null {
-  const doc = history.undoStack.at(-1);
+): { doc: SoundDocument; from: SoundDocument[]; to: SoundDocument[] } | null {
+  const doc = from.at(-1);
   if (!doc) return null;
-  return {
-    doc,
-    history: {
-      undoStack: history.undoStack.slice(0, -1),
-      redoStack: [...history.redoStack, current],
-    },
-  };
+  return { doc, from: from.slice(0, -1), to: [...to, current].slice(-UNDO_STACK_SIZE) };
 }
 
-export function redo(
-  history: SoundHistory,
-  current: SoundDocument,
-): { doc: SoundDocument; history: SoundHistory } | null {
-  const doc = history.redoStack.at(-1);
-  if (!doc) return null;
-  return {
-    doc,
-    history: {
-      undoStack: [...history.undoStack, current].slice(-UNDO_STACK_SIZE),
-      redoStack: history.redoStack.slice(0, -1),
-    },
-  };
+/** Steps back: the version to show, and the history with the current one to redo. */
+export function undo(history: SoundHistory, current: SoundDocument): Step {
+  const moved = step(history.undoStack, history.redoStack, current);
+  return moved && { doc: moved.doc, history: { undoStack: moved.from, redoStack: moved.to } };
+}
+
+export function redo(history: SoundHistory, current: SoundDocument): Step {
+  const moved = step(history.redoStack, history.undoStack, current);
+  return moved && { doc: moved.doc, history: { undoStack: moved.to, redoStack: moved.from } };
 }
