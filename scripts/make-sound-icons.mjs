@@ -15,7 +15,10 @@ const fill = (d, color = INK) => `<path d="${d}" fill="${color}"/>`;
 // A wave of bars whose heights follow a list, for the loudness and fade icons.
 const bars = (heights) =>
   heights
-    .map((h, i) => `<rect x="${2 + i * 3.3}" y="${10 - h / 2}" width="2" height="${h}" rx="1" fill="${INK}"/>`)
+    .map(
+      (h, i) =>
+        `<rect x="${2 + i * 3.3}" y="${10 - h / 2}" width="2" height="${h}" rx="1" fill="${INK}"/>`,
+    )
     .join('');
 
 const ICONS = {
