@@ -1,5 +1,3 @@
-import { decodeImaAdpcmWav, isImaAdpcmWav } from './adpcm';
-
 /** A decoded sound file: its rate and one sample array per channel. */
 export interface DecodedAudio {
   sampleRate: number;
@@ -55,16 +53,10 @@ export function canDecodeAudio(): boolean {
 }
 
 /**
- * Decodes a WAV or MP3 file with the browser's decoder (IMA ADPCM WAV, which
- * browsers refuse, by our own). Rejects, naming the failure, when the bytes
+ * Decodes a WAV or MP3 file with the browser's decoder. Rejects, naming the failure, when the bytes
  * hold no sound or there is no decoder; the bytes are left untouched.
  */
 export async function decodeAudioFile(bytes: Uint8Array): Promise<DecodedAudio> {
-  if (isImaAdpcmWav(bytes)) {
-    const pcm = decodeImaAdpcmWav(bytes);
-    if (!pcm || pcm.samples.length === 0) throw new Error('The sound file is damaged');
-    return { sampleRate: pcm.sampleRate, channels: [pcm.samples] };
-  }
   const Offline = offlineContextClass();
   if (!Offline) throw new Error('This browser cannot decode sounds');
   // The context only decodes; at the file's own rate nothing is resampled.
