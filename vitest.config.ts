@@ -8,6 +8,8 @@ const NODE_TESTS = [
   'src/platform/storage/**/*.test.ts',
   'src/platform/audio/**/*.test.ts',
   'src/platform/render/**/*.test.ts',
+  'src/lib/audio/**/*.test.ts',
+  'src/lib/sound-editing/**/*.test.ts',
   'src/reducers/**/*.test.ts',
   'src/platform/paint/{model,tools,session}/**/*.test.ts',
 ];

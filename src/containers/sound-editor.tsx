@@ -1,4 +1,399 @@
-/** The sound editor of the Sounds tab (placeholder until it is built). */
-export default function SoundEditor(_props: { soundIndex: number }) {
-  return <div data-testid="sound-editor" />;
+import { Component, type MouseEvent } from 'react';
+import { connect } from 'react-redux';
+import { SoundEditorComponent } from '../components/sound-editor/sound-editor';
+import AudioBufferPlayer from '../lib/audio/audio-buffer-player';
+import { applyEffect, type EditEffect } from '../lib/audio/audio-effects';
+import {
+  computeChunkedRMS,
+  encodeAndAddSoundToVM,
+  encodeSamplesAsWav,
+} from '../lib/audio/audio-util';
+import { decodeMissingSamples } from '../lib/audio/missing-samples';
+import log from '../lib/log';
+import {
+  canDelete,
+  copyRange,
+  deleteRange,
+  openDocument,
+  pasteClip,
+  resampleToRate,
+  writeSamples,
+  type Clip,
+  type Selection,
+  type SoundDocument,
+} from '../lib/sound-editing/sound-document';
+import {
+  emptyHistory,
+  recordChange,
+  redo,
+  undo,
+  type SoundHistory,
+} from '../lib/sound-editing/sound-history';
+import { commandForKey, isTypingTarget, SOUND_COMMANDS } from '../lib/sound-editing/sound-keys';
+import type { VirtualMachine } from '../platform/vm';
+import type { ShellState } from './root-state';
+import AudioSelector from './audio-selector';
+
+export { UNDO_STACK_SIZE } from '../lib/sound-editing/sound-history';
+/** The ceiling of a sound's level; louder stops being offered near it. */
+export const MAX_RMS = 1.2;
+
+export interface SoundEditorOwnProps {
+  soundIndex: number;
 }
+
+export interface SoundEditorProps extends SoundEditorOwnProps {
+  soundId: string;
+  name: string;
+  sampleRate: number;
+  samples: Float32Array;
+  isFullScreen: boolean;
+  vm: VirtualMachine;
+}
+
+interface SoundEditorState {
+  copyBuffer: Clip | null;
+  chunkLevels: number[];
+  playhead: number | null;
+  trimStart: number | null;
+  trimEnd: number | null;
+  busy: boolean;
+  history: SoundHistory;
+}
+
+/**
+ * Edits the selected sound: the samples live in a document outside React,
+ * every change is written back to the machine as new WAV data, and undo
+ * keeps one version per finished change.
+ */
+class SoundEditor extends Component<SoundEditorProps, SoundEditorState> {
+  private doc: SoundDocument;
+  private player: AudioBufferPlayer | null = null;
+  private ref: HTMLElement | null = null;
+  private unmounted = false;
+
+  constructor(props: SoundEditorProps) {
+    super(props);
+    for (const name of [
+      'handlePlay',
+      'handleStopPlaying',
+      'handleStoppedPlaying',
+      'handleUpdatePlayhead',
+      'handleUpdateTrim',
+      'handleChangeName',
+      'handleCopy',
+      'copy',
+      'copyCurrentBuffer',
+      'handlePaste',
+      'paste',
+      'handleCopyToNew',
+      'handleDelete',
+      'handleEffect',
+      'submitNewSamples',
+      'resampleBufferToRate',
+      'handleUndo',
+      'handleRedo',
+      'handleKeyPress',
+      'handleContainerClick',
+      'setRef',
+    ] as const) {
+      (this as Record<string, unknown>)[name] = (this[name] as (...a: unknown[]) => unknown).bind(
+        this,
+      );
+    }
+    this.doc = openDocument(props.samples, props.sampleRate);
+    this.state = {
+      copyBuffer: null,
+      chunkLevels: computeChunkedRMS(props.samples),
+      playhead: null,
+      trimStart: null,
+      trimEnd: null,
+      busy: false,
+      history: emptyHistory,
+    };
+  }
+
+  override componentDidMount() {
+    document.addEventListener('keydown', this.handleKeyPress);
+    this.decodeIfNeeded();
+  }
+
+  /** A sound the machine could not decode (an MP3 from a project) is decoded here, then shown. */
+  private decodeIfNeeded() {
+    if (this.props.samples.length > 0) return;
+    decodeMissingSamples(this.props.vm, this.props.soundIndex, (error) =>
+      log.error(`Could not decode the sound ${this.props.name}: ${String(error)}`),
+    );
+  }
+
+  override componentDidUpdate(prevProps: SoundEditorProps) {
+    this.decodeIfNeeded();
+    if (prevProps.soundId !== this.props.soundId) {
+      // Another sound: its own history, no selection, nothing playing.
+      this.handleStopPlaying();
+      this.doc = openDocument(this.props.samples, this.props.sampleRate);
+      this.setState({
+        chunkLevels: computeChunkedRMS(this.props.samples),
+        trimStart: null,
+        trimEnd: null,
+        history: emptyHistory,
+        busy: false,
+      });
+    } else if (
+      this.props.samples !== prevProps.samples &&
+      this.props.samples !== this.doc.samples
+    ) {
+      // Changed from elsewhere (a restore, a reload): show it, the history stays.
+      this.doc = openDocument(this.props.samples, this.props.sampleRate, this.doc.version + 1);
+      this.setState({ chunkLevels: computeChunkedRMS(this.props.samples) });
+    }
+  }
+
+  override componentWillUnmount() {
+    this.unmounted = true;
+    this.player?.stop();
+    document.removeEventListener('keydown', this.handleKeyPress);
+  }
+
+  private get selection(): Selection | null {
+    const { trimStart, trimEnd } = this.state;
+    if (trimStart === null || trimEnd === null || trimEnd <= trimStart) return null;
+    return { trimStart, trimEnd };
+  }
+
+  handlePlay() {
+    this.player?.stop();
+    const selection = this.selection;
+    const start = selection?.trimStart ?? 0;
+    const end = selection?.trimEnd ?? 1;
+    try {
+      this.player = new AudioBufferPlayer(this.doc.samples, this.doc.sampleRate);
+      this.player.play(start, end, this.handleUpdatePlayhead, this.handleStoppedPlaying);
+      this.setState({ playhead: start });
+    } catch (error) {
+      log.error(`Could not play the sound: ${String(error)}`);
+    }
+  }
+
+  handleStopPlaying() {
+    this.player?.stop();
+    this.handleStoppedPlaying();
+  }
+
+  handleStoppedPlaying() {
+    if (!this.unmounted) this.setState({ playhead: null });
+  }
+
+  handleUpdatePlayhead(playhead: number) {
+    this.setState({ playhead });
+  }
+
+  handleUpdateTrim(trimStart: number | null, trimEnd: number | null) {
+    this.setState({ trimStart, trimEnd });
+    if (this.state.playhead !== null) this.handleStopPlaying();
+  }
+
+  handleChangeName(name: string) {
+    this.props.vm.renameSound(this.props.soundIndex, name);
+  }
+
+  copyCurrentBuffer(): Clip {
+    return copyRange(this.doc, this.selection);
+  }
+
+  copy(callback?: () => void) {
+    this.setState({ copyBuffer: this.copyCurrentBuffer() }, callback);
+  }
+
+  handleCopy() {
+    this.copy();
+  }
+
+  resampleBufferToRate(clip: Clip, sampleRate: number): Float32Array {
+    return resampleToRate(clip, sampleRate);
+  }
+
+  paste() {
+    const clip = this.state.copyBuffer;
+    if (!clip) return;
+    const result = pasteClip(this.doc, clip, this.selection);
+    this.submitNewSamples(result.doc);
+    this.setState({ trimStart: result.selection.trimStart, trimEnd: result.selection.trimEnd });
+  }
+
+  handlePaste() {
+    if (!this.state.busy) this.paste();
+  }
+
+  handleCopyToNew() {
+    const clip = this.copyCurrentBuffer();
+    encodeAndAddSoundToVM(
+      this.props.vm,
+      clip.samples,
+      clip.sampleRate,
+      this.props.name,
+      undefined,
+      (error) => log.error(`Could not copy to a new sound: ${String(error)}`),
+    );
+  }
+
+  handleDelete() {
+    const selection = this.selection;
+    if (this.state.busy || !selection || !canDelete(this.doc, selection)) return;
+    this.submitNewSamples(deleteRange(this.doc, selection));
+    this.setState({ trimStart: null, trimEnd: null });
+  }
+
+  handleEffect(effect: EditEffect) {
+    if (this.state.busy) return;
+    const doc = this.doc;
+    const selection = this.selection;
+    this.setState({ busy: true });
+    applyEffect(
+      effect,
+      doc.samples,
+      doc.sampleRate,
+      selection?.trimStart ?? null,
+      selection?.trimEnd ?? null,
+    )
+      .then((result) => {
+        // A result for a sound that has moved on since would undo that change.
+        if (this.unmounted || this.doc !== doc) return;
+        this.submitNewSamples(writeSamples(doc, result.samples));
+        if (selection) this.setState({ trimStart: result.trimStart, trimEnd: result.trimEnd });
+      })
+      .catch((error: unknown) =>
+        log.error(`Could not apply the effect ${effect}: ${String(error)}`),
+      )
+      .finally(() => {
+        if (!this.unmounted) this.setState({ busy: false });
+      });
+  }
+
+  /** Shows a new version and hands it to the machine; a plain change is recorded for undo. */
+  submitNewSamples(next: SoundDocument, history = recordChange(this.state.history, this.doc)) {
+    this.handleStopPlaying();
+    this.doc = next;
+    this.setState({ chunkLevels: computeChunkedRMS(next.samples), history });
+    const samples = next.samples;
+    this.props.vm.updateSoundBuffer(
+      this.props.soundIndex,
+      {
+        sampleRate: next.sampleRate,
+        length: samples.length,
+        numberOfChannels: 1,
+        getChannelData: () => samples,
+      },
+      encodeSamplesAsWav(samples, next.sampleRate),
+    );
+  }
+
+  /** Goes to the version undo or redo gives; nothing is selected afterwards. */
+  private stepHistory(go: typeof undo) {
+    const step = go(this.state.history, this.doc);
+    if (!step || this.state.busy) return;
+    this.submitNewSamples(
+      writeSamples(this.doc, step.doc.samples, step.doc.sampleRate),
+      step.history,
+    );
+    this.setState({ trimStart: null, trimEnd: null });
+  }
+
+  handleUndo() {
+    this.stepHistory(undo);
+  }
+
+  handleRedo() {
+    this.stepHistory(redo);
+  }
+
+  handleKeyPress(event: KeyboardEvent) {
+    if (isTypingTarget(event.target)) return;
+    const command = commandForKey(event);
+    if (!command) return;
+    event.preventDefault();
+    switch (command) {
+      case SOUND_COMMANDS.UNDO:
+        return this.handleUndo();
+      case SOUND_COMMANDS.REDO:
+        return this.handleRedo();
+      case SOUND_COMMANDS.COPY:
+        return this.handleCopy();
+      case SOUND_COMMANDS.PASTE:
+        return this.handlePaste();
+      case SOUND_COMMANDS.DELETE:
+        return this.handleDelete();
+      case SOUND_COMMANDS.CLEAR_SELECTION:
+        return this.handleUpdateTrim(null, null);
+    }
+  }
+
+  /** A press on the editor's own background, off the waveform and the controls, clears the selection. */
+  handleContainerClick(event: MouseEvent<HTMLElement>) {
+    if (event.target === this.ref) this.handleUpdateTrim(null, null);
+  }
+
+  setRef(element: HTMLElement | null) {
+    this.ref = element;
+  }
+
+  override render() {
+    const { chunkLevels, history, busy, playhead, trimStart, trimEnd } = this.state;
+    const loudest = chunkLevels.reduce((max, level) => Math.max(max, level), 0);
+    return (
+      <SoundEditorComponent
+        name={this.props.name}
+        chunkLevels={chunkLevels}
+        playhead={playhead}
+        canUndo={history.undoStack.length > 0}
+        canRedo={history.redoStack.length > 0}
+        canPaste={this.state.copyBuffer !== null}
+        canDelete={canDelete(this.doc, this.selection)}
+        busy={busy}
+        isLouderDisabled={loudest >= 1 / MAX_RMS}
+        isFullScreen={this.props.isFullScreen}
+        selector={
+          <AudioSelector
+            playhead={playhead}
+            trimStart={trimStart}
+            trimEnd={trimEnd}
+            onSetTrim={this.handleUpdateTrim}
+          />
+        }
+        setRef={this.setRef}
+        onChangeName={this.handleChangeName}
+        onPlay={this.handlePlay}
+        onStop={this.handleStopPlaying}
+        onCopy={this.handleCopy}
+        onPaste={this.handlePaste}
+        onCopyToNew={this.handleCopyToNew}
+        onDelete={this.handleDelete}
+        onEffect={this.handleEffect}
+        onUndo={this.handleUndo}
+        onRedo={this.handleRedo}
+        onContainerClick={this.handleContainerClick}
+      />
+    );
+  }
+}
+
+const EMPTY = new Float32Array(0);
+
+const mapStateToProps = (state: ShellState, { soundIndex }: SoundEditorOwnProps) => {
+  const vm = state.tinkritGui.vm as VirtualMachine;
+  const sounds = vm.editingTarget?.sprite.sounds ?? [];
+  const index = soundIndex < sounds.length ? soundIndex : sounds.length - 1;
+  const sound = sounds[index];
+  const buffer = index >= 0 ? vm.getSoundBuffer(index) : null;
+  return {
+    soundIndex: index,
+    soundId: sound?.soundId ?? '',
+    name: sound?.name ?? '',
+    sampleRate: buffer?.sampleRate ?? sound?.rate ?? 48000,
+    samples: buffer ? buffer.getChannelData(0) : EMPTY,
+    isFullScreen: state.tinkritGui.mode.isFullScreen === true,
+    vm,
+  };
+};
+
+export default connect(mapStateToProps, () => ({}))(SoundEditor);

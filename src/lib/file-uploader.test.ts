@@ -5,9 +5,11 @@ import { Storage } from '../platform/storage';
 import {
   costumeUpload,
   extractFileName,
+  soundUpload,
   spriteUpload,
   type UploadStorage,
   type UploadedCostume,
+  type UploadedSound,
 } from './file-uploader';
 
 const HOSTILE =
@@ -184,5 +186,51 @@ describe('spriteUpload', () => {
   it('reports a text file as an unexpected type', async () => {
     const { error } = await run(strToU8('hi'), 'text/plain', 'notes');
     expect(String(error)).toContain('Encountered unexpected file type: text/plain');
+  });
+});
+
+describe('soundUpload', () => {
+  const decoded = { sampleRate: 8000, channels: [new Float32Array([0.1, 0.2, 0.3])] };
+  const upload = (bytes: Uint8Array, type: string, decode: () => Promise<typeof decoded>) => {
+    const s = storage();
+    return new Promise<{ sound?: UploadedSound; error?: unknown; s: Storage }>((resolve) =>
+      soundUpload(
+        bytes,
+        type,
+        s,
+        (sound) => resolve({ sound, s }),
+        (error) => resolve({ error, s }),
+        decode,
+      ),
+    );
+  };
+
+  it.each([
+    ['audio/wav', 'wav'],
+    ['audio/mpeg', 'mp3'],
+  ])('stores a %s file that decodes, with its rate, length and samples', async (type, format) => {
+    const { sound, s } = await upload(new Uint8Array([1, 2, 3]), type, () =>
+      Promise.resolve(decoded),
+    );
+    expect(sound).toMatchObject({ dataFormat: format, rate: 8000, sampleCount: 3 });
+    expect(sound!.buffer!.getChannelData(0)).toBe(decoded.channels[0]);
+    expect(s.get(sound!.assetId)).toBeTruthy();
+  });
+
+  it('refuses a file that does not decode and stores nothing', async () => {
+    const stored = vi.fn();
+    const s = { store: stored } as unknown as UploadStorage;
+    const error = await new Promise((resolve) =>
+      soundUpload(
+        new Uint8Array([0x52, 0x49, 0x46, 0x46]),
+        'audio/wav',
+        s,
+        () => resolve('added'),
+        resolve,
+        () => Promise.reject(new Error('The sound file could not be decoded')),
+      ),
+    );
+    expect(String(error)).toContain('could not be decoded');
+    expect(stored).not.toHaveBeenCalled();
   });
 });

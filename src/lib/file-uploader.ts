@@ -1,4 +1,5 @@
 import { unzipSync, zipSync } from 'fflate';
+import { decodeAudioFile, type DecodedAudio } from '../platform/audio';
 import { AssetType, DataFormat, type Asset, type AssetTypeInfo } from '../platform/storage';
 import bmpConverter from './bmp-converter';
 import gifDecoder from './gif-decoder';
@@ -29,7 +30,19 @@ export interface UploadedSound {
   assetId: string;
   dataFormat: string;
   asset?: Asset;
+  rate?: number;
+  sampleCount?: number;
+  /** The decoded samples, kept so a sound the machine cannot decode (MP3) can still be edited. */
+  buffer?: {
+    sampleRate: number;
+    length: number;
+    numberOfChannels: number;
+    getChannelData(channel: number): Float32Array;
+  };
 }
+
+/** Decodes a sound file's bytes; rejects when they hold no sound. */
+export type SoundDecoder = (bytes: Uint8Array) => Promise<DecodedAudio>;
 
 export type UploadError = (error: unknown) => void;
 export type FileData = Uint8Array | string;
@@ -292,29 +305,44 @@ const SOUND_FORMATS: Record<string, string> = {
   'audio/mp3': DataFormat.MP3,
 };
 
-/** Stores a sound file and gives the record that `addSound` takes (named by the caller). */
+/**
+ * Decodes a sound file, then stores it and gives the record that `addSound`
+ * takes (named by the caller). A file that does not decode is refused before
+ * anything is stored, so a damaged file never becomes a silent sound.
+ */
 export function soundUpload(
   fileData: Uint8Array,
   fileType: string,
   storage: UploadStorage,
   handleSound: (sound: UploadedSound) => void,
   handleError: UploadError = () => {},
+  decode: SoundDecoder = decodeAudioFile,
 ): void {
   const dataFormat = SOUND_FORMATS[fileType];
   if (!dataFormat) {
     handleError(unexpected(fileType));
     return;
   }
-  storage
-    .store(AssetType.Sound, dataFormat, fileData)
-    .then((asset) =>
+  Promise.resolve()
+    .then(() => decode(fileData))
+    .then(async (decoded) => {
+      const asset = await storage.store(AssetType.Sound, dataFormat, fileData);
+      const channels = decoded.channels;
       handleSound({
         name: '',
         md5: `${asset.assetId}.${dataFormat}`,
         assetId: asset.assetId,
         dataFormat,
         asset,
-      }),
-    )
+        rate: decoded.sampleRate,
+        sampleCount: channels[0].length,
+        buffer: {
+          sampleRate: decoded.sampleRate,
+          length: channels[0].length,
+          numberOfChannels: channels.length,
+          getChannelData: (channel: number) => channels[channel],
+        },
+      });
+    })
     .catch(handleError);
 }

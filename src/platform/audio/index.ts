@@ -17,3 +17,27 @@ export { playbackRate } from './effects';
 /** The page's one shared microphone input (loudness, indicator, recorder). */
 export { acquireMicrophone, isMicrophoneOpen } from './microphone';
 export type { MicrophoneHandle } from './microphone';
+/** Decodes a WAV or MP3 file with the browser's decoder; rejects a file that holds no sound. */
+export { decodeAudioFile, canDecodeAudio } from './decode';
+export type { DecodedAudio } from './decode';
+/** Mono 16-bit PCM WAV encoding of edited and recorded samples. */
+export { encodeWavFile } from './wav-encoder';
+/** The sound editor's effects, rendered in an offline audio context. */
+export {
+  EDIT_EFFECTS,
+  EFFECT_GAINS,
+  EFFECT_RATES,
+  effectLength,
+  renderEditEffect,
+  spliceSamples,
+} from './edit-effects';
+export type { EditEffect } from './edit-effects';
+/** The robot voice node graph, between two times of its context's clock. */
+export { RobotEffect, createDiodeNode } from './robot-graph';
+/** Records takes from the shared microphone input, with level reports. */
+export { MicrophoneRecorder } from './recorder';
+/** A take's record, its level measure and the proposed range to keep. */
+export { levelOf, proposeTrim } from './take';
+export type { Take } from './take';
+/** Plays a range of a sample array with playhead reports. */
+export { SamplesPlayer } from './buffer-player';

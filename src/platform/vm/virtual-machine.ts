@@ -136,6 +136,16 @@ export class VirtualMachine extends MachineCore {
     return sounds.addSound(this, record, targetId);
   }
 
+  /** Adds samples to the editing target as a new WAV sound (encoded here when the bytes are not given). */
+  addSoundFromSamples(
+    samples: Float32Array,
+    sampleRate: number,
+    name: string,
+    encodedWav?: Uint8Array,
+  ): Promise<void> {
+    return sounds.addSoundFromSamples(this, samples, sampleRate, name, encodedWav);
+  }
+
   deleteSound(index: number): (() => void) | null {
     return sounds.deleteSound(this, index);
   }
@@ -154,6 +164,11 @@ export class VirtualMachine extends MachineCore {
 
   getSoundBuffer(index: number): sounds.SoundBufferLike | null {
     return sounds.getSoundBuffer(this, index);
+  }
+
+  /** Keeps samples decoded elsewhere (MP3) with the editing target's sound, while its asset is unchanged. */
+  attachSoundBuffer(index: number, assetId: string, buffer: sounds.SoundBufferLike): boolean {
+    return sounds.attachSoundBuffer(this, index, assetId, buffer);
   }
 
   updateSoundBuffer(index: number, buffer: sounds.SoundBufferLike, encodedWav?: Uint8Array): void {

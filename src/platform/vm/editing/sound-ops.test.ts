@@ -66,6 +66,41 @@ describe('sound operations', () => {
     expect(m.lastInfo('Cat')?.sounds[0].assetId).toBe(sound.assetId);
   });
 
+  it.each([
+    ['encoded here', undefined],
+    ['given as bytes', 'given'],
+  ])('adds samples as a new WAV sound at the end (%s)', async (_label, given) => {
+    const m = await editingCat();
+    const samples = new Float32Array([0.5, -0.5, 0.25, 0]);
+    const wav = given ? wavAsset(Array.from(samples), 16000).data : undefined;
+    await m.vm.addSoundFromSamples(samples, 16000, 'beep', wav);
+    expect(soundNames(m)).toEqual(['beep', 'beep2']);
+    const sound = m.cat.getSounds()[1];
+    expect(sound).toMatchObject({ rate: 16000, sampleCount: 4, dataFormat: 'wav' });
+    expect(sound.assetId).toBe(md5Hex(sound.asset!.data));
+    expect(Array.from(m.vm.getSoundBuffer(1)!.getChannelData(0))).toEqual([0.5, -0.5, 0.25, 0]);
+  });
+
+  it('keeps samples decoded elsewhere with a sound the machine cannot decode', async () => {
+    const m = await editingCat();
+    const mp3 = new Uint8Array([0xff, 0xfb, 0x90, 0x44, 0, 0, 0]);
+    const buffer = makeSoundBuffer(44100, [new Float32Array([0.1, 0.2, 0.3])]);
+    await m.vm.addSound({ name: 'song', data: mp3, dataFormat: 'mp3', buffer });
+    expect(m.cat.getSounds()[1]).toMatchObject({ dataFormat: 'mp3', rate: 44100, sampleCount: 3 });
+    expect(m.vm.getSoundBuffer(1)).toBe(buffer);
+  });
+
+  it('keeps samples decoded later only while the sound holds the same asset', async () => {
+    const m = await editingCat();
+    const sound = m.cat.getSounds()[0];
+    const buffer = makeSoundBuffer(8000, [new Float32Array([0.5])]);
+    expect(m.vm.attachSoundBuffer(0, 'another-asset', buffer)).toBe(false);
+    expect(m.vm.getSoundBuffer(0)).not.toBe(buffer);
+    expect(m.vm.attachSoundBuffer(0, sound.assetId, buffer)).toBe(true);
+    expect(m.vm.getSoundBuffer(0)).toBe(buffer);
+    expect(m.vm.attachSoundBuffer(3, sound.assetId, buffer)).toBe(false);
+  });
+
   it('shares a sound with another target', async () => {
     const m = await editingCat();
     const dog = m.byName('Dog');

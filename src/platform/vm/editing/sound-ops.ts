@@ -3,7 +3,7 @@ import type { Target } from '../model/target';
 import { copySound } from '../model/target-duplicate';
 import type { AssetLike, Sound, SoundBufferLike } from '../model/types';
 import { unusedName } from '../model/variables';
-import { decodeWav, encodeWav } from '../model/wav';
+import { decodeWav, encodeWav, makeSoundBuffer } from '../model/wav';
 import { newId } from '../util/id';
 import { targetOrEditing, type MachineContext } from './context';
 import { givenOrStoredAsset, moveEntry, namesExcept, renameEntry } from './named-list';
@@ -25,6 +25,11 @@ export interface SoundInput {
   sampleCount?: number;
   asset?: unknown;
   data?: Uint8Array;
+  /**
+   * Samples already decoded (by the browser, for an MP3 the machine cannot
+   * decode itself), kept so the sound editor can show them.
+   */
+  buffer?: SoundBufferLike;
 }
 
 async function soundAsset(ctx: MachineContext, input: SoundInput): Promise<AssetLike> {
@@ -52,7 +57,7 @@ export async function addSound(
 ): Promise<void> {
   const target = targetOrEditing(ctx, targetId);
   const asset = await soundAsset(ctx, input);
-  const decoded = asset.dataFormat === 'wav' ? decodeWav(asset.data) : null;
+  const decoded = input.buffer ?? (asset.dataFormat === 'wav' ? decodeWav(asset.data) : null);
   const sound: Sound = {
     name: input.name ?? '',
     assetId: asset.assetId,
@@ -64,6 +69,19 @@ export async function addSound(
     buffer: decoded,
   };
   insertSound(ctx, target, sound, target.getSounds().length);
+}
+
+/** Adds one channel of samples to the editing target as a new WAV sound at the end of its list. */
+export async function addSoundFromSamples(
+  ctx: MachineContext,
+  samples: Float32Array,
+  sampleRate: number,
+  name: string,
+  encodedWav?: Uint8Array,
+): Promise<void> {
+  const buffer = makeSoundBuffer(sampleRate, [samples]);
+  const data = encodedWav ?? encodeWav(buffer);
+  await addSound(ctx, { name, data, dataFormat: 'wav', buffer });
 }
 
 export function deleteSound(ctx: MachineContext, index: number): (() => void) | null {
@@ -110,6 +128,23 @@ export function getSoundBuffer(ctx: MachineContext, index: number): SoundBufferL
   if (!sound.buffer && sound.asset && sound.dataFormat === 'wav')
     sound.buffer = decodeWav(sound.asset.data);
   return sound.buffer ?? null;
+}
+
+/**
+ * Keeps samples decoded outside the machine (by the browser, for MP3) with a
+ * sound, as long as it still holds the asset they were decoded from.
+ */
+export function attachSoundBuffer(
+  ctx: MachineContext,
+  index: number,
+  assetId: string,
+  buffer: SoundBufferLike,
+): boolean {
+  const sound = ctx.editingTarget?.getSounds()[index];
+  if (!sound || sound.assetId !== assetId) return false;
+  sound.buffer = buffer;
+  ctx.emitTargetsUpdate(false);
+  return true;
 }
 
 /** Replaces a sound's samples; the new WAV bytes become its asset (encoded here when not given). */

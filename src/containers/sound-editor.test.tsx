@@ -1,0 +1,111 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import SoundEditor from './sound-editor';
+import { makeShellStore, WithStore } from './test-utils/shell-store';
+
+vi.mock('../lib/audio/audio-buffer-player', () => ({
+  default: class {
+    play() {}
+    stop() {}
+  },
+}));
+
+const buffer = (rate: number, ...channels: number[][]) => ({
+  sampleRate: rate,
+  length: channels[0].length,
+  numberOfChannels: channels.length,
+  getChannelData: (c: number) => Float32Array.from(channels[c]),
+});
+
+function machine() {
+  const sounds = [
+    { name: 'quiet', soundId: 'a', buffer: buffer(8000, new Array(2048).fill(0)) },
+    // Loud in the second channel only: the editor shows the first.
+    {
+      name: 'stereo',
+      soundId: 'b',
+      buffer: buffer(8000, new Array(2048).fill(0), new Array(2048).fill(1)),
+    },
+  ];
+  return {
+    editingTarget: { sprite: { sounds } },
+    getSoundBuffer: (i: number) => sounds[i]?.buffer ?? null,
+    renameSound: vi.fn(),
+    updateSoundBuffer: vi.fn(),
+    attachSoundBuffer: vi.fn(),
+    addSoundFromSamples: vi.fn(() => Promise.resolve()),
+  };
+}
+
+function show(soundIndex: number) {
+  const vm = machine();
+  const store = makeShellStore({ vm: vm as never });
+  const view = render(
+    <WithStore store={store}>
+      <SoundEditor soundIndex={soundIndex} />
+    </WithStore>,
+  );
+  return { ...view, vm };
+}
+
+const nameField = () => screen.getByLabelText('Sound') as HTMLInputElement;
+const button = (name: string) => screen.getByRole('button', { name }) as HTMLButtonElement;
+
+describe('sound editor', () => {
+  it.each([
+    [1, 'stereo'],
+    [2, 'stereo'],
+    [7, 'stereo'],
+    [0, 'quiet'],
+  ])('shows the sound at %d as %s, the last one beyond the list', (index, name) => {
+    show(index);
+    expect(nameField().value).toBe(name);
+  });
+
+  it('draws the first channel of a two-channel sound', () => {
+    const { container } = show(1);
+    const d = container
+      .querySelector('[data-testid="waveform-container"] path')!
+      .getAttribute('d')!;
+    expect(d.match(/Q-?[\d.]+ (-?[\d.]+)/g)!.every((q) => q.endsWith(' 0'))).toBe(true);
+  });
+
+  it('starts with nothing to paste, undo, redo or delete', () => {
+    show(0);
+    expect(
+      [button('Paste'), button('Undo'), button('Redo'), button('Delete')].map((b) => b.disabled),
+    ).toEqual([true, true, true, true]);
+  });
+
+  it('renames the sound shown when the name field is left', () => {
+    const { vm } = show(5);
+    fireEvent.change(nameField(), { target: { value: 'louder one' } });
+    fireEvent.blur(nameField());
+    expect(vm.renameSound).toHaveBeenCalledWith(1, 'louder one');
+  });
+
+  it('pastes a copy at the end, then undoes it with the keyboard, handing each version to the machine', () => {
+    const { vm } = show(0);
+    fireEvent.click(button('Copy'));
+    fireEvent.click(button('Paste'));
+    const [index, pasted, wav] = vm.updateSoundBuffer.mock.calls[0] as unknown as [
+      number,
+      { length: number },
+      Uint8Array,
+    ];
+    expect([index, pasted.length, wav.length]).toEqual([0, 4096, 44 + 4096 * 2]);
+    expect(button('Undo').disabled).toBe(false);
+    fireEvent.keyDown(document.body, { key: 'z', ctrlKey: true });
+    const undone = vm.updateSoundBuffer.mock.calls[1][1] as unknown as { length: number };
+    expect(undone.length).toBe(2048);
+    expect(button('Redo').disabled).toBe(false);
+  });
+
+  it('leaves keys typed into the name field alone', () => {
+    const { vm } = show(0);
+    fireEvent.click(button('Copy'));
+    fireEvent.click(button('Paste'));
+    fireEvent.keyDown(nameField(), { key: 'z', ctrlKey: true });
+    expect(vm.updateSoundBuffer).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,138 @@
+import { RobotEffect } from './robot-graph';
+
+/** The effects the sound editor offers. */
+export const EDIT_EFFECTS = {
+  FASTER: 'faster',
+  SLOWER: 'slower',
+  LOUDER: 'louder',
+  SOFTER: 'softer',
+  MUTE: 'mute',
+  FADE_IN: 'fadeIn',
+  FADE_OUT: 'fadeOut',
+  REVERSE: 'reverse',
+  ROBOT: 'robot',
+} as const;
+export type EditEffect = (typeof EDIT_EFFECTS)[keyof typeof EDIT_EFFECTS];
+
+/** Playback speed of the speed effects (the others keep the length). */
+export const EFFECT_RATES: Partial<Record<EditEffect, number>> = { faster: 1.25, slower: 0.75 };
+/** Gain of the volume effects. */
+export const EFFECT_GAINS: Partial<Record<EditEffect, number>> = {
+  louder: 1.25,
+  softer: 0.5,
+  mute: 0,
+};
+
+/** Samples `start` up to, not including, `end` replaced by `middle`. */
+export function spliceSamples(
+  samples: Float32Array,
+  start: number,
+  end: number,
+  middle: Float32Array,
+): Float32Array {
+  const out = new Float32Array(samples.length - (end - start) + middle.length);
+  out.set(samples.subarray(0, start), 0);
+  out.set(middle, start);
+  out.set(samples.subarray(end), start + middle.length);
+  return out;
+}
+
+/** Length of a stretch of `length` samples after an effect. */
+export function effectLength(effect: EditEffect, length: number): number {
+  const rate = EFFECT_RATES[effect] ?? 1;
+  return rate === 1 ? length : Math.max(1, Math.round(length / rate));
+}
+
+type OfflineContextClass = new (
+  channels: number,
+  length: number,
+  rate: number,
+) => OfflineAudioContext;
+
+function offlineContext(length: number, sampleRate: number): OfflineAudioContext {
+  const Offline = (globalThis as { OfflineAudioContext?: OfflineContextClass }).OfflineAudioContext;
+  if (!Offline) throw new Error('This browser cannot render sound effects');
+  return new Offline(1, Math.max(1, length), sampleRate);
+}
+
+function sourceOf(context: OfflineAudioContext, samples: Float32Array): AudioBufferSourceNode {
+  const buffer = context.createBuffer(1, Math.max(1, samples.length), context.sampleRate);
+  buffer.copyToChannel(samples as Float32Array<ArrayBuffer>, 0);
+  const source = context.createBufferSource();
+  source.buffer = buffer;
+  return source;
+}
+
+async function render(context: OfflineAudioContext, source: AudioBufferSourceNode) {
+  source.start(0);
+  const rendered = await context.startRendering();
+  return rendered.getChannelData(0).slice();
+}
+
+/** Renders the stretch through one effect; the robot is handled apart (it needs the whole sound). */
+async function renderStretch(
+  effect: EditEffect,
+  stretch: Float32Array,
+  sampleRate: number,
+): Promise<Float32Array> {
+  if (effect === EDIT_EFFECTS.REVERSE) return stretch.slice().reverse();
+  const length = effectLength(effect, stretch.length);
+  const context = offlineContext(length, sampleRate);
+  const source = sourceOf(context, stretch);
+  const rate = EFFECT_RATES[effect];
+  if (rate !== undefined) {
+    source.playbackRate.value = rate;
+    source.connect(context.destination);
+    return render(context, source);
+  }
+  const amp = context.createGain();
+  const duration = stretch.length / sampleRate;
+  const fixed = EFFECT_GAINS[effect];
+  if (fixed !== undefined) amp.gain.value = fixed;
+  else if (effect === EDIT_EFFECTS.FADE_IN || effect === EDIT_EFFECTS.FADE_OUT) {
+    const from = effect === EDIT_EFFECTS.FADE_IN ? 0 : 1;
+    amp.gain.setValueAtTime(from, 0);
+    amp.gain.linearRampToValueAtTime(1 - from, duration);
+  }
+  source.connect(amp);
+  amp.connect(context.destination);
+  return render(context, source);
+}
+
+async function renderRobot(
+  samples: Float32Array,
+  sampleRate: number,
+  start: number,
+  end: number,
+): Promise<Float32Array> {
+  const context = offlineContext(samples.length, sampleRate);
+  const source = sourceOf(context, samples);
+  const robot = new RobotEffect(context, start / sampleRate, end / sampleRate);
+  source.connect(robot.input);
+  robot.output.connect(context.destination);
+  try {
+    return await render(context, source);
+  } finally {
+    robot.dispose();
+  }
+}
+
+/**
+ * Applies an effect to samples `start`..`end` (indices, end excluded) in an
+ * offline audio context and gives the whole sound back; the stretch may
+ * change length (faster, slower), the rest is kept as it was.
+ */
+export async function renderEditEffect(
+  effect: EditEffect,
+  samples: Float32Array,
+  sampleRate: number,
+  start: number,
+  end: number,
+): Promise<Float32Array> {
+  const from = Math.max(0, Math.min(samples.length, Math.floor(start)));
+  const to = Math.max(from, Math.min(samples.length, Math.floor(end)));
+  if (to === from) return samples.slice();
+  if (effect === EDIT_EFFECTS.ROBOT) return renderRobot(samples, sampleRate, from, to);
+  const stretch = await renderStretch(effect, samples.slice(from, to), sampleRate);
+  return spliceSamples(samples, from, to, stretch);
+}

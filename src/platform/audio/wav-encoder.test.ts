@@ -1,0 +1,53 @@
+import { describe, expect, it } from 'vitest';
+import { encodeWavFile } from './wav-encoder';
+
+const view = (bytes: Uint8Array) => new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+const tag = (bytes: Uint8Array, at: number) => String.fromCharCode(...bytes.subarray(at, at + 4));
+
+describe('WAV encoder', () => {
+  it('writes a mono 16-bit PCM header that matches the samples', () => {
+    const bytes = encodeWavFile(new Float32Array([0, 0.5, -0.5]), 22050);
+    const v = view(bytes);
+    expect([tag(bytes, 0), tag(bytes, 8), tag(bytes, 12), tag(bytes, 36)]).toEqual([
+      'RIFF',
+      'WAVE',
+      'fmt ',
+      'data',
+    ]);
+    expect(v.getUint32(4, true)).toBe(bytes.length - 8);
+    expect({
+      format: v.getUint16(20, true),
+      channels: v.getUint16(22, true),
+      rate: v.getUint32(24, true),
+      byteRate: v.getUint32(28, true),
+      blockAlign: v.getUint16(32, true),
+      bits: v.getUint16(34, true),
+      dataBytes: v.getUint32(40, true),
+    }).toEqual({
+      format: 1,
+      channels: 1,
+      rate: 22050,
+      byteRate: 44100,
+      blockAlign: 2,
+      bits: 16,
+      dataBytes: 6,
+    });
+  });
+
+  it.each([
+    [1, 32767],
+    [-1, -32768],
+    [2, 32767],
+    [-3, -32768],
+    [0.5, 16384],
+    [Number.NaN, 0],
+  ])('stores %d as %d', (sample, stored) => {
+    expect(view(encodeWavFile([sample], 8000)).getInt16(44, true)).toBe(stored);
+  });
+
+  it('encodes an empty take as a valid file with no data', () => {
+    const bytes = encodeWavFile(new Float32Array(0), 48000);
+    expect(bytes.length).toBe(44);
+    expect(view(bytes).getUint32(40, true)).toBe(0);
+  });
+});
