@@ -17,6 +17,16 @@ const isEntryModule = (id: string) => ENTRY_MODULES.some((entry) => id.endsWith(
 const isLazyLocale = (id: string) =>
   /\/locales\/[^/]+\.json$/.test(id) || /-steps\.[jt]s$/.test(id);
 
+// The paint and sound editors load on first use, each as a chunk of its own with
+// the libraries that only it uses, so the editor's cold start does not grow.
+const LAZY_EDITORS = [
+  /\/src\/platform\/paint\//,
+  /\/node_modules\/fabric\//,
+  /\/src\/containers\/sound-editor\.tsx$/,
+  /\/src\/components\/sound-editor\//,
+];
+const isLazyEditor = (id: string) => LAZY_EDITORS.some((pattern) => pattern.test(id));
+
 export default defineConfig({
   base: './',
   publicDir: 'public',
@@ -38,7 +48,10 @@ export default defineConfig({
             {
               name: 'lib.min',
               test: (id: string) =>
-                !isEntryModule(id) && !id.endsWith('.html') && !isLazyLocale(id),
+                !isEntryModule(id) &&
+                !id.endsWith('.html') &&
+                !isLazyLocale(id) &&
+                !isLazyEditor(id),
             },
           ],
         },

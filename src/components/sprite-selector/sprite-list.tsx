@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useMemo } from 'react';
 import classNames from 'classnames';
 import { SpriteSelectorItem } from '../../containers/sprite-selector-item';
 import { DragConstants, type DragType } from '../../lib/drag-constants';
@@ -6,6 +6,7 @@ import SortableHOC, { type SortableViewProps } from '../../lib/sortable-hoc';
 import ThrottledPropertyHOC from '../../lib/throttled-property-hoc';
 import type { TargetInfo } from '../../platform/vm';
 import type { HoveredTargetState } from '../../reducers/hovered-target';
+import { SortableAsset } from '../asset-panel/sortable-asset';
 import styles from './sprite-selector.module.css';
 
 const ThrottledSpriteSelectorItem = ThrottledPropertyHOC('asset', 500)(SpriteSelectorItem);
@@ -17,38 +18,6 @@ const RAISING_DRAGS: readonly DragType[] = [
   DragConstants.BACKPACK_SOUND,
   DragConstants.BACKPACK_CODE,
 ];
-
-interface CellProps {
-  index: number;
-  order: number;
-  className?: string;
-  onAddSortable: (el: HTMLElement) => void;
-  onRemoveSortable: (el: HTMLElement) => void;
-  children: ReactNode;
-}
-
-/** One grid cell; its place in the flow follows `order` so a drag moves no element. */
-function SortableCell({
-  index,
-  order,
-  className,
-  onAddSortable,
-  onRemoveSortable,
-  children,
-}: CellProps) {
-  const ref = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    onAddSortable(el);
-    return () => onRemoveSortable(el);
-  }, [onAddSortable, onRemoveSortable]);
-  return (
-    <div ref={ref} data-index={index} className={className} style={{ order }}>
-      {children}
-    </div>
-  );
-}
 
 export interface SpriteListProps extends SortableViewProps {
   editingTarget?: string | null;
@@ -113,10 +82,10 @@ function SpriteListView(props: SpriteListProps) {
             (draggingType !== null && RAISING_DRAGS.includes(draggingType));
           const order = isSpriteDrag ? ordering.indexOf(index) : index;
           return (
-            <SortableCell
+            <SortableAsset
               key={sprite.id}
-              index={index}
-              order={order}
+              data-index={index}
+              index={order}
               className={classNames(styles['sprite-selector-item'], {
                 [styles.placeholder]: isSpriteDrag && index === draggingIndex,
               })}
@@ -141,7 +110,7 @@ function SpriteListView(props: SpriteListProps) {
                 onDuplicateButtonClick={handlers.onDuplicateButtonClick}
                 onExportButtonClick={handlers.onExportButtonClick}
               />
-            </SortableCell>
+            </SortableAsset>
           );
         })}
       </div>

@@ -47,6 +47,7 @@ export const ALERT_CREATE_SUCCESS = 'createSuccess';
 export const ALERT_CREATING_ERROR = 'creatingError';
 export const ALERT_IMPORT_ERROR = 'importError';
 export const ALERT_RESTORE_ERROR = 'restoreError';
+export const ALERT_PAINT_SAVE_ERROR = 'paintSaveError';
 
 const standard = (entry: Omit<AlertRecord, 'alertType'>): AlertRecord => ({
   alertType: AlertTypes.STANDARD,
@@ -162,6 +163,18 @@ export const alerts: Readonly<Record<string, AlertRecord>> = {
         id="gui.alerts.restoreError"
         defaultMessage="Could not restore the deleted item."
         description="Shown when bringing back the last deleted sprite, costume or sound failed"
+      />
+    ),
+  }),
+  [ALERT_PAINT_SAVE_ERROR]: standard({
+    alertId: ALERT_PAINT_SAVE_ERROR,
+    level: AlertLevels.WARN,
+    closeButton: true,
+    content: (
+      <FormattedMessage
+        id="gui.alerts.paintSaveError"
+        defaultMessage="The drawing could not be saved; the costume keeps its previous picture."
+        description="Shown when a change made in the paint editor could not be stored in the costume"
       />
     ),
   }),
