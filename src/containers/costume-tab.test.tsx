@@ -1,10 +1,19 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { ALERT_IMPORT_ERROR, ALERT_IMPORTING_ASSET } from '../lib/alerts';
-import { updateAssetDrag } from '../reducers/asset-drag';
 import { SOUNDS_TAB_INDEX } from '../reducers/editor-tab';
 import Alerts from './alerts';
 import CostumeTab from './costume-tab';
+import {
+  alertIds,
+  chooseFiles,
+  dragAndDrop,
+  layOut,
+  selectedName,
+  tileNamed,
+  tileNames,
+  tiles,
+} from './test-utils/asset-list';
 import { openMachineStore, tinyWav } from './test-utils/machine-store';
 import { WithStore } from './test-utils/shell-store';
 
@@ -35,47 +44,11 @@ async function showTab(m: Machine) {
   await screen.findByTestId('paint-editor');
 }
 
-const tiles = () => screen.queryAllByTestId('sprite-tile');
-const nameOf = (tile: HTMLElement) => tile.querySelector('[class*="sprite-name"]')?.textContent;
-const tileNames = () => tiles().map(nameOf);
-const selectedName = () =>
-  tiles()
-    .filter((t) => t.getAttribute('aria-selected') === 'true')
-    .map(nameOf);
-const tileNamed = (name: string) => tiles().find((t) => nameOf(t) === name)!;
 const costumeNames = (m: Machine) => m.vm.editingTarget!.sprite.costumes.map((c) => c.name);
-const alertIds = (m: Machine) =>
-  m.store.getState().tinkritGui.alerts.alertsList.map((a: { alertId: string }) => a.alertId);
 
 function menuItems(name: string) {
   fireEvent.contextMenu(within(tileNamed(name)).getByText(name));
   return screen.queryAllByRole('menuitem').map((item) => item.textContent);
-}
-
-function choose(files: File[]) {
-  const input = screen.getByTestId('costume-tab').querySelector('input[type="file"]')!;
-  Object.defineProperty(input, 'files', { value: files, configurable: true });
-  fireEvent.change(input);
-}
-
-function layOut() {
-  const list = screen.getByTestId('asset-list');
-  vi.spyOn(list.parentElement!, 'getBoundingClientRect').mockReturnValue(
-    new DOMRect(0, 0, 100, 1000),
-  );
-  list.querySelectorAll<HTMLElement>('[data-index]').forEach((cell) => {
-    const at = Number(cell.dataset.index) * 100;
-    vi.spyOn(cell, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, at, 100, 100));
-  });
-}
-
-function dragAndDrop(m: Machine, drag: object, y: number) {
-  act(() => {
-    m.store.dispatch(updateAssetDrag({ dragging: true, currentOffset: { x: 50, y }, ...drag }));
-  });
-  act(() => {
-    m.store.dispatch(updateAssetDrag({ dragging: false, dragType: null, index: null }));
-  });
 }
 
 describe('CostumeTab', () => {
@@ -127,7 +100,7 @@ describe('CostumeTab', () => {
     const [a, b, c] = costumeNames(m);
     fireEvent.click(tileNamed(b));
     layOut();
-    dragAndDrop(m, { dragType: 'COSTUME', index: 0, payload: null }, 250);
+    dragAndDrop(m.store, { dragType: 'COSTUME', index: 0, payload: null }, 250);
     expect(costumeNames(m)).toEqual([b, c, a]);
     expect(selectedName()).toEqual([b]);
     expect(tileNames()).toEqual(costumeNames(m));
@@ -137,18 +110,18 @@ describe('CostumeTab', () => {
     const m = await openMachineStore();
     await showTab(m);
     const before = costumeNames(m);
-    choose([
+    chooseFiles('costume-tab', [
       new File([svg(20, 'a')], 'walk.svg', { type: 'image/svg+xml' }),
       new File(['?'], 'notes.txt', { type: 'text/plain' }),
       new File([svg(30, 'b')], 'run.fast.svg', { type: 'image/svg+xml' }),
     ]);
-    expect(alertIds(m)).toContain(ALERT_IMPORTING_ASSET);
+    expect(alertIds(m.store)).toContain(ALERT_IMPORTING_ASSET);
     // The stage is chosen before the files are read: they still go to the sprite.
     const stage = m.vm.runtime.getTargetForStage()!;
     const sprite = m.vm.editingTarget!;
     act(() => m.vm.setEditingTarget(stage.id));
-    await waitFor(() => expect(alertIds(m)).not.toContain(ALERT_IMPORTING_ASSET));
-    expect(alertIds(m)).toContain(ALERT_IMPORT_ERROR);
+    await waitFor(() => expect(alertIds(m.store)).not.toContain(ALERT_IMPORTING_ASSET));
+    expect(alertIds(m.store)).toContain(ALERT_IMPORT_ERROR);
     expect(sprite.sprite.costumes.map((c) => c.name).sort()).toEqual(
       [...before, 'run', 'walk'].sort(),
     );
@@ -159,8 +132,8 @@ describe('CostumeTab', () => {
     const m = await openMachineStore();
     await showTab(m);
     const before = costumeNames(m);
-    choose([new File(['x'], 'song.mp3', { type: 'audio/mpeg' })]);
-    await waitFor(() => expect(alertIds(m)).toEqual([ALERT_IMPORT_ERROR]));
+    chooseFiles('costume-tab', [new File(['x'], 'song.mp3', { type: 'audio/mpeg' })]);
+    await waitFor(() => expect(alertIds(m.store)).toEqual([ALERT_IMPORT_ERROR]));
     expect(costumeNames(m)).toEqual(before);
     expect(await screen.findByText('Could not import: song.mp3')).toBeTruthy();
   });
@@ -202,7 +175,7 @@ describe('CostumeTab', () => {
     );
     layOut();
     dragAndDrop(
-      m,
+      m.store,
       {
         dragType: 'BACKPACK_SOUND',
         index: 0,

@@ -1,10 +1,18 @@
-import type { Store } from 'redux';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { ALERT_IMPORT_ERROR, ALERT_IMPORTING_ASSET } from '../lib/alerts';
-import { updateAssetDrag } from '../reducers/asset-drag';
 import { COSTUMES_TAB_INDEX } from '../reducers/editor-tab';
 import SoundTab from './sound-tab';
+import {
+  alertIds,
+  chooseFiles,
+  dragAndDrop,
+  layOut,
+  selectedName,
+  tileNamed,
+  tileNames,
+  tiles,
+} from './test-utils/asset-list';
 import { openMachineStore, tinyWav } from './test-utils/machine-store';
 import { WithStore } from './test-utils/shell-store';
 
@@ -28,37 +36,6 @@ async function showTab(m: Awaited<ReturnType<typeof openMachineStore>>) {
   );
   // The sound editor arrives as a chunk of its own.
   await screen.findByTestId('sound-editor');
-}
-
-const tiles = () => screen.queryAllByTestId('sprite-tile');
-const nameOf = (tile: HTMLElement) => tile.querySelector('[class*="sprite-name"]')?.textContent;
-const tileNames = () => tiles().map(nameOf);
-const selectedName = () =>
-  tiles()
-    .filter((t) => t.getAttribute('aria-selected') === 'true')
-    .map(nameOf);
-const tileNamed = (name: string) => tiles().find((t) => nameOf(t) === name)!;
-
-/** Lays the list out as jsdom does not: the list at 0,0, its cells 100 px apart downwards. */
-function layOut() {
-  const list = screen.getByTestId('asset-list');
-  vi.spyOn(list.parentElement!, 'getBoundingClientRect').mockReturnValue(
-    new DOMRect(0, 0, 100, 1000),
-  );
-  list.querySelectorAll<HTMLElement>('[data-index]').forEach((cell) => {
-    const at = Number(cell.dataset.index) * 100;
-    vi.spyOn(cell, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, at, 100, 100));
-  });
-}
-
-/** An asset drag that ends at a point over the list. */
-function dragAndDrop(store: Store, drag: object, y: number) {
-  act(() => {
-    store.dispatch(updateAssetDrag({ dragging: true, currentOffset: { x: 50, y }, ...drag }));
-  });
-  act(() => {
-    store.dispatch(updateAssetDrag({ dragging: false, dragType: null, index: null }));
-  });
 }
 
 function deleteByMenu(name: string) {
@@ -125,19 +102,14 @@ describe('SoundTab', () => {
   it('names uploaded sounds after their files, selects the last, and closes the notice when all are in', async () => {
     const m = await openMachineStore();
     await showTab(m);
-    const input = screen.getByTestId('sound-tab').querySelector('input[type="file"]')!;
-    const files = [
+    chooseFiles('sound-tab', [
       new File([tinyWav(7) as BlobPart], 'meow.wav', { type: 'audio/wav' }),
       new File([tinyWav(8) as BlobPart], 'bark.sound.wav', { type: 'audio/wav' }),
       new File(['not a sound'], 'notes.txt', { type: 'text/plain' }),
-    ];
-    Object.defineProperty(input, 'files', { value: files, configurable: true });
-    fireEvent.change(input);
-    const alertIds = () =>
-      m.store.getState().tinkritGui.alerts.alertsList.map((a: { alertId: string }) => a.alertId);
-    expect(alertIds()).toContain(ALERT_IMPORTING_ASSET);
-    await waitFor(() => expect(alertIds()).not.toContain(ALERT_IMPORTING_ASSET));
-    expect(alertIds()).toContain(ALERT_IMPORT_ERROR);
+    ]);
+    expect(alertIds(m.store)).toContain(ALERT_IMPORTING_ASSET);
+    await waitFor(() => expect(alertIds(m.store)).not.toContain(ALERT_IMPORTING_ASSET));
+    expect(alertIds(m.store)).toContain(ALERT_IMPORT_ERROR);
     expect(screen.getAllByTestId('sprite-tile').map((t) => t.textContent)).toEqual([
       expect.stringContaining('pop'),
       expect.stringContaining('meow'),

@@ -1,9 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { makeSilentMp3, makeToneWav } from './asset-tabs-fixtures';
 import { collectErrors, launchBrowser, siteUrl } from './browser';
-import { SQUARE_SVG, makeBmp, makeGif } from './sprites-fixtures';
+import { SQUARE_SVG, makeBmp, makeGif, makeSilentMp3, makeWav } from './sprites-fixtures';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -206,7 +205,7 @@ describe('sounds tab', () => {
 
   it('uploads a WAV and an MP3, selects, duplicates, exports, deletes and restores', async () => {
     const { page, errors, tab } = await openSounds();
-    const wav = makeToneWav(2);
+    const wav = makeWav(4000, 8000, 2);
     await upload(tab, [
       { name: 'tone.wav', mimeType: 'audio/wav', buffer: wav },
       { name: 'hush.mp3', mimeType: 'audio/mpeg', buffer: makeSilentMp3() },
@@ -240,7 +239,7 @@ describe('sounds tab', () => {
     await page.close();
   });
 
-  it('keeps the selection sound through deletes of five sounds A to E', async () => {
+  it('moves the selection soundly when one of five sounds A to E is deleted', async () => {
     const { page, errors, tab } = await openSounds();
     await page.evaluate(() => (window as unknown as { vm: Vm }).vm.renameSound(0, 'A'));
     await upload(
@@ -248,7 +247,7 @@ describe('sounds tab', () => {
       ['B', 'C', 'D', 'E'].map((name, i) => ({
         name: `${name}.wav`,
         mimeType: 'audio/wav',
-        buffer: makeToneWav(i + 3, 800),
+        buffer: makeWav(800, 8000, i + 3),
       })),
     );
     await expect.poll(() => machineNames(page, 'sounds')).toHaveLength(5);

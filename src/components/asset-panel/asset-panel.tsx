@@ -8,6 +8,12 @@ export type AssetPanelProps = ComponentProps<typeof Selector> & {
   'data-testid'?: string;
 };
 
+/** What a costume or sound tab hands its list unchanged: the tiles and what they do. */
+export type AssetListProps = Omit<
+  AssetPanelProps,
+  'buttons' | 'dragType' | 'children' | 'data-testid'
+>;
+
 /** The list column of a costume or sound tab beside the detail area that holds its editor. */
 export function AssetPanel({ children, 'data-testid': testId, ...selectorProps }: AssetPanelProps) {
   return (

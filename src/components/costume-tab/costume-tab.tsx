@@ -1,15 +1,14 @@
 import type { ChangeEvent, MouseEvent, ReactNode } from 'react';
 import { defineMessages, useIntl } from 'react-intl';
 import { DragConstants } from '../../lib/drag-constants';
-import type { SortableDrop } from '../../lib/sortable-hoc';
 import fileUploadIcon from '../action-menu/icon--file-upload.svg';
 import paintIcon from '../action-menu/icon--paint.svg';
 import searchIcon from '../action-menu/icon--search.svg';
 import surpriseIcon from '../action-menu/icon--surprise.svg';
-import { AssetPanel } from '../asset-panel/asset-panel';
+import { AssetPanel, type AssetListProps } from '../asset-panel/asset-panel';
 import addBackdropIcon from '../asset-panel/icon--add-backdrop-lib.svg';
 import addCostumeIcon from '../asset-panel/icon--add-costume-lib.svg';
-import type { AddButton, AssetItem } from '../asset-panel/selector';
+import type { AddButton } from '../asset-panel/selector';
 
 const messages = defineMessages({
   addLibraryCostumeMsg: {
@@ -46,19 +45,11 @@ const messages = defineMessages({
 
 export const COSTUME_FILE_ACCEPT = '.svg, .png, .bmp, .jpg, .jpeg, .gif';
 
-export interface CostumeTabComponentProps {
+export interface CostumeTabComponentProps extends AssetListProps {
   isStage: boolean;
-  isRtl?: boolean;
-  items: AssetItem[];
-  selectedItemIndex: number;
   /** The paint editor, shown beside the list. */
   children?: ReactNode;
   setFileInput: (input: HTMLInputElement | null) => void;
-  onItemClick: (index: number) => void;
-  onDeleteClick: ((index: number) => void) | null;
-  onDuplicateClick: (index: number) => void;
-  onExportClick: (index: number) => void;
-  onDrop: (drop: SortableDrop) => void;
   onNewLibraryCostumeClick: (event: MouseEvent<HTMLButtonElement>) => void;
   onNewLibraryBackdropClick: (event: MouseEvent<HTMLButtonElement>) => void;
   onFileUploadClick: () => void;
@@ -69,10 +60,21 @@ export interface CostumeTabComponentProps {
 }
 
 /** The costumes (or backdrops) list with its add menu, and the paint editor beside it. */
-export function CostumeTabComponent(props: CostumeTabComponentProps) {
+export function CostumeTabComponent({
+  isStage,
+  children,
+  setFileInput,
+  onNewLibraryCostumeClick,
+  onNewLibraryBackdropClick,
+  onFileUploadClick,
+  onCostumeUpload,
+  onSurpriseCostume,
+  onSurpriseBackdrop,
+  onNewBlankCostume,
+  ...list
+}: CostumeTabComponentProps) {
   const intl = useIntl();
-  const { isStage } = props;
-  const libraryClick = isStage ? props.onNewLibraryBackdropClick : props.onNewLibraryCostumeClick;
+  const libraryClick = isStage ? onNewLibraryBackdropClick : onNewLibraryCostumeClick;
   const libraryTitle = intl.formatMessage(
     isStage ? messages.addLibraryBackdropMsg : messages.addLibraryCostumeMsg,
   );
@@ -81,39 +83,32 @@ export function CostumeTabComponent(props: CostumeTabComponentProps) {
     {
       title: intl.formatMessage(isStage ? messages.addFileBackdropMsg : messages.addFileCostumeMsg),
       img: fileUploadIcon,
-      onClick: props.onFileUploadClick,
+      onClick: onFileUploadClick,
       fileAccept: COSTUME_FILE_ACCEPT,
-      fileChange: props.onCostumeUpload,
-      fileInput: props.setFileInput,
+      fileChange: onCostumeUpload,
+      fileInput: setFileInput,
       fileMultiple: true,
     },
     {
       title: intl.formatMessage(messages.addSurpriseCostumeMsg),
       img: surpriseIcon,
-      onClick: isStage ? props.onSurpriseBackdrop : props.onSurpriseCostume,
+      onClick: isStage ? onSurpriseBackdrop : onSurpriseCostume,
     },
     {
       title: intl.formatMessage(messages.addBlankCostumeMsg),
       img: paintIcon,
-      onClick: props.onNewBlankCostume,
+      onClick: onNewBlankCostume,
     },
     { title: libraryTitle, img: searchIcon, onClick: libraryClick },
   ];
   return (
     <AssetPanel
+      {...list}
       buttons={buttons}
       data-testid="costume-tab"
       dragType={DragConstants.COSTUME}
-      isRtl={props.isRtl}
-      items={props.items}
-      selectedItemIndex={props.selectedItemIndex}
-      onDeleteClick={props.onDeleteClick}
-      onDrop={props.onDrop}
-      onDuplicateClick={props.onDuplicateClick}
-      onExportClick={props.onExportClick}
-      onItemClick={props.onItemClick}
     >
-      {props.children}
+      {children}
     </AssetPanel>
   );
 }

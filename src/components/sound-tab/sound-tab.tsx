@@ -1,16 +1,15 @@
 import type { ChangeEvent, MouseEvent, ReactNode } from 'react';
 import { defineMessages, useIntl } from 'react-intl';
 import { DragConstants } from '../../lib/drag-constants';
-import type { SortableDrop } from '../../lib/sortable-hoc';
 import fileUploadIcon from '../action-menu/icon--file-upload.svg';
 import searchIcon from '../action-menu/icon--search.svg';
 import surpriseIcon from '../action-menu/icon--surprise.svg';
-import { AssetPanel } from '../asset-panel/asset-panel';
+import { AssetPanel, type AssetListProps } from '../asset-panel/asset-panel';
 import addSoundFromLibraryIcon from '../asset-panel/icon--add-sound-lib.svg';
 import addSoundFromRecordingIcon from '../asset-panel/icon--add-sound-record.svg';
 import soundIcon from '../asset-panel/icon--sound.svg';
 import soundIconRtl from '../asset-panel/icon--sound-rtl.svg';
-import type { AddButton, AssetItem } from '../asset-panel/selector';
+import type { AddButton } from '../asset-panel/selector';
 
 const messages = defineMessages({
   fileUploadSound: {
@@ -40,18 +39,10 @@ export const SOUND_FILE_ACCEPT = '.wav, .mp3';
 /** The picture of every sound tile. */
 export const soundTileIcon = (isRtl?: boolean) => (isRtl ? soundIconRtl : soundIcon);
 
-export interface SoundTabComponentProps {
-  isRtl?: boolean;
-  items: AssetItem[];
-  selectedItemIndex: number;
+export interface SoundTabComponentProps extends AssetListProps {
   /** The sound editor, the recording dialog and the sound library, as far as they show. */
   children?: ReactNode;
   setFileInput: (input: HTMLInputElement | null) => void;
-  onItemClick: (index: number) => void;
-  onDeleteClick: (index: number) => void;
-  onDuplicateClick: (index: number) => void;
-  onExportClick: (index: number) => void;
-  onDrop: (drop: SortableDrop) => void;
   onNewSoundFromLibraryClick: (event: MouseEvent<HTMLButtonElement>) => void;
   onNewSoundFromRecordingClick: () => void;
   onFileUploadClick: () => void;
@@ -60,51 +51,48 @@ export interface SoundTabComponentProps {
 }
 
 /** The sounds list with its add menu, and the sound editor beside it. */
-export function SoundTabComponent(props: SoundTabComponentProps) {
+export function SoundTabComponent({
+  children,
+  setFileInput,
+  onNewSoundFromLibraryClick,
+  onNewSoundFromRecordingClick,
+  onFileUploadClick,
+  onSoundUpload,
+  onSurpriseSound,
+  ...list
+}: SoundTabComponentProps) {
   const intl = useIntl();
   const libraryTitle = intl.formatMessage(messages.addSoundFromLibrary);
   const buttons: AddButton[] = [
     {
       title: libraryTitle,
       img: addSoundFromLibraryIcon,
-      onClick: props.onNewSoundFromLibraryClick,
+      onClick: onNewSoundFromLibraryClick,
     },
     {
       title: intl.formatMessage(messages.fileUploadSound),
       img: fileUploadIcon,
-      onClick: props.onFileUploadClick,
+      onClick: onFileUploadClick,
       fileAccept: SOUND_FILE_ACCEPT,
-      fileChange: props.onSoundUpload,
-      fileInput: props.setFileInput,
+      fileChange: onSoundUpload,
+      fileInput: setFileInput,
       fileMultiple: true,
     },
     {
       title: intl.formatMessage(messages.surpriseSound),
       img: surpriseIcon,
-      onClick: props.onSurpriseSound,
+      onClick: onSurpriseSound,
     },
     {
       title: intl.formatMessage(messages.recordSound),
       img: addSoundFromRecordingIcon,
-      onClick: props.onNewSoundFromRecordingClick,
+      onClick: onNewSoundFromRecordingClick,
     },
-    { title: libraryTitle, img: searchIcon, onClick: props.onNewSoundFromLibraryClick },
+    { title: libraryTitle, img: searchIcon, onClick: onNewSoundFromLibraryClick },
   ];
   return (
-    <AssetPanel
-      buttons={buttons}
-      data-testid="sound-tab"
-      dragType={DragConstants.SOUND}
-      isRtl={props.isRtl}
-      items={props.items}
-      selectedItemIndex={props.selectedItemIndex}
-      onDeleteClick={props.onDeleteClick}
-      onDrop={props.onDrop}
-      onDuplicateClick={props.onDuplicateClick}
-      onExportClick={props.onExportClick}
-      onItemClick={props.onItemClick}
-    >
-      {props.children}
+    <AssetPanel {...list} buttons={buttons} data-testid="sound-tab" dragType={DragConstants.SOUND}>
+      {children}
     </AssetPanel>
   );
 }
