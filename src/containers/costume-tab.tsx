@@ -4,6 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { CostumeTabComponent } from '../components/costume-tab/costume-tab';
 import type { AssetItem } from '../components/asset-panel/selector';
 import { formatCostumeDetails } from '../lib/asset-details';
+import { downloadAsset } from '../lib/asset-download';
 import type { BackpackItem } from '../lib/asset-drop';
 import {
   costumeSelectionAfter,
@@ -13,7 +14,6 @@ import {
   type TargetEntries,
 } from '../lib/asset-selection';
 import { importCostumeFiles } from '../lib/asset-upload';
-import downloadBlob from '../lib/download-blob';
 import { DragConstants } from '../lib/drag-constants';
 import { emptyCostume } from '../lib/empty-assets';
 import type { UploadStorage } from '../lib/file-uploader';
@@ -22,7 +22,7 @@ import backdropCatalogue from '../lib/libraries/backdrops';
 import costumeCatalogue from '../lib/libraries/costumes';
 import type { LibraryCostume } from '../lib/libraries/types';
 import type { SortableDrop } from '../lib/sortable-hoc';
-import { assetFileName, sharedMessages } from '../lib/sprite-names';
+import { sharedMessages } from '../lib/sprite-names';
 import type { CostumeInput, VirtualMachine } from '../platform/vm';
 import { activateTab, SOUNDS_TAB_INDEX } from '../reducers/editor-tab';
 import { openBackdropLibrary, openCostumeLibrary } from '../reducers/modals';
@@ -96,13 +96,8 @@ export default function CostumeTab({ vm }: { vm: VirtualMachine }) {
         void vm.duplicateCostume(index).catch(() => {});
       },
       handleExportCostume: (index: number) => {
-        const costume = costumes()[index];
-        if (!costume?.asset) return;
-        const { asset } = costume;
-        downloadBlob(
-          assetFileName(costume.name, asset.dataFormat, 'costume'),
-          new Blob([asset.data as BlobPart], { type: asset.assetType.contentType }),
-        );
+        const item = costumes()[index];
+        if (item) downloadAsset(item.name, item.asset, 'costume');
       },
       handleNewBlankCostume: () => {
         const message = vm.editingTarget?.isStage

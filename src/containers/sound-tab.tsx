@@ -11,6 +11,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import type { AssetItem } from '../components/asset-panel/selector';
 import { SoundTabComponent, soundTileIcon } from '../components/sound-tab/sound-tab';
 import { formatSoundDetails } from '../lib/asset-details';
+import { downloadAsset } from '../lib/asset-download';
 import type { BackpackItem } from '../lib/asset-drop';
 import {
   pickSurprise,
@@ -20,13 +21,11 @@ import {
   type TargetEntries,
 } from '../lib/asset-selection';
 import { importSoundFiles } from '../lib/asset-upload';
-import downloadBlob from '../lib/download-blob';
 import { DragConstants } from '../lib/drag-constants';
 import type { UploadStorage } from '../lib/file-uploader';
 import { importAlerts } from '../lib/import-alerts';
 import soundCatalogue from '../lib/libraries/sounds';
 import type { SortableDrop } from '../lib/sortable-hoc';
-import { assetFileName } from '../lib/sprite-names';
 import type { VirtualMachine } from '../platform/vm';
 import { activateTab, COSTUMES_TAB_INDEX } from '../reducers/editor-tab';
 import { closeSoundLibrary, openSoundLibrary, openSoundRecorder } from '../reducers/modals';
@@ -81,13 +80,8 @@ export default function SoundTab({ vm }: { vm: VirtualMachine }) {
         );
       },
       handleExportSound: (index: number) => {
-        const sound = sounds()[index];
-        if (!sound?.asset) return;
-        const { asset } = sound;
-        downloadBlob(
-          assetFileName(sound.name, asset.dataFormat, 'sound'),
-          new Blob([asset.data as BlobPart], { type: asset.assetType.contentType }),
-        );
+        const item = sounds()[index];
+        if (item) downloadAsset(item.name, item.asset, 'sound');
       },
       handleSurpriseSound: () => {
         const entry = pickSurprise(soundCatalogue);
