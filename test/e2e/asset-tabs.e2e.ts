@@ -19,13 +19,15 @@ type Vm = {
   renameSound(index: number, name: string): void;
 };
 
-async function openEditor(): Promise<{ page: Page; errors: string[] }> {
+async function openEditor(): Promise<{ page: Page; errors: string[]; requests: string[] }> {
   const page = await browser.newPage({ viewport: { width: 1280, height: 900 } });
   const errors = collectErrors(page);
+  const requests: string[] = [];
+  page.on('request', (request) => requests.push(new URL(request.url()).pathname));
   await page.goto(siteUrl('index.html'));
   await page.waitForSelector('[data-testid="sprite-tile"]', { timeout: 20000 });
   await page.waitForFunction(() => Boolean((window as unknown as { vm?: unknown }).vm));
-  return { page, errors };
+  return { page, errors, requests };
 }
 
 /** The names of the machine's costumes or sounds of the editing target, in order. */
@@ -92,10 +94,15 @@ async function restoreFromEditMenu(page: Page, kind: string) {
 
 describe('costumes tab', () => {
   it('lists, uploads, reorders, duplicates, exports, deletes and restores costumes', async () => {
-    const { page, errors } = await openEditor();
+    const { page, errors, requests } = await openEditor();
+    // The paint editor is a chunk of its own, fetched when the tab first opens.
+    const paintChunk = (path: string) => /\/chunks\/paint[^/]*\.js$/.test(path);
+    expect(requests.filter(paintChunk)).toEqual([]);
     await page.getByRole('tab', { name: 'Costumes' }).click();
     const tab = page.locator('[data-testid="costume-tab"]');
     await tab.locator('[data-testid="sprite-tile"]').first().waitFor();
+    await page.locator('[data-testid="paint-editor"]').waitFor();
+    expect(requests.filter(paintChunk)).toHaveLength(1);
     const start = await machineNames(page, 'costumes');
     expect(await tileNames(tab)).toEqual(start);
 
