@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { PaintEditorProps } from '../platform/paint';
 import { ALERT_PAINT_SAVE_ERROR } from '../lib/alerts';
+import { sanitizeSvgText } from '../lib/svg-sanitize';
 import PaintEditorWrapper, { paintImageId } from './paint-editor-wrapper';
 import { openMachineStore } from './test-utils/machine-store';
 import { WithStore } from './test-utils/shell-store';
@@ -56,9 +57,24 @@ describe('PaintEditorWrapper', () => {
       imageId: `${m.sprite.id}/7`,
       zoomLevelId: m.sprite.id,
       rotationCenterX: costume.rotationCenterX,
-      image: svgOf(m, 1),
+      image: sanitizeSvgText(svgOf(m, 1)),
     });
     expect(typeof last().fontInlineFn).toBe('function');
+  });
+
+  it('gives the editor the SVG of a project only sanitised', async () => {
+    const m = await openMachineStore();
+    act(() =>
+      m.vm.updateSvg(
+        1,
+        '<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script><rect width="4" height="4"/></svg>',
+        0,
+        0,
+      ),
+    );
+    await show(m, 1);
+    expect(last().image).toContain('<rect');
+    expect(last().image).not.toContain('script');
   });
 
   it('redraws for another costume or a new name only, never for its own write-back', async () => {
@@ -84,7 +100,7 @@ describe('PaintEditorWrapper', () => {
         <PaintEditorWrapper selectedCostumeIndex={1} />
       </WithStore>,
     );
-    expect([renders(), last().image]).toEqual([start + 2, svgOf(m, 1)]);
+    expect([renders(), last().image]).toEqual([start + 2, sanitizeSvgText(svgOf(m, 1))]);
   });
 
   it('stores a vector drawing sanitised, and a bitmap at resolution 2', async () => {

@@ -2,7 +2,7 @@ import { lazy, memo, Suspense, useMemo, useRef } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { ALERT_PAINT_SAVE_ERROR } from '../lib/alerts';
 import log from '../lib/log';
-import { sanitizeDrawing } from '../lib/svg-sanitize';
+import { sanitizeDrawing, sanitizeSvgText } from '../lib/svg-sanitize';
 import type { PaintEditorProps } from '../platform/paint';
 import type { BitmapInput, VirtualMachine } from '../platform/vm';
 import { showStandardAlert } from '../reducers/alerts';
@@ -43,7 +43,11 @@ type EditorProps = Omit<PaintEditorProps, 'image' | 'fontInlineFn'> & {
 // name or another direction redraws it; its own write-backs keep the skin.
 const ShownEditor = memo(
   function ShownEditor({ vm, index, ...props }: EditorProps) {
-    return <PaintEditor {...props} image={vm.getCostume(index)} />;
+    // A project file's SVG has not passed the sanitiser as uploads have; the
+    // editor's document only ever holds sanitised SVG.
+    const image = vm.getCostume(index);
+    const safe = image !== null && props.imageFormat === 'svg' ? sanitizeSvgText(image) : image;
+    return <PaintEditor {...props} image={safe} />;
   },
   (before, after) =>
     before.imageId === after.imageId && before.rtl === after.rtl && before.name === after.name,
