@@ -160,4 +160,15 @@ describe('SoundTab', () => {
       expect(m.vm.editingTarget!.sprite.costumes.map((c) => c.name)).toContain('bag'),
     );
   });
+
+  it.each([
+    ['Record', 'soundRecorder'],
+    ['Choose a Sound', 'soundLibrary'],
+  ])('opens its dialog from %s through the %s flag', async (title, flag) => {
+    const m = await openMachineStore();
+    await showTab(m);
+    fireEvent.click(screen.getAllByRole('button', { name: title })[0]);
+    const modals = m.store.getState().tinkritGui.modals as Record<string, boolean>;
+    expect(Object.keys(modals).filter((key) => modals[key])).toEqual([flag]);
+  });
 });
