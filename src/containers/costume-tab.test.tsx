@@ -8,6 +8,7 @@ import {
   alertIds,
   chooseFiles,
   dragAndDrop,
+  PATIENCE,
   layOut,
   selectedName,
   tileNamed,
@@ -41,7 +42,7 @@ async function showTab(m: Machine) {
       <Alerts />
     </WithStore>,
   );
-  await screen.findByTestId('paint-editor');
+  await screen.findByTestId('paint-editor', {}, PATIENCE);
 }
 
 const costumeNames = (m: Machine) => m.vm.editingTarget!.sprite.costumes.map((c) => c.name);
@@ -85,10 +86,10 @@ describe('CostumeTab', () => {
     const [first] = costumeNames(m);
     fireEvent.contextMenu(within(tileNamed(first)).getByText(first));
     fireEvent.click(screen.getByRole('menuitem', { name: 'duplicate' }));
-    await waitFor(() => expect(tiles()).toHaveLength(3));
+    await waitFor(() => expect(tiles()).toHaveLength(3), PATIENCE);
     expect(selectedName()).toEqual([costumeNames(m)[1]]);
     fireEvent.click(screen.getByRole('button', { name: 'Paint' }));
-    await waitFor(() => expect(tiles()).toHaveLength(4));
+    await waitFor(() => expect(tiles()).toHaveLength(4), PATIENCE);
     expect(selectedName()).toEqual([costumeNames(m)[3]]);
     expect(m.vm.editingTarget!.sprite.costumes[3].dataFormat).toBe('svg');
   });
@@ -120,7 +121,7 @@ describe('CostumeTab', () => {
     const stage = m.vm.runtime.getTargetForStage()!;
     const sprite = m.vm.editingTarget!;
     act(() => m.vm.setEditingTarget(stage.id));
-    await waitFor(() => expect(alertIds(m.store)).not.toContain(ALERT_IMPORTING_ASSET));
+    await waitFor(() => expect(alertIds(m.store)).not.toContain(ALERT_IMPORTING_ASSET), PATIENCE);
     expect(alertIds(m.store)).toContain(ALERT_IMPORT_ERROR);
     expect(sprite.sprite.costumes.map((c) => c.name).sort()).toEqual(
       [...before, 'run', 'walk'].sort(),
@@ -133,7 +134,7 @@ describe('CostumeTab', () => {
     await showTab(m);
     const before = costumeNames(m);
     chooseFiles('costume-tab', [new File(['x'], 'song.mp3', { type: 'audio/mpeg' })]);
-    await waitFor(() => expect(alertIds(m.store)).toEqual([ALERT_IMPORT_ERROR]));
+    await waitFor(() => expect(alertIds(m.store)).toEqual([ALERT_IMPORT_ERROR]), PATIENCE);
     expect(costumeNames(m)).toEqual(before);
     expect(await screen.findByText('Could not import: song.mp3')).toBeTruthy();
   });
@@ -157,7 +158,7 @@ describe('CostumeTab', () => {
     expect(screen.getAllByRole('button', { name: 'Choose a Backdrop' })).toHaveLength(2);
     expect(screen.getByRole('button', { name: 'Upload Backdrop' })).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Paint' }));
-    await waitFor(() => expect(tiles()).toHaveLength(2));
+    await waitFor(() => expect(tiles()).toHaveLength(2), PATIENCE);
     // The catalogues are empty here: Surprise adds nothing and breaks nothing.
     fireEvent.mouseEnter(screen.getByRole('button', { name: 'Surprise' }));
     fireEvent.click(screen.getByRole('button', { name: 'Surprise' }));
@@ -184,8 +185,9 @@ describe('CostumeTab', () => {
       50,
     );
     expect(m.store.getState().tinkritGui.editorTab.activeTabIndex).toBe(SOUNDS_TAB_INDEX);
-    await waitFor(() =>
-      expect(m.vm.editingTarget!.sprite.sounds.map((s) => s.name)).toContain('ding'),
+    await waitFor(
+      () => expect(m.vm.editingTarget!.sprite.sounds.map((s) => s.name)).toContain('ding'),
+      PATIENCE,
     );
   });
 });

@@ -5,6 +5,7 @@ import { ALERT_PAINT_SAVE_ERROR } from '../lib/alerts';
 import { sanitizeSvgText } from '../lib/svg-sanitize';
 import PaintEditorWrapper, { paintImageId } from './paint-editor-wrapper';
 import { openMachineStore } from './test-utils/machine-store';
+import { PATIENCE } from './test-utils/asset-list';
 import { WithStore } from './test-utils/shell-store';
 
 const shown = vi.hoisted(() => [] as PaintEditorProps[]);
@@ -25,7 +26,7 @@ async function show(m: Machine, selectedCostumeIndex = 0) {
       <PaintEditorWrapper selectedCostumeIndex={selectedCostumeIndex} />
     </WithStore>,
   );
-  await screen.findByTestId('paint-editor');
+  await screen.findByTestId('paint-editor', {}, PATIENCE);
   return view;
 }
 

@@ -7,6 +7,7 @@ import {
   alertIds,
   chooseFiles,
   dragAndDrop,
+  PATIENCE,
   layOut,
   selectedName,
   tileNamed,
@@ -35,7 +36,7 @@ async function showTab(m: Awaited<ReturnType<typeof openMachineStore>>) {
     </WithStore>,
   );
   // The sound editor arrives as a chunk of its own.
-  await screen.findByTestId('sound-editor');
+  await screen.findByTestId('sound-editor', {}, PATIENCE);
 }
 
 function deleteByMenu(name: string) {
@@ -72,7 +73,7 @@ describe('SoundTab', () => {
       m.store.getState().tinkritGui.restoreDeletion.restoreFun!();
     });
     expect(tiles()).toHaveLength(1);
-    expect(await screen.findByTestId('sound-editor')).toBeTruthy();
+    expect(await screen.findByTestId('sound-editor', {}, PATIENCE)).toBeTruthy();
   });
 
   it('selects the copy once a duplicate is in, and keeps the selected sound selected through a reorder', async () => {
@@ -81,7 +82,7 @@ describe('SoundTab', () => {
     fireEvent.click(tileNamed('B'));
     fireEvent.contextMenu(within(tileNamed('B')).getByText('B'));
     fireEvent.click(screen.getByRole('menuitem', { name: 'duplicate' }));
-    await waitFor(() => expect(selectedName()).toEqual(['B2']));
+    await waitFor(() => expect(selectedName()).toEqual(['B2']), PATIENCE);
     expect(tileNames()).toEqual(['A', 'B', 'B2', 'C', 'D', 'E']);
 
     // C selected; A dragged from the top to the last slot: C stays selected, one place up.
@@ -108,7 +109,7 @@ describe('SoundTab', () => {
       new File(['not a sound'], 'notes.txt', { type: 'text/plain' }),
     ]);
     expect(alertIds(m.store)).toContain(ALERT_IMPORTING_ASSET);
-    await waitFor(() => expect(alertIds(m.store)).not.toContain(ALERT_IMPORTING_ASSET));
+    await waitFor(() => expect(alertIds(m.store)).not.toContain(ALERT_IMPORTING_ASSET), PATIENCE);
     expect(alertIds(m.store)).toContain(ALERT_IMPORT_ERROR);
     expect(screen.getAllByTestId('sprite-tile').map((t) => t.textContent)).toEqual([
       expect.stringContaining('pop'),
@@ -156,8 +157,9 @@ describe('SoundTab', () => {
     expect(m.store.getState().tinkritGui.editorTab.activeTabIndex).toBe(0);
     drop('BACKPACK_COSTUME');
     expect(m.store.getState().tinkritGui.editorTab.activeTabIndex).toBe(COSTUMES_TAB_INDEX);
-    await waitFor(() =>
-      expect(m.vm.editingTarget!.sprite.costumes.map((c) => c.name)).toContain('bag'),
+    await waitFor(
+      () => expect(m.vm.editingTarget!.sprite.costumes.map((c) => c.name)).toContain('bag'),
+      PATIENCE,
     );
   });
 

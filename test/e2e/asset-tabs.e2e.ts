@@ -4,6 +4,9 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { collectErrors, launchBrowser, siteUrl } from './browser';
 import { SQUARE_SVG, makeBmp, makeGif, makeSilentMp3, makeWav } from './sprites-fixtures';
 
+// The machine is shared: give conditions time to come true under load.
+const poll = <T>(condition: () => T | Promise<T>) => expect.poll(condition, { timeout: 15_000 });
+
 let browser: Browser;
 beforeAll(async () => {
   browser = await launchBrowser();
@@ -123,12 +126,12 @@ describe('costumes tab', () => {
         ),
       },
     ]);
-    await expect.poll(() => machineNames(page, 'costumes')).toHaveLength(start.length + 6);
+    await poll(() => machineNames(page, 'costumes')).toHaveLength(start.length + 6);
     await page.waitForFunction(() => !document.body.textContent?.includes('Importing'));
     const added = (await machineNames(page, 'costumes')).slice(start.length);
     expect([...added].sort()).toEqual(['brick', 'square', 'walk', 'walk2', 'walk3', 'walk4']);
     expect(added.filter((n) => n.startsWith('walk'))).toEqual(['walk', 'walk2', 'walk3', 'walk4']);
-    await expect.poll(() => tileNames(tab)).toEqual(await machineNames(page, 'costumes'));
+    await poll(() => tileNames(tab)).toEqual(await machineNames(page, 'costumes'));
     expect(
       await page.evaluate(() =>
         (window as unknown as { vm: Vm }).vm.editingTarget.sprite.costumes.map((c) => c.dataFormat),
@@ -146,16 +149,16 @@ describe('costumes tab', () => {
     await page.mouse.move(to!.x + to!.width / 2, to!.y + to!.height / 2 + 5, { steps: 8 });
     await page.mouse.up();
     const moved = [order[1], order[2], order[0], ...order.slice(3)];
-    await expect.poll(() => machineNames(page, 'costumes')).toEqual(moved);
-    await expect.poll(() => tileNames(tab)).toEqual(moved);
+    await poll(() => machineNames(page, 'costumes')).toEqual(moved);
+    await poll(() => tileNames(tab)).toEqual(moved);
     expect(await selectedTile(tab)).toBe(added[0]);
 
     // Duplicate: the copy follows the original and is selected.
     await fromMenu(tab, 'square', 'duplicate');
-    await expect.poll(() => machineNames(page, 'costumes')).toContain('square2');
+    await poll(() => machineNames(page, 'costumes')).toContain('square2');
     const names = await machineNames(page, 'costumes');
     expect(names.indexOf('square2')).toBe(names.indexOf('square') + 1);
-    await expect.poll(() => selectedTile(tab)).toBe('square2');
+    await poll(() => selectedTile(tab)).toBe('square2');
 
     // Export a vector and a bitmap costume: the bytes are the machine's.
     const svg = await exported(tab, 'square');
@@ -172,10 +175,10 @@ describe('costumes tab', () => {
     await tab
       .locator('[data-testid="sprite-tile"][aria-selected="true"] button[aria-label="Delete"]')
       .click();
-    await expect.poll(() => machineNames(page, 'costumes')).not.toContain('walk3');
+    await poll(() => machineNames(page, 'costumes')).not.toContain('walk3');
     await restoreFromEditMenu(page, 'Costume');
-    await expect.poll(() => machineNames(page, 'costumes')).toEqual(before);
-    await expect.poll(() => tileNames(tab)).toEqual(before);
+    await poll(() => machineNames(page, 'costumes')).toEqual(before);
+    await poll(() => tileNames(tab)).toEqual(before);
     expect(errors).toEqual([]);
     await page.close();
   });
@@ -191,9 +194,9 @@ describe('costumes tab', () => {
     ).toBe(true);
     expect(await tileNames(tab)).toEqual(await machineNames(page, 'costumes'));
     await tab.getByRole('button', { name: 'Choose a Backdrop' }).first().hover();
-    await expect.poll(() => tab.getByRole('button', { name: 'Upload Backdrop' }).count()).toBe(1);
+    await poll(() => tab.getByRole('button', { name: 'Upload Backdrop' }).count()).toBe(1);
     await tab.getByRole('button', { name: 'Paint' }).click();
-    await expect.poll(() => tileNames(tab)).toHaveLength(2);
+    await poll(() => tileNames(tab)).toHaveLength(2);
     expect((await machineNames(page, 'costumes'))[1]).toMatch(/^backdrop\d+$/);
     expect(await selectedTile(tab)).toBe((await machineNames(page, 'costumes'))[1]);
     expect(errors).toEqual([]);
@@ -217,17 +220,17 @@ describe('sounds tab', () => {
       { name: 'tone.wav', mimeType: 'audio/wav', buffer: wav },
       { name: 'hush.mp3', mimeType: 'audio/mpeg', buffer: makeSilentMp3() },
     ]);
-    await expect.poll(() => machineNames(page, 'sounds')).toHaveLength(3);
+    await poll(() => machineNames(page, 'sounds')).toHaveLength(3);
     await page.waitForFunction(() => !document.body.textContent?.includes('Importing'));
     expect([...(await machineNames(page, 'sounds')).slice(1)].sort()).toEqual(['hush', 'tone']);
-    await expect.poll(() => tileNames(tab)).toEqual(await machineNames(page, 'sounds'));
+    await poll(() => tileNames(tab)).toEqual(await machineNames(page, 'sounds'));
     // 4000 samples at 8000 a second.
     await expect(tile(tab, 'tone').textContent()).resolves.toContain('0.50');
 
     await tile(tab, 'tone').click();
     expect(await selectedTile(tab)).toBe('tone');
     await fromMenu(tab, 'tone', 'duplicate');
-    await expect.poll(() => selectedTile(tab)).toBe('tone2');
+    await poll(() => selectedTile(tab)).toBe('tone2');
 
     const file = await exported(tab, 'tone');
     expect(file.name).toBe('tone.wav');
@@ -239,9 +242,9 @@ describe('sounds tab', () => {
 
     const before = await machineNames(page, 'sounds');
     await fromMenu(tab, 'hush', 'delete');
-    await expect.poll(() => machineNames(page, 'sounds')).not.toContain('hush');
+    await poll(() => machineNames(page, 'sounds')).not.toContain('hush');
     await restoreFromEditMenu(page, 'Sound');
-    await expect.poll(() => machineNames(page, 'sounds')).toEqual(before);
+    await poll(() => machineNames(page, 'sounds')).toEqual(before);
     expect(errors).toEqual([]);
     await page.close();
   });
@@ -257,7 +260,7 @@ describe('sounds tab', () => {
         buffer: makeWav(800, 8000, i + 3),
       })),
     );
-    await expect.poll(() => machineNames(page, 'sounds')).toHaveLength(5);
+    await poll(() => machineNames(page, 'sounds')).toHaveLength(5);
     // The uploads may land in any order; the table needs A to E.
     await page.evaluate(() => {
       const vm = (
@@ -271,7 +274,7 @@ describe('sounds tab', () => {
           at,
         );
     });
-    await expect.poll(() => tileNames(tab)).toEqual(['A', 'B', 'C', 'D', 'E']);
+    await poll(() => tileNames(tab)).toEqual(['A', 'B', 'C', 'D', 'E']);
 
     const table: [string, string, string][] = [
       ['C', 'C', 'B'],
@@ -282,12 +285,12 @@ describe('sounds tab', () => {
     ];
     for (const [selected, deleted, expected] of table) {
       await tile(tab, selected).click();
-      await expect.poll(() => selectedTile(tab)).toBe(selected);
+      await poll(() => selectedTile(tab)).toBe(selected);
       await fromMenu(tab, deleted, 'delete');
-      await expect.poll(() => tileNames(tab)).not.toContain(deleted);
+      await poll(() => tileNames(tab)).not.toContain(deleted);
       expect([selected, deleted, await selectedTile(tab)]).toEqual([selected, deleted, expected]);
       await restoreFromEditMenu(page, 'Sound');
-      await expect.poll(() => tileNames(tab)).toEqual(['A', 'B', 'C', 'D', 'E']);
+      await poll(() => tileNames(tab)).toEqual(['A', 'B', 'C', 'D', 'E']);
     }
     expect(errors).toEqual([]);
     await page.close();

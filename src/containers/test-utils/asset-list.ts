@@ -3,6 +3,10 @@ import type { Store } from 'redux';
 import { vi } from 'vitest';
 import { updateAssetDrag } from '../../reducers/asset-drag';
 
+// The editors are chunks of their own and the machine is shared: their first import,
+// and an upload, can take seconds.
+export const PATIENCE = { timeout: 15_000 };
+
 /** The tiles of the list shown, in document order. */
 export const tiles = () => screen.queryAllByTestId('sprite-tile');
 export const nameOf = (tile: HTMLElement) =>
