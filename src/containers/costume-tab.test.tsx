@@ -20,6 +20,12 @@ import { WithStore } from './test-utils/shell-store';
 
 const download = vi.hoisted(() => vi.fn());
 vi.mock('../lib/download-blob', () => ({ default: download }));
+// The backpack's own check of what it hands over is tested with the backpack;
+// here an item names an asset that the storage already holds.
+vi.mock('../lib/backpack-api', async (original) => ({
+  ...(await original<typeof import('../lib/backpack-api')>()),
+  receiveBackpackAsset: async (item: { body: string }) => item.body,
+}));
 
 // Under jsdom the encoder's bytes come from another realm than the page's
 // Uint8Array, which a browser never does; give them this realm's type.

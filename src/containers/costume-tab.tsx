@@ -5,7 +5,7 @@ import { CostumeTabComponent } from '../components/costume-tab/costume-tab';
 import type { AssetItem } from '../components/asset-panel/selector';
 import { formatCostumeDetails } from '../lib/asset-details';
 import { downloadAsset } from '../lib/asset-download';
-import type { BackpackItem } from '../lib/asset-drop';
+import { addBackpackCostume, addBackpackSound, type BackpackItem } from '../lib/asset-drop';
 import {
   costumeSelectionAfter,
   initialCostumeSelection,
@@ -140,11 +140,11 @@ export default function CostumeTab({ vm }: { vm: VirtualMachine }) {
             return;
           }
           case DragConstants.BACKPACK_COSTUME:
-            void vm.addCostume(item.body, { name: item.name }).catch(() => {});
+            void addBackpackCostume(vm, item);
             return;
           case DragConstants.BACKPACK_SOUND:
             dispatch(activateTab(SOUNDS_TAB_INDEX));
-            void vm.addSound({ md5: item.body, name: item.name }).catch(() => {});
+            void addBackpackSound(vm, item);
             return;
           default:
         }

@@ -12,7 +12,7 @@ import type { AssetItem } from '../components/asset-panel/selector';
 import { SoundTabComponent, soundTileIcon } from '../components/sound-tab/sound-tab';
 import { formatSoundDetails } from '../lib/asset-details';
 import { downloadAsset } from '../lib/asset-download';
-import type { BackpackItem } from '../lib/asset-drop';
+import { addBackpackCostume, addBackpackSound, type BackpackItem } from '../lib/asset-drop';
 import {
   pickSurprise,
   positionOf,
@@ -118,10 +118,10 @@ export default function SoundTab({ vm }: { vm: VirtualMachine }) {
           }
           case DragConstants.BACKPACK_COSTUME:
             dispatch(activateTab(COSTUMES_TAB_INDEX));
-            void vm.addCostume(item.body, { name: item.name }).catch(() => {});
+            void addBackpackCostume(vm, item);
             return;
           case DragConstants.BACKPACK_SOUND:
-            vm.addSound({ md5: item.body, name: item.name }).then(handleNewSound, () => {});
+            void addBackpackSound(vm, item).then((added) => added && handleNewSound());
             return;
           default:
         }
