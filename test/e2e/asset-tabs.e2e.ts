@@ -215,7 +215,7 @@ describe('sounds tab', () => {
 
   it('uploads a WAV and an MP3, selects, duplicates, exports, deletes and restores', async () => {
     const { page, errors, tab } = await openSounds();
-    const wav = makeWav(4000, 8000, 2);
+    const wav = makeWav({ seconds: 0.5, rate: 8000, toneHz: 440 });
     await upload(tab, [
       { name: 'tone.wav', mimeType: 'audio/wav', buffer: wav },
       { name: 'hush.mp3', mimeType: 'audio/mpeg', buffer: makeSilentMp3() },
@@ -257,7 +257,7 @@ describe('sounds tab', () => {
       ['B', 'C', 'D', 'E'].map((name, i) => ({
         name: `${name}.wav`,
         mimeType: 'audio/wav',
-        buffer: makeWav(800, 8000, i + 3),
+        buffer: makeWav({ seconds: 0.1, rate: 8000, toneHz: 220 * (i + 3) }),
       })),
     );
     await poll(() => machineNames(page, 'sounds')).toHaveLength(5);
