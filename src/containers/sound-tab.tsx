@@ -1,6 +1,181 @@
+import {
+  lazy,
+  Suspense,
+  useMemo,
+  useRef,
+  useState,
+  type ChangeEvent,
+  type MouseEvent,
+} from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+import type { AssetItem } from '../components/asset-panel/selector';
+import { SoundTabComponent, soundTileIcon } from '../components/sound-tab/sound-tab';
+import { formatSoundDetails } from '../lib/asset-details';
+import { downloadAsset } from '../lib/asset-download';
+import { addBackpackCostume, addBackpackSound, type BackpackItem } from '../lib/asset-drop';
+import {
+  pickSurprise,
+  positionOf,
+  selectionAfterDelete,
+  soundSelectionAfter,
+  type TargetEntries,
+} from '../lib/asset-selection';
+import { importSoundFiles } from '../lib/asset-upload';
+import { DragConstants } from '../lib/drag-constants';
+import type { UploadStorage } from '../lib/file-uploader';
+import { importAlerts } from '../lib/import-alerts';
+import soundCatalogue from '../lib/libraries/sounds';
+import type { SortableDrop } from '../lib/sortable-hoc';
 import type { VirtualMachine } from '../platform/vm';
+import { activateTab, COSTUMES_TAB_INDEX } from '../reducers/editor-tab';
+import { closeSoundLibrary, openSoundLibrary, openSoundRecorder } from '../reducers/modals';
+import { setRestore } from '../reducers/restore-deletion';
+import RecordModal from './record-modal';
+import type { ShellState } from './root-state';
+import SoundLibrary from './sound-library';
 
-/** The sound tab panel. */
-export default function SoundTab(_props: { vm: VirtualMachine }) {
-  return <div data-testid="sound-tab" style={{ width: '100%', height: '100%' }} />;
+// The sound editor is large: it loads when a sound is first shown.
+const SoundEditor = lazy(() => import('./sound-editor'));
+
+/** The sounds of the editing target, the sound editor, and every way of adding a sound. */
+export default function SoundTab({ vm }: { vm: VirtualMachine }) {
+  const dispatch = useDispatch();
+  const targets = useSelector((s: ShellState) => s.tinkritGui.targets) as TargetEntries;
+  const isRtl = useSelector((s: ShellState) => s.locales.isRtl);
+  const soundLibraryVisible = useSelector((s: ShellState) => s.tinkritGui.modals.soundLibrary);
+  const soundRecorderVisible = useSelector((s: ShellState) => s.tinkritGui.modals.soundRecorder);
+
+  const [selected, setSelected] = useState(0);
+  const [seenTargets, setSeenTargets] = useState(targets);
+  if (seenTargets !== targets) {
+    setSeenTargets(targets);
+    const next = soundSelectionAfter(seenTargets, targets, selected);
+    if (next !== selected) setSelected(next);
+  }
+
+  const latest = useRef(selected);
+  latest.current = selected;
+  const fileInput = useRef<HTMLInputElement | null>(null);
+
+  const handlers = useMemo(() => {
+    const storage = () => vm.runtime.storage as unknown as UploadStorage;
+    const sounds = () => vm.editingTarget?.sprite.sounds ?? [];
+    const handleNewSound = () => {
+      if (!vm.editingTarget) return;
+      setSelected(Math.max(sounds().length - 1, 0));
+    };
+    return {
+      handleNewSound,
+      handleSelectSound: (index: number) => setSelected(index),
+      handleDeleteSound: (index: number) => {
+        const restoreFun = vm.deleteSound(index);
+        if (!restoreFun) return;
+        setSelected(selectionAfterDelete(index, latest.current));
+        dispatch(setRestore({ restoreFun, deletedItem: 'Sound' }));
+      },
+      handleDuplicateSound: (index: number) => {
+        vm.duplicateSound(index).then(
+          () => setSelected(index + 1),
+          () => {},
+        );
+      },
+      handleExportSound: (index: number) => {
+        const item = sounds()[index];
+        if (item) downloadAsset(item.name, item.asset, 'sound');
+      },
+      handleSurpriseSound: () => {
+        const entry = pickSurprise(soundCatalogue);
+        if (!entry) return;
+        vm.addSound({
+          name: entry.name,
+          md5: entry.md5ext,
+          dataFormat: entry.dataFormat,
+          rate: entry.rate,
+          sampleCount: entry.sampleCount,
+        }).then(handleNewSound, () => {});
+      },
+      setFileInput: (input: HTMLInputElement | null) => {
+        fileInput.current = input;
+      },
+      handleFileUploadClick: () => fileInput.current?.click(),
+      handleSoundUpload: (event: ChangeEvent<HTMLInputElement>) => {
+        // Everything chosen now goes to the target edited now, whatever is edited later.
+        const targetId = vm.editingTarget?.id;
+        importSoundFiles(event.target, importAlerts(dispatch), storage(), (sound) =>
+          vm.addSound(sound, targetId).then(handleNewSound),
+        );
+      },
+      handleDrop: (drop: SortableDrop) => {
+        const target = vm.editingTarget;
+        if (!target) return;
+        const item = drop.payload as BackpackItem;
+        switch (drop.dragType) {
+          case DragConstants.SOUND: {
+            const kept = target.sprite.sounds[latest.current];
+            vm.reorderSound(target.id, drop.index ?? 0, drop.newIndex);
+            setSelected(positionOf(target.sprite.sounds, kept, latest.current));
+            return;
+          }
+          case DragConstants.BACKPACK_COSTUME:
+            dispatch(activateTab(COSTUMES_TAB_INDEX));
+            void addBackpackCostume(vm, item);
+            return;
+          case DragConstants.BACKPACK_SOUND:
+            void addBackpackSound(vm, item).then((added) => added && handleNewSound());
+            return;
+          default:
+        }
+      },
+      onNewSoundFromLibraryClick: (event: MouseEvent<HTMLButtonElement>) => {
+        event.preventDefault();
+        dispatch(openSoundLibrary());
+      },
+      onNewSoundFromRecordingClick: () => dispatch(openSoundRecorder()),
+      onRequestCloseSoundLibrary: () => dispatch(closeSoundLibrary()),
+    };
+  }, [vm, dispatch]);
+
+  const target = vm.editingTarget;
+  if (!target) return null;
+  const list = target.sprite.sounds;
+  const icon = soundTileIcon(isRtl);
+  const items: AssetItem[] = list.map((sound) => ({
+    name: sound.name,
+    url: icon,
+    details: formatSoundDetails(sound.sampleCount, sound.rate),
+    dragPayload: sound,
+  }));
+
+  return (
+    <SoundTabComponent
+      isRtl={isRtl}
+      items={items}
+      selectedItemIndex={selected}
+      setFileInput={handlers.setFileInput}
+      onDeleteClick={handlers.handleDeleteSound}
+      onDrop={handlers.handleDrop}
+      onDuplicateClick={handlers.handleDuplicateSound}
+      onExportClick={handlers.handleExportSound}
+      onFileUploadClick={handlers.handleFileUploadClick}
+      onItemClick={handlers.handleSelectSound}
+      onNewSoundFromLibraryClick={handlers.onNewSoundFromLibraryClick}
+      onNewSoundFromRecordingClick={handlers.onNewSoundFromRecordingClick}
+      onSoundUpload={handlers.handleSoundUpload}
+      onSurpriseSound={handlers.handleSurpriseSound}
+    >
+      {list[selected] ? (
+        <Suspense fallback={<div data-testid="sound-editor-loading" />}>
+          <SoundEditor soundIndex={selected} />
+        </Suspense>
+      ) : null}
+      {soundRecorderVisible ? <RecordModal onNewSound={handlers.handleNewSound} /> : null}
+      {soundLibraryVisible ? (
+        <SoundLibrary
+          vm={vm}
+          onNewSound={handlers.handleNewSound}
+          onRequestClose={handlers.onRequestCloseSoundLibrary}
+        />
+      ) : null}
+    </SoundTabComponent>
+  );
 }

@@ -19,11 +19,11 @@ import log from '../lib/log';
 import { DragConstants, type DragType } from '../lib/drag-constants';
 import DropAreaHOC from '../lib/drop-area-hoc';
 import { emptyCostume, surpriseBackdrop } from '../lib/empty-assets';
-import { costumeUpload, type UploadStorage, type UploadedCostume } from '../lib/file-uploader';
+import { importCostumeFiles } from '../lib/asset-upload';
+import type { UploadStorage, UploadedCostume } from '../lib/file-uploader';
 import { importAlerts } from '../lib/import-alerts';
-import { numberedNames, sharedMessages } from '../lib/sprite-names';
+import { sharedMessages } from '../lib/sprite-names';
 import ThrottledPropertyHOC from '../lib/throttled-property-hoc';
-import { importChosenFiles } from '../lib/upload-session';
 import type { AssetDragState } from '../reducers/asset-drag';
 import { activateTab, COSTUMES_TAB_INDEX } from '../reducers/editor-tab';
 import { setHoveredSprite } from '../reducers/hovered-target';
@@ -103,20 +103,10 @@ export default function StageSelector({
 
   const handleBackdropUpload = useCallback(
     (event: ChangeEvent<HTMLInputElement>) => {
-      importChosenFiles(event.target, importAlerts(dispatch), (data, type, name, done, fail) =>
-        costumeUpload(
-          data,
-          type,
-          storage,
-          (costumes) => {
-            vm.setEditingTarget(id);
-            const names = numberedNames(name, costumes.length);
-            costumes.forEach((costume, i) => (costume.name = names[i]));
-            handleNewBackdrop(costumes).then(done, fail);
-          },
-          fail,
-        ),
-      );
+      importCostumeFiles(event.target, importAlerts(dispatch), storage, (costumes) => {
+        vm.setEditingTarget(id);
+        return handleNewBackdrop(costumes);
+      });
     },
     [dispatch, storage, vm, id, handleNewBackdrop],
   );

@@ -15,6 +15,34 @@ type AssetMachine = Pick<
   'shareCostumeToTarget' | 'shareSoundToTarget' | 'addCostume' | 'addSound'
 >;
 
+/** Adds a backpack costume to the target (the editing target without one), its asset checked first. */
+export function addBackpackCostume(
+  vm: AssetMachine,
+  item: BackpackItem,
+  targetId?: string,
+): Promise<void> {
+  return receiveBackpackAsset(item)
+    .then((md5ext) => vm.addCostume(md5ext, { name: item.name }, targetId))
+    .catch(logFailure);
+}
+
+/** Adds a backpack sound to the target; resolves true once it is in. */
+export function addBackpackSound(
+  vm: AssetMachine,
+  item: BackpackItem,
+  targetId?: string,
+): Promise<boolean> {
+  return receiveBackpackAsset(item)
+    .then((md5ext) => vm.addSound({ md5: md5ext, name: item.name }, targetId))
+    .then(
+      () => true,
+      (error: unknown) => {
+        logFailure(error);
+        return false;
+      },
+    );
+}
+
 /**
  * Gives a dragged costume or sound (from the editor's lists or from the
  * backpack) to the target; answers whether the drag was one of those, so the
@@ -35,14 +63,10 @@ export function dropAssetOnTarget(
       void vm.shareSoundToTarget(index, targetId);
       return true;
     case DragConstants.BACKPACK_COSTUME:
-      receiveBackpackAsset(item)
-        .then((md5ext) => vm.addCostume(md5ext, { name: item.name }, targetId))
-        .catch(logFailure);
+      void addBackpackCostume(vm, item, targetId);
       return true;
     case DragConstants.BACKPACK_SOUND:
-      receiveBackpackAsset(item)
-        .then((md5ext) => vm.addSound({ md5: md5ext, name: item.name }, targetId))
-        .catch(logFailure);
+      void addBackpackSound(vm, item, targetId);
       return true;
     default:
       return false;

@@ -8,9 +8,9 @@ const BLANK_SVG =
 const SILENT_SAMPLES = 1024;
 const SILENT_RATE = 22050;
 
-/** A short silent mono 16-bit WAV. */
-export function silentWav(): Uint8Array {
-  const dataBytes = SILENT_SAMPLES * 2;
+/** A mono 16-bit WAV of the given sample values (-32768..32767). */
+export function pcmWav(samples: ArrayLike<number>, rate: number): Uint8Array {
+  const dataBytes = samples.length * 2;
   const out = new Uint8Array(44 + dataBytes);
   const view = new DataView(out.buffer);
   const text = (at: number, s: string) => {
@@ -23,13 +23,19 @@ export function silentWav(): Uint8Array {
   view.setUint32(16, 16, true);
   view.setUint16(20, 1, true);
   view.setUint16(22, 1, true);
-  view.setUint32(24, SILENT_RATE, true);
-  view.setUint32(28, SILENT_RATE * 2, true);
+  view.setUint32(24, rate, true);
+  view.setUint32(28, rate * 2, true);
   view.setUint16(32, 2, true);
   view.setUint16(34, 16, true);
   text(36, 'data');
   view.setUint32(40, dataBytes, true);
+  for (let i = 0; i < samples.length; i++) view.setInt16(44 + i * 2, samples[i], true);
   return out;
+}
+
+/** A short silent mono 16-bit WAV. */
+export function silentWav(): Uint8Array {
+  return pcmWav(new Int16Array(SILENT_SAMPLES), SILENT_RATE);
 }
 
 /** A blank costume record for `addCostume` or `addBackdrop`, its picture stored. */

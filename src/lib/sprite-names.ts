@@ -35,8 +35,13 @@ const UNSAFE_CHARACTERS =
   // eslint-disable-next-line no-control-regex
   /[\\/:*?"<>|\u0000-\u001f\u007f-\u009f\u200e\u200f\u202a-\u202e\u2066-\u2069]/gu;
 
+/** A file name made of an item's name and an extension, safe for any file system. */
+export function assetFileName(name: string, extension: string, fallback: string): string {
+  const safe = name.replace(UNSAFE_CHARACTERS, '_').replace(/^\.+/, '_');
+  return `${safe || fallback}.${extension}`;
+}
+
 /** The download name of an exported sprite. */
 export function spriteFileName(spriteName: string): string {
-  const safe = spriteName.replace(UNSAFE_CHARACTERS, '_').replace(/^\.+/, '_');
-  return `${safe || 'Sprite'}.sprite3`;
+  return assetFileName(spriteName, 'sprite3', 'Sprite');
 }

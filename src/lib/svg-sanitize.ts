@@ -30,3 +30,24 @@ export function sanitizeSvgBytes(bytes: Uint8Array): Uint8Array {
   const text = new TextDecoder('utf-8').decode(bytes);
   return new TextEncoder().encode(sanitizeSvgText(text));
 }
+
+const elementCount = (svg: string): number | null => {
+  const doc = new DOMParser().parseFromString(svg, 'image/svg+xml');
+  const root = doc.documentElement;
+  if (root.nodeName !== 'svg' || doc.getElementsByTagName('parsererror').length > 0) return null;
+  return root.getElementsByTagName('*').length;
+};
+
+/**
+ * Sanitised SVG text for a drawing that is to be stored, or null when the
+ * drawing would not survive: text that is no SVG at all, or one whose every
+ * shape the sanitiser removed. An empty drawing stays an empty drawing.
+ */
+export function sanitizeDrawing(svg: string): string | null {
+  const before = elementCount(svg);
+  if (before === null) return null;
+  const clean = sanitizeSvgText(svg);
+  const after = elementCount(clean);
+  if (after === null || (before > 0 && after === 0)) return null;
+  return clean;
+}

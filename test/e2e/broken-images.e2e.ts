@@ -41,7 +41,8 @@ function spriteArchive(png: Buffer): Buffer {
 
 const counts = (page: Page) =>
   page.evaluate(() => ({
-    sprites: document.querySelectorAll('[data-testid="sprite-tile"]').length,
+    sprites: document.querySelectorAll('[data-testid="sprite-list"] [data-testid="sprite-tile"]')
+      .length,
     backdrops: Number(document.querySelector('[data-testid="backdrop-count"]')?.textContent),
   }));
 

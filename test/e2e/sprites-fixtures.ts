@@ -156,6 +156,17 @@ export function makeWav({ seconds = 0.1, rate = 8000, toneHz = 0 } = {}): Buffer
   return out;
 }
 
+/**
+ * Silent MPEG-1 layer III frames (mono, 44.1 kHz, 128 kbit/s): each a header,
+ * side information of zeros (no coded data) and padding to the frame length.
+ */
+export function makeSilentMp3(frames = 20): Buffer {
+  const frameLength = Math.floor((144 * 128000) / 44100);
+  const out = Buffer.alloc(frameLength * frames);
+  for (let f = 0; f < frames; f++) out.set([0xff, 0xfb, 0x90, 0xc0], f * frameLength);
+  return out;
+}
+
 export const SQUARE_SVG =
   '<svg xmlns="http://www.w3.org/2000/svg" width="80" height="80" viewBox="0 0 80 80"><rect width="80" height="80" fill="#ff0000"/></svg>';
 

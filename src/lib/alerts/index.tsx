@@ -51,6 +51,7 @@ export const ALERT_PROJECT_LOAD_ERROR = 'projectLoadError';
 export const ALERT_EXTENSION_LOAD_ERROR = 'extensionLoadError';
 export const ALERT_SPEECH_UNAVAILABLE = 'speechUnavailable';
 export const ALERT_CAMERA_UNAVAILABLE = 'cameraUnavailable';
+export const ALERT_PAINT_SAVE_ERROR = 'paintSaveError';
 
 const standard = (entry: Omit<AlertRecord, 'alertType'>): AlertRecord => ({
   alertType: AlertTypes.STANDARD,
@@ -214,6 +215,18 @@ export const alerts: Readonly<Record<string, AlertRecord>> = {
         id="gui.alerts.restoreError"
         defaultMessage="Could not restore the deleted item."
         description="Shown when bringing back the last deleted sprite, costume or sound failed"
+      />
+    ),
+  }),
+  [ALERT_PAINT_SAVE_ERROR]: standard({
+    alertId: ALERT_PAINT_SAVE_ERROR,
+    level: AlertLevels.WARN,
+    closeButton: true,
+    content: (
+      <FormattedMessage
+        id="gui.alerts.paintSaveError"
+        defaultMessage="The drawing could not be saved; the costume keeps its previous picture."
+        description="Shown when a change made in the paint editor could not be stored in the costume"
       />
     ),
   }),

@@ -14,6 +14,8 @@ const en: Readonly<Record<string, string>> = {
   'gui.alerts.importError': 'Could not import: {files}',
   'gui.alerts.importing': 'Importing…',
   'gui.alerts.lostPeripheralConnection': 'Tinkrit lost connection to {extensionName}.',
+  'gui.alerts.paintSaveError':
+    'The drawing could not be saved; the costume keeps its previous picture.',
   'gui.alerts.projectLoadError':
     'The project could not be opened: its file is damaged. The default project is shown instead.',
   'gui.alerts.restoreError': 'Could not restore the deleted item.',
@@ -41,6 +43,12 @@ const en: Readonly<Record<string, string>> = {
   'gui.connection.reconnect': 'Reconnect',
   'gui.controls.go': 'Go',
   'gui.controls.stop': 'Stop',
+  'gui.costumeTab.addBackdropFromLibrary': 'Choose a Backdrop',
+  'gui.costumeTab.addBlankCostume': 'Paint',
+  'gui.costumeTab.addCostumeFromLibrary': 'Choose a Costume',
+  'gui.costumeTab.addFileBackdrop': 'Upload Backdrop',
+  'gui.costumeTab.addFileCostume': 'Upload Costume',
+  'gui.costumeTab.addSurpriseCostume': 'Surprise',
   'gui.crashMessage.description':
     'We are so sorry, but it looks like Tinkrit has crashed. Please reload the page to try again.',
   'gui.crashMessage.label': 'Oops! Something went wrong.',
@@ -197,6 +205,10 @@ const en: Readonly<Record<string, string>> = {
   'gui.soundEditor.sound': 'Sound',
   'gui.soundEditor.stop': 'Stop',
   'gui.soundEditor.undo': 'Undo',
+  'gui.soundTab.addSoundFromLibrary': 'Choose a Sound',
+  'gui.soundTab.fileUploadSound': 'Upload Sound',
+  'gui.soundTab.recordSound': 'Record',
+  'gui.soundTab.surpriseSound': 'Surprise',
   'gui.SpriteInfo.direction': 'Direction',
   'gui.SpriteInfo.hideSpriteAction': 'Hide sprite',
   'gui.SpriteInfo.show': 'Show',
