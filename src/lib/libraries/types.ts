@@ -19,3 +19,47 @@ export interface LibrarySound {
   sampleCount: number;
   tags: readonly string[];
 }
+
+/** A costume of a library sprite, as the sprite's record carries it. */
+export interface LibrarySpriteCostume {
+  name: string;
+  assetId: string;
+  md5ext: string;
+  dataFormat: string;
+  rotationCenterX: number;
+  rotationCenterY: number;
+  bitmapResolution: number;
+}
+
+/** A sound of a library sprite, as the sprite's record carries it. */
+export interface LibrarySpriteSound {
+  name: string;
+  assetId: string;
+  md5ext: string;
+  dataFormat: string;
+  rate: number;
+  sampleCount: number;
+}
+
+/** A library sprite: a sprite record the machine's sprite addition takes as JSON text, with tags. */
+export interface LibrarySprite {
+  name: string;
+  tags: readonly string[];
+  isStage: false;
+  variables: Record<string, unknown>;
+  lists: Record<string, unknown>;
+  broadcasts: Record<string, unknown>;
+  blocks: Record<string, unknown>;
+  comments: Record<string, unknown>;
+  currentCostume: number;
+  costumes: readonly LibrarySpriteCostume[];
+  sounds: readonly LibrarySpriteSound[];
+  volume: number;
+  visible: boolean;
+  x: number;
+  y: number;
+  size: number;
+  direction: number;
+  draggable: boolean;
+  rotationStyle: string;
+}
