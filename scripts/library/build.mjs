@@ -60,7 +60,15 @@ const costumes = costumeList().map(picture);
 const backdrops = backdropList().map(picture);
 const sounds = soundList().map(({ name, tags, samples }) => {
   const { assetId, md5ext } = store(wav(samples), 'wav');
-  return { name, assetId, md5ext, dataFormat: 'wav', rate: RATE, sampleCount: samples.length, tags };
+  return {
+    name,
+    assetId,
+    md5ext,
+    dataFormat: 'wav',
+    rate: RATE,
+    sampleCount: samples.length,
+    tags,
+  };
 });
 
 const byName = (list, kind) => (name) => {
@@ -84,7 +92,10 @@ const sprites = spriteList.map((s) => {
     comments: {},
     currentCostume: 0,
     costumes: own.map((c, i) => ({
-      name: s.costumes.length > 1 ? `${s.name.toLowerCase()}-${String.fromCharCode(97 + i)}` : s.name.toLowerCase(),
+      name:
+        s.costumes.length > 1
+          ? `${s.name.toLowerCase()}-${String.fromCharCode(97 + i)}`
+          : s.name.toLowerCase(),
       assetId: c.assetId,
       md5ext: c.md5ext,
       dataFormat: 'svg',
@@ -92,7 +103,16 @@ const sprites = spriteList.map((s) => {
       rotationCenterY: c.rotationCenterY,
       bitmapResolution: 1,
     })),
-    sounds: (s.sounds ?? []).map(sound).map(({ name, assetId, md5ext, dataFormat, rate, sampleCount }) => ({ name, assetId, md5ext, dataFormat, rate, sampleCount })),
+    sounds: (s.sounds ?? [])
+      .map(sound)
+      .map(({ name, assetId, md5ext, dataFormat, rate, sampleCount }) => ({
+        name,
+        assetId,
+        md5ext,
+        dataFormat,
+        rate,
+        sampleCount,
+      })),
     volume: 100,
     visible: true,
     x: 0,
@@ -104,13 +124,35 @@ const sprites = spriteList.map((s) => {
   };
 });
 
-const strip = ({ assetId: _id, ...rest }) => rest;
-module('costumes.ts', 'LibraryCostume', 'costumes', "The costume library's catalogue.", costumes.map(strip));
-module('backdrops.ts', 'LibraryCostume', 'backdrops', "The backdrop library's catalogue.", backdrops.map(strip));
+const strip = (entry) =>
+  Object.fromEntries(Object.entries(entry).filter(([key]) => key !== 'assetId'));
+module(
+  'costumes.ts',
+  'LibraryCostume',
+  'costumes',
+  "The costume library's catalogue.",
+  costumes.map(strip),
+);
+module(
+  'backdrops.ts',
+  'LibraryCostume',
+  'backdrops',
+  "The backdrop library's catalogue.",
+  backdrops.map(strip),
+);
 module('sounds.ts', 'LibrarySound', 'sounds', "The sound library's catalogue.", sounds.map(strip));
-module('sprites.ts', 'LibrarySprite', 'sprites', "The sprite library's catalogue: sprite records the machine adds as they are.", sprites);
+module(
+  'sprites.ts',
+  'LibrarySprite',
+  'sprites',
+  "The sprite library's catalogue: sprite records the machine adds as they are.",
+  sprites,
+);
 
 // Assets of earlier runs that nothing names any more.
-for (const file of readdirSync(ASSETS)) if (ASSET_NAME.test(file) && !written.has(file)) rmSync(path.join(ASSETS, file));
+for (const file of readdirSync(ASSETS))
+  if (ASSET_NAME.test(file) && !written.has(file)) rmSync(path.join(ASSETS, file));
 
-console.log(`costumes ${costumes.length}, backdrops ${backdrops.length}, sounds ${sounds.length}, sprites ${sprites.length}, assets ${written.size}`);
+console.log(
+  `costumes ${costumes.length}, backdrops ${backdrops.length}, sounds ${sounds.length}, sprites ${sprites.length}, assets ${written.size}`,
+);

@@ -84,11 +84,31 @@ export function pluck(freq, seconds, brightness = 0.5, seed = 3) {
 
 // Formant frequencies and bandwidths of vowels (a general adult voice).
 export const VOWELS = {
-  a: [[800, 80], [1200, 90], [2500, 120]],
-  e: [[400, 60], [2000, 100], [2600, 120]],
-  i: [[280, 50], [2250, 100], [2900, 120]],
-  o: [[450, 70], [800, 80], [2830, 120]],
-  u: [[325, 50], [700, 60], [2530, 120]],
+  a: [
+    [800, 80],
+    [1200, 90],
+    [2500, 120],
+  ],
+  e: [
+    [400, 60],
+    [2000, 100],
+    [2600, 120],
+  ],
+  i: [
+    [280, 50],
+    [2250, 100],
+    [2900, 120],
+  ],
+  o: [
+    [450, 70],
+    [800, 80],
+    [2830, 120],
+  ],
+  u: [
+    [325, 50],
+    [700, 60],
+    [2530, 120],
+  ],
 };
 
 const mix = (a, b, k) => a.map(([f, w], i) => [f + (b[i][0] - f) * k, w + (b[i][1] - w) * k]);
@@ -100,17 +120,25 @@ const mix = (a, b, k) => a.map(([f, w], i) => [f + (b[i][0] - f) * k, w + (b[i][
  */
 export function voice(seconds, f0, vowels, { breath = 0.05, seed = 5 } = {}) {
   const rnd = noise(seed);
-  const source = tone(seconds, f0, (p) => {
-    const x = p % 1;
-    return x < 0.6 ? Math.sin((Math.PI * x) / 0.6) ** 2 : 0;
-  }, () => 1).map((x) => x + rnd() * breath);
+  const source = tone(
+    seconds,
+    f0,
+    (p) => {
+      const x = p % 1;
+      return x < 0.6 ? Math.sin((Math.PI * x) / 0.6) ** 2 : 0;
+    },
+    () => 1,
+  ).map((x) => x + rnd() * breath);
   const out = new Float32Array(source.length);
   const BLOCK = 256;
   const state = [0, 0, 0].map(() => ({ y1: 0, y2: 0 }));
   for (let start = 0; start < source.length; start += BLOCK) {
     const pos = (start / source.length) * (vowels.length - 1);
     const i = Math.min(Math.floor(pos), vowels.length - 2);
-    const formants = vowels.length === 1 ? VOWELS[vowels[0]] : mix(VOWELS[vowels[i]], VOWELS[vowels[i + 1]], pos - i);
+    const formants =
+      vowels.length === 1
+        ? VOWELS[vowels[0]]
+        : mix(VOWELS[vowels[i]], VOWELS[vowels[i + 1]], pos - i);
     formants.forEach(([freq, bw], k) => {
       const r = Math.exp((-Math.PI * bw) / RATE);
       const c = 2 * r * Math.cos((TAU * freq) / RATE);
@@ -132,7 +160,8 @@ export function sequence(seconds, parts) {
   const out = new Float32Array(Math.round(seconds * RATE));
   for (const [at, clip, gain = 1] of parts) {
     const offset = Math.round(at * RATE);
-    for (let i = 0; i < clip.length && offset + i < out.length; i++) out[offset + i] += clip[i] * gain;
+    for (let i = 0; i < clip.length && offset + i < out.length; i++)
+      out[offset + i] += clip[i] * gain;
   }
   return out;
 }
@@ -160,7 +189,9 @@ export function wav(samples) {
   bytes.writeUInt16LE(16, 34);
   bytes.write('data', 36);
   bytes.writeUInt32LE(samples.length * 2, 40);
-  samples.forEach((x, i) => bytes.writeInt16LE(Math.round(Math.max(-1, Math.min(1, x)) * 32767), 44 + i * 2));
+  samples.forEach((x, i) =>
+    bytes.writeInt16LE(Math.round(Math.max(-1, Math.min(1, x)) * 32767), 44 + i * 2),
+  );
   return bytes;
 }
 

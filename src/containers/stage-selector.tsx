@@ -16,9 +16,11 @@ import {
 import { dropAssetOnTarget, type BackpackItem } from '../lib/asset-drop';
 import { DragConstants, type DragType } from '../lib/drag-constants';
 import DropAreaHOC from '../lib/drop-area-hoc';
-import { emptyCostume, surpriseBackdrop } from '../lib/empty-assets';
+import { emptyCostume } from '../lib/empty-assets';
 import { costumeUpload, type UploadStorage, type UploadedCostume } from '../lib/file-uploader';
 import { importAlerts } from '../lib/import-alerts';
+import { addFromLibrary } from '../lib/library-add';
+import { surpriseBackdropEntry, vmBackdrop } from '../lib/library-surprise';
 import { numberedNames, sharedMessages } from '../lib/sprite-names';
 import ThrottledPropertyHOC from '../lib/throttled-property-hoc';
 import { importChosenFiles } from '../lib/upload-session';
@@ -167,8 +169,9 @@ export default function StageSelector({
       }}
       onSurpriseBackdropClick={(event: MouseEvent<HTMLElement>) => {
         stop(event);
-        const name = intl.formatMessage(sharedMessages.backdrop, { index: 1 });
-        void surpriseBackdrop(name, storage).then((backdrop) => handleNewBackdrop(backdrop, false));
+        const item = surpriseBackdropEntry();
+        if (item)
+          void addFromLibrary(dispatch, item.name, () => vm.addBackdrop(item.md5ext, vmBackdrop(item)));
       }}
     />
   );

@@ -63,3 +63,9 @@ export interface LibrarySprite {
   draggable: boolean;
   rotationStyle: string;
 }
+
+/** One tag button of a library: the value it selects and its label. */
+export interface LibraryTag {
+  tag: string;
+  intlLabel: { id: string; defaultMessage: string; description?: string };
+}
