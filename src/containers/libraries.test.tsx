@@ -16,7 +16,7 @@ import soundIconRtl from '../lib/assets/lib-icon--sound-rtl.svg';
 afterEach(() => window.history.replaceState(null, ''));
 
 function fakeVm(fails = false) {
-  const result = () => (fails ? Promise.reject(new Error('no such asset')) : Promise.resolve());
+  const result = (..._args: unknown[]) => (fails ? Promise.reject(new Error('no such asset')) : Promise.resolve());
   return {
     addSprite: vi.fn(result),
     addSound: vi.fn(result),
