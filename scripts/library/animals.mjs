@@ -12,9 +12,8 @@ import {
   poly,
   stroke,
   svg,
+  rad,
 } from './svg.mjs';
-
-const rad = (deg) => (deg * Math.PI) / 180;
 
 /** Leg angles (degrees, positive swings the foot forward) per pose, back pair then front pair. */
 const LEG_POSES = {

@@ -13,9 +13,9 @@ import {
   rect,
   stroke,
   svg,
+  rad,
 } from './svg.mjs';
 
-const rad = (deg) => (deg * Math.PI) / 180;
 const end = (x, y, angle, len) => [x + Math.sin(rad(angle)) * len, y + Math.cos(rad(angle)) * len];
 
 const POSES = {

@@ -2,6 +2,8 @@
 // dark outline, so pictures read on light and dark tiles alike.
 
 export const INK = '#2b2840';
+
+export const rad = (deg) => (deg * Math.PI) / 180;
 const STROKE = 3;
 
 const num = (n) => (Number.isInteger(n) ? String(n) : n.toFixed(1));

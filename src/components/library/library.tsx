@@ -8,6 +8,7 @@ import {
   type ReactNode,
 } from 'react';
 import classNames from 'classnames';
+import { defineMessages, useIntl } from 'react-intl';
 import Modal from '../../containers/modal';
 import LibraryItem, { type LibraryItemIcon } from '../../containers/library-item';
 import TagButton from '../../containers/tag-button';
@@ -51,6 +52,14 @@ export interface LibraryComponentProps<T extends LibraryDataItem> {
   onRequestClose?: () => void;
 }
 
+const messages = defineMessages({
+  filterPlaceholder: {
+    id: 'gui.library.filterPlaceholder',
+    defaultMessage: 'Search',
+    description: 'Placeholder text of the search box of a library',
+  },
+});
+
 /** A sprite's costumes are the pictures its tile steps through; its current one is the still. */
 function spritePictures(item: LibraryDataItem): { iconMd5?: string; icons?: LibraryItemIcon[] } {
   const { costumes, currentCostume } = item as { costumes?: unknown; currentCostume?: unknown };
@@ -71,6 +80,7 @@ export function LibraryComponent<T extends LibraryDataItem>(props: LibraryCompon
     visible = true,
     showPlayButton = false,
   } = props;
+  const intl = useIntl();
   const [query, setQuery] = useState('');
   const [chosenTag, setChosenTag] = useState<string | null>(null);
   const [playingItem, setPlayingItem] = useState<number | null>(null);
@@ -124,6 +134,7 @@ export function LibraryComponent<T extends LibraryDataItem>(props: LibraryCompon
             className={classNames(styles['filter-bar-item'], styles.filter)}
             filterQuery={query}
             inputClassName={styles['filter-input']}
+            placeholderText={intl.formatMessage(messages.filterPlaceholder)}
             onChange={handleFilterChange}
             onClear={handleFilterClear}
           />

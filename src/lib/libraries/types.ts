@@ -1,3 +1,5 @@
+import type { Costume, Sound } from '../../platform/vm';
+
 /** A library costume or backdrop: the costume record the machine's library addition takes. */
 export interface LibraryCostume {
   name: string;
@@ -21,25 +23,16 @@ export interface LibrarySound {
 }
 
 /** A costume of a library sprite, as the sprite's record carries it. */
-export interface LibrarySpriteCostume {
-  name: string;
-  assetId: string;
-  md5ext: string;
-  dataFormat: string;
-  rotationCenterX: number;
-  rotationCenterY: number;
-  bitmapResolution: number;
-}
+export type LibrarySpriteCostume = Pick<
+  Costume,
+  'name' | 'assetId' | 'md5ext' | 'dataFormat' | 'rotationCenterX' | 'rotationCenterY'
+> & { bitmapResolution: number };
 
 /** A sound of a library sprite, as the sprite's record carries it. */
-export interface LibrarySpriteSound {
-  name: string;
-  assetId: string;
-  md5ext: string;
-  dataFormat: string;
-  rate: number;
-  sampleCount: number;
-}
+export type LibrarySpriteSound = Pick<
+  Sound,
+  'name' | 'assetId' | 'md5ext' | 'dataFormat' | 'rate' | 'sampleCount'
+>;
 
 /** A library sprite: a sprite record the machine's sprite addition takes as JSON text, with tags. */
 export interface LibrarySprite {

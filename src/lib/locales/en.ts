@@ -55,6 +55,7 @@ const en: Readonly<Record<string, string>> = {
   'gui.gui.variablePromptAllSpritesMessage': 'This variable will be available to all sprites.',
   'gui.gui.variableScopeOptionAllSprites': 'For all sprites',
   'gui.gui.variableScopeOptionSpriteOnly': 'For this sprite only',
+  'gui.library.filterPlaceholder': 'Search',
   'gui.libraryTags.animals': 'Animals',
   'gui.libraryTags.effects': 'Effects',
   'gui.libraryTags.fantasy': 'Fantasy',
