@@ -40,8 +40,9 @@ interface Opened {
  * Opens a page, recording every request it makes and every error it reports.
  * `missing` asset names answer 404, as from an asset server that lacks them.
  */
-async function open(path: string, missing: string[] = []): Promise<Opened> {
+async function open(path: string, missing: string[] = [], init?: () => void): Promise<Opened> {
   const page = await browser.newPage({ viewport: { width: 1280, height: 900 } });
+  if (init) await page.addInitScript(init);
   const errors = collectErrors(page);
   for (const name of missing)
     await page.route(`**/${name}`, (route) => route.fulfill({ status: 404, body: '' }));
@@ -202,6 +203,21 @@ describe('libraries in the editor page', () => {
     expect(errors).toEqual([]);
     await page.close();
   });
+  it('the extension library uses the dialog without a filter bar and still adds an extension', async () => {
+    const { page, errors, requests } = await open(EDITOR);
+    await page
+      .locator('[class*="extension-button_"], button[class*="extension-button"]')
+      .first()
+      .click();
+    await page.locator(DIALOG).getByText('Choose an Extension').waitFor();
+    expect(await page.locator(`${DIALOG} input[type="text"]`).count()).toBe(0);
+    await page.locator(DIALOG).getByText('Pen', { exact: true }).click();
+    await page.locator(DIALOG).waitFor({ state: 'detached' });
+    await page.locator('.blocklyToolboxCategory', { hasText: 'Pen' }).first().waitFor();
+    expectLoopbackOnly(requests);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
 });
 
 describe('libraries opened through their flags', () => {
@@ -260,7 +276,25 @@ describe('libraries opened through their flags', () => {
   });
 
   it('the sound library previews a sound, stops it, and adds the chosen one', async () => {
-    const { page, errors, requests } = await open(HARNESS);
+    // Counts the sources the page starts and stops, to see real playback.
+    const { page, errors, requests } = await open(HARNESS, [], () => {
+      const counts = { started: 0, stopped: 0 };
+      Object.assign(window, { __audio: counts });
+      const proto = AudioBufferSourceNode.prototype;
+      const { start, stop } = proto;
+      proto.start = function (...args: Parameters<typeof start>) {
+        counts.started++;
+        return start.apply(this, args);
+      };
+      proto.stop = function (...args: Parameters<typeof stop>) {
+        counts.stopped++;
+        return stop.apply(this, args);
+      };
+    });
+    const audio = () =>
+      page.evaluate(
+        () => (window as unknown as { __audio: { started: number; stopped: number } }).__audio,
+      );
     await openLibrary(page, 'openSoundLibrary');
     await page.locator(DIALOG).getByText('Choose a Sound').waitFor();
     await page.locator(DIALOG).getByRole('button', { name: 'Animals', exact: true }).click();
@@ -270,8 +304,10 @@ describe('libraries opened through their flags', () => {
     const moo = tile(page, 'Moo');
     await moo.locator('[aria-label="Play"]').hover();
     await moo.locator('[aria-label="Stop"]').waitFor();
+    await expect.poll(async () => (await audio()).started).toBe(1);
     await page.mouse.move(5, 890);
     await moo.locator('[aria-label="Play"]').waitFor();
+    await expect.poll(async () => (await audio()).stopped).toBe(1);
 
     // A tap-like press starts a preview that keeps playing, and returns to Play when it ends.
     const meow = tile(page, 'Meow');
