@@ -137,6 +137,8 @@ function PlainItem(props: LibraryItemComponentProps) {
             src={props.iconURL}
             alt=""
             draggable={false}
+            // Tiles far down the grid fetch their pictures only when scrolled near.
+            loading="lazy"
           />
         </Box>
       </Box>
