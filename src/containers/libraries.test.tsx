@@ -4,6 +4,8 @@ import { WithStore, makeShellStore } from './test-utils/shell-store';
 import sprites from '../lib/libraries/sprites';
 import sounds from '../lib/libraries/sounds';
 import costumes from '../lib/libraries/costumes';
+import backdrops from '../lib/libraries/backdrops';
+import { surpriseBackdropEntry, surpriseSpriteEntry } from '../lib/library-surprise';
 import type { VirtualMachine } from '../platform/vm';
 import SpriteLibrary, { placedSprite } from './sprite-library';
 import SoundLibrary, { soundItems } from './sound-library';
@@ -16,7 +18,8 @@ import soundIconRtl from '../lib/assets/lib-icon--sound-rtl.svg';
 afterEach(() => window.history.replaceState(null, ''));
 
 function fakeVm(fails = false) {
-  const result = (..._args: unknown[]) => (fails ? Promise.reject(new Error('no such asset')) : Promise.resolve());
+  const result = (..._args: unknown[]) =>
+    fails ? Promise.reject(new Error('no such asset')) : Promise.resolve();
   return {
     addSprite: vi.fn(result),
     addSound: vi.fn(result),
@@ -137,5 +140,29 @@ describe('library openers', () => {
       bitmapResolution: 1,
       skinId: null,
     });
+  });
+});
+
+describe('Surprise picks', () => {
+  it.each([0, 0.5, 0.9999])(
+    'at random %d a sprite that is no letter or number, and a backdrop',
+    (r) => {
+      const sprite = surpriseSpriteEntry(() => r)!;
+      expect(sprites).toContain(sprite);
+      expect(sprite.tags).not.toContain('letters');
+      expect(sprite.tags).not.toContain('numbers');
+      expect(backdrops).toContain(surpriseBackdropEntry(() => r));
+    },
+  );
+
+  it('over the whole range reaches every sprite but letters and numbers', () => {
+    const reached = new Set(
+      Array.from(
+        { length: sprites.length * 4 },
+        (_, i) => surpriseSpriteEntry(() => i / (sprites.length * 4))!.name,
+      ),
+    );
+    const expected = sprites.filter((s) => !s.tags.some((t) => t === 'letters' || t === 'numbers'));
+    expect(reached.size).toBe(expected.length);
   });
 });
