@@ -9,6 +9,8 @@ const en: Readonly<Record<string, string>> = {
   'gui.alerts.libraryAddError': 'Could not add “{name}” from the library.',
   'gui.alerts.libraryPreviewError': 'Could not play the sound “{name}”.',
   'gui.alerts.lostPeripheralConnection': 'Tinkrit lost connection to {extensionName}.',
+  'gui.alerts.projectLoadError':
+    'The project could not be opened: its file is damaged. The default project is shown instead.',
   'gui.alerts.restoreError': 'Could not restore the deleted item.',
   'gui.alerts.savedProject': 'Project saved.',
   'gui.alerts.saving': 'Saving project…',
