@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { collectErrors, launchBrowser, siteUrl } from './browser';
+import { launchBrowser, siteUrl } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -42,21 +42,23 @@ interface Opened {
  */
 async function open(path: string, missing: string[] = [], init?: () => void): Promise<Opened> {
   const page = await browser.newPage({ viewport: { width: 1280, height: 900 } });
+  const errors: string[] = [];
+  // Failed requests are recorded with their address below; the console's own line for them names none.
+  page.on('console', (msg) => {
+    if (msg.type() === 'error' && !msg.text().startsWith('Failed to load resource'))
+      errors.push(msg.text());
+  });
+  page.on('pageerror', (error) => errors.push(String(error)));
   if (init) await page.addInitScript(init);
-  const errors = collectErrors(page);
   for (const name of missing)
     await page.route(`**/${name}`, (route) => route.fulfill({ status: 404, body: '' }));
   const requests: string[] = [];
   page.on('request', (request) => requests.push(request.url()));
   page.on('response', (response) => {
+    // The harness page sits in a folder of its own, where the block widget's relative media path finds nothing.
+    if (path === HARNESS && response.url().includes('/blocks-media/')) return;
     if (response.status() >= 400) errors.push(`${response.status()} ${response.url()}`);
   });
-  // The harness page sits in a folder of its own, where the block widget's relative media path finds nothing.
-  if (path === HARNESS)
-    page.on('requestfinished', () => {
-      for (let i = errors.length - 1; i >= 0; i--)
-        if (/blocks-media|Failed to load resource/.test(errors[i])) errors.splice(i, 1);
-    });
   await page.goto(siteUrl(path));
   await page.waitForSelector('[data-testid="sprite-tile"]', { timeout: 20000 });
   return { page, errors, requests };
@@ -258,7 +260,7 @@ describe('libraries opened through their flags', () => {
     await page.getByText('Could not add “Pizza” from the library.').waitFor();
     expect(await costumes()).toEqual(before);
     // Only the refused request itself: no rejection went unhandled.
-    expect(errors.filter((e) => !e.includes(pizza.md5ext) && !e.includes('404'))).toEqual([]);
+    expect(errors.filter((e) => !e.includes(pizza.md5ext))).toEqual([]);
     await page.close();
   });
 
