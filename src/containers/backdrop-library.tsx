@@ -1,19 +1,46 @@
-import { closeBackdropLibrary } from '../reducers/modals';
+import { useCallback } from 'react';
+import { defineMessages, useIntl } from 'react-intl';
+import { useDispatch } from 'react-redux';
+import LibraryComponent from '../components/library/library';
+import { addFromLibrary } from '../lib/library-add';
+import backdropTags from '../lib/libraries/backdrop-tags';
+import backdropLibraryContent from '../lib/libraries/backdrops';
+import type { LibraryCostume } from '../lib/libraries/types';
 import type { VirtualMachine } from '../platform/vm';
-import PlaceholderDialog from './placeholder-dialog';
+import { libraryCostumeRecord } from './costume-library';
 
-/** The backdrop library. */
+const messages = defineMessages({
+  libraryTitle: {
+    defaultMessage: 'Choose a Backdrop',
+    description: 'Heading for the backdrop library',
+    id: 'gui.costumeLibrary.chooseABackdrop',
+  },
+});
+
+/** Adds the chosen picture as a new backdrop; the target being edited stays selected. */
 export default function BackdropLibrary({
+  vm,
   onRequestClose,
 }: {
   vm: VirtualMachine;
   onRequestClose?: () => void;
 }) {
+  const intl = useIntl();
+  const dispatch = useDispatch();
+  const handleItemSelect = useCallback(
+    (item: LibraryCostume) =>
+      void addFromLibrary(dispatch, item.name, () =>
+        vm.addBackdrop(item.md5ext, libraryCostumeRecord(item)),
+      ),
+    [vm, dispatch],
+  );
   return (
-    <PlaceholderDialog
+    <LibraryComponent
+      data={backdropLibraryContent}
       id="backdropLibrary"
-      title="Choose a Backdrop"
-      close={closeBackdropLibrary}
+      tags={backdropTags}
+      title={intl.formatMessage(messages.libraryTitle)}
+      onItemSelected={handleItemSelect}
       onRequestClose={onRequestClose}
     />
   );

@@ -1,19 +1,54 @@
-import { closeCostumeLibrary } from '../reducers/modals';
+import { useCallback } from 'react';
+import { defineMessages, useIntl } from 'react-intl';
+import { useDispatch } from 'react-redux';
+import LibraryComponent from '../components/library/library';
+import { addFromLibrary } from '../lib/library-add';
+import costumeLibraryContent from '../lib/libraries/costumes';
+import spriteTags from '../lib/libraries/sprite-tags';
+import type { LibraryCostume } from '../lib/libraries/types';
 import type { VirtualMachine } from '../platform/vm';
-import PlaceholderDialog from './placeholder-dialog';
 
-/** The costume library. */
+const messages = defineMessages({
+  libraryTitle: {
+    defaultMessage: 'Choose a Costume',
+    description: 'Heading for the costume library',
+    id: 'gui.costumeLibrary.chooseACostume',
+  },
+});
+
+/** The costume record the machine gets for a catalogue entry; the hash goes separately. */
+export const libraryCostumeRecord = (item: LibraryCostume) => ({
+  name: item.name,
+  rotationCenterX: item.rotationCenterX,
+  rotationCenterY: item.rotationCenterY,
+  bitmapResolution: item.bitmapResolution,
+  skinId: null,
+});
+
+/** Adds the chosen picture as a new costume of the sprite being edited. */
 export default function CostumeLibrary({
+  vm,
   onRequestClose,
 }: {
   vm: VirtualMachine;
   onRequestClose?: () => void;
 }) {
+  const intl = useIntl();
+  const dispatch = useDispatch();
+  const handleItemSelected = useCallback(
+    (item: LibraryCostume) =>
+      void addFromLibrary(dispatch, item.name, () =>
+        vm.addCostumeFromLibrary(item.md5ext, libraryCostumeRecord(item)),
+      ),
+    [vm, dispatch],
+  );
   return (
-    <PlaceholderDialog
+    <LibraryComponent
+      data={costumeLibraryContent}
       id="costumeLibrary"
-      title="Choose a Costume"
-      close={closeCostumeLibrary}
+      tags={spriteTags}
+      title={intl.formatMessage(messages.libraryTitle)}
+      onItemSelected={handleItemSelected}
       onRequestClose={onRequestClose}
     />
   );

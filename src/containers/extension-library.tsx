@@ -108,7 +108,6 @@ export default function ExtensionLibrary(props: ExtensionLibraryProps) {
   const dispatch = useDispatch();
   const tables = useSelector((state: ShellState) => state.locales.messagesByLocale);
   const locale = useSelector((state: ShellState) => state.locales.locale);
-  const isRtl = useSelector((state: ShellState) => state.locales.isRtl);
 
   useEffect(() => {
     const merged = withEntryTranslations(tables, locale, extensionLibraryContent);
@@ -130,7 +129,6 @@ export default function ExtensionLibrary(props: ExtensionLibraryProps) {
       data={extensionTiles(extensionLibraryContent, isTinkritApp())}
       filterable={false}
       id="extensionLibrary"
-      isRtl={isRtl}
       title={intl.formatMessage(messages.extensionTitle)}
       visible={props.visible}
       onItemSelected={handleItemSelect}

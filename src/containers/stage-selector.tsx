@@ -18,10 +18,12 @@ import { fetchCode } from '../lib/backpack-api';
 import log from '../lib/log';
 import { DragConstants, type DragType } from '../lib/drag-constants';
 import DropAreaHOC from '../lib/drop-area-hoc';
-import { emptyCostume, surpriseBackdrop } from '../lib/empty-assets';
+import { emptyCostume } from '../lib/empty-assets';
 import { importCostumeFiles } from '../lib/asset-upload';
 import type { UploadStorage, UploadedCostume } from '../lib/file-uploader';
 import { importAlerts } from '../lib/import-alerts';
+import { addFromLibrary } from '../lib/library-add';
+import { surpriseBackdropEntry, vmBackdrop } from '../lib/library-surprise';
 import { sharedMessages } from '../lib/sprite-names';
 import ThrottledPropertyHOC from '../lib/throttled-property-hoc';
 import type { AssetDragState } from '../reducers/asset-drag';
@@ -159,8 +161,11 @@ export default function StageSelector({
       }}
       onSurpriseBackdropClick={(event: MouseEvent<HTMLElement>) => {
         stop(event);
-        const name = intl.formatMessage(sharedMessages.backdrop, { index: 1 });
-        void surpriseBackdrop(name, storage).then((backdrop) => handleNewBackdrop(backdrop, false));
+        const item = surpriseBackdropEntry();
+        if (item)
+          void addFromLibrary(dispatch, item.name, () =>
+            vm.addBackdrop(item.md5ext, vmBackdrop(item)),
+          );
       }}
     />
   );

@@ -5,13 +5,13 @@ import { TargetPaneComponent } from '../components/target-pane/target-pane';
 import { dropAssetOnTarget, type BackpackItem } from '../lib/asset-drop';
 import downloadBlob from '../lib/download-blob';
 import { DragConstants } from '../lib/drag-constants';
-import { emptySprite, surpriseSprite } from '../lib/empty-assets';
+import { emptySprite } from '../lib/empty-assets';
 import { sanitizeArchive, spriteUpload, type UploadStorage } from '../lib/file-uploader';
 import { fetchCode, fetchSprite } from '../lib/backpack-api';
 import log from '../lib/log';
 import { importAlerts } from '../lib/import-alerts';
 import type { StageDisplaySize } from '../lib/layout-constants';
-import randomizeSpritePosition from '../lib/randomize-sprite-position';
+import { surpriseSpriteEntry } from '../lib/library-surprise';
 import { placeSharedBlocks } from '../lib/share-blocks';
 import type { SortableDrop } from '../lib/sortable-hoc';
 import { sharedMessages, spriteFileName } from '../lib/sprite-names';
@@ -22,8 +22,8 @@ import { setReceivedBlocks } from '../reducers/hovered-target';
 import { closeSpriteLibrary, openSpriteLibrary } from '../reducers/modals';
 import { setRestore } from '../reducers/restore-deletion';
 import { highlightTarget } from '../reducers/targets';
-import PlaceholderDialog from './placeholder-dialog';
 import type { ShellState } from './root-state';
+import SpriteLibrary, { addLibrarySprite } from './sprite-library';
 
 const logBackpackFailure = (error: unknown) =>
   log.error(
@@ -120,12 +120,9 @@ export default function TargetPane({
   const activateBlocksTab = useCallback(() => dispatch(activateTab(BLOCKS_TAB_INDEX)), [dispatch]);
 
   const handleSurpriseSprite = useCallback(() => {
-    const name = intl.formatMessage(sharedMessages.sprite, { index: 1 });
-    void surpriseSprite(name, storage).then((sprite) => {
-      randomizeSpritePosition(sprite);
-      return vm.addSprite(JSON.stringify(sprite)).then(activateBlocksTab);
-    });
-  }, [intl, storage, vm, activateBlocksTab]);
+    const entry = surpriseSpriteEntry();
+    if (entry) void addLibrarySprite(vm, dispatch, entry, activateBlocksTab);
+  }, [vm, dispatch, activateBlocksTab]);
 
   const handlePaintSprite = useCallback(() => {
     const spriteName = intl.formatMessage(sharedMessages.sprite, { index: 1 });
@@ -201,13 +198,10 @@ export default function TargetPane({
       stageSize={stageSize}
       spriteLibrary={
         spriteLibraryVisible ? (
-          <PlaceholderDialog
-            id="spriteLibrary"
-            title={intl.formatMessage({
-              id: 'gui.spriteSelector.addSpriteFromLibrary',
-              defaultMessage: 'Choose a Sprite',
-            })}
-            close={closeSpriteLibrary}
+          <SpriteLibrary
+            vm={vm}
+            onActivateBlocksTab={activateBlocksTab}
+            onRequestClose={() => dispatch(closeSpriteLibrary())}
           />
         ) : null
       }

@@ -30,6 +30,11 @@ export class TinkritStorage extends Storage {
     super(options);
   }
 
+  /** The asset server setting: a web address, or a folder relative to the page. */
+  getAssetHost(): string {
+    return this.assetHost;
+  }
+
   setAssetHost(host: string): void {
     this.assetHost = trimSlashes(host);
   }

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { FormattedMessage } from 'react-intl';
 import { ImportFailureMessage } from '../import-failures';
+import { ALERT_LIBRARY_ERROR, LibraryFailureMessage } from '../library-failures';
 
 /** Row levels; each value is also the name of the row's colour style and the spinner's. */
 export const AlertLevels = {
@@ -157,6 +158,12 @@ export const alerts: Readonly<Record<string, AlertRecord>> = {
     level: AlertLevels.WARN,
     closeButton: true,
     content: <ImportFailureMessage />,
+  }),
+  [ALERT_LIBRARY_ERROR]: standard({
+    alertId: ALERT_LIBRARY_ERROR,
+    level: AlertLevels.WARN,
+    closeButton: true,
+    content: <LibraryFailureMessage />,
   }),
   [ALERT_PROJECT_LOAD_ERROR]: standard({
     alertId: ALERT_PROJECT_LOAD_ERROR,
