@@ -1,4 +1,4 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { cssOptions } from './vite.shared.ts';
 
@@ -17,10 +17,52 @@ const isEntryModule = (id: string) => ENTRY_MODULES.some((entry) => id.endsWith(
 const isLazyLocale = (id: string) =>
   /\/locales\/[^/]+\.json$/.test(id) || /-steps\.[jt]s$/.test(id);
 
+// Modules that load on first use, with a chunk of their own: the paint and sound
+// editors, the device updater and the fallbacks for old browsers. `lib.min` takes what
+// the pages reach without passing through one of these, so the cold start does not
+// grow with them.
+const ON_DEMAND = [
+  /\/src\/platform\/paint\/index\.ts$/,
+  /\/src\/containers\/sound-editor\.tsx$/,
+  /\/src\/playground\/fallbacks\/[^/]+\.ts$/,
+];
+const isOnDemand = (id: string) => ON_DEMAND.some((pattern) => pattern.test(id));
+
+const graph = new Map<string, readonly string[]>();
+let reachedAtStart: Set<string> | null = null;
+
+function moduleGraph(): Plugin {
+  return {
+    name: 'module-graph',
+    buildStart() {
+      graph.clear();
+      reachedAtStart = null;
+    },
+    moduleParsed(info) {
+      graph.set(info.id, [...info.importedIds, ...info.dynamicallyImportedIds]);
+    },
+  };
+}
+
+function isReachedAtStart(id: string): boolean {
+  if (!reachedAtStart) {
+    const seen = new Set<string>();
+    const stack = [...graph.keys()].filter(isEntryModule);
+    while (stack.length) {
+      const next = stack.pop()!;
+      if (seen.has(next) || isOnDemand(next)) continue;
+      seen.add(next);
+      stack.push(...(graph.get(next) ?? []));
+    }
+    reachedAtStart = seen;
+  }
+  return reachedAtStart.has(id);
+}
+
 export default defineConfig({
   base: './',
   publicDir: 'public',
-  plugins: [react()],
+  plugins: [react(), moduleGraph()],
   css: cssOptions,
   build: {
     outDir: process.env.WWW_DIR ?? 'www',
@@ -38,7 +80,10 @@ export default defineConfig({
             {
               name: 'lib.min',
               test: (id: string) =>
-                !isEntryModule(id) && !id.endsWith('.html') && !isLazyLocale(id),
+                !isEntryModule(id) &&
+                !id.endsWith('.html') &&
+                !isLazyLocale(id) &&
+                isReachedAtStart(id),
             },
           ],
         },

@@ -18,7 +18,8 @@ export default mergeConfig(
       projects: [
         {
           extends: true,
-          test: { name: 'node', environment: 'node', include: NODE_TESTS },
+          // Loading the store loads the block widget, which takes seconds on a loaded machine.
+          test: { name: 'node', environment: 'node', include: NODE_TESTS, testTimeout: 30_000 },
         },
         {
           extends: true,

@@ -1,4 +1,4 @@
-import { Component, type ReactNode } from 'react';
+import { Component, type ComponentType, type ReactNode } from 'react';
 import { connect } from 'react-redux';
 import { compose, type Dispatch } from 'redux';
 import type { IntlShape } from 'react-intl';
@@ -63,6 +63,8 @@ export interface GUIProps {
   loadingStateVisible?: boolean;
   projectId?: ProjectId | null;
   vm: VirtualMachine;
+  /** A page that shows something other than the whole editor draws this instead of the editor layout. */
+  layout?: ComponentType<Record<string, unknown>>;
   [layoutProperty: string]: unknown;
 }
 
@@ -112,8 +114,19 @@ export class GUI extends Component<GUIProps> {
       isLoading,
       loadingStateVisible,
       isTotallyNormal = false,
+      layout: Layout,
       ...componentProps
     } = this.props;
+    if (Layout) {
+      return (
+        <Layout
+          loading={Boolean(fetchingProject || isLoading || loadingStateVisible)}
+          {...componentProps}
+        >
+          {children}
+        </Layout>
+      );
+    }
     return (
       <GUIComponent
         loading={Boolean(fetchingProject || isLoading || loadingStateVisible)}

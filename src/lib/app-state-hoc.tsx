@@ -20,7 +20,8 @@ function makeLocalesStore(): Store {
 
 function makeGuiStore(gui: GuiModule, { isPlayerOnly, isFullScreen }: AppStateProps): Store {
   let initial = gui.guiInitialState;
-  if (isPlayerOnly) initial = gui.initPlayer(initial);
+  // The player waits for a click on its green flag before the project starts.
+  if (isPlayerOnly) initial = { ...gui.initPlayer(initial), vmStatus: gui.vmStatusPlayerState };
   if (isFullScreen) initial = gui.initFullScreen(initial);
   const reducer = combineReducers({ locales, tinkritGui: gui.guiReducer });
   return createStore(

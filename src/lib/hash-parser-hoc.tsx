@@ -1,6 +1,10 @@
 import { useEffect, useState, type ComponentType } from 'react';
 
-const readHash = () => window.location.hash.replace(/^#/, '');
+// A project id is digits; any other fragment stands for no id (the default project).
+const readHash = () => {
+  const id = window.location.hash.replace(/^#/, '');
+  return /^\d+$/.test(id) ? id : '';
+};
 
 /** Takes the project id from the page address's fragment and follows it. */
 export default function HashParserHOC<P extends object>(WrappedComponent: ComponentType<P>) {

@@ -1,11 +1,14 @@
 import { useEffect, useRef, type ComponentType } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import type { VirtualMachine } from '../platform/vm';
+import { FormatError, type VirtualMachine } from '../platform/vm';
+import { ALERT_PROJECT_LOAD_ERROR } from './alerts';
+import { showStandardAlert } from '../reducers/alerts';
 import type { GuiState } from '../reducers/gui';
 import { LoadingState, onLoadedProject, projectError } from '../reducers/project-state';
 import { setProjectUnchanged } from '../reducers/project-changed';
 import { setProjectTitle } from '../reducers/project-title';
 import { DEFAULT_PROJECT_DATA } from './project-fetcher-hoc';
+import log from './log';
 
 type State = { tinkritGui: GuiState };
 
@@ -24,13 +27,15 @@ export default function VMManagerHOC<P extends object>(WrappedComponent: Compone
     const vm = useSelector((s: State) => s.tinkritGui.vm) as VirtualMachine;
     const loadingState = useSelector((s: State) => s.tinkritGui.projectState.loadingState);
     const projectData = useSelector((s: State) => s.tinkritGui.projectState.projectData);
+    // The player starts the machine only when the user clicks its green flag.
+    const isPlayerOnly = useSelector((s: State) => s.tinkritGui.mode.isPlayerOnly === true);
     const loading = useRef<unknown>(null);
     // The first project of the page keeps the host's title; a later new project starts untitled.
     const shownBefore = useRef(false);
 
     useEffect(() => {
-      vm.start();
-    }, [vm]);
+      if (!isPlayerOnly) vm.start();
+    }, [vm, isPlayerOnly]);
 
     useEffect(() => {
       if (!LOADS_FETCHED_DATA.includes(loadingState) || loading.current === projectData) return;
@@ -47,6 +52,21 @@ export default function VMManagerHOC<P extends object>(WrappedComponent: Compone
           shownBefore.current = true;
           dispatch(onLoadedProject());
           dispatch(setProjectUnchanged());
+        })
+        .catch((error: unknown) => {
+          // A fetched file the checked loader refuses is a bad file, not a broken editor:
+          // say so and show the default project instead.
+          if (error instanceof FormatError && projectData !== DEFAULT_PROJECT_DATA) {
+            log.error(`Could not open the fetched project: ${error.message}`);
+            return vm.loadDefaultProject().then(() => {
+              loading.current = null;
+              shownBefore.current = true;
+              dispatch(onLoadedProject());
+              dispatch(setProjectUnchanged());
+              dispatch(showStandardAlert(ALERT_PROJECT_LOAD_ERROR));
+            });
+          }
+          throw error;
         })
         .catch((error: unknown) => {
           loading.current = null;

@@ -1,8 +1,4 @@
-import './index.css';
-import styles from './index.module.css';
-import { createRoot } from 'react-dom/client';
+import { installFallbacks } from './install-fallbacks';
 
-const appTarget = document.createElement('div');
-appTarget.className = styles.app;
-document.body.appendChild(appTarget);
-createRoot(appTarget).render(<div>This page is not available yet.</div>);
+// Fallbacks for older web views go in before any other module of the page.
+void installFallbacks().then(() => import('./compatibility-page'));

@@ -145,3 +145,6 @@ export function initTelemetryModal(state: GuiState): GuiState {
 export function initTutorialCard(state: GuiState, deckId: string): GuiState {
   return { ...state, cards: openedCardsState(deckId) };
 }
+
+/** The run state of a page whose project waits for its green flag. */
+export { vmStatusPlayerState } from './vm-status';

@@ -47,6 +47,7 @@ export const ALERT_CREATE_SUCCESS = 'createSuccess';
 export const ALERT_CREATING_ERROR = 'creatingError';
 export const ALERT_IMPORT_ERROR = 'importError';
 export const ALERT_RESTORE_ERROR = 'restoreError';
+export const ALERT_PROJECT_LOAD_ERROR = 'projectLoadError';
 
 const standard = (entry: Omit<AlertRecord, 'alertType'>): AlertRecord => ({
   alertType: AlertTypes.STANDARD,
@@ -152,6 +153,18 @@ export const alerts: Readonly<Record<string, AlertRecord>> = {
     level: AlertLevels.WARN,
     closeButton: true,
     content: <ImportFailureMessage />,
+  }),
+  [ALERT_PROJECT_LOAD_ERROR]: standard({
+    alertId: ALERT_PROJECT_LOAD_ERROR,
+    level: AlertLevels.WARN,
+    closeButton: true,
+    content: (
+      <FormattedMessage
+        id="gui.alerts.projectLoadError"
+        defaultMessage="The project could not be opened: its file is damaged. The default project is shown instead."
+        description="Shown when a project fetched by its id is not a project file the editor can read"
+      />
+    ),
   }),
   [ALERT_RESTORE_ERROR]: standard({
     alertId: ALERT_RESTORE_ERROR,

@@ -7,6 +7,8 @@ const en: Readonly<Record<string, string>> = {
   'gui.alerts.importError': 'Could not import: {files}',
   'gui.alerts.importing': 'Importing…',
   'gui.alerts.lostPeripheralConnection': 'Tinkrit lost connection to {extensionName}.',
+  'gui.alerts.projectLoadError':
+    'The project could not be opened: its file is damaged. The default project is shown instead.',
   'gui.alerts.restoreError': 'Could not restore the deleted item.',
   'gui.alerts.savedProject': 'Project saved.',
   'gui.alerts.saving': 'Saving project…',
