@@ -42,9 +42,10 @@ type IdleHandle = number;
 const requestIdle: (cb: (deadline: IdleDeadline) => void) => IdleHandle =
   typeof requestIdleCallback === 'function'
     ? (cb) => requestIdleCallback(cb, { timeout: SLICE_WAIT_MS })
-    : (cb) => window.setTimeout(() => cb({ didTimeout: false, timeRemaining: () => 8 }), 16);
+    : (cb) =>
+        globalThis.setTimeout(() => cb({ didTimeout: false, timeRemaining: () => 8 }), 16) as never;
 const cancelIdle: (handle: IdleHandle) => void =
-  typeof cancelIdleCallback === 'function' ? cancelIdleCallback : window.clearTimeout;
+  typeof cancelIdleCallback === 'function' ? cancelIdleCallback : globalThis.clearTimeout;
 
 const toRect = (r: Blockly.utils.Rect): Rect => ({
   left: r.left,
