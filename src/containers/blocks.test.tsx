@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setBackpackHost } from '../lib/backpack-api';
 import { act, render } from '@testing-library/react';
 import Blocks from './blocks';
 import { WithStore, makeShellStore } from './test-utils/shell-store';
@@ -201,6 +202,7 @@ describe('backpack drop', () => {
     ['a reply that is no list of blocks', () => new Response('{"a":1}')],
     ['a failed request', () => new Response('', { status: 404 })],
   ])('after %s shares nothing and shows an alert', async (_name, reply) => {
+    setBackpackHost('/b');
     const { store, vm, unmount } = mount();
     await tick(10);
     Object.defineProperty(vm, 'editingTarget', { value: { id: 'cat' }, configurable: true });
@@ -216,9 +218,10 @@ describe('backpack drop', () => {
     act(() => store.dispatch(updateAssetDrag({ ...drag, dragging: true })));
     act(() => store.dispatch(updateAssetDrag({ ...drag, dragging: false })));
     await tick(10);
-    expect(globalThis.fetch).toHaveBeenCalledWith('/b/1');
+    expect(globalThis.fetch).toHaveBeenCalledWith(new URL('/b/1', location.href).toString());
     expect(share).not.toHaveBeenCalled();
     expect(alert).toHaveBeenCalledTimes(1);
     unmount();
+    setBackpackHost(null);
   });
 });

@@ -14,6 +14,8 @@ import {
   type StageSelectorViewProps,
 } from '../components/stage-selector/stage-selector';
 import { dropAssetOnTarget, type BackpackItem } from '../lib/asset-drop';
+import { fetchCode } from '../lib/backpack-api';
+import log from '../lib/log';
 import { DragConstants, type DragType } from '../lib/drag-constants';
 import DropAreaHOC from '../lib/drop-area-hoc';
 import { emptyCostume, surpriseBackdrop } from '../lib/empty-assets';
@@ -123,13 +125,13 @@ export default function StageSelector({
     (dragInfo: AssetDragState) => {
       const item = dragInfo.payload as BackpackItem;
       if (dropAssetOnTarget(vm, dragInfo.dragType, dragInfo.index ?? 0, item, id)) return;
-      if (dragInfo.dragType === DragConstants.BACKPACK_CODE && item.bodyUrl)
-        void fetch(item.bodyUrl)
-          .then((response) => response.json())
-          .then((blocks) => {
-            void vm.shareBlocksToTarget(blocks, id);
-            vm.refreshWorkspace();
-          });
+      if (dragInfo.dragType === DragConstants.BACKPACK_CODE)
+        fetchCode(item.bodyUrl)
+          .then((blocks) => vm.shareBlocksToTarget(blocks, id))
+          .then(() => vm.refreshWorkspace())
+          .catch((error: unknown) =>
+            log.error(`A backpack script could not be added: ${String(error)}`),
+          );
     },
     [vm, id],
   );

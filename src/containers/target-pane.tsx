@@ -6,7 +6,9 @@ import { dropAssetOnTarget, type BackpackItem } from '../lib/asset-drop';
 import downloadBlob from '../lib/download-blob';
 import { DragConstants } from '../lib/drag-constants';
 import { emptySprite, surpriseSprite } from '../lib/empty-assets';
-import { spriteUpload, type UploadStorage } from '../lib/file-uploader';
+import { sanitizeArchive, spriteUpload, type UploadStorage } from '../lib/file-uploader';
+import { fetchCode, fetchSprite } from '../lib/backpack-api';
+import log from '../lib/log';
 import { importAlerts } from '../lib/import-alerts';
 import type { StageDisplaySize } from '../lib/layout-constants';
 import randomizeSpritePosition from '../lib/randomize-sprite-position';
@@ -23,11 +25,10 @@ import { highlightTarget } from '../reducers/targets';
 import PlaceholderDialog from './placeholder-dialog';
 import type { ShellState } from './root-state';
 
-const fetchBody = (url: string) =>
-  fetch(url).then((response) => {
-    if (!response.ok) throw new Error(`Request failed: ${response.status}`);
-    return response;
-  });
+const logBackpackFailure = (error: unknown) =>
+  log.error(
+    `A backpack item could not be added: ${error instanceof Error ? error.message : String(error)}`,
+  );
 
 /** The sprite and stage pane: every edit of a sprite becomes a machine call. */
 export default function TargetPane({
@@ -168,21 +169,21 @@ export default function TargetPane({
         return;
       }
       if (drop.dragType === DragConstants.BACKPACK_SPRITE) {
-        if (item.bodyUrl)
-          void fetchBody(item.bodyUrl)
-            .then((response) => response.arrayBuffer())
-            .then((archive) => vm.addSprite(new Uint8Array(archive)));
+        // The archive goes through the sanitiser and the machine's checked sprite loader.
+        fetchSprite(item.bodyUrl)
+          .then((archive) => vm.addSprite(sanitizeArchive(archive)))
+          .catch(logBackpackFailure);
         return;
       }
       // The rest go to the tile under the pointer, and only to a sprite's tile.
       const id = hovered.sprite;
       if (!id || (hovered.kind && hovered.kind !== 'sprite')) return;
       if (dropAssetOnTarget(vm, drop.dragType, index, item, id)) return;
-      if (drop.dragType === DragConstants.BACKPACK_CODE && item.bodyUrl)
-        void fetchBody(item.bodyUrl)
-          .then((response) => response.json())
-          .then((blocks: unknown) => shareBlocks(blocks, id))
-          .then(() => vm.refreshWorkspace());
+      if (drop.dragType === DragConstants.BACKPACK_CODE)
+        fetchCode(item.bodyUrl)
+          .then((blocks) => shareBlocks(blocks, id))
+          .then(() => vm.refreshWorkspace())
+          .catch(logBackpackFailure);
     },
     [vm, store, shareBlocks],
   );

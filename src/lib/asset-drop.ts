@@ -1,12 +1,14 @@
 import type { VirtualMachine } from '../platform/vm';
 import { DragConstants, type DragType } from './drag-constants';
+import { receiveBackpackAsset, type BackpackItem } from './backpack-api';
+import log from './log';
 
-/** What the backpack hands over with a drag: the item's name and its stored body. */
-export interface BackpackItem {
-  name: string;
-  body: string;
-  bodyUrl?: string;
-}
+export type { BackpackItem };
+
+const logFailure = (error: unknown) =>
+  log.error(
+    `A backpack item could not be added: ${error instanceof Error ? error.message : String(error)}`,
+  );
 
 type AssetMachine = Pick<
   VirtualMachine,
@@ -33,10 +35,14 @@ export function dropAssetOnTarget(
       void vm.shareSoundToTarget(index, targetId);
       return true;
     case DragConstants.BACKPACK_COSTUME:
-      void vm.addCostume(item.body, { name: item.name }, targetId);
+      receiveBackpackAsset(item)
+        .then((md5ext) => vm.addCostume(md5ext, { name: item.name }, targetId))
+        .catch(logFailure);
       return true;
     case DragConstants.BACKPACK_SOUND:
-      void vm.addSound({ md5: item.body, name: item.name }, targetId);
+      receiveBackpackAsset(item)
+        .then((md5ext) => vm.addSound({ md5: md5ext, name: item.name }, targetId))
+        .catch(logFailure);
       return true;
     default:
       return false;

@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { setBackpackHost } from './backpack-api';
 import {
   addMissingOptions,
   defineExtensionCategory,
@@ -39,6 +40,8 @@ describe('addMissingOptions', () => {
 });
 
 describe('fetchBackpackScript', () => {
+  beforeAll(() => setBackpackHost('/backpack'));
+  afterAll(() => setBackpackHost(null));
   const reply = (body: string, status = 200) =>
     vi.fn(async () => new Response(body, { status })) as unknown as typeof fetch;
   const script = [{ id: 'a', opcode: 'motion_movesteps', topLevel: true }];
@@ -48,7 +51,7 @@ describe('fetchBackpackScript', () => {
     await expect(fetchBackpackScript({ bodyUrl: '/backpack/1.json' }, fetcher)).resolves.toEqual(
       script,
     );
-    expect(fetcher).toHaveBeenCalledWith('/backpack/1.json');
+    expect(fetcher).toHaveBeenCalledWith(new URL('/backpack/1.json', location.href).toString());
   });
 
   it.each([
@@ -58,7 +61,18 @@ describe('fetchBackpackScript', () => {
     ['text that is not JSON', '<html>', 200],
     ['a failed request', JSON.stringify(script), 500],
   ])('rejects %s', async (_name, body, status) => {
-    await expect(fetchBackpackScript({ bodyUrl: '/x' }, reply(body, status))).rejects.toThrow();
+    await expect(
+      fetchBackpackScript({ bodyUrl: '/backpack/x' }, reply(body, status)),
+    ).rejects.toThrow();
+  });
+
+  it.each([
+    ['another site', 'http://elsewhere.example/backpack/1.json'],
+    ['another path of this site', '/projects/1.json'],
+  ])('never asks %s for a script', async (_name, bodyUrl) => {
+    const fetcher = reply(JSON.stringify(script));
+    await expect(fetchBackpackScript({ bodyUrl }, fetcher)).rejects.toThrow(/outside/);
+    expect(fetcher).not.toHaveBeenCalled();
   });
 
   it('rejects an item without a script address before any request', async () => {

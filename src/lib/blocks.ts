@@ -1,3 +1,4 @@
+import { fetchCode } from './backpack-api';
 import { createBlocksNamespace, type BlocksNamespace, type Palette } from '../platform/blocks';
 import type { VirtualMachine } from '../platform/vm';
 import defineDynamicBlock from './define-dynamic-block';
@@ -119,12 +120,10 @@ export function workspaceUpdateError(error: unknown): unknown {
   return error;
 }
 
-const isBlockRecord = (value: unknown) =>
-  isRecord(value) && typeof value.id === 'string' && typeof value.opcode === 'string';
-
 /**
- * Fetches a backpack script from its `bodyUrl` and checks that it is a list
- * of block records before anything is shared; throws otherwise.
+ * Fetches a backpack script from its `bodyUrl`, on the backpack server only,
+ * and checks that it is a list of block records before anything is shared;
+ * throws otherwise.
  */
 export async function fetchBackpackScript(
   payload: unknown,
@@ -134,14 +133,7 @@ export async function fetchBackpackScript(
   if (typeof bodyUrl !== 'string' || bodyUrl === '') {
     throw new Error('The backpack item has no script address');
   }
-  const response = await fetcher(bodyUrl);
-  if (!response.ok)
-    throw new Error(`The backpack script could not be fetched (${response.status})`);
-  const blocks: unknown = await response.json();
-  if (!Array.isArray(blocks) || blocks.length === 0 || !blocks.every(isBlockRecord)) {
-    throw new Error('The backpack item is not a script');
-  }
-  return blocks as Options[];
+  return (await fetchCode(bodyUrl, fetcher)) as Options[];
 }
 
 /**

@@ -187,7 +187,7 @@ export function costumeUpload(
 
 // SVG costumes inside an archive are sanitised like uploaded ones; an archive
 // that is not a readable zip goes on untouched and the machine rejects it.
-function sanitizeArchive(bytes: Uint8Array): Uint8Array {
+export function sanitizeArchive(bytes: Uint8Array): Uint8Array {
   let entries: Record<string, Uint8Array>;
   try {
     entries = unzipSync(bytes);

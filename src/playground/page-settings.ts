@@ -8,6 +8,8 @@
 export interface PageSettings {
   projectHost?: string;
   assetHost?: string;
+  /** The backpack server; the backpack strip shows only when one is set. */
+  backpackHost?: string;
   /** The community site's address, without a trailing slash ("" is this site). */
   communitySite: string;
 }
@@ -34,6 +36,7 @@ export function readPageSettings(raw: unknown = window.TINKRIT_SETTINGS): PageSe
   return {
     projectHost: address(given.projectHost),
     assetHost: address(given.assetHost),
+    backpackHost: address(given.backpackHost),
     communitySite: (address(given.communitySite) ?? '').replace(/\/+$/, ''),
   };
 }

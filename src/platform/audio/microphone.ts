@@ -41,7 +41,14 @@ async function openInput(): Promise<OpenInput> {
   const analyser = context.createAnalyser();
   analyser.fftSize = 1024;
   source.connect(analyser);
-  return { stream, context, source, analyser, samples: new Float32Array(analyser.fftSize), users: 0 };
+  return {
+    stream,
+    context,
+    source,
+    analyser,
+    samples: new Float32Array(analyser.fftSize),
+    users: 0,
+  };
 }
 
 function close(input: OpenInput): void {
