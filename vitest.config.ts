@@ -29,8 +29,10 @@ export default mergeConfig(
             include: ['src/**/*.test.{ts,tsx}'],
             exclude: NODE_TESTS,
             setupFiles: ['test/setup-jsdom.ts'],
-            // Injecting the block widget under jsdom takes seconds on a loaded machine.
-            testTimeout: 30_000,
+            // Injecting the block widget under jsdom takes seconds on a loaded machine,
+            // in a test or in the hook that shares one widget between tests.
+            testTimeout: 60_000,
+            hookTimeout: 30_000,
           },
         },
       ],
