@@ -216,8 +216,6 @@ describe('custom blocks', () => {
     ns.hooks.procedureDefinition = answer('go %s fast %b', ['a', 'b'], ['far', 'really']);
     const edit = Blockly.ContextMenuRegistry.registry.getItem('tinkrit_edit_procedure')!;
     (edit.callback as (scope: { block: Blockly.Block }) => void)({ block: block('call') });
-    // Redrawing is slow under jsdom; give Blockly's event queue time to empty.
-    await new Promise((r) => setTimeout(r, 500));
     expect(block('call').getInput('b')).not.toBeNull();
     expect(block('x').getParent()?.id).toBe('call');
     // The value typed into a kept argument survives the edit.
@@ -225,10 +223,16 @@ describe('custom blocks', () => {
       fields: { TEXT: '5' },
     });
     expect(block('proto').getInputTargetBlock('b')!.getFieldValue('VALUE')).toBe('really');
-    const mutations = records
-      .filter((r) => r.type === 'change' && r.element === 'mutation')
-      .map((r) => r.type === 'change' && r.blockId);
-    expect(mutations).toEqual(['proto', 'call']);
+    // Redrawing is slow under jsdom, and Blockly hands out events after a frame.
+    await vi.waitFor(
+      () => {
+        const mutations = records
+          .filter((r) => r.type === 'change' && r.element === 'mutation')
+          .map((r) => r.type === 'change' && r.blockId);
+        expect(mutations).toEqual(['proto', 'call']);
+      },
+      { timeout: 20_000 },
+    );
   });
 
   it('leaves a block plugged into a removed argument on the workspace', async () => {
