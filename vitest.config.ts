@@ -19,7 +19,13 @@ export default mergeConfig(
         {
           extends: true,
           // Loading the store loads the block widget, which takes seconds on a loaded machine.
-          test: { name: 'node', environment: 'node', include: NODE_TESTS, testTimeout: 30_000 },
+          test: {
+            name: 'node',
+            environment: 'node',
+            include: NODE_TESTS,
+            testTimeout: 120_000,
+            hookTimeout: 120_000,
+          },
         },
         {
           extends: true,
@@ -29,10 +35,10 @@ export default mergeConfig(
             include: ['src/**/*.test.{ts,tsx}'],
             exclude: NODE_TESTS,
             setupFiles: ['test/setup-jsdom.ts'],
-            // Injecting the block widget under jsdom takes seconds on a loaded machine,
-            // in a test or in the hook that shares one widget between tests.
-            testTimeout: 60_000,
-            hookTimeout: 30_000,
+            // Injecting the block widget under jsdom takes seconds, and on a machine
+            // shared by many test runs importing it alone has taken over 30 s.
+            testTimeout: 120_000,
+            hookTimeout: 120_000,
           },
         },
       ],

@@ -12,6 +12,10 @@ import { updateAssetDrag } from '../reducers/asset-drag';
 import { closeTipsLibrary, openTipsLibrary } from '../reducers/modals';
 import { BACKPACK_CODE } from '../lib/drag-constants';
 
+// Every test injects the whole block widget under jsdom, which on a machine
+// shared by many test runs has taken over a minute; the checks are not about speed.
+vi.setConfig({ testTimeout: 180_000 });
+
 const tick = (ms = 0) => act(() => new Promise((r) => setTimeout(r, ms)));
 
 interface Raw {
@@ -102,7 +106,7 @@ describe('loading scripts', () => {
       await tick(10);
       const error = vi.spyOn(log, 'error').mockImplementation(() => undefined);
       act(() => vm.emit('workspaceUpdate', { xml }));
-      expect(error).toHaveBeenCalled();
+      expect(error).toHaveBeenCalledOnce();
       if (prefixed) expect(String(error.mock.calls[0][0])).toContain('Workspace Update Error: ');
       blockListener.mockClear();
       const raw = (window as unknown as { tinkritWorkspace: Raw }).tinkritWorkspace;
@@ -117,32 +121,41 @@ describe('loading scripts', () => {
 });
 
 describe('palette position values', () => {
-  it('writes the latest position once after a burst of target updates, rounded', async () => {
+  it('writes the latest position once, 100 ms after a burst of target updates, rounded', async () => {
     const { vm, unmount } = mount();
     await tick(10);
     const write = vi.spyOn(Palette.prototype, 'setFirstFieldValue').mockReturnValue(true);
     const target = { id: 'cat', isStage: false, x: 0, y: 0 };
     Object.defineProperty(vm, 'editingTarget', { value: target, configurable: true });
-    for (const [x, y] of [
-      [1, 1],
-      [5, 5],
-      [12.5, -12.5],
-    ]) {
-      target.x = x;
-      target.y = y;
-      vm.emit('targetsUpdate', { targetList: [], editingTarget: 'cat' });
-      await tick(20);
+    // The widget is up; the debounce runs on a clock the test moves.
+    vi.useFakeTimers();
+    try {
+      for (const [x, y] of [
+        [1, 1],
+        [5, 5],
+        [12.5, -12.5],
+      ]) {
+        target.x = x;
+        target.y = y;
+        vm.emit('targetsUpdate', { targetList: [], editingTarget: 'cat' });
+        act(() => vi.advanceTimersByTime(20));
+      }
+      act(() => vi.advanceTimersByTime(79));
+      expect(write).not.toHaveBeenCalled();
+      act(() => vi.advanceTimersByTime(1));
+      expect(write.mock.calls).toEqual([
+        ['glidex', '13'],
+        ['glidey', '-12'],
+        ['movex', '13'],
+        ['movey', '-12'],
+        ['setx', '13'],
+        ['sety', '-12'],
+      ]);
+      act(() => vi.advanceTimersByTime(500));
+      expect(write).toHaveBeenCalledTimes(6);
+    } finally {
+      vi.useRealTimers();
     }
-    expect(write).not.toHaveBeenCalled();
-    await tick(120);
-    expect(write.mock.calls).toEqual([
-      ['glidex', '13'],
-      ['glidey', '-12'],
-      ['movex', '13'],
-      ['movey', '-12'],
-      ['setx', '13'],
-      ['sety', '-12'],
-    ]);
     unmount();
   });
 });

@@ -8,6 +8,7 @@ import { browserImageDecoder } from '../lib/stage-image-decoder';
 import { StageInput, type StageInputRenderer } from '../lib/stage-input';
 import VideoProvider from '../lib/video/video-provider';
 import { RenderWebGL } from '../platform/render';
+import { acquireMicrophone } from '../platform/audio';
 import type { StageRenderer, VirtualMachine } from '../platform/vm';
 import { deactivateColorPicker, type ColorCallback } from '../reducers/color-picker';
 import type { ShellState } from './root-state';
@@ -40,11 +41,14 @@ interface StageState {
 function ensureRenderer(vm: VirtualMachine): Renderer {
   if (vm.renderer) return vm.renderer as Renderer;
   const canvas = document.createElement('canvas');
-  const renderer = new RenderWebGL(canvas) as unknown as Renderer;
+  // Checked, not cast: a renderer that drifts from the machine's contract fails to compile.
+  const renderer = new RenderWebGL(canvas) satisfies Renderer;
   vm.attachRenderer(renderer);
   // The camera set-up keeps state, so the page gets one provider with its one renderer.
   vm.setVideoProvider(new VideoProvider());
   vm.attachImageDecoder(browserImageDecoder);
+  // The loudness blocks share the page's one microphone input with the recorder.
+  vm.setMicrophoneSource(acquireMicrophone);
   // Before any project loads the stage shows the renderer's empty white stage.
   renderer.draw();
   return renderer;

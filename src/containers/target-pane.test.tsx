@@ -203,7 +203,7 @@ describe('TargetPane', () => {
     fireEvent.contextMenu(screen.getByText('Dog'));
     fireEvent.click(screen.getByRole('menuitem', { name: 'export' }));
     await vi.waitFor(() => expect(download).toHaveBeenCalled());
-    expect(download.mock.calls[0][0]).toBe('Dog.sprite3');
+    expect(download).toHaveBeenCalledExactlyOnceWith('Dog.sprite3', new Uint8Array([7]));
   });
 
   it.each([

@@ -171,7 +171,8 @@ export default function TargetPane({
       if (drop.dragType === DragConstants.BACKPACK_SPRITE) {
         // The archive goes through the sanitiser and the machine's checked sprite loader.
         fetchSprite(item.bodyUrl)
-          .then((archive) => vm.addSprite(sanitizeArchive(archive)))
+          .then(sanitizeArchive)
+          .then((archive) => vm.addSprite(archive))
           .catch(logBackpackFailure);
         return;
       }

@@ -7,10 +7,14 @@ import * as download from '../lib/download-blob';
 
 afterEach(() => vi.restoreAllMocks());
 
-function setup(saveProjectTk3: () => Promise<Uint8Array>, onSaveFinished?: () => void) {
+function setup(
+  saveProjectTk3: () => Promise<Uint8Array>,
+  onSaveFinished?: () => void,
+  projectTitle = 'Race',
+) {
   const store = makeShellStore({
     vm: { saveProjectTk3 } as never,
-    projectTitle: 'Race',
+    projectTitle,
   });
   const downloads = vi.spyOn(download, 'default').mockImplementation(() => {});
   render(
@@ -52,6 +56,14 @@ describe('TK3Downloader', () => {
     await act(async () => finish(archive));
     expect(downloads).toHaveBeenCalledWith('Race_ final_2.tk3', archive);
     expect(order).toEqual(['finished', 'download']);
+  });
+
+  it('names an untitled project after the default project name, never ".tk3" alone', async () => {
+    const archive = new Uint8Array([1]);
+    const { downloads, click } = setup(() => Promise.resolve(archive), undefined, '');
+    click();
+    await act(async () => {});
+    expect(downloads).toHaveBeenCalledExactlyOnceWith('Project.tk3', archive);
   });
 
   it('gives two quick saves two downloads', async () => {

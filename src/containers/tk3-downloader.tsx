@@ -1,5 +1,6 @@
 import { Component, type ReactNode } from 'react';
 import { ReactReduxContext, type ReactReduxContextValue } from 'react-redux';
+import { defineMessages, useIntl } from 'react-intl';
 import downloadBlob from '../lib/download-blob';
 import log from '../lib/log';
 import { getProjectFilename } from '../lib/project-file-name';
@@ -14,16 +15,28 @@ export interface TK3DownloaderProps {
   onSaveFinished?: () => void;
 }
 
-/** The file name the project is saved under now, from the store's title. */
-export const selectProjectFilename = (state: ShellState) =>
-  getProjectFilename(state.tinkritGui.projectTitle, projectTitleInitialState);
+const messages = defineMessages({
+  defaultProjectTitle: {
+    id: 'gui.tk3Downloader.defaultProjectTitle',
+    defaultMessage: 'Project',
+    description: 'File name (before ".tk3") of a project saved while it has no title',
+  },
+});
+
+/**
+ * The file name the project is saved under now, from the store's title. An
+ * untitled project is not saved as ".tk3": browsers drop the leading dot and
+ * the file loses its extension, so the load dialog would hide it.
+ */
+export const selectProjectFilename = (state: ShellState, untitled: string) =>
+  getProjectFilename(state.tinkritGui.projectTitle || projectTitleInitialState, untitled);
 
 /**
  * Hands its render function `downloadProject`, which saves the project
  * archive to the user's computer as `<title>.tk3`. A save that fails, in
  * making the archive or in starting the download, shows an alert.
  */
-export default class TK3Downloader extends Component<TK3DownloaderProps> {
+class TK3DownloaderBase extends Component<TK3DownloaderProps & { untitledName: string }> {
   static override contextType = ReactReduxContext;
   declare context: ReactReduxContextValue<ShellState>;
 
@@ -47,7 +60,7 @@ export default class TK3Downloader extends Component<TK3DownloaderProps> {
     archive
       .then((content) => {
         this.props.onSaveFinished?.();
-        downloadBlob(selectProjectFilename(store.getState()), content);
+        downloadBlob(selectProjectFilename(store.getState(), this.props.untitledName), content);
       })
       .catch(fail);
   };
@@ -55,4 +68,12 @@ export default class TK3Downloader extends Component<TK3DownloaderProps> {
   override render() {
     return this.props.children(this.props.className ?? '', this.downloadProject);
   }
+}
+
+/** The downloader, naming untitled projects in the current language. */
+export default function TK3Downloader(props: TK3DownloaderProps) {
+  const intl = useIntl();
+  return (
+    <TK3DownloaderBase {...props} untitledName={intl.formatMessage(messages.defaultProjectTitle)} />
+  );
 }

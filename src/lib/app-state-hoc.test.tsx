@@ -20,7 +20,7 @@ vi.mock('../platform/vm', () => ({
 // test's wait short on a busy machine.
 beforeAll(async () => {
   await import('../reducers/gui');
-}, 30000);
+}, 120_000);
 
 let store: Store;
 function Probe({ label }: { label?: string }) {

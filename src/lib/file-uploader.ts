@@ -2,6 +2,7 @@ import { unzipSync, zipSync } from 'fflate';
 import { AssetType, DataFormat, type Asset, type AssetTypeInfo } from '../platform/storage';
 import bmpConverter from './bmp-converter';
 import gifDecoder from './gif-decoder';
+import { assertImageDecodes, isBitmapFormat } from './image-check';
 import randomizeSpritePosition from './randomize-sprite-position';
 import { numberedNames } from './sprite-names';
 import { sanitizeSvgBytes } from './svg-sanitize';
@@ -177,26 +178,45 @@ export function costumeUpload(
       return;
   }
   Promise.resolve()
-    .then(() => {
-      const data = dataFormat === DataFormat.SVG ? sanitizeSvgBytes(bytes()) : bytes();
+    .then(async () => {
+      if (dataFormat === DataFormat.SVG) {
+        return createVMAsset(storage, assetType, dataFormat, sanitizeSvgBytes(bytes()));
+      }
+      const data = bytes();
+      await assertImageDecodes(data, dataFormat);
       return createVMAsset(storage, assetType, dataFormat, data);
     })
     .then((costume) => handleCostume([costume]))
     .catch(handleError);
 }
 
-// SVG costumes inside an archive are sanitised like uploaded ones; an archive
-// that is not a readable zip goes on untouched and the machine rejects it.
-export function sanitizeArchive(bytes: Uint8Array): Uint8Array {
+/**
+ * Costumes inside a sprite archive get the checks of uploaded ones: SVG is
+ * sanitised and a bitmap must decode (else it rejects, naming the costume).
+ * An archive that is not a readable zip goes on untouched and the machine
+ * rejects it.
+ */
+export async function sanitizeArchive(bytes: Uint8Array): Promise<Uint8Array> {
   let entries: Record<string, Uint8Array>;
   try {
     entries = unzipSync(bytes);
   } catch {
     return bytes;
   }
-  const names = Object.keys(entries).filter((name) => name.toLowerCase().endsWith('.svg'));
-  if (names.length === 0) return bytes;
-  for (const name of names) entries[name] = sanitizeSvgBytes(entries[name]);
+  const names = Object.keys(entries);
+  const formatOf = (name: string) => name.slice(name.lastIndexOf('.') + 1);
+  for (const name of names.filter((n) => n.includes('.') && isBitmapFormat(formatOf(n)))) {
+    try {
+      await assertImageDecodes(entries[name], formatOf(name));
+    } catch (error) {
+      throw new Error(`Costume ${name} in the sprite: ${(error as Error).message}`, {
+        cause: error,
+      });
+    }
+  }
+  const svgs = names.filter((name) => name.toLowerCase().endsWith('.svg'));
+  if (svgs.length === 0) return bytes;
+  for (const name of svgs) entries[name] = sanitizeSvgBytes(entries[name]);
   return zipSync(entries);
 }
 
@@ -239,7 +259,7 @@ export function spriteUpload(
     case 'application/zip':
     case 'application/x-zip-compressed':
     case 'application/octet-stream': // what some web views report for archive extensions
-      handleSprite(sanitizeArchive(new Uint8Array(fileData)));
+      sanitizeArchive(new Uint8Array(fileData)).then(handleSprite, handleError);
       return;
     case 'image/svg+xml':
     case 'image/png':

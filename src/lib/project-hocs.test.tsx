@@ -6,9 +6,11 @@ import ProjectFetcherHOC from './project-fetcher-hoc';
 import VMManagerHOC from './vm-manager-hoc';
 import VMListenerHOC from './vm-listener-hoc';
 import TkFileUploaderHOC from './tk-file-uploader-hoc';
+import ProjectSaverHOC from './project-saver-hoc';
+import Alerts from '../containers/alerts';
 import log from './log';
 import { makeShellStore, WithStore } from '../containers/test-utils/shell-store';
-import { LoadingState, requestNewProject } from '../reducers/project-state';
+import { createProject, LoadingState, requestNewProject } from '../reducers/project-state';
 import { VirtualMachine } from '../platform/vm';
 import { guiInitialState } from '../reducers/gui';
 
@@ -21,26 +23,28 @@ function Probe(props: {
 }) {
   return (
     <div>
+      <Alerts />
       <span data-testid="busy">{String(Boolean(props.fetchingProject || props.isLoading))}</span>
       <button onClick={props.onStartSelectingFileUpload}>load file</button>
     </div>
   );
 }
 
-const Wrapped = compose<ComponentType>(
+const Wrapped = compose<ComponentType<{ projectHost?: string }>>(
   ProjectFetcherHOC,
+  ProjectSaverHOC,
   VMListenerHOC,
   VMManagerHOC,
   TkFileUploaderHOC,
 )(Probe);
 
-const setup = () => {
+const setup = (projectHost?: string) => {
   // A machine of the test's own, so that tests do not share a project.
   const vm = new VirtualMachine();
   const store = makeShellStore({ vm });
   render(
     <WithStore store={store}>
-      <Wrapped />
+      <Wrapped projectHost={projectHost} />
     </WithStore>,
   );
   const loadingState = () => store.getState().tinkritGui.projectState.loadingState;
@@ -111,6 +115,47 @@ describe('project cycle of the root wrappers', () => {
     expect(store.getState().tinkritGui.projectTitle).toBe('');
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('a failed save before New shows the project again with the alert; later saves, loads and New work', async () => {
+    vi.spyOn(log, 'error').mockImplementation(() => {});
+    let status = 200;
+    const fetchSpy = vi
+      .spyOn(window, 'fetch')
+      .mockImplementation(async () => new Response('{"id":"7"}', { status }) as Response);
+    const { loadingState, store } = setup('https://projects.test/api');
+    await waitFor(() => expect(loadingState()).toBe(LoadingState.SHOWING_WITHOUT_ID));
+    act(() => {
+      store.dispatch(createProject());
+    });
+    await waitFor(() => expect(loadingState()).toBe(LoadingState.SHOWING_WITH_ID));
+
+    status = 500;
+    act(() => {
+      store.dispatch(requestNewProject(true));
+    });
+    await screen.findByText('Project could not save.');
+    expect(loadingState()).toBe(LoadingState.SHOWING_WITH_ID);
+    expect(store.getState().tinkritGui.projectState.projectId).toBe('7');
+
+    // "Try Again" saves now, and this time the host takes it.
+    status = 200;
+    fireEvent.click(screen.getByRole('button', { name: 'Try Again' }));
+    await screen.findByText('Project saved.');
+    expect(loadingState()).toBe(LoadingState.SHOWING_WITH_ID);
+    expect(fetchSpy).toHaveBeenCalledTimes(3);
+
+    const other = new VirtualMachine();
+    await other.loadDefaultProject();
+    pickFile(new File([(await other.saveProjectTk3()) as BlobPart], 'Mine.tk3'));
+    await waitFor(() => expect(store.getState().tinkritGui.projectTitle).toBe('Mine'));
+    await waitFor(() => expect(loadingState()).toBe(LoadingState.SHOWING_WITHOUT_ID));
+
+    act(() => {
+      store.dispatch(requestNewProject(false));
+    });
+    await waitFor(() => expect(store.getState().tinkritGui.projectTitle).toBe(''));
+    expect(loadingState()).toBe(LoadingState.SHOWING_WITHOUT_ID);
   });
 
   it('asks before replacing a changed project and keeps it when the user declines', async () => {

@@ -4,12 +4,7 @@ import ProjectSaverHOC from './project-saver-hoc';
 import log from './log';
 import { makeShellStore, WithStore } from '../containers/test-utils/shell-store';
 import { guiInitialState } from '../reducers/gui';
-import {
-  LoadingState,
-  manualUpdateProject,
-  requestNewProject,
-  type LoadingStateName,
-} from '../reducers/project-state';
+import { LoadingState, manualUpdateProject, requestNewProject } from '../reducers/project-state';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -46,14 +41,20 @@ describe('ProjectSaverHOC', () => {
     expect(fetchSpy).not.toHaveBeenCalled();
   });
 
-  it('a failed save before a new project keeps the open project', async () => {
+  it('a failed save before a new project shows the open project again, ready to save', async () => {
     const { store, gui, alertIds } = setup();
     act(() => {
       store.dispatch(requestNewProject(true));
     });
     await waitFor(() => expect(alertIds()).toEqual(['savingError']));
-    const state: LoadingStateName = gui().projectState.loadingState;
-    expect(state).not.toBe(LoadingState.FETCHING_NEW_DEFAULT);
+    expect(gui().projectState).toMatchObject({
+      loadingState: LoadingState.SHOWING_WITH_ID,
+      projectId: 'a/b',
+    });
+    act(() => {
+      store.dispatch(manualUpdateProject());
+    });
+    expect(gui().projectState.loadingState).toBe(LoadingState.MANUAL_UPDATING);
   });
 
   it.each([

@@ -6,6 +6,7 @@ import {
   LoadingState,
   doneCreatingProject,
   doneUpdatingProject,
+  failedUpdatingProject,
   type ProjectId,
 } from '../reducers/project-state';
 import { setProjectUnchanged } from '../reducers/project-changed';
@@ -96,9 +97,8 @@ export default function ProjectSaverHOC<P extends object>(WrappedComponent: Comp
             dispatch(doneCreatingProject(projectId ?? '0'));
             showAlertWithTimeout(dispatch, ALERT_CREATING_ERROR);
           } else {
-            // Before a new project, a failed save must not go on to replace the
-            // unsaved one: the state stays put and the project stays open.
-            if (loadingState !== LoadingState.UPDATING_BEFORE_NEW) dispatch(doneUpdatingProject());
+            // The project stays open and unsaved; before New it is not replaced.
+            dispatch(failedUpdatingProject());
             showAlertWithTimeout(dispatch, ALERT_SAVING_ERROR);
           }
         })

@@ -145,7 +145,7 @@ describe('sprite dragging', () => {
     vi.advanceTimersByTime(1);
     fire('mousemove', 260, 180);
     expect(vm.startDrag).toHaveBeenCalledTimes(1);
-    expect(target.goToFront).toHaveBeenCalled();
+    expect(target.goToFront).toHaveBeenCalledOnce();
     expect(vm.postSpriteInfo).toHaveBeenCalledWith({ visible: false });
   });
 

@@ -70,6 +70,27 @@ describe('project loading cycle', () => {
       ],
       S.FETCHING_NEW_DEFAULT,
     ],
+    [
+      'a failed save before a new project',
+      [
+        p.setProjectId(7),
+        p.onFetchedProjectData('{}'),
+        p.onLoadedProject(),
+        p.requestNewProject(true),
+        p.failedUpdatingProject(),
+      ],
+      S.SHOWING_WITH_ID,
+    ],
+    [
+      'a failed save report while nothing is saved',
+      [
+        p.setProjectId('0'),
+        p.onFetchedProjectData('{}'),
+        p.onLoadedProject(),
+        p.failedUpdatingProject(),
+      ],
+      S.SHOWING_WITHOUT_ID,
+    ],
     ['a failure', [p.setProjectId('42'), p.projectError('Network down')], S.ERROR],
   ] as [string, { type: string }[], string][])('%s ends in %s', (_name, actions, expected) => {
     expect(run(...actions).loadingState).toBe(expected);

@@ -15,6 +15,7 @@
  *   SHOWING_* ──requestNewProject(false)──> FETCHING_NEW_DEFAULT
  *   SHOWING_WITH_ID ──requestNewProject(true)──> UPDATING_BEFORE_NEW
  *       ──doneUpdatingProject──> FETCHING_NEW_DEFAULT
+ *   MANUAL_UPDATING, AUTO_UPDATING, UPDATING_BEFORE_NEW ──failedUpdatingProject──> SHOWING_WITH_ID
  *   any state ──projectError(error)──> ERROR
  *
  * A transition asked for in a state that does not lead to it is ignored, so a
@@ -63,6 +64,7 @@ export const START_LOADING_VM_FILE_UPLOAD =
 export const START_MANUAL_UPDATING = 'tinkrit-gui/project-state/START_MANUAL_UPDATING';
 export const START_AUTO_UPDATING = 'tinkrit-gui/project-state/START_AUTO_UPDATING';
 export const DONE_UPDATING = 'tinkrit-gui/project-state/DONE_UPDATING';
+export const FAILED_UPDATING = 'tinkrit-gui/project-state/FAILED_UPDATING';
 export const START_CREATING_NEW = 'tinkrit-gui/project-state/START_CREATING_NEW';
 export const START_CREATING_COPY = 'tinkrit-gui/project-state/START_CREATING_COPY';
 export const START_REMIXING = 'tinkrit-gui/project-state/START_REMIXING';
@@ -127,6 +129,8 @@ export const onProjectUploadStarted = () => ({ type: START_LOADING_VM_FILE_UPLOA
 export const manualUpdateProject = () => ({ type: START_MANUAL_UPDATING });
 export const autoUpdateProject = () => ({ type: START_AUTO_UPDATING });
 export const doneUpdatingProject = () => ({ type: DONE_UPDATING });
+/** A save failed: the open project stays, unsaved, and is shown again (no new project follows). */
+export const failedUpdatingProject = () => ({ type: FAILED_UPDATING });
 export const createProject = () => ({ type: START_CREATING_NEW });
 export const saveProjectAsCopy = () => ({ type: START_CREATING_COPY });
 export const remixProject = () => ({ type: START_REMIXING });
@@ -142,6 +146,7 @@ export type ProjectStateAction =
   | ReturnType<typeof manualUpdateProject>
   | ReturnType<typeof autoUpdateProject>
   | ReturnType<typeof doneUpdatingProject>
+  | ReturnType<typeof failedUpdatingProject>
   | ReturnType<typeof createProject>
   | ReturnType<typeof saveProjectAsCopy>
   | ReturnType<typeof remixProject>
@@ -194,6 +199,10 @@ export default function projectStateReducer(
         return { ...to(state, S.FETCHING_NEW_DEFAULT), projectId: DEFAULT_PROJECT_ID };
       }
       return s === S.MANUAL_UPDATING || s === S.AUTO_UPDATING
+        ? to(state, S.SHOWING_WITH_ID)
+        : state;
+    case FAILED_UPDATING:
+      return s === S.MANUAL_UPDATING || s === S.AUTO_UPDATING || s === S.UPDATING_BEFORE_NEW
         ? to(state, S.SHOWING_WITH_ID)
         : state;
     case START_CREATING_NEW:

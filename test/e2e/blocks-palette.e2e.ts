@@ -47,7 +47,9 @@ describe('palette and category menu', () => {
   ])('shows the %s category with its colour', async (id, colour) => {
     const { page } = await openHarness(browser);
     const bubble = await page
-      .locator(`.blocklyToolboxCategory[id="${id}"] .categoryBubble`)
+      .locator(
+        `.blocklyToolboxCategoryContainer[id="${id}"] .blocklyToolboxCategory .categoryBubble`,
+      )
       .boundingBox();
     expect(bubble).not.toBeNull();
     expect(await pixelAt(page, bubble!.x + bubble!.width / 2, bubble!.y + bubble!.height / 2)).toBe(
@@ -85,7 +87,7 @@ describe('palette and category menu', () => {
       const offset = menu.getSelectedScrollOffset();
       h.workspace.updateToolbox(h.toolbox.replace('costume2', 'costume1'));
       menu.scrollToPosition(menu.getCategoryPositionById(selected)! + offset);
-      await new Promise((r) => setTimeout(r, 50));
+      await h.eventsDelivered();
       const costume = h.workspace.palette.blocklyWorkspace
         .getTopBlocks(true)
         .find((b) => b.type === 'looks_switchcostumeto')!
@@ -166,7 +168,9 @@ describe('palette and category menu', () => {
       h.ns.hooks.statusButton = (id) => (window as unknown as { opened: string[] }).opened.push(id);
       h.machine.getPeripheralIsConnected = (id) => id === 'board';
     });
-    const button = page.locator('.blocklyToolboxCategory[id="board"] .blocklyStatusButton');
+    const button = page.locator(
+      '.blocklyToolboxCategoryContainer[id="board"] .blocklyStatusButton',
+    );
     expect(await button.count()).toBe(1);
     expect(await page.locator('.blocklyStatusButton').count()).toBe(1);
     expect(await button.getAttribute('class')).not.toContain('connected');

@@ -129,7 +129,6 @@ describe('block widget with the machine', () => {
       h.ns.createProcedure(h.workspace);
     });
     await settle(page);
-    await page.waitForTimeout(200);
 
     const widget = await snapshot(page);
     const shadows = await page.evaluate(() =>
@@ -144,7 +143,7 @@ describe('block widget with the machine', () => {
         .map(([id, b]) => [id, { type: b.type, parent: b.parent, next: b.next }]),
     );
     expect(Object.keys(realBlocks).length).toBeGreaterThan(100);
-    expect(await machineBlocks(page)).toEqual(realBlocks);
+    await expect.poll(() => machineBlocks(page)).toEqual(realBlocks);
 
     const loadsBefore = await page.evaluate(() => (window as unknown as VmHarness).loads);
     await page.evaluate(() => (window as unknown as VmHarness).vm.refreshWorkspace());

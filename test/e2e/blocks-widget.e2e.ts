@@ -29,7 +29,7 @@ describe('block widget in the browser', () => {
         kinds.push(block.type);
         flyout.createBlock(block);
       }
-      await new Promise((r) => setTimeout(r, 50));
+      await h.eventsDelivered();
       const created = h.workspace.blocklyWorkspace.getTopBlocks(true).map((b) => b.type);
       const createEvents = h.events.filter((e) => e.type === 'create');
       return {
@@ -281,7 +281,7 @@ describe('block widget in the browser', () => {
       const bubble = h.workspace.valueReportElement!;
       const before = bubble.getBoundingClientRect();
       h.workspace.scroll(h.workspace.scrollX - 50, h.workspace.scrollY - 30);
-      await new Promise((r) => setTimeout(r, 50));
+      await h.eventsDelivered();
       const after = bubble.getBoundingClientRect();
       return {
         stackFilter,

@@ -1,21 +1,13 @@
 import { chromium, type Browser, type Page } from 'playwright-core';
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { inject } from 'vitest';
+import { resolveChromium } from '../../scripts/test-browser.mjs';
 
-/** Finds Debian's chromium: CHROMIUM_PATH, else PATH. */
-export function findChromium(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('chromium not found: install it or set CHROMIUM_PATH');
+let resolved: Promise<string> | undefined;
+
+/** CHROMIUM_PATH, else `chromium` on PATH, else the packaged build; resolved once per process. */
+export function findChromium(): Promise<string> {
+  resolved ??= resolveChromium();
+  return resolved;
 }
 
 export const BROWSER_ARGS = [
@@ -33,7 +25,9 @@ export const BROWSER_ARGS = [
 export async function launchBrowser(extraArgs: string[] = []): Promise<Browser> {
   const args = [...BROWSER_ARGS, ...extraArgs];
   if (process.getuid?.() === 0) args.push('--no-sandbox');
-  return chromium.launch({ executablePath: findChromium(), headless: true, args });
+  // Our own flags only: the packaged build's suggested ones are for serverless hosts
+  // and include --disable-web-security, which would hide same-origin faults.
+  return chromium.launch({ executablePath: await findChromium(), headless: true, args });
 }
 
 /** The loopback address of the site served by the global setup. */

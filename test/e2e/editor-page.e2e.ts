@@ -49,6 +49,27 @@ describe('editor page', () => {
     await page.close();
   });
 
+  it('gives every element id once, and a click on a category row still selects it', async () => {
+    const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
+    await page.goto(siteUrl('index.html'));
+    await page.waitForSelector('.blocklyToolboxCategory');
+    const repeated = () =>
+      page.evaluate(() => {
+        const seen = new Map<string, number>();
+        for (const el of document.querySelectorAll('[id]'))
+          seen.set(el.id, (seen.get(el.id) ?? 0) + 1);
+        return [...seen].filter(([, n]) => n > 1).map(([id]) => id);
+      });
+    expect(await repeated()).toEqual([]);
+    const events = page.locator('.blocklyToolboxCategoryContainer[id="events"]');
+    await events.locator('.blocklyToolboxCategory').click();
+    await expect
+      .poll(() => events.locator('.blocklyToolboxCategory').getAttribute('class'))
+      .toContain('blocklyToolboxSelected');
+    expect(await repeated()).toEqual([]);
+    await page.close();
+  });
+
   it('keeps the interface at 1024 by 640 in a small window and scrolls instead', async () => {
     const page = await browser.newPage({ viewport: { width: 800, height: 500 } });
     await page.goto(siteUrl('index.html'));

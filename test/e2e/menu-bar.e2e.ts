@@ -218,6 +218,25 @@ describe('menu bar in the editor', () => {
     await page.close();
   });
 
+  it('an untitled project is saved as Project.tk3, which loads back', async () => {
+    const { page, errors } = await openEditor();
+    expect((await state(page)).title).toBe('');
+    const downloading = page.waitForEvent('download');
+    await choose(page, 'File', 'Save to your computer');
+    const download = await downloading;
+    expect(download.suggestedFilename()).toBe('Project.tk3');
+    const saved = await readFile((await download.path())!);
+    // The load dialog offers the file: it ends in the extension the dialog accepts.
+    const chooser = page.waitForEvent('filechooser');
+    await choose(page, 'File', 'Load from your computer');
+    const picker = await chooser;
+    expect(await picker.element().getAttribute('accept')).toContain('.tk3');
+    await picker.setFiles({ name: download.suggestedFilename(), mimeType: '', buffer: saved });
+    await expect.poll(async () => (await state(page)).title).toBe('Project');
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
   it('a save whose archive cannot be made shows an alert instead of failing silently', async () => {
     const { page, errors } = await openEditor();
     await page.evaluate(() => {

@@ -310,9 +310,12 @@ describe('monitors on the stage', () => {
     const score0 = await boxOf(score);
     await page.mouse.move(score0.x + 10, score0.y + 5);
     await page.mouse.down();
+    // A long press is a matter of time: move a little every 250 ms of the page's
+    // clock until well past the 1 s hold that would open the menu.
+    const held = await page.evaluate(() => performance.now());
     for (let i = 1; i <= 6; i++) {
       await page.mouse.move(score0.x + 10 + i * 4, score0.y + 5);
-      await page.waitForTimeout(250);
+      await page.waitForFunction((until) => performance.now() >= until, held + i * 250);
     }
     await page.mouse.up();
     expect(await page.getByRole('menuitem').count()).toBe(0);

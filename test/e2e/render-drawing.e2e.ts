@@ -317,7 +317,8 @@ describe('vector costumes', () => {
         '<rect width="20" height="20" fill="#00f"/></svg>';
       await h.sprite(text);
       h.renderer.draw();
-      await new Promise((resolve) => setTimeout(resolve, 100));
+      // Two drawn frames: time for any script or outside image in the picture to act.
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
       return {
         ran: w.svgScriptRan === true,
         pixel: h.stagePixel(0, 0),

@@ -201,8 +201,8 @@ describe('a lost GPU context', () => {
       const lost = event('webglcontextlost');
       lose.loseContext();
       await lost;
-      // Restoring is allowed only once the lost event has finished dispatching.
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      // Restoring is allowed only once the lost event has finished dispatching: wait a frame.
+      await new Promise((resolve) => requestAnimationFrame(resolve));
       // Drawing and tests while it is gone must not throw.
       r.draw();
       const whileLost = r.isTouchingColor(bitmap, [255, 255, 255]);

@@ -71,6 +71,9 @@ describe('editor shell through its store', () => {
 
   it('the loading screen shows through its flag and changes its message every 5 s', async () => {
     const { page } = await openHarness(HARNESS, (p) => p.clock.install());
+    // An installed clock still runs with real time: stop it, so that only
+    // runFor moves it, however slow the machine is.
+    await page.clock.pauseAt(Date.now() + 1000);
     // Picks index 1, then 3 from then on (the weights put 50..100 at 1, 150..200 at 3).
     await page.evaluate(() => {
       const picks = [60 / 224, 160 / 224];
@@ -82,12 +85,8 @@ describe('editor shell through its store', () => {
     await ticker.waitFor();
     expect(await ticker.getAttribute('style')).toContain('translate(0px, -25px)');
     await page.clock.runFor(5000);
-    await page.waitForFunction(() =>
-      document
-        .querySelector('[data-testid="loader"] [style*="translate"]')
-        ?.getAttribute('style')
-        ?.includes('-75px'),
-    );
+    // Polled from here: the page's own frames and timers are on the installed clock.
+    await expect.poll(() => ticker.getAttribute('style')).toContain('translate(0px, -75px)');
     await page.close();
   });
 

@@ -146,7 +146,10 @@ describe('editor page frame', () => {
     await page.getByRole('button', { name: 'Back' }).click();
     await page.keyboard.press('Escape');
     await page.mouse.click(5, 5);
-    await page.waitForTimeout(300);
+    // Two drawn frames: whatever those inputs changed is on the screen by then.
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
     expect(await dialog.isVisible()).toBe(true);
     expect(page.url()).toBe(siteUrl('index.html'));
     // The editor's start-up never ran: no root, no frame.

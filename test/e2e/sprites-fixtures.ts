@@ -62,32 +62,51 @@ const crc32 = (buf: Buffer) => {
   return (c ^ 0xffffffff) >>> 0;
 };
 
-/** A solid-colour RGB PNG. */
+/** Ways a PNG file can be broken so that no browser decodes it. */
+export const PNG_FAULTS = [
+  'bad signature',
+  'bad checksum',
+  'missing image data',
+  'bad bit depth',
+] as const;
+export type PngFault = (typeof PNG_FAULTS)[number];
+
+/** A solid-colour RGB PNG, or one broken in the given way. */
 export function makePng(
   width: number,
   height: number,
   [r, g, b]: [number, number, number],
+  fault?: PngFault,
 ): Buffer {
   const chunk = (type: string, data: Buffer) => {
     const len = Buffer.alloc(4);
     len.writeUInt32BE(data.length);
     const body = Buffer.concat([Buffer.from(type), data]);
     const crc = Buffer.alloc(4);
-    crc.writeUInt32BE(crc32(body));
+    crc.writeUInt32BE((crc32(body) ^ (fault === 'bad checksum' && type === 'IHDR' ? 1 : 0)) >>> 0);
     return Buffer.concat([len, body, crc]);
   };
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
-  header[8] = 8;
+  header[8] = fault === 'bad bit depth' ? 7 : 8;
   header[9] = 2;
   const raw = Buffer.alloc((width * 3 + 1) * height);
   for (let y = 0; y < height; y++)
     for (let x = 0; x < width; x++) raw.set([r, g, b], y * (width * 3 + 1) + 1 + x * 3);
   return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    Buffer.from([
+      0x89,
+      fault === 'bad signature' ? 0x51 : 0x50,
+      0x4e,
+      0x47,
+      0x0d,
+      0x0a,
+      0x1a,
+      0x0a,
+    ]),
     chunk('IHDR', header),
-    chunk('IDAT', deflateSync(raw)),
+    fault === 'missing image data' ? Buffer.alloc(0) : chunk('IDAT', deflateSync(raw)),
     chunk('IEND', Buffer.alloc(0)),
   ]);
 }
@@ -115,9 +134,9 @@ export function makeBmp(
   return out;
 }
 
-/** A short silent WAV. */
-export function makeWav(): Buffer {
-  const samples = 800;
+/** A 16-bit mono WAV: silence by default, or a sine tone at half scale. */
+export function makeWav({ seconds = 0.1, rate = 8000, toneHz = 0 } = {}): Buffer {
+  const samples = Math.round(seconds * rate);
   const out = Buffer.alloc(44 + samples * 2);
   out.write('RIFF', 0);
   out.writeUInt32LE(36 + samples * 2, 4);
@@ -125,12 +144,15 @@ export function makeWav(): Buffer {
   out.writeUInt32LE(16, 16);
   out.writeUInt16LE(1, 20);
   out.writeUInt16LE(1, 22);
-  out.writeUInt32LE(8000, 24);
-  out.writeUInt32LE(16000, 28);
+  out.writeUInt32LE(rate, 24);
+  out.writeUInt32LE(rate * 2, 28);
   out.writeUInt16LE(2, 32);
   out.writeUInt16LE(16, 34);
   out.write('data', 36);
   out.writeUInt32LE(samples * 2, 40);
+  if (toneHz > 0)
+    for (let i = 0; i < samples; i++)
+      out.writeInt16LE(Math.round(16000 * Math.sin((2 * Math.PI * toneHz * i) / rate)), 44 + i * 2);
   return out;
 }
 

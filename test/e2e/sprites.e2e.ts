@@ -116,8 +116,7 @@ describe('sprite pane', () => {
     expect((await spriteState(page, 'square'))?.size).toBe(100);
     // The importing notice is gone once every file is in.
     await page.waitForFunction(() => !document.body.textContent?.includes('Importing'));
-    await page.waitForTimeout(300);
-    expect(await stagePixels(page)).not.toBe(before);
+    await expect.poll(() => stagePixels(page)).not.toBe(before);
 
     // Export a sprite, then load the archive back as a new sprite.
     await page
@@ -140,6 +139,7 @@ describe('sprite pane', () => {
 
   it('runs nothing from an uploaded SVG and names a file it cannot take', async () => {
     const { page } = await openEditor();
+    const before = await stagePixels(page);
     await uploadSprites(page, [
       { name: 'hostile.svg', mimeType: 'image/svg+xml', buffer: Buffer.from(HOSTILE_SVG) },
       { name: 'beep.wav', mimeType: 'audio/wav', buffer: makeWav() },
@@ -152,7 +152,8 @@ describe('sprite pane', () => {
         page.evaluate(() => document.body.textContent?.includes('Could not import: beep.wav')),
       )
       .toBe(true);
-    await page.waitForTimeout(500);
+    // Once the stage shows the new sprite its picture has been loaded and drawn.
+    await expect.poll(() => stagePixels(page)).not.toBe(before);
     const flags = await page.evaluate(() => {
       const w = window as unknown as Record<string, unknown>;
       return [w.__svgOnload, w.__svgScript, w.__svgImg, w.__svgClick];

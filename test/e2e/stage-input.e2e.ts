@@ -70,19 +70,20 @@ describe('questions and pointer input', () => {
     const s = new ScriptBuilder('click-');
     s.stack([
       ['event_whenthisspriteclicked'],
-      ['data_setvariableto', { VALUE: 'clicked' }, { VARIABLE: ['hits', 'var-hits'] }],
+      ['data_changevariableby', { VALUE: 1 }, { VARIABLE: ['hits', 'var-hits'] }],
     ]);
     const { page } = await openStage({
       sprites: [{ name: 'Button', x: 80, y: 80, blocks: s.blocks }],
       variables: ['hits'],
     });
+    // Clicks reach the machine in order: once the click on the sprite counts,
+    // the one on the empty stage before it has been handled too.
     const empty = await stagePoint(page, -150, -100);
     await page.mouse.click(empty.x, empty.y);
-    await page.waitForTimeout(150);
-    expect(await page.evaluate(() => window.__stage.variable('hits'))).toBe(0);
     const on = await stagePoint(page, 80, 80);
     await page.mouse.click(on.x, on.y);
-    await page.waitForFunction(() => window.__stage.variable('hits') === 'clicked');
+    await page.waitForFunction(() => window.__stage.variable('hits') !== 0);
+    expect(await page.evaluate(() => window.__stage.variable('hits'))).toBe(1);
     await page.close();
   });
 
@@ -127,10 +128,11 @@ describe('questions and pointer input', () => {
       }
       const point = await stagePoint(page, x, y);
       await page.mouse.move(point.x, point.y);
-      await page.waitForTimeout(300);
-      expect(
-        await page.evaluate(() => [window.__stage.variable('mx'), window.__stage.variable('my')]),
-      ).toEqual([x, y]);
+      await expect
+        .poll(() =>
+          page.evaluate(() => [window.__stage.variable('mx'), window.__stage.variable('my')]),
+        )
+        .toEqual([x, y]);
     }
     await page.close();
   });

@@ -26,6 +26,19 @@ const spinner = (name = 'Spinner'): FixtureSprite => {
 };
 
 const direction = (page: Page) => page.evaluate(() => window.__stage.sprite('Spinner')!.direction);
+/** Waits until the machine has run this many more frames (each stamps its time). */
+async function framesPass(page: Page, count: number) {
+  const frameTime = () =>
+    page.evaluate(
+      () =>
+        (window.__stage as unknown as { vm: { runtime: { currentMSecs: number } } }).vm.runtime
+          .currentMSecs,
+    );
+  for (let i = 0; i < count; i++) {
+    const before = await frameTime();
+    await expect.poll(frameTime).toBeGreaterThan(before);
+  }
+}
 const status = (page: Page) =>
   page.evaluate(() => window.__stage.store.getState().tinkritGui.vmStatus);
 
@@ -44,7 +57,7 @@ describe('run controls', () => {
     await stop.click();
     await page.waitForFunction(() => !window.__stage.store.getState().tinkritGui.vmStatus.running);
     const stopped = await direction(page);
-    await page.waitForTimeout(200);
+    await framesPass(page, 3);
     expect(await direction(page)).toBe(stopped);
     expect(await stop.getAttribute('class')).not.toContain('is-active');
 

@@ -60,9 +60,23 @@ describe('palette push on the editor page', () => {
       null,
       { timeout: 20000 },
     );
-    await page.waitForTimeout(800);
-    await page.locator('.blocklyToolboxCategory[id="looks"]').click();
-    await page.waitForTimeout(800);
+    await page.waitForFunction(
+      () =>
+        (window as unknown as PageWindow).tinkritWorkspace
+          .getToolbox()
+          .getFlyout()
+          .getWorkspace()
+          .getAllBlocks(false).length > 0,
+    );
+    await page
+      .locator('.blocklyToolboxCategoryContainer[id="looks"] .blocklyToolboxCategory')
+      .click();
+    // The palette scrolls there with an animation, which has a target only while it runs.
+    await page.waitForFunction(() => {
+      const toolbox = (window as unknown as PageWindow).tinkritWorkspace.getToolbox();
+      const flyout = toolbox.getFlyout() as unknown as { scrollTarget?: number };
+      return toolbox.getSelectedItem()?.getId() === 'looks' && flyout.scrollTarget === undefined;
+    });
     // Scroll a little way into the category.
     await page.evaluate(() => {
       const flyout = (window as unknown as PageWindow).tinkritWorkspace.getToolbox().getFlyout();
@@ -70,7 +84,12 @@ describe('palette push on the editor page', () => {
       const start = flyout.getCategoryScrollPosition('Looks') ?? 0;
       ws.scrollbar.setY((start + 60) * ws.scale);
     });
-    await page.waitForTimeout(300);
+    await expect
+      .poll(async () => {
+        const state = await paletteState();
+        return Math.round(state.position - state.looksStart);
+      })
+      .toBe(60);
     const before = await paletteState();
     expect(before.selected).toBe('looks');
     expect(before.hasRenamed).toBe(false);
@@ -92,10 +111,13 @@ describe('palette push on the editor page', () => {
           b.inputList.some((i) => i.fieldRow.some((f) => f.getValue() === 'renamed costume')),
         );
     });
-    await page.waitForTimeout(200);
-    const after = await paletteState();
-    expect(after.selected).toBe('looks');
-    expect(after.position - after.looksStart).toBeCloseTo(before.position - before.looksStart, 0);
+    // The new palette is shown again at the same place inside the category.
+    await expect
+      .poll(async () => {
+        const state = await paletteState();
+        return [state.selected, Math.round(state.position - state.looksStart)];
+      })
+      .toEqual(['looks', Math.round(before.position - before.looksStart)]);
     expect(errors).toEqual([]);
     await page.close();
   });

@@ -50,7 +50,16 @@ let browser: Browser;
 let page: Page;
 let errors: string[];
 
-const settle = (ms = 150) => page.waitForTimeout(ms);
+// What the page's store keeps of each target's scroll and zoom.
+type MetricsStore = {
+  getState(): {
+    tinkritGui: {
+      workspaceMetrics: {
+        targets: Record<string, { scrollX: number; scrollY: number; scale: number }>;
+      };
+    };
+  };
+};
 
 async function targets(): Promise<ProjectTarget[]> {
   const json = await page.evaluate(() => (window as unknown as PageWindow).vm.toJSON());
@@ -67,19 +76,61 @@ async function editingTargetJson(): Promise<ProjectTarget> {
 const opcodes = (target: ProjectTarget) => Object.values(target.blocks).map((b) => b.opcode);
 
 async function showCategory(id: string) {
-  await page.locator(`.blocklyToolboxCategory[id="${id}"]`).click();
-  // The palette scrolls there with an animation; wait until it stands still.
-  let last = NaN;
-  for (let i = 0; i < 30; i++) {
-    await settle(100);
-    const now = await page.evaluate(
-      () =>
-        (window as unknown as PageWindow).tinkritWorkspace.getToolbox().getFlyout().getWorkspace()
-          .scrollY,
+  await page
+    .locator(`.blocklyToolboxCategoryContainer[id="${id}"] .blocklyToolboxCategory`)
+    .click();
+  // The palette scrolls there with an animation (one that never ends for the last
+  // categories, which cannot reach the top): wait until it stands still for three frames.
+  await page.evaluate(() => {
+    (window as unknown as { stillFrames?: number }).stillFrames = 0;
+  });
+  await page.waitForFunction(
+    () => {
+      const w = window as unknown as PageWindow & { stillFrames: number; lastPaletteY?: number };
+      const y = w.tinkritWorkspace.getToolbox().getFlyout().getWorkspace().scrollY;
+      w.stillFrames = w.lastPaletteY === y ? w.stillFrames + 1 : 0;
+      w.lastPaletteY = y;
+      return w.stillFrames >= 3;
+    },
+    null,
+    { polling: 'raf' },
+  );
+}
+
+/** Waits until the scripts area shows the target's own blocks (it loads them on a switch). */
+async function showsTarget(id: string) {
+  await page.waitForFunction((t) => {
+    const { vm, tinkritWorkspace } = window as unknown as PageWindow & {
+      vm: { runtime: { getTargetById(id: string): { blocks: { getBlock(id: string): unknown } } } };
+    };
+    const target = vm.runtime.getTargetById(t);
+    const tops = tinkritWorkspace.getTopBlocks(false);
+    return (
+      vm.editingTarget?.id === t &&
+      tops.length > 0 &&
+      tops.every((b) => target.blocks.getBlock(b.id))
     );
-    if (now === last) return;
-    last = now;
-  }
+  }, id);
+}
+
+/** Waits until the store has kept the scripts area's scroll and zoom for the target. */
+async function metricsKept(id: string) {
+  await page.waitForFunction((t) => {
+    const ws = (window as unknown as PageWindow).tinkritWorkspace;
+    const bar = document.querySelector('[data-testid="menu-bar"]') as unknown as Record<
+      string,
+      unknown
+    >;
+    const key = Object.keys(bar).find((k) => k.startsWith('__reactFiber$')) as string;
+    type Fiber = { memoizedProps?: { store?: MetricsStore }; return: Fiber | null };
+    for (let fiber = bar[key] as Fiber | null; fiber; fiber = fiber.return) {
+      const store = fiber.memoizedProps?.store;
+      if (!store?.getState) continue;
+      const kept = store.getState().tinkritGui.workspaceMetrics.targets[t];
+      return kept?.scrollX === ws.scrollX && kept.scrollY === ws.scrollY && kept.scale === ws.scale;
+    }
+    return false;
+  }, id);
 }
 
 /** Where to grab a palette block of a type (its left edge, where its own label is). */
@@ -103,7 +154,6 @@ async function drag(from: { x: number; y: number }, to: { x: number; y: number }
   await page.mouse.move(from.x + 10, from.y + 5, { steps: 3 });
   await page.mouse.move(to.x, to.y, { steps: 12 });
   await page.mouse.up();
-  await settle();
 }
 
 async function dragFromPalette(category: string, type: string, to: { x: number; y: number }) {
@@ -131,7 +181,15 @@ beforeAll(async () => {
     null,
     { timeout: 20000 },
   );
-  await settle(500);
+  // Ready for drags once the palette holds its blocks.
+  await page.waitForFunction(
+    () =>
+      (window as unknown as PageWindow).tinkritWorkspace
+        .getToolbox()
+        .getFlyout()
+        .getWorkspace()
+        .getTopBlocks(false).length > 0,
+  );
 });
 
 afterAll(async () => {
@@ -143,10 +201,9 @@ describe('block workspace on the editor page', () => {
     await dragFromPalette('events', 'event_whenflagclicked', { x: 450, y: 160 });
     await dragFromPalette('motion', 'motion_turnright', { x: 460, y: 300 });
     await dragFromPalette('looks', 'looks_sayforsecs', { x: 460, y: 420 });
-    const target = await editingTargetJson();
-    expect(opcodes(target)).toEqual(
-      expect.arrayContaining(['event_whenflagclicked', 'motion_turnright', 'looks_sayforsecs']),
-    );
+    await expect
+      .poll(async () => opcodes(await editingTargetJson()).sort())
+      .toEqual(['event_whenflagclicked', 'looks_sayforsecs', 'motion_turnright']);
   });
 
   it("restores each target's scroll and zoom after switching sprites", async () => {
@@ -175,26 +232,26 @@ describe('block workspace on the editor page', () => {
       });
     const switchTo = async (id: string) => {
       await page.evaluate((t) => (window as unknown as PageWindow).vm.setEditingTarget(t), id);
-      await settle(300);
+      await showsTarget(id);
     };
-    await settle(300);
+    await showsTarget(ids.first);
     await set(1.2, -40, -30);
-    await settle();
+    await metricsKept(ids.first);
     const firstMetrics = await read();
     await switchTo(ids.second);
     await set(0.5, 10, 20);
-    await settle();
+    await metricsKept(ids.second);
     const secondMetrics = await read();
     expect(secondMetrics.scale).toBeCloseTo(0.5);
 
     await switchTo(ids.first);
-    expect(await read()).toEqual(firstMetrics);
+    await expect.poll(read).toEqual(firstMetrics);
     await switchTo(ids.second);
-    expect(await read()).toEqual(secondMetrics);
+    await expect.poll(read).toEqual(secondMetrics);
     await switchTo(ids.first);
     // The palette zooms with the scripts area; later steps want the start zoom.
     await set(0.675, 0, 0);
-    await settle();
+    await metricsKept(ids.first);
   });
 
   it.each([
@@ -210,12 +267,14 @@ describe('block workspace on the editor page', () => {
     if (scope === 'local') await dialog.locator('input[value="local"]').check();
     await dialog.getByText('OK', { exact: true }).click();
     await dialog.waitFor({ state: 'detached' });
-    await settle();
     const editing = await editingTargetJson();
+    const ownerOf = (all: ProjectTarget[]) =>
+      all.find((t) => (scope === 'global' ? t.isStage : t.name === editing.name))!;
+    await expect
+      .poll(async () => Object.values(ownerOf(await targets())[kind]).map((v) => v[0]))
+      .toContain(name);
     const all = await targets();
-    const owner = all.find((t) => (scope === 'global' ? t.isStage : t.name === editing.name))!;
-    const names = Object.values(owner[kind]).map((v) => v[0]);
-    expect(names).toContain(name);
+    const owner = ownerOf(all);
     const others = all
       .filter((t) => t !== owner)
       .flatMap((t) => Object.values(t[kind]).map((v) => v[0]));
@@ -261,19 +320,18 @@ describe('custom blocks, extensions and run-time signals', () => {
     await dialog.waitFor();
     await dialog.getByRole('button', { name: /number or text/ }).click();
     await dialog.getByRole('button', { name: /boolean/ }).click();
-    await settle();
     await dialog.getByText('OK', { exact: true }).click();
     await dialog.waitFor({ state: 'detached' });
-    await settle(300);
+    await expect
+      .poll(async () => JSON.parse((await prototypeMutation())?.argumentnames ?? '[]'))
+      .toHaveLength(2);
     const made = await prototypeMutation();
-    expect(made).toBeDefined();
-    expect(JSON.parse(made!.argumentnames)).toHaveLength(2);
     expect(made!.proccode).toMatch(/%s.*%b/);
     // The dialog leaves the category menu on the custom blocks.
     expect(await selectedCategory()).toBe('myBlocks');
 
     await dragFromPalette('myBlocks', 'procedures_call', { x: 470, y: 560 });
-    expect(opcodes(await editingTargetJson())).toContain('procedures_call');
+    await expect.poll(async () => opcodes(await editingTargetJson())).toContain('procedures_call');
 
     const definition = await topBlockPoint('procedures_definition');
     expect(definition).not.toBeNull();
@@ -281,10 +339,11 @@ describe('custom blocks, extensions and run-time signals', () => {
     await page.locator('.blocklyContextMenu').getByText('Edit', { exact: true }).click();
     await dialog.waitFor();
     await dialog.getByRole('button', { name: /Add a label/ }).click();
-    await settle();
     await dialog.getByText('OK', { exact: true }).click();
     await dialog.waitFor({ state: 'detached' });
-    await settle(300);
+    await expect
+      .poll(async () => (await prototypeMutation())!.proccode.length)
+      .toBeGreaterThan(made!.proccode.length);
     const edited = await prototypeMutation();
     expect(JSON.parse(edited!.argumentnames)).toHaveLength(2);
     expect(edited!.proccode.length).toBeGreaterThan(made!.proccode.length);
@@ -329,7 +388,14 @@ describe('custom blocks, extensions and run-time signals', () => {
       loop.render();
       hat.nextConnection.connect(loop.previousConnection);
     });
-    await settle(300);
+    // The machine has the loop under the hat before the flag is clicked.
+    await expect
+      .poll(async () => {
+        const blocks = Object.entries((await editingTargetJson()).blocks);
+        const hat = blocks.find(([, b]) => b.opcode === 'event_whenflagclicked')?.[0];
+        return blocks.some(([, b]) => b.opcode === 'control_forever' && b.parent === hat);
+      })
+      .toBe(true);
     await page.locator('img[title="Go"]').click();
     await page.waitForSelector('.blocklyStackGlow', { timeout: 5000 });
     await page.evaluate(() => (window as unknown as PageWindow).vm.stopAll());
@@ -338,6 +404,7 @@ describe('custom blocks, extensions and run-time signals', () => {
 
   it('shows the value of a clicked reporter in a bubble', async () => {
     await dragFromPalette('operators', 'operator_add', { x: 560, y: 730 });
+    await expect.poll(async () => opcodes(await editingTargetJson())).toContain('operator_add');
     // The "+" label in the middle: a click on either side would edit a field.
     const reporter = await page.evaluate(() => {
       const ws = (window as unknown as PageWindow).tinkritWorkspace;
@@ -349,7 +416,8 @@ describe('custom blocks, extensions and run-time signals', () => {
     await page.mouse.click(reporter!.x, reporter!.y);
     const bubble = page.locator('.blocklyValueReport');
     await bubble.waitFor({ timeout: 5000 });
-    expect((await bubble.textContent())?.trim()).toMatch(/^-?\d+(\.\d+)?$/);
+    // The palette's "+" has empty inputs, which add up to 0.
+    expect((await bubble.textContent())?.trim()).toBe('0');
     expect(errors).toEqual([]);
   });
 });

@@ -33,7 +33,7 @@ describe('ModalComponent', () => {
     const onRequestClose = vi.fn();
     show({ onRequestClose });
     act();
-    expect(onRequestClose).toHaveBeenCalled();
+    expect(onRequestClose).toHaveBeenCalledOnce();
   });
 
   it('calls onHelp from the Help button', () => {

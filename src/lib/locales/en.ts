@@ -182,6 +182,7 @@ const en: Readonly<Record<string, string>> = {
   'gui.theme.dark': 'Dark',
   'gui.theme.default': 'Original',
   'gui.theme.highContrast': 'High Contrast',
+  'gui.tk3Downloader.defaultProjectTitle': 'Project',
   'gui.turboMode.active': 'Turbo Mode',
   'gui.unsupportedBrowser.back': 'Back',
   'gui.unsupportedBrowser.description':

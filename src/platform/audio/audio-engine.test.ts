@@ -115,37 +115,6 @@ describe('AudioEngine with Web Audio', () => {
   });
 });
 
-describe('AudioEngine with IMA ADPCM sounds', () => {
-  it('decodes them itself rather than asking the browser', async () => {
-    const fake = fakeContext();
-    const engine = new AudioEngine({ context: fake.context });
-    const riff = [...'RIFF'].map((c) => c.charCodeAt(0));
-    const le = (n: number, bytes: number) =>
-      Array.from({ length: bytes }, (_, i) => (n >> (8 * i)) & 255);
-    const fmt = [
-      ...le(0x11, 2),
-      ...le(1, 2),
-      ...le(100, 4),
-      ...le(100, 4),
-      ...le(8, 2),
-      ...le(4, 2),
-    ];
-    const data = [0, 0, 0, 0, 0x77, 0x77, 0x77, 0x77];
-    const body = [
-      ...[...'WAVEfmt '].map((c) => c.charCodeAt(0)),
-      ...le(fmt.length, 4),
-      ...fmt,
-      ...[...'data'].map((c) => c.charCodeAt(0)),
-      ...le(data.length, 4),
-      ...data,
-    ];
-    const bytes = new Uint8Array([...riff, ...le(body.length, 4), ...body]);
-    const id = await engine.decodeSound(bytes, { rate: 100, sampleCount: 9 });
-    expect(fake.context.decodeAudioData).not.toHaveBeenCalled();
-    expect(engine.getDuration(id)).toBeCloseTo(0.09, 10);
-  });
-});
-
 describe('AudioEngine without Web Audio', () => {
   it('is silent and lets a sound take its stored length, shorter when pitched up', async () => {
     vi.useFakeTimers();

@@ -1,4 +1,3 @@
-import { decodeImaAdpcmWav, isImaAdpcmWav } from './adpcm';
 import type { SoundEffects } from './effects';
 import { SilentPlayback, WebAudioPlayback, type SoundPlayback } from './playback';
 
@@ -52,7 +51,8 @@ export class AudioEngine {
 
   /**
    * Decodes a sound's bytes; resolves with the id to play it by. A sound the
-   * browser cannot decode is rejected rather than played as noise.
+   * browser cannot decode is rejected rather than played as noise. IMA ADPCM
+   * WAV is one: the machine hands such sounds over as PCM.
    */
   async decodeSound(bytes: Uint8Array, info: SoundInfo): Promise<string> {
     const stored = info.rate > 0 ? info.sampleCount / info.rate : 0;
@@ -70,13 +70,6 @@ export class AudioEngine {
   }
 
   private async decodeBuffer(context: BaseAudioContext, bytes: Uint8Array): Promise<AudioBuffer> {
-    if (isImaAdpcmWav(bytes)) {
-      const pcm = decodeImaAdpcmWav(bytes);
-      if (!pcm || pcm.samples.length === 0) throw new Error('The sound file is damaged');
-      const buffer = context.createBuffer(1, pcm.samples.length, pcm.sampleRate);
-      buffer.copyToChannel(pcm.samples as Float32Array<ArrayBuffer>, 0);
-      return buffer;
-    }
     // decodeAudioData takes ownership of the buffer: hand it a copy, so the
     // project keeps its sound bytes for saving.
     return context.decodeAudioData(bytes.slice().buffer);

@@ -36,19 +36,23 @@ async function openInput(): Promise<OpenInput> {
   const Context = (globalThis as { AudioContext?: new () => AudioContext }).AudioContext;
   if (!Context) throw new Error('This browser has no Web Audio');
   const stream = await devices.getUserMedia({ audio: true });
-  const context = new Context();
-  const source = context.createMediaStreamSource(stream);
-  const analyser = context.createAnalyser();
-  analyser.fftSize = 1024;
-  source.connect(analyser);
-  return {
-    stream,
-    context,
-    source,
-    analyser,
-    samples: new Float32Array(analyser.fftSize),
-    users: 0,
-  };
+  let context: AudioContext | null = null;
+  try {
+    context = new Context();
+    // A context made without a recent gesture starts suspended and would read silence.
+    if (context.state === 'suspended') void context.resume().catch(() => undefined);
+    const source = context.createMediaStreamSource(stream);
+    const analyser = context.createAnalyser();
+    analyser.fftSize = 1024;
+    source.connect(analyser);
+    const samples = new Float32Array(analyser.fftSize);
+    return { stream, context, source, analyser, samples, users: 0 };
+  } catch (error) {
+    // Nothing may keep the microphone (and the browser's recording sign) on.
+    for (const track of stream.getTracks()) track.stop();
+    void context?.close().catch(() => undefined);
+    throw error;
+  }
 }
 
 function close(input: OpenInput): void {

@@ -48,6 +48,8 @@ export class StatusCategory extends ContinuousCategory {
   }
 }
 
+const ROW_ID_SUFFIX = '.row';
+
 /**
  * The category menu. The plugin re-renders the whole palette after every
  * edit; here the palette re-renders only when the editor pushes a new one or
@@ -75,6 +77,26 @@ export class CategoryMenu extends ContinuousToolbox {
       }
     }
     return super.convertToolboxItemToFlyoutItems(item);
+  }
+
+  // Blockly gives a category's row the id of its container too, so every id
+  // would be on the page twice. The container keeps it (focus and
+  // aria-activedescendant look it up); the row, which clicks hit, gets its own.
+  override render(toolboxDef: Blockly.utils.toolbox.ToolboxInfo): void {
+    super.render(toolboxDef);
+    for (const item of this.getToolboxItems()) {
+      const row = (item as Partial<Blockly.ToolboxCategory>).getClickTarget?.();
+      if (row?.id === item.getId()) row.id = `${item.getId()}${ROW_ID_SUFFIX}`;
+    }
+  }
+
+  override getToolboxItemById(id: string): Blockly.IToolboxItem | null {
+    return (
+      super.getToolboxItemById(id) ??
+      (id.endsWith(ROW_ID_SUFFIX)
+        ? super.getToolboxItemById(id.slice(0, -ROW_ID_SUFFIX.length))
+        : null)
+    );
   }
 
   override refreshSelection(): void {

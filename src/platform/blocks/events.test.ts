@@ -19,7 +19,9 @@ beforeEach(() => {
 });
 afterEach(() => ws.dispose());
 
-const settle = () => new Promise((r) => setTimeout(r, 50));
+// Blockly delivers queued events from a task it queues in the next animation
+// frame; a task queued from a later frame callback runs after it, however slow.
+const settle = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
 
 describe('widget events as machine records', () => {
   it('reports a created stack with its XML and every id in it, without the widget namespace', async () => {

@@ -29,7 +29,9 @@ const machine: BlocksMachine = {
 const ns = createBlocksNamespace(machine);
 let workspace: BlocksWorkspace;
 let records: WidgetEvent[];
-const settle = () => new Promise((r) => setTimeout(r, 50));
+// Blockly delivers queued events from a task it queues in the next animation
+// frame; a task queued from a later frame callback runs after it, however slow.
+const settle = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
 const load = (body: string) =>
   ns.clearWorkspaceAndLoadFromXml(
     ns.textToDom(`<xml xmlns="http://www.w3.org/1999/xhtml">${body}</xml>`),
@@ -216,6 +218,11 @@ describe('custom blocks', () => {
     ns.hooks.procedureDefinition = answer('go %s fast %b', ['a', 'b'], ['far', 'really']);
     const edit = Blockly.ContextMenuRegistry.registry.getItem('tinkrit_edit_procedure')!;
     (edit.callback as (scope: { block: Blockly.Block }) => void)({ block: block('call') });
+    const mutations = () =>
+      records
+        .filter((r) => r.type === 'change' && r.element === 'mutation')
+        .map((r) => r.type === 'change' && r.blockId);
+    await vi.waitFor(() => expect(mutations()).toEqual(['proto', 'call']), { timeout: 20_000 });
     expect(block('call').getInput('b')).not.toBeNull();
     expect(block('x').getParent()?.id).toBe('call');
     // The value typed into a kept argument survives the edit.
@@ -223,16 +230,6 @@ describe('custom blocks', () => {
       fields: { TEXT: '5' },
     });
     expect(block('proto').getInputTargetBlock('b')!.getFieldValue('VALUE')).toBe('really');
-    // Redrawing is slow under jsdom, and Blockly hands out events after a frame.
-    await vi.waitFor(
-      () => {
-        const mutations = records
-          .filter((r) => r.type === 'change' && r.element === 'mutation')
-          .map((r) => r.type === 'change' && r.blockId);
-        expect(mutations).toEqual(['proto', 'call']);
-      },
-      { timeout: 20_000 },
-    );
   });
 
   it('leaves a block plugged into a removed argument on the workspace', async () => {

@@ -1,6 +1,8 @@
 /**
  * Records of the stage renderer. They mirror what the machine expects of a
  * renderer; the layer keeps its own copies so that it depends on no other layer.
+ * The stage container checks the renderer against the machine's contract
+ * (`satisfies`), so the two cannot drift apart unnoticed.
  *
  * Stage units: x from -240 (left) to 240, y from -180 (bottom) to 180;
  * directions in degrees, 90 pointing right, growing clockwise.

@@ -37,6 +37,8 @@ export type { CostumeInput, BitmapInput } from './editing/costume-ops';
 export type { SoundInput } from './editing/sound-ops';
 /** A small typed event emitter; `on` returns its own unsubscribe. */
 export { Emitter, type Listener } from './util/emitter';
+/** What `setMicrophoneSource` takes: opens the page's microphone, giving its level and release. */
+export type { MicrophoneInput, MicrophoneSource } from './io';
 /** Shared records of the project model. */
 export {
   VARIABLE_TYPES,

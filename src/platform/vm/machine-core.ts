@@ -8,6 +8,7 @@ import { workspaceToXml } from './blocks/workspace-xml';
 import { makeDefaultProject } from './default-project/default-project';
 import type { MachineContext } from './editing/context';
 import { createEngine } from './engine-link';
+import type { Microphone, MicrophoneSource } from './io';
 import type { Target } from './model/target';
 import type { MonitorRecord, ScalarValue, TargetsUpdate } from './model/types';
 import type { StageRenderer } from './model/renderer-interface';
@@ -179,6 +180,15 @@ export class MachineCore extends Emitter<VirtualMachineEvents> implements Machin
     this.videoProvider = provider;
     const video = this.runtime.ioDevices.video as { setProvider?(p: unknown): void } | undefined;
     video?.setProvider?.(provider);
+  }
+
+  /**
+   * Where the loudness blocks get the microphone: called when a script first
+   * reads loudness; its input is released once scripts stop reading it.
+   */
+  setMicrophoneSource(source: MicrophoneSource | null): void {
+    const microphone = this.runtime.ioDevices.microphone as Microphone | undefined;
+    microphone?.setSource(source);
   }
 
   /** Kept for converting bitmaps of older costumes; the machine itself does not use it. */

@@ -13,6 +13,20 @@ export interface Harness {
   prompts: { message: string; title?: string; type?: string }[];
   nextPromptAnswer?: string;
   toolbox: string;
+  /** Resolves once Blockly has delivered the events queued so far (see `settle`). */
+  eventsDelivered(): Promise<void>;
+}
+
+/**
+ * Blockly delivers queued events from a task that it queues in the next
+ * animation frame. A frame callback registered after it runs after it, and a
+ * task queued from there runs after Blockly's: so this resolves once the
+ * events queued so far have reached the listeners, however slow the machine.
+ */
+// The same wait as `settle`, for use inside the page.
+function installEventsDelivered() {
+  (window as unknown as Harness).eventsDelivered = () =>
+    new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 }
 
 export async function openHarness(
@@ -21,17 +35,23 @@ export async function openHarness(
 ): Promise<{ page: Page; errors: string[] }> {
   const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
   const errors = collectErrors(page);
+  await page.addInitScript(installEventsDelivered);
   await page.goto(siteUrl(`harness/test/e2e/pages/blocks-harness.html${query}`));
   await page.waitForFunction(() => (window as unknown as { harnessReady?: boolean }).harnessReady);
   return { page, errors };
 }
 
 /** Waits until Blockly has delivered its queued events to the listeners. */
-export const settle = (page: Page) => page.evaluate(() => new Promise((r) => setTimeout(r, 50)));
+export const settle = (page: Page) =>
+  page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))),
+  );
 
 /** Selects a category and waits for the palette's scroll animation to end. */
 export async function showCategory(page: Page, id: string): Promise<void> {
-  await page.locator(`.blocklyToolboxCategory[id="${id}"]`).click();
+  await page
+    .locator(`.blocklyToolboxCategoryContainer[id="${id}"] .blocklyToolboxCategory`)
+    .click();
   await page.waitForFunction(
     (cat) => {
       const menu = (window as unknown as Harness).workspace.categoryMenu;

@@ -162,7 +162,13 @@ describe('control flow', () => {
     world.frames(6);
     expect(world.engine.threads.filter((t) => t.target === target)).toHaveLength(0);
     expect(world.engine.threads).toHaveLength(1);
-    expect(typeof world.variable(world.stage, 'other')).toBe('number');
+    // The stopped loop counts no further; B's loop, in another sprite, goes on.
+    const stopped = world.variable(world.stage, 'out') as number;
+    const other = world.variable(world.stage, 'other') as number;
+    expect(stopped).toBeGreaterThan(0);
+    world.frames(3);
+    expect(world.variable(world.stage, 'out')).toBe(stopped);
+    expect(world.variable(world.stage, 'other')).toBeGreaterThan(other);
   });
 });
 
@@ -173,6 +179,10 @@ describe('frames and turbo mode', () => {
       [flag, b('control_forever', { SUBSTACK: [b('motion_changexby', { DX: 1 })] })],
     ]);
     attachFakeRenderer(world);
+    // Work time passes 1 ms a reading, so a turbo frame's 25 ms hold the same
+    // number of rounds however loaded the machine is.
+    let workTime = 0;
+    Object.defineProperty(world.engine, 'workClock', { value: () => (workTime += 1) });
     world.engine.greenFlag();
     world.frames(3);
     expect(target.x).toBe(3);
@@ -185,6 +195,9 @@ describe('frames and turbo mode', () => {
     const world = makeWorld([], { out: 0 });
     world.sprite('Sprite1', [[flag, b('control_repeat', { TIMES: 500, SUBSTACK: [change(1)] })]]);
     attachFakeRenderer(world);
+    // A frame whose work time never runs out, however loaded the machine: only
+    // the end of the loop (nothing asks for a redraw) ends it.
+    Object.defineProperty(world.engine, 'workClock', { value: () => 0 });
     world.engine.greenFlag();
     world.frames(1);
     expect(world.variable(world.stage, 'out')).toBe(500);

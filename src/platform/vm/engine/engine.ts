@@ -130,6 +130,7 @@ export class Engine {
     if (this.interval === null) return;
     clearInterval(this.interval);
     this.interval = null;
+    this.io.microphone.close();
     this.runtime.emit('RUNTIME_STOPPED');
   }
 
@@ -306,6 +307,7 @@ export class Engine {
     updateMonitors(this);
     this.reports.monitors();
     this.reports.runState(this.threads.length > 0);
+    this.io.microphone.step();
     this.runtime.renderer?.draw();
   }
 
@@ -341,9 +343,9 @@ export class Engine {
 
   // ---- devices ----
 
-  /** Microphone loudness 0..100; -1 while no microphone is in use. */
+  /** Microphone loudness 0..100; -1 where there is no microphone or it was refused. */
   loudness(): number {
-    return -1;
+    return this.io.microphone.loudness();
   }
 
   postIOData(device: string, data: unknown): void {

@@ -1,5 +1,6 @@
 import type { Target } from '../model/target';
 import type { Sound } from '../model/types';
+import { playableSoundBytes } from '../model/wav';
 
 /** Effects as the sound blocks keep them: volume 0..100, pitch -360..360, pan -100..100. */
 export interface SoundEffects {
@@ -128,7 +129,7 @@ export class SoundBank {
     let pending = this.decoding.get(asset);
     if (!pending) {
       pending = audio
-        .decodeSound(asset.data, {
+        .decodeSound(sound.dataFormat === 'wav' ? playableSoundBytes(asset.data) : asset.data, {
           rate: sound.rate,
           sampleCount: sound.sampleCount,
           dataFormat: sound.dataFormat,

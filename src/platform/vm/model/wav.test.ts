@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { wavAsset } from '../test-support/fixture';
-import { decodeWav, encodeWav, makeSoundBuffer } from './wav';
+import { decodeWav, encodeWav, makeSoundBuffer, playableSoundBytes } from './wav';
 
 /** A WAV file from its format fields and data bytes (optionally with a fact chunk). */
 function wav(
@@ -61,5 +61,32 @@ describe('WAV decoding', () => {
     expect(Array.from(back.getChannelData(0)).map((s) => Math.round(s * 100) / 100)).toEqual([
       0, 0.5, -0.25,
     ]);
+  });
+});
+
+describe('sound bytes for playing', () => {
+  // Nibble 7 adds 11 (index to 8), 7 adds 30 (index 16), 0xF takes 63 (index 24), 0 adds 9.
+  const adpcm = wav(0x11, 4, 8, [0, 0, 0, 0, 0x77, 0x0f, 0, 0], { fact: 5 });
+
+  it('turns IMA ADPCM, which browsers cannot decode, into 16-bit PCM of the same samples', () => {
+    const played = playableSoundBytes(adpcm);
+    const view = new DataView(played.buffer);
+    expect([view.getUint16(20, true), view.getUint16(34, true), view.getUint32(24, true)]).toEqual([
+      1, 16, 8000,
+    ]);
+    expect(samples(adpcm)).toEqual([0, 11, 41, -22, -13]);
+    // 16-bit encoding may lose the lowest bit of a positive sample.
+    samples(played).forEach((sample, i) =>
+      expect(Math.abs(sample - samples(adpcm)[i])).toBeLessThanOrEqual(1),
+    );
+    expect(samples(played)).toHaveLength(5);
+  });
+
+  it.each([
+    ['16-bit PCM', wavAsset([0, 0.5]).data],
+    ['an mp3 file', new TextEncoder().encode('ID3 this is an mp3 file, not a wav at all')],
+    ['ADPCM without any block', wav(0x11, 4, 8, [])],
+  ])('leaves %s as it is', (_name, bytes) => {
+    expect(playableSoundBytes(bytes)).toBe(bytes);
   });
 });

@@ -107,3 +107,29 @@ export function encodeWav(buffer: SoundBufferLike): Uint8Array {
   }
   return out;
 }
+
+const IMA_ADPCM = 0x11;
+
+/** The format code of a WAV file's fmt chunk (1 PCM, 3 float, 0x11 IMA ADPCM), or null. */
+function wavFormatCode(bytes: Uint8Array): number | null {
+  if (bytes.length < 20) return null;
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  if (text(view, 0, 4) !== 'RIFF' || text(view, 8, 4) !== 'WAVE') return null;
+  for (let at = 12; at + 10 <= bytes.length;) {
+    const size = view.getUint32(at + 4, true);
+    if (text(view, at, 4) === 'fmt ') return view.getUint16(at + 8, true);
+    at += 8 + size + (size & 1);
+  }
+  return null;
+}
+
+/**
+ * The bytes an audio engine can decode: browsers do not decode IMA ADPCM,
+ * which projects often hold, so such a file becomes 16-bit PCM here; any
+ * other file is returned as it is.
+ */
+export function playableSoundBytes(bytes: Uint8Array): Uint8Array {
+  if (wavFormatCode(bytes) !== IMA_ADPCM) return bytes;
+  const buffer = decodeWav(bytes);
+  return buffer && buffer.length > 0 ? encodeWav(buffer) : bytes;
+}

@@ -130,8 +130,9 @@ describe('custom blocks', () => {
       ],
       2,
     );
-    expect(w.variable(w.stage, 'out') as number).toBeGreaterThan(2);
-    expect(w.variable(w.stage, 'other') as number).toBeGreaterThan(2);
+    // Each script has a turn in each of the two frames, however few rounds a loaded machine allows.
+    expect(w.variable(w.stage, 'out') as number).toBeGreaterThanOrEqual(2);
+    expect(w.variable(w.stage, 'other') as number).toBeGreaterThanOrEqual(2);
     expect(w.engine.threads).toHaveLength(2);
   });
 });

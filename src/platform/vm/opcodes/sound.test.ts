@@ -168,4 +168,35 @@ describe('soundIndex', () => {
     target.sprite.sounds.push(sound('meow', 1));
     expect(soundIndex(target, requested)).toBe(index);
   });
+
+  it('hands an IMA ADPCM sound to the audio engine as PCM, which browsers decode', async () => {
+    const given: Uint8Array[] = [];
+    const audio = {
+      decodeSound: async (bytes: Uint8Array) => (given.push(bytes), 'id'),
+      play: (): PlaybackLike => ({ isDone: () => false, stop: () => undefined }),
+    };
+    const w = makeWorld();
+    const { target } = w.sprite('A', []);
+    // One mono block: header sample 1000, then nibbles; 11025 Hz.
+    const adpcm = new Uint8Array([
+      ...[82, 73, 70, 70, 48, 0, 0, 0, 87, 65, 86, 69, 102, 109, 116, 32, 16, 0, 0, 0],
+      ...[0x11, 0, 1, 0, 0x11, 0x2b, 0, 0, 0x11, 0x2b, 0, 0, 8, 0, 4, 0],
+      ...[100, 97, 116, 97, 8, 0, 0, 0, 0xe8, 0x03, 0, 0, 0x44, 0x0c, 0, 0],
+    ]);
+    target.sprite.sounds[0] = {
+      ...sound('pop', 1),
+      dataFormat: 'wav',
+      asset: { data: adpcm } as never,
+    };
+    w.engine.attachAudioEngine(audio);
+    w.engine.sounds.play(target, 0);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(given).toHaveLength(1);
+    const view = new DataView(given[0].buffer);
+    // Format 1 (PCM), 16 bits, the rate kept, nine samples.
+    expect([view.getUint16(20, true), view.getUint16(34, true), view.getUint32(24, true)]).toEqual([
+      1, 16, 11025,
+    ]);
+    expect(view.getUint32(40, true)).toBe(18);
+  });
 });
