@@ -53,7 +53,7 @@ const blocksLoad: BenchCase = async ({ browser, baseUrl }) => {
       {
         name: `blocks: load ${size} ours / plain`,
         value: `${ratio.toFixed(2)}x`,
-        note: `goal 1.2x${size === 2000 ? ', and under 1 s' : ''}`,
+        note: `goal 0.4x${size === 2000 ? ', and under 1 s' : ''}`,
       },
     );
   }

@@ -5,8 +5,10 @@ import type { ToolboxUpdateScheduler } from './blocks';
 
 /**
  * Sets the widget's language, then the machine's; once the machine has it,
- * reloads the scripts and pushes a palette built afresh, since recycled
- * palette blocks would keep the old language.
+ * reloads the scripts and pushes the palette, built afresh when the widget's
+ * language changed, since recycled palette blocks would keep the old one.
+ * At mount the palette is already in the language, and reusing its blocks
+ * halves the first push.
  */
 export function applyBlocksLocale(
   ns: BlocksNamespace,
@@ -15,15 +17,16 @@ export function applyBlocksLocale(
   workspace: () => BlocksWorkspace | null,
   updates: ToolboxUpdateScheduler,
 ): void {
+  const changed = ns.getLocale() !== locale;
   ns.setLocale(locale);
   vm.setLocale(locale, { ...messages }).then(
     () => {
       const live = workspace();
       if (!live) return;
-      live.palette.setRecyclingEnabled(false);
+      if (changed) live.palette.setRecyclingEnabled(false);
       vm.refreshWorkspace();
       updates.request();
-      updates.withToolboxUpdates(() => workspace()?.palette.setRecyclingEnabled(true));
+      if (changed) updates.withToolboxUpdates(() => workspace()?.palette.setRecyclingEnabled(true));
     },
     () => undefined,
   );

@@ -7,8 +7,9 @@ const EMPTY_SCRIPTS = '<xml xmlns="http://www.w3.org/1999/xhtml"></xml>';
 
 /**
  * Shows a target's scripts from the machine's `workspaceUpdate`: loads them
- * with the machine's listener off, then puts back the target's scroll and
- * zoom (read after the load) and starts a fresh undo history.
+ * with the machine's listener off at the target's kept scroll and zoom,
+ * puts those back once more (the load may clamp them) and starts a fresh
+ * undo history.
  */
 export function loadWorkspaceUpdate(
   ns: BlocksNamespace,
@@ -19,12 +20,13 @@ export function loadWorkspaceUpdate(
 ): void {
   // The machine already holds what the load removes and creates.
   workspace.removeChangeListener(blockListener);
+  // Loading at the kept scroll and zoom builds the stacks in that view first.
+  const kept = metrics();
   try {
-    loadScripts(ns, workspace, xml);
+    loadScripts(ns, workspace, xml, kept);
   } finally {
     workspace.addChangeListener(blockListener);
   }
-  const kept = metrics();
   if (kept) {
     workspace.setMetrics(kept);
     workspace.resize();
@@ -33,7 +35,12 @@ export function loadWorkspaceUpdate(
 }
 
 /** Replaces the shown scripts; a failed load is logged and leaves no scripts of another target. */
-function loadScripts(ns: BlocksNamespace, workspace: BlocksWorkspace, xml: string): void {
+function loadScripts(
+  ns: BlocksNamespace,
+  workspace: BlocksWorkspace,
+  xml: string,
+  view: TargetMetrics | undefined,
+): void {
   let dom: Element;
   try {
     dom = ns.textToDom(xml);
@@ -44,7 +51,7 @@ function loadScripts(ns: BlocksNamespace, workspace: BlocksWorkspace, xml: strin
     dom = ns.textToDom(EMPTY_SCRIPTS);
   }
   try {
-    ns.clearWorkspaceAndLoadFromXml(dom, workspace);
+    ns.clearWorkspaceAndLoadFromXml(dom, workspace, view);
   } catch (error) {
     log.error(workspaceUpdateError(error));
   }

@@ -148,6 +148,10 @@ describe('block widget with the machine', () => {
     const loadsBefore = await page.evaluate(() => (window as unknown as VmHarness).loads);
     await page.evaluate(() => (window as unknown as VmHarness).vm.refreshWorkspace());
     await page.waitForFunction((n) => (window as unknown as VmHarness).loads > n, loadsBefore);
+    // Stacks out of view are built in idle time.
+    await page.waitForFunction(
+      () => (window as unknown as VmHarness).workspace.unbuiltStacks === 0,
+    );
     expect(await snapshot(page)).toEqual(widget);
     expect(errors).toEqual([]);
     await page.close();

@@ -1,5 +1,6 @@
 import * as Blockly from 'blockly/core';
 import type { BlockColours } from './colours';
+import { stackLoader } from './stack-loader';
 
 const STACK_CLASS = 'blocklyStackGlow';
 const BLOCK_CLASS = 'blocklyBlockGlow';
@@ -32,17 +33,56 @@ export function installGlowFilter(workspace: Blockly.WorkspaceSvg, colours: Bloc
   defs.append(filter);
 }
 
+interface Glows {
+  stacks: Set<string>;
+  blocks: Set<string>;
+}
+
+// What glows, by id, so that a stack built after its script started glows too.
+const glowing = new WeakMap<Blockly.WorkspaceSvg, Glows>();
+
+function glowsOf(workspace: Blockly.WorkspaceSvg): Glows {
+  let glows = glowing.get(workspace);
+  if (!glows) {
+    glows = { stacks: new Set(), blocks: new Set() };
+    glowing.set(workspace, glows);
+  }
+  return glows;
+}
+
+const remember = (set: Set<string>, id: string, on: boolean) => {
+  if (on) set.add(id);
+  else set.delete(id);
+};
+
+const showStackGlow = (block: Blockly.BlockSvg, on: boolean) =>
+  block.getSvgRoot().classList.toggle(STACK_CLASS, on);
+
+const showBlockGlow = (block: Blockly.BlockSvg, on: boolean) =>
+  block.getSvgRoot().querySelector(':scope > .blocklyPath')?.classList.toggle(BLOCK_CLASS, on);
+
 /** Glows or stops glowing the stack whose top block is `id`. */
 export function glowStack(workspace: Blockly.WorkspaceSvg, id: string, on: boolean): void {
+  remember(glowsOf(workspace).stacks, id, on);
   const block = workspace.getBlockById(id);
-  block?.getSvgRoot().classList.toggle(STACK_CLASS, on);
+  if (block) showStackGlow(block, on);
 }
 
 /** Glows or stops glowing one block (not the blocks inside or below it). */
 export function glowBlock(workspace: Blockly.WorkspaceSvg, id: string, on: boolean): void {
+  remember(glowsOf(workspace).blocks, id, on);
   const block = workspace.getBlockById(id);
-  const path = block?.getSvgRoot().querySelector(':scope > .blocklyPath');
-  path?.classList.toggle(BLOCK_CLASS, on);
+  if (block) showBlockGlow(block, on);
+}
+
+/** Shows the glows of a stack just built. */
+export function reapplyGlows(workspace: Blockly.WorkspaceSvg, root: Blockly.BlockSvg): void {
+  const glows = glowing.get(workspace);
+  if (!glows || (!glows.stacks.size && !glows.blocks.size)) return;
+  for (const block of root.getDescendants(false)) {
+    if (glows.stacks.has(block.id)) showStackGlow(block, true);
+    if (glows.blocks.has(block.id)) showBlockGlow(block, true);
+  }
 }
 
 Blockly.Css.register(`
@@ -80,6 +120,7 @@ export class ValueReport {
 
   show(blockId: string, value: unknown): void {
     this.hide();
+    stackLoader(this.workspace).ensureBlock(blockId);
     const block = this.workspace.getBlockById(blockId);
     if (!block) return;
     const element = document.createElement('div');

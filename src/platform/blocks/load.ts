@@ -1,4 +1,5 @@
 import * as Blockly from 'blockly/core';
+import { stackLoader, type LoadView } from './stack-loader';
 import { clearVariableScopes, setVariableScope } from './variables';
 
 /**
@@ -6,9 +7,10 @@ import { clearVariableScopes, setVariableScope } from './variables';
  * Variable scopes (local, cloud) are kept for the machine's records, since
  * Blockly's variable model has none. Loading runs with events off: the
  * machine already holds what is loaded, and building thousands of create
- * records would only slow the load. A failure part-way leaves what loaded.
+ * records would only slow the load. Stacks out of `view` (or out of the
+ * current view) are built later. A failure part-way leaves what loaded.
  */
-export function loadXml(dom: Element, workspace: Blockly.WorkspaceSvg): void {
+export function loadXml(dom: Element, workspace: Blockly.WorkspaceSvg, view?: LoadView): void {
   clearVariableScopes(workspace);
   for (const variable of Array.from(dom.getElementsByTagName('variable'))) {
     const id = variable.getAttribute('id');
@@ -25,10 +27,5 @@ export function loadXml(dom: Element, workspace: Blockly.WorkspaceSvg): void {
       comment.setAttribute('collapsed', comment.getAttribute('minimized') ?? 'false');
     }
   }
-  Blockly.Events.disable();
-  try {
-    Blockly.Xml.clearWorkspaceAndLoadFromXml(dom, workspace);
-  } finally {
-    Blockly.Events.enable();
-  }
+  stackLoader(workspace).load(dom, view);
 }

@@ -12,10 +12,11 @@ import { ArgumentCopyDragger, trackPresses } from './procedures/argument-dragger
 import { DeclarationWorkspace, type DeclarationOptions } from './procedures/declaration-workspace';
 import { createProcedure } from './procedures/flow';
 import { setUpBlockly } from './setup';
+import { STACK_METRICS } from './stack-metrics';
 import { loadXml } from './load';
 import { trackDrags, watchDynamicCategories } from './workspace-watchers';
 import { BROADCAST_MESSAGE_TYPE, LIST_TYPE, SCALAR_TYPE, promptNewVariable } from './variables';
-import { BlocksWorkspace } from './workspace';
+import { BlocksWorkspace, type WorkspaceMetrics } from './workspace';
 import { fixedBlockIds, prepareToolbox } from './toolbox-xml';
 
 /** Options of the main workspace. */
@@ -48,8 +49,16 @@ export interface BlocksNamespace {
   inject(element: Element, options?: InjectOptions): BlocksWorkspace;
   /** Parses XML text (throws on text that is not XML). */
   textToDom(xml: string): Element;
-  /** Clears a workspace and loads scripts, variables and comments from a document. */
-  clearWorkspaceAndLoadFromXml(dom: Element, workspace: BlocksWorkspace): void;
+  /**
+   * Clears a workspace and loads scripts, variables and comments from a
+   * document (which it takes over), shown at `view` when given. Stacks out
+   * of view are built in idle time or when scrolled to.
+   */
+  clearWorkspaceAndLoadFromXml(
+    dom: Element,
+    workspace: BlocksWorkspace,
+    view?: WorkspaceMetrics,
+  ): void;
   /** Closes open field editors, drop-downs and context menus. */
   hideChaff(): void;
   /** Defines block kinds from JSON definitions, in one call. */
@@ -129,7 +138,7 @@ function inject(element: Element, options: InjectOptions, useCatBlocks: boolean)
     plugins: {
       toolbox: 'TinkritCategoryMenu',
       flyoutsVerticalToolbox: 'TinkritPalette',
-      metricsManager: 'ContinuousMetrics',
+      metricsManager: STACK_METRICS,
       blockDragger: ArgumentCopyDragger,
     },
   });
@@ -164,7 +173,8 @@ export function createBlocksNamespace(
   return {
     inject: (element, options = {}) => inject(element, options, useCatBlocks),
     textToDom: (xml) => Blockly.utils.xml.textToDom(xml),
-    clearWorkspaceAndLoadFromXml: (dom, workspace) => loadXml(dom, workspace.blocklyWorkspace),
+    clearWorkspaceAndLoadFromXml: (dom, workspace, view) =>
+      loadXml(dom, workspace.blocklyWorkspace, view),
     hideChaff: hideOpenMenus,
     defineBlocksWithJsonArray: (definitions) =>
       Blockly.common.defineBlocksWithJsonArray([...definitions]),

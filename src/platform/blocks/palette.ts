@@ -76,7 +76,15 @@ export class CheckboxFlyout extends ContinuousFlyout {
   }
 
   override show(flyoutDef: Blockly.utils.toolbox.FlyoutDefinition | string): void {
-    super.show(flyoutDef);
+    // Measuring each label reads its computed style, which lays out the page
+    // again after every new block; one cache for the whole palette measures
+    // each label text once.
+    Blockly.utils.dom.startTextWidthCache();
+    try {
+      super.show(flyoutDef);
+    } finally {
+      Blockly.utils.dom.stopTextWidthCache();
+    }
     // The plugin records fractional category starts but compares them with a
     // rounded scroll position, so a click on a category could select the one
     // before it. Whole-unit starts keep the two in step.

@@ -13,6 +13,7 @@ import { CheckboxFlyout } from './palette';
 import { defineProcedureBlocks } from './procedures/blocks';
 import { registerEditOption } from './procedures/flow';
 import { registerCatRenderer } from './cat-renderer';
+import { STACK_METRICS, StackMetrics } from './stack-metrics';
 
 let done = false;
 
@@ -44,6 +45,7 @@ export function setUpBlockly(): void {
     CheckboxFlyout,
     true,
   );
+  Blockly.registry.register(Blockly.registry.Type.METRICS_MANAGER, STACK_METRICS, StackMetrics);
   registerFieldMenu();
   registerFieldVariableMenu();
   registerFieldColour();

@@ -1,4 +1,5 @@
 import * as Blockly from 'blockly/core';
+import { loadAllStacks } from './stack-loader';
 import { hooks, type PromptOptions } from './hooks';
 import { text } from './messages';
 
@@ -126,6 +127,7 @@ export function promptRenameVariable(
       const name = entered.trim();
       if (!name || name === oldName || takenNames.includes(name)) return;
       if (findByName(workspace, name, type)) return;
+      loadAllStacks(workspace);
       workspace.getVariableMap().renameVariable(variable, name);
     },
     text(isList ? 'RENAME_LIST_TITLE' : 'RENAME_VARIABLE_TITLE'),
@@ -139,5 +141,6 @@ export function deleteVariableAndUses(
   variable: Blockly.IVariableModel<Blockly.IVariableState>,
 ): void {
   // Unlike Blockly.Variables.deleteVariable this never asks through window.confirm.
+  loadAllStacks(workspace);
   workspace.getVariableMap().deleteVariable(variable);
 }

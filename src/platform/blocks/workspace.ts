@@ -2,11 +2,12 @@ import * as Blockly from 'blockly/core';
 import type { CategoryMenu } from './category-menu';
 import type { BlockColours } from './colours';
 import { toWidgetEvent, type WidgetEvent } from './events';
-import { glowBlock, glowStack, ValueReport } from './glow';
+import { glowBlock, glowStack, reapplyGlows, ValueReport } from './glow';
 import type { CheckboxFlyout } from './palette';
 import { CategoryMenuControl } from './category-control';
 import { fixedBlockIds, prepareToolbox } from './toolbox-xml';
 import { markDisposed } from './disposed';
+import { stackLoader } from './stack-loader';
 
 /** A listener of a workspace's changes, in the machine's record form. */
 export type WidgetListener = (event: WidgetEvent) => void;
@@ -154,6 +155,8 @@ export class BlocksWorkspace {
     this.palette = new Palette(menu.getFlyout(), blocklyWorkspace);
     this.listeners = new ListenerSet(blocklyWorkspace);
     this.report = new ValueReport(blocklyWorkspace, colours);
+    const loader = stackLoader(blocklyWorkspace);
+    loader.onBuilt((root) => reapplyGlows(blocklyWorkspace, root));
     this.onViewport = (e) => {
       if (e.type !== Blockly.Events.VIEWPORT_CHANGE) return;
       const metrics = this.metrics();
@@ -258,21 +261,33 @@ export class BlocksWorkspace {
     this.blocklyWorkspace.setScale(scale);
   }
 
+  /**
+   * Lays out the scrollbars and controls again for the content, in the room
+   * last measured. Measuring the room again would lay out the whole page at
+   * once; the widget measures it itself when the window resizes.
+   */
   resize(): void {
-    Blockly.svgResize(this.blocklyWorkspace);
+    this.blocklyWorkspace.resize();
   }
 
   clearUndo(): void {
     this.blocklyWorkspace.clearUndo();
   }
 
-  /** Ids of the top blocks, in order. */
+  /** Stacks of the loaded scripts not built yet; they are built in idle time or when scrolled to. */
+  get unbuiltStacks(): number {
+    return stackLoader(this.blocklyWorkspace).pendingCount;
+  }
+
+  /** Ids of the top blocks, in order (every stack built first). */
   topBlockIds(): string[] {
+    stackLoader(this.blocklyWorkspace).loadAll();
     return this.blocklyWorkspace.getTopBlocks(true).map((b) => b.id);
   }
 
   dispose(): void {
     this.report.dispose();
+    stackLoader(this.blocklyWorkspace).dispose();
     this.blocklyWorkspace.removeChangeListener(this.onViewport);
     this.disposeExtras();
     markDisposed(this.blocklyWorkspace);

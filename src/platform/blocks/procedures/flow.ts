@@ -1,6 +1,7 @@
 import * as Blockly from 'blockly/core';
 import { isDisposed } from '../disposed';
 import { hooks } from '../hooks';
+import { loadAllStacks } from '../stack-loader';
 import { text } from '../messages';
 import { isProcedureBlock, type ProcedureBlock } from './blocks';
 import { mutationFromSignature, signatureFromMutation, type ProcedureSignature } from './mutation';
@@ -47,6 +48,8 @@ export function applySignature(
   oldProccode: string,
   signature: ProcedureSignature,
 ) {
+  // Every call changes with its definition, also in stacks not built yet.
+  loadAllStacks(workspace);
   const group = Blockly.Events.getGroup();
   if (!group) Blockly.Events.setGroup(true);
   try {
