@@ -77,7 +77,7 @@ describe('CostumeTab', () => {
     fireEvent.click(screen.getByRole('menuitem', { name: 'delete' }));
     expect(tileNames()).toEqual([first]);
     expect(m.store.getState().tinkritGui.restoreDeletion.deletedItem).toBe('Costume');
-    expect(screen.queryByRole('button', { name: 'Delete' })).toBeNull();
+    expect(within(tileNamed(first)).queryByRole('button', { name: 'Delete' })).toBeNull();
     expect(menuItems(first)).toEqual(['duplicate', 'export']);
 
     act(() => {
@@ -165,11 +165,12 @@ describe('CostumeTab', () => {
     expect(screen.getByRole('button', { name: 'Upload Backdrop' })).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Paint' }));
     await waitFor(() => expect(tiles()).toHaveLength(2), PATIENCE);
-    // The catalogues are empty here: Surprise adds nothing and breaks nothing.
-    fireEvent.mouseEnter(screen.getByRole('button', { name: 'Surprise' }));
-    fireEvent.click(screen.getByRole('button', { name: 'Surprise' }));
-    expect(tiles()).toHaveLength(2);
     expect(costumeNames(m)[1]).toMatch(/^backdrop\d+$/);
+    // Surprise asks the asset storage for a catalogue backdrop, which this page cannot fetch:
+    // the list stays as it was (the browser tests add one for real).
+    fireEvent.mouseEnter(screen.getAllByRole('button', { name: 'Choose a Backdrop' })[0]);
+    fireEvent.click(await screen.findByRole('button', { name: 'Surprise' }));
+    expect(tiles()).toHaveLength(2);
   });
 
   it('hands a dropped backpack sound to the sounds tab', async () => {

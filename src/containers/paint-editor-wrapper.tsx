@@ -115,6 +115,7 @@ export default function PaintEditorWrapper({
   return (
     <Suspense fallback={<div data-testid="paint-editor-loading" />}>
       <ShownEditor
+        bitmapResolution={costume.bitmapResolution}
         imageFormat={costume.dataFormat}
         imageId={imageId}
         index={index}

@@ -17,6 +17,17 @@ import {
 import { openMachineStore, tinyWav } from './test-utils/machine-store';
 import { WithStore } from './test-utils/shell-store';
 
+// jsdom has no sound decoder: WAV bytes decode to a short silence, anything else fails.
+vi.mock('../platform/audio', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  decodeAudioFile: async (bytes: Uint8Array) => {
+    if (String.fromCharCode(...bytes.subarray(0, 4)) !== 'RIFF') {
+      throw new Error('The sound file could not be decoded');
+    }
+    return { sampleRate: 22050, channels: [new Float32Array(10)] };
+  },
+}));
+
 const download = vi.hoisted(() => vi.fn());
 vi.mock('../lib/download-blob', () => ({ default: download }));
 // The backpack's own check of what it hands over is tested with the backpack;
@@ -72,7 +83,7 @@ describe('SoundTab', () => {
   it('deletes the only sound, shows no editor, and restores it', async () => {
     const m = await openMachineStore();
     await showTab(m);
-    fireEvent.click(screen.getByRole('button', { name: 'Delete' }));
+    fireEvent.click(within(tiles()[0]).getByRole('button', { name: 'Delete' }));
     expect(screen.queryAllByTestId('sprite-tile')).toHaveLength(0);
     expect(screen.queryByTestId('sound-editor')).toBeNull();
     act(() => {

@@ -296,3 +296,78 @@ describe('sounds tab', () => {
     await page.close();
   });
 });
+
+describe('painting a costume', () => {
+  const stagePixels = (page: Page) =>
+    page.evaluate(() => {
+      const canvas = document.querySelector('[data-testid="stage"] canvas') as HTMLCanvasElement;
+      const copy = document.createElement('canvas');
+      copy.width = 96;
+      copy.height = 72;
+      const ctx = copy.getContext('2d')!;
+      ctx.drawImage(canvas, 0, 0, 96, 72);
+      return Array.from(ctx.getImageData(0, 0, 96, 72).data).join(',');
+    });
+
+  it('draws on a painted costume and the stage shows it; renaming follows in the tile', async () => {
+    const { page, errors } = await openEditor();
+    await page.getByRole('tab', { name: 'Costumes' }).click();
+    const tab = page.locator('[data-testid="costume-tab"]');
+    await tab.getByRole('button', { name: 'Choose a Costume' }).first().hover();
+    await tab.getByRole('button', { name: 'Paint' }).click();
+    await expect.poll(() => machineNames(page, 'costumes')).toHaveLength(3);
+    const painted = (await machineNames(page, 'costumes'))[2];
+    await page.waitForSelector('[data-testid="paint-canvas"]');
+    const blank = await stagePixels(page);
+
+    // A rectangle in vector mode reaches the stage.
+    await page.click('button[data-tool="rectangle"]');
+    const box = (await page.locator('[data-testid="paint-canvas"]').boundingBox())!;
+    const c = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    await page.mouse.move(c.x - 60, c.y - 40);
+    await page.mouse.down();
+    await page.mouse.move(c.x + 60, c.y + 40, { steps: 8 });
+    await page.mouse.up();
+    await expect.poll(() => stagePixels(page)).not.toBe(blank);
+    const withRectangle = await stagePixels(page);
+    expect(
+      await page.evaluate(
+        () => (window as unknown as { vm: Vm }).vm.editingTarget.sprite.costumes[2].dataFormat,
+      ),
+    ).toBe('svg');
+
+    // Convert to bitmap and brush: stored at resolution 2, the stage changes; undo brings it back.
+    await page.click('[data-testid="paint-convert"]');
+    await page.waitForSelector('[data-testid="paint-editor"][data-mode="bitmap"]');
+    await expect
+      .poll(() =>
+        page.evaluate(() => {
+          const c2 = (window as unknown as { vm: Vm }).vm.editingTarget.sprite
+            .costumes[2] as unknown as {
+            dataFormat: string;
+            bitmapResolution: number;
+          };
+          return [c2.dataFormat, c2.bitmapResolution];
+        }),
+      )
+      .toEqual(['png', 2]);
+    await expect.poll(() => stagePixels(page)).toBe(withRectangle);
+    await page.click('button[data-tool="brush"]');
+    await page.mouse.move(c.x - 100, c.y + 80);
+    await page.mouse.down();
+    await page.mouse.move(c.x + 100, c.y + 80, { steps: 10 });
+    await page.mouse.up();
+    await expect.poll(() => stagePixels(page)).not.toBe(withRectangle);
+    await page.keyboard.press('Control+z');
+    await expect.poll(() => stagePixels(page)).toBe(withRectangle);
+
+    // A new name typed in the editor reaches the machine and the tile.
+    await page.fill('[data-testid="paint-name"]', 'rocket');
+    await page.press('[data-testid="paint-name"]', 'Enter');
+    await expect.poll(() => machineNames(page, 'costumes')).toContain('rocket');
+    await expect.poll(() => selectedTile(tab)).toBe('rocket');
+    expect(painted).not.toBe('rocket');
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});

@@ -120,8 +120,8 @@ export class SoundBank {
     return handle;
   }
 
+  /** The audio engine's id of a sound's decoded asset (the machine's own `soundId` names the record, not audio). */
   private soundId(audio: AudioEngineLike, sound: Sound): Promise<string | null> {
-    if (sound.soundId) return Promise.resolve(sound.soundId);
     const asset = sound.asset;
     // Without bytes there is nothing to decode: the sound stays silent and only takes its time.
     if (!asset?.data) return Promise.resolve(null);
@@ -135,10 +135,7 @@ export class SoundBank {
           dataFormat: sound.dataFormat,
         })
         .then(
-          (id) => {
-            if (sound.asset === asset) sound.soundId = id;
-            return id;
-          },
+          (id) => id,
           // A sound that cannot be decoded stays silent; the script still waits its length.
           () => null,
         );
