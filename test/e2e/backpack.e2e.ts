@@ -271,4 +271,36 @@ describe('backpack', () => {
     ).toBeUndefined();
     await page.close();
   });
+
+  it('stores a costume and a sound from their tabs, and gives them back to the lists', async () => {
+    server.seed('costume', 'green', Buffer.from(GREEN_SVG), 'image/svg+xml', 'svg');
+    server.seed('sound', 'beep', makeWav(), 'audio/wav', 'wav');
+    const { page } = await openEditor();
+    const spriteName = (await sprites(page))[0];
+    await openStrip(page);
+    await expect.poll(() => stripTiles(page).count()).toBe(2);
+
+    await page.getByRole('tab', { name: 'Costumes' }).click();
+    const costumes = page.locator('[data-testid="costume-tab"] [data-testid="sprite-tile"]');
+    await costumes.first().waitFor();
+    const costumeCount = await costumes.count();
+    await drag(page, costumes.first(), page.locator('[data-testid="backpack-list"]'));
+    await expect.poll(() => stripTiles(page).count()).toBe(3);
+    expect(server.items[0].type).toBe('costume');
+    await drag(page, stripTiles(page).filter({ hasText: 'green' }).first(), costumes.first());
+    await expect.poll(() => costumes.count()).toBe(costumeCount + 1);
+    expect((await target(page, spriteName)).costumes).toContain('green');
+
+    await page.getByRole('tab', { name: 'Sounds' }).click();
+    const sounds = page.locator('[data-testid="sound-tab"] [data-testid="sprite-tile"]');
+    await sounds.first().waitFor();
+    const soundCount = await sounds.count();
+    await drag(page, sounds.first(), page.locator('[data-testid="backpack-list"]'));
+    await expect.poll(() => stripTiles(page).count()).toBe(4);
+    expect(server.items[0].type).toBe('sound');
+    await drag(page, stripTiles(page).filter({ hasText: 'beep' }).first(), sounds.first());
+    await expect.poll(() => sounds.count()).toBe(soundCount + 1);
+    expect((await target(page, spriteName)).sounds).toContain('beep');
+    await page.close();
+  });
 });
