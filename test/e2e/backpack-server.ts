@@ -3,7 +3,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 
 /** How the server misbehaves, for the failure tests. */
-export type BackpackMode = 'normal' | 'fail' | 'malformed' | 'slow';
+export type BackpackMode = 'normal' | 'fail' | 'malformed';
 
 interface StoredItem {
   id: string;
@@ -90,7 +90,6 @@ export class BackpackServer {
       res.writeHead(401).end();
       return;
     }
-    if (this.mode === 'slow') await new Promise((resolve) => setTimeout(resolve, 1500));
     if (this.mode === 'fail') {
       res.writeHead(500).end('server failed');
       return;
