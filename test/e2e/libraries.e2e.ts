@@ -191,7 +191,8 @@ describe('libraries in the editor page', () => {
     );
     await chooseFromMenu(page, 'stage-selector', 'Choose a Backdrop', 'Surprise');
     await expect.poll(async () => Number(await count())).toBe(before + 2);
-    expect(catalogue).toContain((await stageCostumes()).at(-1));
+    // A backdrop already in the project comes again with a number after its name.
+    expect(catalogue).toContain((await stageCostumes()).at(-1)!.replace(/\d+$/, ''));
 
     const sprites = (await import('../../src/lib/libraries/sprites')).default
       .filter((s) => !s.tags.includes('letters') && !s.tags.includes('numbers'))
