@@ -1,6 +1,7 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { cssOptions } from './vite.shared.ts';
+import { microbitHex } from './scripts/microbit/hex-url-plugin.mjs';
 
 // The four pages; each entry chunk is named after its page.
 const PAGES = {
@@ -23,6 +24,7 @@ const isLazyLocale = (id: string) =>
 // grow with them.
 const ON_DEMAND = [
   /\/src\/platform\/paint\/index\.ts$/,
+  /\/src\/platform\/usb\/flashing\.ts$/,
   /\/src\/containers\/sound-editor\.tsx$/,
   /\/src\/playground\/fallbacks\/[^/]+\.ts$/,
 ];
@@ -62,7 +64,7 @@ function isReachedAtStart(id: string): boolean {
 export default defineConfig({
   base: './',
   publicDir: 'public',
-  plugins: [react(), moduleGraph()],
+  plugins: [react(), moduleGraph(), microbitHex()],
   css: cssOptions,
   build: {
     outDir: process.env.WWW_DIR ?? 'www',

@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { existsSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 import { cssOptions } from './vite.shared.ts';
+import { microbitHex } from './scripts/microbit/hex-url-plugin.mjs';
 
 // Small pages that drive one platform layer in a real browser, for end-to-end
 // tests and benchmarks. They are never part of the shipped site.
@@ -18,7 +19,7 @@ for (const dir of dirs) {
 export default defineConfig({
   base: './',
   publicDir: 'public',
-  plugins: [react()],
+  plugins: [react(), microbitHex()],
   css: cssOptions,
   build: {
     outDir: process.env.HARNESS_DIR ?? '.harness',

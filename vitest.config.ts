@@ -10,8 +10,10 @@ const NODE_TESTS = [
   'src/platform/render/**/*.test.ts',
   'src/lib/audio/**/*.test.ts',
   'src/lib/sound-editing/**/*.test.ts',
+  'src/lib/microbit-update/**/*.test.ts',
   'src/reducers/**/*.test.ts',
   'src/platform/paint/{model,tools,session}/**/*.test.ts',
+  'src/platform/usb/**/*.test.ts',
 ];
 
 const ENGINE_TESTS = [

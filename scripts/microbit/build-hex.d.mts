@@ -1,0 +1,3 @@
+export function payload(version: string, stackTop: number): Uint8Array;
+export function intelHex(image: Uint8Array): string;
+export function buildUniversalHex(): string;
