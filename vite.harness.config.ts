@@ -19,7 +19,8 @@ for (const dir of dirs) {
 export default defineConfig({
   base: './',
   publicDir: 'public',
-  plugins: [react(), microbitHex()],
+  // The test pages fetch the micro:bit program from beside themselves.
+  plugins: [react(), microbitHex({ pagesDir: 'test/e2e/pages' })],
   css: cssOptions,
   build: {
     outDir: process.env.HARNESS_DIR ?? '.harness',

@@ -24,7 +24,11 @@ export function hexUrlModuleText(servedPath) {
   );
 }
 
-export function microbitHex({ root = process.cwd() } = {}) {
+/**
+ * `pagesDir` is the pages' folder inside the output, where the file must sit for the
+ * address, relative to the page, to reach it.
+ */
+export function microbitHex({ root = process.cwd(), pagesDir = '' } = {}) {
   let content;
   let served;
   return {
@@ -43,7 +47,11 @@ export function microbitHex({ root = process.cwd() } = {}) {
       }
     },
     generateBundle() {
-      this.emitFile({ type: 'asset', fileName: served, source: content });
+      this.emitFile({
+        type: 'asset',
+        fileName: path.posix.join(pagesDir, served),
+        source: content,
+      });
     },
   };
 }
