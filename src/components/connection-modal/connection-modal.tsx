@@ -16,7 +16,9 @@ export { PHASES, type ConnectionStepProps, type Phase };
 function stepFor(phase: Phase, useAutoScan: boolean): ComponentType<ConnectionStepProps> {
   switch (phase) {
     case PHASES.scanning:
-      return (useAutoScan ? AutoScanningStep : ScanningStep) as unknown as ComponentType<ConnectionStepProps>;
+      return (useAutoScan
+        ? AutoScanningStep
+        : ScanningStep) as unknown as ComponentType<ConnectionStepProps>;
     case PHASES.connecting:
       return ConnectingStep;
     case PHASES.connected:

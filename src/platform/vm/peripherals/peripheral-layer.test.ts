@@ -70,10 +70,12 @@ describe('scanning', () => {
     expect(names()).toEqual([event]);
   });
 
-  it('without a transport a scan is a request error', () => {
+  it('without a transport a scan is a request error, reported after the caller subscribed', async () => {
     const { layer, events } = setup();
     layer.setTransport(null);
     layer.scan('board');
+    expect(events).toEqual([]);
+    await vi.advanceTimersByTimeAsync(0);
     expect(events).toEqual([
       ['PERIPHERAL_REQUEST_ERROR', { extensionId: 'board', message: expect.any(String) }],
     ]);

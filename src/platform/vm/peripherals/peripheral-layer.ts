@@ -66,15 +66,20 @@ export class PeripheralLayer {
     this.stopScan(session);
     const generation = ++session.generation;
     session.found = new Map();
+    const live = () => session.generation === generation;
+    // Reported after the caller's turn: a dialog subscribes only once its scanning step has asked.
+    const failLater = (error: unknown) =>
+      queueMicrotask(() => {
+        if (live()) this.requestError(extensionId, error);
+      });
     if (!extension) {
-      this.requestError(extensionId, new Error(`"${extensionId}" drives no device`));
+      failLater(new Error(`"${extensionId}" drives no device`));
       return;
     }
     if (!this.transport) {
-      this.requestError(extensionId, new TransportUnavailableError());
+      failLater(new TransportUnavailableError());
       return;
     }
-    const live = () => session.generation === generation;
     const timeOut = () => {
       if (!live()) return;
       this.stopScan(session);
@@ -92,7 +97,7 @@ export class PeripheralLayer {
         this.emit('PERIPHERAL_LIST_UPDATE', Object.fromEntries(session.found));
       });
     } catch (error) {
-      this.requestError(extensionId, error);
+      failLater(error);
       return;
     }
     session.scan = scan;
