@@ -32,6 +32,11 @@ interface State {
 export class ConnectionModal extends Component<ConnectionModalProps, State> {
   /** The firmware update that runs now, if any: closing waits for it. */
   private update: Promise<unknown> | null = null;
+  /**
+   * The phase as last set, ahead of the render: a machine event can arrive
+   * before React has applied the phase that the same click asked for.
+   */
+  private phase: Phase;
 
   constructor(props: ConnectionModalProps) {
     super(props);
@@ -45,11 +50,12 @@ export class ConnectionModal extends Component<ConnectionModalProps, State> {
     this.handleHelp = this.handleHelp.bind(this);
     this.handleSendUpdate = this.handleSendUpdate.bind(this);
     this.handleUpdatePeripheral = this.handleUpdatePeripheral.bind(this);
+    this.phase = props.vm.getPeripheralIsConnected(props.extensionId)
+      ? PHASES.connected
+      : PHASES.scanning;
     this.state = {
       extension: extensionTable.find((entry) => entry.extensionId === props.extensionId),
-      phase: props.vm.getPeripheralIsConnected(props.extensionId)
-        ? PHASES.connected
-        : PHASES.scanning,
+      phase: this.phase,
     };
   }
 
@@ -65,17 +71,22 @@ export class ConnectionModal extends Component<ConnectionModalProps, State> {
     this.props.vm.removeListener('PERIPHERAL_REQUEST_ERROR', this.handleError);
   }
 
+  private setPhase(phase: Phase) {
+    this.phase = phase;
+    this.setState({ phase });
+  }
+
   private event(action: string) {
     analytics.event({ category: 'extensions', action, label: this.props.extensionId });
   }
 
   handleScanning() {
-    this.setState({ phase: PHASES.scanning });
+    this.setPhase(PHASES.scanning);
   }
 
   handleConnecting(peripheralId: string) {
     this.props.vm.connectPeripheral(this.props.extensionId, peripheralId);
-    this.setState({ phase: PHASES.connecting });
+    this.setPhase(PHASES.connecting);
     this.event('connecting');
   }
 
@@ -101,23 +112,23 @@ export class ConnectionModal extends Component<ConnectionModalProps, State> {
 
   handleError() {
     // A running update keeps its step, so that its outcome is shown.
-    if (this.update && this.state.phase === PHASES.updatePeripheral) return;
-    if (this.state.phase === PHASES.scanning || this.state.phase === PHASES.unavailable) {
-      this.setState({ phase: PHASES.unavailable });
+    if (this.update && this.phase === PHASES.updatePeripheral) return;
+    if (this.phase === PHASES.scanning || this.phase === PHASES.unavailable) {
+      this.setPhase(PHASES.unavailable);
     } else {
-      this.setState({ phase: PHASES.error });
+      this.setPhase(PHASES.error);
       this.event('connecting error');
     }
   }
 
   handleConnected() {
-    this.setState({ phase: PHASES.connected });
+    this.setPhase(PHASES.connected);
     this.event('connected');
   }
 
   /** The device went while the dialog showed it connected: it no longer is. */
   handleDisconnected() {
-    if (this.state.phase === PHASES.connected) this.setState({ phase: PHASES.error });
+    if (this.phase === PHASES.connected) this.setPhase(PHASES.error);
   }
 
   handleHelp() {
@@ -127,7 +138,7 @@ export class ConnectionModal extends Component<ConnectionModalProps, State> {
   }
 
   handleUpdatePeripheral() {
-    this.setState({ phase: PHASES.updatePeripheral });
+    this.setPhase(PHASES.updatePeripheral);
     this.event('enter peripheral update flow');
   }
 
