@@ -70,6 +70,17 @@ describe('scanning', () => {
     expect(names()).toEqual([event]);
   });
 
+  it('a transport that stops after finding devices keeps them listed past the time-out', async () => {
+    const { layer, transport, names } = setup();
+    layer.scan('board');
+    transport.advertise('b1');
+    transport.endScan();
+    await vi.advanceTimersByTimeAsync(layer.scanTimeoutMs * 2);
+    expect(names()).toEqual(['PERIPHERAL_LIST_UPDATE']);
+    await layer.connect('board', 'b1');
+    expect(layer.isConnected('board')).toBe(true);
+  });
+
   it('without a transport a scan is a request error, reported after the caller subscribed', async () => {
     const { layer, events } = setup();
     layer.setTransport(null);

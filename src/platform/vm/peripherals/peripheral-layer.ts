@@ -103,9 +103,12 @@ export class PeripheralLayer {
     session.scan = scan;
     session.timer = setTimeout(timeOut, this.scanTimeoutMs);
     scan.done.then(
-      // A transport that stops with nothing found has nothing more to offer.
+      // A transport that stops by itself has found all it will: nothing is a time-out,
+      // and what it found stays listed until the user picks (a browser's own chooser).
       () => {
-        if (live() && session.found.size === 0) timeOut();
+        if (!live()) return;
+        if (session.found.size === 0) timeOut();
+        else this.stopScan(session);
       },
       (error: unknown) => {
         if (!live()) return;
