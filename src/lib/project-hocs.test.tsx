@@ -186,3 +186,20 @@ describe('project cycle of the root wrappers', () => {
     expect(read(store.getState().tinkritGui)).toBe(value);
   });
 });
+
+describe('a lost device connection', () => {
+  it('raises the alert naming the device, whose Reconnect opens the connection dialog for it', async () => {
+    const { vm, store, loadingState } = setup();
+    await waitFor(() => expect(loadingState()).toBe(LoadingState.SHOWING_WITHOUT_ID));
+    (vm.extensionManager as { loadBuiltinSync(id: string): boolean }).loadBuiltinSync('microbit');
+    const transport = vm.useTestPeripheralTransport();
+    transport.addDevice({ id: 'mb', name: 'BBC micro:bit [vazog]' });
+    await act(() => vm.runtime.peripherals.connect('microbit', 'mb'));
+    act(() => transport.device('mb').drop());
+    expect(screen.getByRole('alert').textContent).toContain('Tinkrit lost connection to micro:bit.');
+    fireEvent.click(screen.getByRole('button', { name: 'Reconnect' }));
+    expect(store.getState().tinkritGui.connectionModal.extensionId).toBe('microbit');
+    expect(store.getState().tinkritGui.modals.connectionModal).toBe(true);
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+});

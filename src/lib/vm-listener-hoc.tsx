@@ -1,6 +1,6 @@
 import { useEffect, type ComponentType } from 'react';
 import { ALERT_CAMERA_UNAVAILABLE, ALERT_SPEECH_UNAVAILABLE } from './alerts';
-import { showStandardAlert } from '../reducers/alerts';
+import { showExtensionAlert, showStandardAlert } from '../reducers/alerts';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { TargetsUpdate, MonitorRecord, VirtualMachine } from '../platform/vm';
 import type { GuiState } from '../reducers/gui';
@@ -51,6 +51,19 @@ export default function VMListenerHOC<P extends object>(WrappedComponent: Compon
             dispatch(showStandardAlert(ALERT_CAMERA_UNAVAILABLE));
           }
         }),
+        vm.on(
+          'PERIPHERAL_CONNECTION_LOST_ERROR',
+          (lost: { extensionId?: string; extensionName?: string }) => {
+            if (lost?.extensionId) {
+              dispatch(
+                showExtensionAlert({
+                  extensionId: lost.extensionId,
+                  extensionName: lost.extensionName,
+                }),
+              );
+            }
+          },
+        ),
         vm.on('MIC_LISTENING', (listening: boolean) => dispatch(updateMicIndicator(listening))),
         vm.on('BLOCK_DRAG_UPDATE', (areBlocksOverGui: boolean) =>
           dispatch(updateBlockDrag(areBlocksOverGui)),

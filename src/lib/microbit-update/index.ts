@@ -15,6 +15,8 @@ const MICROBIT_USB_FILTER = { vendorId: 0x0d28, productId: 0x0204 };
  */
 export class UpdateCancelledError extends Error {
   override name = 'UpdateCancelledError';
+  /** Read by the update step, which tells a cancelled update from a failed one. */
+  readonly cancelled = true;
   constructor() {
     super('No micro:bit was selected, so nothing was updated.');
   }

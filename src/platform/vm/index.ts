@@ -74,3 +74,14 @@ export {
   type PenAttributes,
   type StageRenderer,
 } from './model/renderer-interface';
+/** Devices of device extensions: the transport interface and the simulated transport for tests. */
+export {
+  TestTransport,
+  SimulatedDevice,
+  DEFAULT_SCAN_TIMEOUT_MS,
+  type PeripheralTransport,
+  type PeripheralInfo,
+  type DeviceLink,
+  type RecordedWrite,
+  type ScanRequest,
+} from './peripherals';

@@ -20,6 +20,12 @@ import { loadProjectData, type ProjectInput } from './serialization/load';
 import { saveProjectArchive, serializeProject } from './serialization/save';
 import { FormatError } from './serialization/validate';
 import { Emitter, type Listener } from './util/emitter';
+import {
+  browserBluetooth,
+  TestTransport,
+  WebBluetoothTransport,
+  type PeripheralTransport,
+} from './peripherals';
 
 /** Events of the runtime that the machine passes on to its own listeners. */
 export const FORWARDED_EVENTS = [
@@ -111,6 +117,8 @@ export class MachineCore extends Emitter<VirtualMachineEvents> implements Machin
     }
     this.runtime.on('TARGETS_UPDATE_REQUESTED', () => this.emitTargetsUpdate(false));
     createEngine(this.runtime);
+    const bluetooth = browserBluetooth();
+    if (bluetooth) this.runtime.peripherals.setTransport(new WebBluetoothTransport(bluetooth));
   }
 
   /** Sets the limits that archive loading refuses to go past (for every machine). */
@@ -207,6 +215,43 @@ export class MachineCore extends Emitter<VirtualMachineEvents> implements Machin
   /** The engine's extension manager (`isExtensionLoaded`, `loadExtensionURL`). */
   get extensionManager(): unknown {
     return this.runtime.extensionManager;
+  }
+
+  // ---- device extensions ----
+
+  /** Looks for the device of an extension; found ones arrive as PERIPHERAL_LIST_UPDATE. */
+  scanForPeripheral(extensionId: string): void {
+    this.runtime.peripherals.scan(extensionId);
+  }
+
+  /** Connects a found device; PERIPHERAL_CONNECTED or PERIPHERAL_REQUEST_ERROR follows. */
+  connectPeripheral(extensionId: string, peripheralId: string): void {
+    void this.runtime.peripherals.connect(extensionId, peripheralId);
+  }
+
+  /** Ends an extension's connection, connection attempt or scan. */
+  disconnectPeripheral(extensionId: string): void {
+    this.runtime.peripherals.disconnect(extensionId);
+  }
+
+  getPeripheralIsConnected(extensionId: string): boolean {
+    return this.runtime.peripherals.isConnected(extensionId);
+  }
+
+  /** How the machine reaches devices (Web Bluetooth by default, where the browser has it). */
+  setPeripheralTransport(transport: PeripheralTransport | null): void {
+    this.runtime.peripherals.setTransport(transport);
+  }
+
+  /**
+   * Swaps in simulated devices, for the browser tests of the connection
+   * flow; nothing in the editor calls it.
+   */
+  useTestPeripheralTransport(options: { scanTimeoutMs?: number } = {}): TestTransport {
+    const transport = new TestTransport();
+    this.runtime.peripherals.setTransport(transport);
+    if (options.scanTimeoutMs !== undefined) this.runtime.peripherals.scanTimeoutMs = options.scanTimeoutMs;
+    return transport;
   }
 
   // ---- projects ----

@@ -11,6 +11,10 @@ import text2speechIconURL from './text2speech/text2speech.svg';
 import text2speechInsetIconURL from './text2speech/text2speech-small.svg';
 import makeymakeyIconURL from './makeymakey/makeymakey.svg';
 import makeymakeyInsetIconURL from './makeymakey/makeymakey-small.svg';
+import microbitIconURL from './microbit/microbit.svg';
+import microbitInsetIconURL from './microbit/microbit-small.svg';
+import microbitConnectionIconURL from './microbit/microbit-illustration.svg';
+import { MICROBIT_SITE } from '../../device-links';
 
 /** One extension the user can add from the extension library. */
 export interface ExtensionEntry {
@@ -31,6 +35,16 @@ export interface ExtensionEntry {
   /** Whether it drives a device over a connection. */
   bluetoothRequired?: boolean;
   internetConnectionRequired?: boolean;
+  /** The connection dialog's header image, connecting image and automatic search's tip image. */
+  connectionSmallIconURL?: string;
+  connectionIconURL?: string;
+  connectionTipIconURL?: string;
+  /** Shown while connecting; "Connecting" when absent. */
+  connectingMessage?: ReactNode;
+  /** The connection dialog searches by itself for the first device instead of listing them. */
+  useAutoScan?: boolean;
+  /** The page the connection dialog's Help opens. */
+  helpLink?: string;
   /** Per locale, message ids to texts, merged into the message table when the library opens. */
   translationMap?: Readonly<Record<string, Readonly<Record<string, string>>>>;
 }
@@ -153,6 +167,35 @@ const extensions: readonly ExtensionEntry[] = [
     featured: true,
     bluetoothRequired: false,
     launchPeripheralConnectionFlow: false,
+  },
+  {
+    name: 'micro:bit',
+    extensionId: 'microbit',
+    iconURL: microbitIconURL,
+    insetIconURL: microbitInsetIconURL,
+    description: (
+      <FormattedMessage
+        defaultMessage="Connect your projects with the world."
+        description="Description for the 'micro:bit' extension"
+        id="gui.extension.microbit.description"
+      />
+    ),
+    featured: true,
+    disabled: false,
+    bluetoothRequired: true,
+    internetConnectionRequired: false,
+    launchPeripheralConnectionFlow: true,
+    useAutoScan: false,
+    connectionIconURL: microbitConnectionIconURL,
+    connectionSmallIconURL: microbitInsetIconURL,
+    connectingMessage: (
+      <FormattedMessage
+        defaultMessage="Connecting"
+        description="Message shown while connecting to a micro:bit"
+        id="gui.extension.microbit.connectingMessage"
+      />
+    ),
+    helpLink: `${MICROBIT_SITE}/get-started/user-guide/`,
   },
 ];
 

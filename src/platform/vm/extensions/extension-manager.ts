@@ -1,5 +1,6 @@
 import type { Engine } from '../engine/engine';
 import { makeymakeyExtension } from './makeymakey/makeymakey';
+import { microbitExtension } from './microbit/microbit';
 import { musicExtension } from './music/music';
 import { penExtension } from './pen/pen';
 import { text2speechExtension } from './text2speech/text2speech';
@@ -13,6 +14,7 @@ const BUILTIN: Record<string, () => BuiltinExtension> = {
   music: musicExtension,
   videoSensing: videoSensingExtension,
   makeymakey: makeymakeyExtension,
+  microbit: microbitExtension,
 };
 
 /**

@@ -2,6 +2,7 @@ import { Blocks } from '../blocks/blocks';
 import type { Target } from '../model/target';
 import type { MonitorRecord } from '../model/types';
 import type { StageRenderer } from '../model/renderer-interface';
+import { PeripheralLayer } from '../peripherals/peripheral-layer';
 import { Emitter, type Listener } from '../util/emitter';
 import { categoryXml, type ExtensionCategory } from './extension-xml';
 
@@ -66,6 +67,8 @@ export class Runtime extends Emitter<Record<string, Listener>> {
   engine: EngineHandle | null = null;
   ioDevices: Record<string, unknown> = {};
   extensionManager: unknown = null;
+  /** The devices of device extensions: scans, connections and their events. */
+  readonly peripherals = new PeripheralLayer((event, ...args) => this.emit(event, ...args));
   /** The reporter blocks that have (or had) a monitor. */
   monitorBlocks = new Blocks();
   /** The blocks of the widget's palette (a click on one runs it for the editing target). */

@@ -1,0 +1,152 @@
+import classNames from 'classnames';
+import { defineMessages, FormattedMessage, useIntl } from 'react-intl';
+import BalancedFormattedMessage from '../../containers/balanced-formatted-message';
+import { Box } from '../box/box';
+import Dots from './dots';
+import backIcon from './icons/back.svg';
+import bluetoothIcon from './icons/bluetooth-white.svg';
+import closeIcon from './icons/close.svg';
+import enterUpdateIcon from './icons/enter-update.svg';
+import radarIcon from './icons/searching.svg';
+import warningIcon from './icons/warning.svg';
+import styles from './connection-modal.module.css';
+
+/** The automatic search's own phases, apart from the dialog's. */
+export const PHASES = {
+  prescan: 'prescan',
+  pressbutton: 'pressbutton',
+  notfound: 'notfound',
+} as const;
+export type AutoScanPhase = (typeof PHASES)[keyof typeof PHASES];
+
+const messages = defineMessages({
+  abort: {
+    defaultMessage: 'Stop searching',
+    description: 'Label of the button that stops the search for a device',
+    id: 'gui.connection.auto-scanning.abort',
+  },
+});
+
+export interface AutoScanningStepProps {
+  phase?: AutoScanPhase;
+  connectionTipIconURL?: string;
+  onStartScan: () => void;
+  onRefresh: () => void;
+  onUpdatePeripheral?: (() => void) | null;
+}
+
+/** The automatic search: the user starts it, the first device found is connected. */
+export default function AutoScanningStepComponent({
+  phase = PHASES.prescan,
+  connectionTipIconURL,
+  onStartScan,
+  onRefresh,
+  onUpdatePeripheral,
+}: AutoScanningStepProps) {
+  const intl = useIntl();
+  const offerUpdate = Boolean(onUpdatePeripheral) && phase !== PHASES.prescan;
+  return (
+    <Box className={styles.body}>
+      <Box className={styles.activityArea}>
+        {phase === PHASES.notfound ? (
+          <Box className={styles['centered-row']}>
+            <img className={styles['help-step-image']} src={warningIcon} alt="" />
+            <FormattedMessage
+              defaultMessage="No devices found"
+              description="Text shown when no devices could be found"
+              id="gui.connection.auto-scanning.noPeripheralsFound"
+            />
+          </Box>
+        ) : (
+          <div className={styles['radar-holder']}>
+            <img
+              className={classNames(styles['radar-big'], {
+                [styles['radar-spin']]: phase === PHASES.pressbutton,
+              })}
+              src={radarIcon}
+              alt=""
+            />
+            {phase === PHASES.prescan ? (
+              <img className={styles['bluetooth-centered-icon']} src={bluetoothIcon} alt="" />
+            ) : connectionTipIconURL ? (
+              <img className={styles['connection-tip-icon']} src={connectionTipIconURL} alt="" />
+            ) : null}
+          </div>
+        )}
+      </Box>
+      <Box className={styles['bottom-area']}>
+        <Box className={classNames(styles['bottom-area-item'], styles.instructions)}>
+          {phase === PHASES.prescan ? (
+            <FormattedMessage
+              defaultMessage="Have your device nearby, then begin searching."
+              description="Prompt for beginning the search"
+              id="gui.connection.auto-scanning.prescan"
+            />
+          ) : phase === PHASES.pressbutton ? (
+            <FormattedMessage
+              defaultMessage="Press the button on your device."
+              description="Prompt for pushing the button on the device"
+              id="gui.connection.auto-scanning.pressbutton"
+            />
+          ) : null}
+        </Box>
+        {offerUpdate ? (
+          <BalancedFormattedMessage
+            className={classNames(styles['bottom-area-item'], styles.instructions)}
+            defaultMessage="If you don't see your device, you may need to update it to work with Tinkrit."
+            description="Prompt for updating a peripheral device"
+            id="gui.connection.auto-scanning.updatePeripheralPrompt"
+          />
+        ) : null}
+        <Dots className={styles['bottom-area-item']} counter={0} total={3} />
+        <Box className={classNames(styles['bottom-area-item'], styles['button-row'])}>
+          {phase === PHASES.prescan ? (
+            <button className={styles['connection-button']} onClick={onStartScan}>
+              <FormattedMessage
+                defaultMessage="Start Searching"
+                description="Button in prompt for starting a search"
+                id="gui.connection.auto-scanning.start-search"
+              />
+            </button>
+          ) : phase === PHASES.pressbutton ? (
+            <div className={styles['segmented-button']}>
+              <button className={styles['connection-button']} disabled>
+                <FormattedMessage
+                  defaultMessage="Searching..."
+                  description="Label shown while searching"
+                  id="gui.connection.connecting-searchbutton"
+                />
+              </button>
+              <button
+                className={styles['connection-button']}
+                aria-label={intl.formatMessage(messages.abort)}
+                onClick={onRefresh}
+              >
+                <img className={styles['abort-connecting-icon']} src={closeIcon} alt="" />
+              </button>
+            </div>
+          ) : (
+            <button className={styles['connection-button']} onClick={onRefresh}>
+              <img className={styles['button-icon-back']} src={backIcon} alt="" />
+              <FormattedMessage
+                defaultMessage="Try again"
+                description="Button in prompt for trying to search again"
+                id="gui.connection.auto-scanning.try-again"
+              />
+            </button>
+          )}
+          {offerUpdate ? (
+            <button className={styles['connection-button']} onClick={onUpdatePeripheral!}>
+              <FormattedMessage
+                defaultMessage="Update my Device"
+                description="Button to enter the peripheral update mode"
+                id="gui.connection.auto-scanning.updatePeripheralButton"
+              />
+              <img className={styles['button-icon-right']} src={enterUpdateIcon} alt="" />
+            </button>
+          ) : null}
+        </Box>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,127 @@
+import classNames from 'classnames';
+import { FormattedMessage } from 'react-intl';
+import BalancedFormattedMessage from '../../containers/balanced-formatted-message';
+import { Box } from '../box/box';
+import Dots from './dots';
+import PeripheralTile from './peripheral-tile';
+import enterUpdateIcon from './icons/enter-update.svg';
+import refreshIcon from './icons/refresh.svg';
+import radarIcon from './icons/searching.svg';
+import warningIcon from './icons/warning.svg';
+import styles from './connection-modal.module.css';
+
+/** One found device, as the machine's list update gives it. */
+export interface PeripheralInfo {
+  peripheralId: string;
+  name: string;
+  rssi?: number;
+}
+
+export interface ScanningStepProps {
+  scanning?: boolean;
+  peripheralList?: readonly PeripheralInfo[];
+  connectionSmallIconURL?: string;
+  onConnecting: (peripheralId: string) => void;
+  onRefresh: () => void;
+  onUpdatePeripheral?: (() => void) | null;
+}
+
+/** The manual search: the devices found, each with Connect. */
+export default function ScanningStepComponent({
+  scanning = true,
+  peripheralList = [],
+  connectionSmallIconURL,
+  onConnecting,
+  onRefresh,
+  onUpdatePeripheral,
+}: ScanningStepProps) {
+  const offerUpdate = Boolean(onUpdatePeripheral) && !scanning;
+  let activity;
+  if (!scanning) {
+    activity = (
+      <Box className={styles['centered-row']}>
+        <img className={styles['help-step-image']} src={warningIcon} alt="" />
+        <FormattedMessage
+          defaultMessage="No devices found"
+          description="Text shown when no devices could be found"
+          id="gui.connection.scanning.noPeripheralsFound"
+        />
+      </Box>
+    );
+  } else if (peripheralList.length === 0) {
+    activity = (
+      <Box className={styles['centered-row']}>
+        <img
+          className={classNames(styles['radar-small'], styles['radar-spin'])}
+          src={radarIcon}
+          alt=""
+        />
+        <FormattedMessage
+          defaultMessage="Looking for devices"
+          description="Text shown while scanning for devices"
+          id="gui.connection.scanning.lookingforperipherals"
+        />
+      </Box>
+    );
+  } else {
+    activity = (
+      <Box className={styles['peripheral-tile-pane']}>
+        {peripheralList.map((peripheral) => (
+          <PeripheralTile
+            key={peripheral.peripheralId}
+            connectionSmallIconURL={connectionSmallIconURL}
+            name={peripheral.name}
+            peripheralId={peripheral.peripheralId}
+            rssi={peripheral.rssi}
+            onConnecting={onConnecting}
+          />
+        ))}
+      </Box>
+    );
+  }
+  return (
+    <Box className={styles.body}>
+      <Box className={styles.activityArea}>{activity}</Box>
+      <Box className={styles['bottom-area']}>
+        {scanning || peripheralList.length > 0 ? (
+          <Box className={classNames(styles['bottom-area-item'], styles.instructions)}>
+            <FormattedMessage
+              defaultMessage="Select your device in the list above."
+              description="Prompt for choosing a device to connect to"
+              id="gui.connection.scanning.instructions"
+            />
+          </Box>
+        ) : null}
+        {offerUpdate ? (
+          <BalancedFormattedMessage
+            className={classNames(styles['bottom-area-item'], styles.instructions)}
+            defaultMessage="If you don't see your device, you may need to update it to work with Tinkrit."
+            description="Prompt for updating a peripheral device"
+            id="gui.connection.scanning.updatePeripheralPrompt"
+          />
+        ) : null}
+        <Dots className={styles['bottom-area-item']} counter={0} total={3} />
+        <Box className={classNames(styles['bottom-area-item'], styles['button-row'])}>
+          <button className={styles['connection-button']} onClick={onRefresh}>
+            <FormattedMessage
+              defaultMessage="Refresh"
+              description="Button in prompt for starting a search"
+              id="gui.connection.search"
+            />
+            <img className={styles['button-icon-right']} src={refreshIcon} alt="" />
+          </button>
+          {offerUpdate ? (
+            <button className={styles['connection-button']} onClick={onUpdatePeripheral!}>
+              <FormattedMessage
+                defaultMessage="Update my Device"
+                description="Button to enter the peripheral update mode"
+                id="gui.connection.scanning.updatePeripheralButton"
+              />
+              <img className={styles['button-icon-right']} src={enterUpdateIcon} alt="" />
+            </button>
+          ) : null}
+        </Box>
+      </Box>
+    </Box>
+  );
+}

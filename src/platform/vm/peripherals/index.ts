@@ -1,0 +1,6 @@
+export { PeripheralLayer, DEFAULT_SCAN_TIMEOUT_MS } from './peripheral-layer';
+export type { PeripheralExtension, PeripheralInfo } from './peripheral-layer';
+export type { DeviceLink, FoundDevice, PeripheralTransport, Scan, ScanRequest } from './transport';
+export { TransportUnavailableError } from './transport';
+export { TestTransport, SimulatedDevice, type RecordedWrite } from './test-transport';
+export { WebBluetoothTransport, browserBluetooth } from './web-bluetooth-transport';
