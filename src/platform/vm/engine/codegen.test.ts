@@ -321,13 +321,19 @@ const scenarios: [string, Scenario][] = [
   [
     'a reporter deletes a variable in the middle of a script',
     {
-      sprite: [[flag, change(1), set(b('test_deleteoutreporting')), log(out), change(1), log(out)]],
+      sprite: [
+        [flag, change(1), set(b('test_deleteoutreporting'), 'other'), change(1), set(out, 'other')],
+      ],
     },
   ],
   [
     'a variable deleted between frames while a loop runs',
     {
-      sprite: [[flag, repeat(6, [change(1), log(out)])]],
+      // Another script's moves end each frame, so the loop gives way after every pass.
+      sprite: [
+        [flag, repeat(6, [change(1), set(out, 'other')])],
+        [flag, b('control_forever', { SUBSTACK: [b('motion_changexby', { DX: 1 })] })],
+      ],
       renderer: true,
       between: (w, frame) => {
         if (frame === 1) w.stage.deleteVariable('out');
