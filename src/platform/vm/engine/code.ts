@@ -114,7 +114,7 @@ export interface SourceContext {
   loopEnd(): string;
   /**
    * Statements that give the thread's turn up with `signal` and, once the
-   * script goes on, forget what `kept` remembered. Scripts yield only this way.
+   * script goes on, forget what `kept` remembered. Statements yield only this way.
    */
   pause(signal: Signal): string;
   /**
