@@ -237,23 +237,26 @@ describe('TargetPane', () => {
       [],
     ],
     ['another sprite was renamed', { s2: { name: 'Wolf' } }, ['s2']],
-  ])('a target list where %s draws again only the tiles that show a change', (_what, changes, redrawn) => {
-    const { store } = setup();
-    tileRenders.clear();
-    const list = [
-      ['st', 'Stage'],
-      ['s1', 'Cat'],
-      ['s2', 'Dog'],
-      ['s3', 'Fox'],
-    ].map(([id, name]) => ({
-      ...target(id, name, id === 'st'),
-      ...changes[id],
-    }));
-    act(() => {
-      store.dispatch(updateTargets(list as never, 's1'));
-    });
-    expect([...tileRenders.keys()].sort()).toEqual(redrawn);
-  });
+  ])(
+    'a target list where %s draws again only the tiles that show a change',
+    (_what, changes, redrawn) => {
+      const { store } = setup();
+      tileRenders.clear();
+      const list = [
+        ['st', 'Stage'],
+        ['s1', 'Cat'],
+        ['s2', 'Dog'],
+        ['s3', 'Fox'],
+      ].map(([id, name]) => ({
+        ...target(id, name, id === 'st'),
+        ...changes[id],
+      }));
+      act(() => {
+        store.dispatch(updateTargets(list as never, 's1'));
+      });
+      expect([...tileRenders.keys()].sort()).toEqual(redrawn);
+    },
+  );
 
   it('shows an empty, disabled info panel while the stage is edited', () => {
     setup('st');
