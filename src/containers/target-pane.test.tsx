@@ -11,6 +11,18 @@ import { makeShellStore, WithStore } from './test-utils/shell-store';
 const download = vi.hoisted(() => vi.fn());
 vi.mock('../lib/download-blob', () => ({ default: download }));
 
+// The real tiles, counting each time one is given new properties and drawn again.
+const tileRenders = vi.hoisted(() => new Map<string, number>());
+vi.mock('./sprite-selector-item', async (importOriginal) => {
+  const real = await importOriginal<typeof import('./sprite-selector-item')>();
+  const { createElement, memo } = await import('react');
+  const SpriteSelectorItem = memo(function CountedTile(props: { id: string | number }) {
+    tileRenders.set(String(props.id), (tileRenders.get(String(props.id)) ?? 0) + 1);
+    return createElement(real.SpriteSelectorItem, props as never);
+  });
+  return { ...real, SpriteSelectorItem, default: SpriteSelectorItem };
+});
+
 const target = (id: string, name: string, isStage = false) => ({
   id,
   name,
@@ -216,6 +228,35 @@ describe('TargetPane', () => {
     fireEvent.blur(field);
     expect(vm.postSpriteInfo).toHaveBeenCalledWith(posted);
   });
+
+  it.each<[string, Record<string, object>, string[]]>([
+    ['the editing sprite moved', { s1: { x: 40, y: -3 } }, []],
+    [
+      'every sprite moved and turned',
+      { s1: { x: 1 }, s2: { x: 2, direction: 45 }, s3: { y: 3 } },
+      [],
+    ],
+    ['another sprite was renamed', { s2: { name: 'Wolf' } }, ['s2']],
+  ])(
+    'a target list where %s draws again only the tiles that show a change',
+    (_what, changes, redrawn) => {
+      const { store } = setup();
+      tileRenders.clear();
+      const list = [
+        ['st', 'Stage'],
+        ['s1', 'Cat'],
+        ['s2', 'Dog'],
+        ['s3', 'Fox'],
+      ].map(([id, name]) => ({
+        ...target(id, name, id === 'st'),
+        ...changes[id],
+      }));
+      act(() => {
+        store.dispatch(updateTargets(list as never, 's1'));
+      });
+      expect([...tileRenders.keys()].sort()).toEqual(redrawn);
+    },
+  );
 
   it('shows an empty, disabled info panel while the stage is edited', () => {
     setup('st');

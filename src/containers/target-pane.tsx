@@ -105,6 +105,8 @@ export default function TargetPane({
     [vm, dispatch],
   );
 
+  const handleDuplicateSprite = useCallback((id: string) => void vm.duplicateSprite(id), [vm]);
+
   const handleExportSprite = useCallback(
     (id: string) => {
       // The name as it was when the export began.
@@ -214,7 +216,7 @@ export default function TargetPane({
       onChangeSpriteY={(y) => post({ y })}
       onDeleteSprite={handleDeleteSprite}
       onDrop={handleDrop}
-      onDuplicateSprite={(id) => void vm.duplicateSprite(id)}
+      onDuplicateSprite={handleDuplicateSprite}
       onExportSprite={handleExportSprite}
       onFileUploadClick={() => fileInput.current?.click()}
       onNewSpriteClick={(event: MouseEvent<HTMLButtonElement>) => {

@@ -112,6 +112,17 @@ export interface SourceContext {
   branch(n: number): string;
   /** The end of a loop iteration: a chance for other scripts and the screen. */
   loopEnd(): string;
+  /**
+   * Statements that give the thread's turn up with `signal` and, once the
+   * script goes on, forget what `kept` remembered. Statements yield only this way.
+   */
+  pause(signal: Signal): string;
+  /**
+   * An expression giving `lookup(t)`, looked up once and kept until the script
+   * pauses or runs a block's closure: only then can other code change what
+   * the lookup finds. Lookups with the same `key` share one kept value.
+   */
+  kept(key: string, lookup: () => (thread: Thread) => unknown): string;
   /** A fresh name for a local variable. */
   local(): string;
 }

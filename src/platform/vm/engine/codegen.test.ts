@@ -10,7 +10,9 @@ import {
   menu,
   variable,
   type B,
+  type World,
 } from './test-fixtures';
+import type { OpcodeTable } from './code';
 
 const flag = b('event_whenflagclicked');
 const set = (value: number | string | B, id = 'out') =>
@@ -39,6 +41,30 @@ interface Scenario {
   turbo?: boolean;
   renderer?: boolean;
   broadcasts?: string[];
+  /** Runs after each frame, as the editor may between two frames. */
+  between?: (w: World, frame: number) => void;
+}
+
+/** Blocks that change which variables exist, as an editor or an extension could. */
+const VARIABLE_CHANGERS: OpcodeTable = {
+  test_deleteout: {
+    shape: 'command',
+    command: () => (t) => t.target.runtime.targets[0].deleteVariable('out'),
+  },
+  test_deleteoutreporting: {
+    shape: 'reporter',
+    reporter: () => (t) => {
+      t.target.runtime.targets[0].deleteVariable('out');
+      return 5;
+    },
+  },
+};
+
+/** Gives a stage variable a new record with the same id, name and `value`. */
+function replaceVariable(w: World, id: string, value: number): void {
+  w.stage.deleteVariable(id);
+  w.stage.createVariable(id, id, '');
+  w.stage.variables[id].value = value;
 }
 
 /**
@@ -50,6 +76,7 @@ function trace(scenario: Scenario, generateCode: boolean) {
   let time = 0;
   const workClock = () => (time += 0.05);
   const w = makeWorld([], { out: 0, other: 0, log: [] }, { generateCode, workClock });
+  w.engine.registerOpcodes(VARIABLE_CHANGERS);
   for (const name of scenario.broadcasts ?? []) addBroadcast(w.stage, name);
   const { target, tops } = w.sprite('Sprite1', scenario.sprite);
   // Each script compiled before it runs: generated ones must really be generated.
@@ -60,6 +87,7 @@ function trace(scenario: Scenario, generateCode: boolean) {
   const frames = [];
   for (let i = 0; i < (scenario.frames ?? 6); i++) {
     w.frames(1);
+    scenario.between?.(w, i);
     frames.push({
       out: w.variable(w.stage, 'out'),
       other: w.variable(w.stage, 'other'),
@@ -286,6 +314,49 @@ const scenarios: [string, Scenario][] = [
       ],
     },
   ],
+  [
+    'a block deletes a variable in the middle of a loop',
+    { sprite: [[flag, repeat(3, [change(1), b('test_deleteout'), change(1), log(out)])]] },
+  ],
+  [
+    'a reporter deletes a variable in the middle of a script',
+    {
+      sprite: [
+        [flag, change(1), set(b('test_deleteoutreporting'), 'other'), change(1), set(out, 'other')],
+      ],
+    },
+  ],
+  [
+    'a variable deleted between frames while a loop runs',
+    {
+      // Another script's moves end each frame, so the loop gives way after every pass.
+      sprite: [
+        [flag, repeat(6, [change(1), set(out, 'other')])],
+        [flag, b('control_forever', { SUBSTACK: [b('motion_changexby', { DX: 1 })] })],
+      ],
+      renderer: true,
+      between: (w, frame) => {
+        if (frame === 1) w.stage.deleteVariable('out');
+      },
+    },
+  ],
+  [
+    'a variable replaced while a script waits on it',
+    {
+      sprite: [
+        [
+          flag,
+          b('control_wait_until', {
+            CONDITION: b('operator_equals', { OPERAND1: variable('other'), OPERAND2: 3 }),
+          }),
+          log('seen'),
+        ],
+      ],
+      between: (w, frame) => {
+        if (frame === 1) replaceVariable(w, 'other', 3);
+      },
+    },
+  ],
 ];
 
 describe('generated scripts and closures agree', () => {
@@ -303,6 +374,31 @@ describe('generated scripts and closures agree', () => {
       const { target, tops } = w.sprite('Sprite1', [[flag, change(1)]]);
       expect(isGenerated(w.engine.compiler.script(target.blocks, tops[0]))).toBe(generateCode);
     }
+  });
+});
+
+describe('variables in generated scripts', () => {
+  it('are looked up once while a loop runs on without pausing', () => {
+    const w = makeWorld([], { out: 0, other: 0 }, { generateCode: true });
+    w.sprite('Sprite1', [
+      [definition('fill', [], true), repeat(1000, [change(1), change(variable('out'), 'other')])],
+      [flag, call('fill', {})],
+    ]);
+    let reads = 0;
+    const variables = w.stage.variables;
+    w.stage.variables = new Proxy(variables, {
+      get(target, key, receiver) {
+        if (key === 'out' || key === 'other') reads++;
+        return Reflect.get(target, key, receiver) as unknown;
+      },
+    });
+    w.engine.greenFlag();
+    w.frames(1);
+    expect(w.engine.threads).toHaveLength(0);
+    expect(w.variable(w.stage, 'out')).toBe(1000);
+    expect(w.variable(w.stage, 'other')).toBe(500500);
+    // A lookup per use would read them thousands of times.
+    expect(reads).toBeLessThan(20);
   });
 });
 

@@ -47,6 +47,14 @@ export function shadowConstant(block: Block): Value | undefined {
 const MAX_DEPTH = 200;
 
 /**
+ * Where the kept lookups are forgotten, as a statement and inside an
+ * expression. Only the writer's own text holds them; they are replaced once
+ * the script is written and every kept local is known.
+ */
+const FORGET = '/*forget*/';
+const FORGET_IN_EXPRESSION = '/*forget,*/';
+
+/**
  * Writes one script as one JavaScript generator function. Control blocks and
  * the common data and operator blocks become plain JavaScript; every other
  * block calls its compiled closure, yielding whenever the closure asks to.
@@ -59,6 +67,8 @@ class ScriptWriter {
   private depth = 0;
   /** Closures of other blocks called so far; any of them may stop or restart the thread. */
   private calls = 0;
+  /** Locals of kept lookups, by key. */
+  private readonly keptLocals = new Map<string, { local: string; lookup: string }>();
 
   constructor(
     private readonly host: CodegenHost,
@@ -99,13 +109,28 @@ class ScriptWriter {
     }
   }
 
+  /** A reporter's closure called in an expression; what it did may change any lookup. */
+  private reporterCall(reporter: (thread: Thread) => unknown): string {
+    this.calls++;
+    return `(w = ${this.ref(reporter)}(t), ${FORGET_IN_EXPRESSION} w)`;
+  }
+
+  private kept(key: string, lookup: () => (thread: Thread) => unknown): string {
+    let kept = this.keptLocals.get(key);
+    if (!kept) {
+      kept = { local: `v${this.keptLocals.size}`, lookup: this.ref(lookup()) };
+      this.keptLocals.set(key, kept);
+    }
+    // Looked up where used, as the closures do: a lookup may make what it looks for.
+    return `(${kept.local} || (${kept.local} = ${kept.lookup}(t)))`;
+  }
+
   /** A reporter block as an expression. */
   private reporter(block: Block): string {
     const def = this.host.lookup(block.opcode);
     if (def?.reporter) {
       if (def.expression) return `(${this.nested(() => def.expression!(this.context(block)))})`;
-      this.calls++;
-      return `${this.ref(def.reporter(this.host.context(this.blocks, block, this.params)))}(t)`;
+      return this.reporterCall(def.reporter(this.host.context(this.blocks, block, this.params)));
     }
     const constant = shadowConstant(block);
     if (constant !== undefined) {
@@ -128,8 +153,7 @@ class ScriptWriter {
       if (def.numberExpression) {
         return `(${this.nested(() => def.numberExpression!(this.context(b)))})`;
       }
-      this.calls++;
-      return `${this.ref(def.numberReporter(this.host.context(this.blocks, b, this.params)))}(t)`;
+      return this.reporterCall(def.numberReporter(this.host.context(this.blocks, b, this.params)));
     }
     const r = this.input(block, name);
     if (def?.numeric) return r;
@@ -158,9 +182,17 @@ class ScriptWriter {
       branch: (n) => this.nested(() => this.stack(this.blocks.getBranch(block.id, n))),
       loopEnd: () =>
         `if (!f.warp || H.now() - t.warpStart > ${WARP_TIME}) {` +
-        ` const p = t.policy; if (p.spins <= 0 || !p.mayContinue()) yield ${SIGNAL.YIELD}; else p.spins--; }`,
+        ` const p = t.policy; if (p.spins <= 0 || !p.mayContinue()) { ${this.pause(SIGNAL.YIELD)} }` +
+        ' else p.spins--; }',
+      pause: (signal) => this.pause(signal),
+      kept: (key, lookup) => this.kept(key, lookup),
       local: () => this.local(),
     };
+  }
+
+  /** Other code runs while the script is paused: what was kept is looked up again. */
+  private pause(signal: number): string {
+    return `yield ${signal}; ${FORGET}`;
   }
 
   /**
@@ -178,7 +210,7 @@ class ScriptWriter {
       ` if (s === ${SIGNAL.PUSHED}) { if (t.sp <= D) return s; const top = t.frames[t.sp];` +
       ` if (top.isLoop) { yield s; continue; } top.resumes = true; yield s; break; }` +
       ` if (s === ${SIGNAL.STOP}) return s; yield s; }` +
-      ' f.entered = false; f.aux = null;'
+      ` f.entered = false; f.aux = null; ${FORGET}`
     );
   }
 
@@ -215,11 +247,16 @@ class ScriptWriter {
   finish(body: string): { source: string; data: unknown[] } {
     const constants = this.data.map((_, i) => `k${i} = K[${i}]`);
     const declarations = constants.length ? `const ${constants.join(', ')};\n` : '';
+    const locals = [...this.keptLocals.values()].map((k) => k.local);
+    const forget = locals.map((local) => `${local} = null`);
+    const keptDeclarations = locals.length ? `let ${forget.join(', ')};\n` : '';
+    const statements = forget.length ? `${forget.join(', ')};` : '';
+    const inExpression = forget.map((f) => `${f}, `).join('');
     const source =
       `'use strict';\n${declarations}` +
       'return function* script(t, f) {\n' +
-      'const r0 = t.restarts, D = t.sp;\nlet s;\n' +
-      `${body}\n};`;
+      `const r0 = t.restarts, D = t.sp;\nlet s, w;\n${keptDeclarations}` +
+      `${body.replaceAll(FORGET_IN_EXPRESSION, inExpression).replaceAll(FORGET, statements)}\n};`;
     return { source, data: this.data };
   }
 }

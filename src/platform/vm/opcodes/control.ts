@@ -117,7 +117,7 @@ export const controlOpcodes: OpcodeTable = {
   },
   control_wait_until: {
     shape: 'command',
-    statement: (g) => `while (!${g.bool('CONDITION')}) yield ${SIGNAL.WAIT};`,
+    statement: (g) => `while (!${g.bool('CONDITION')}) { ${g.pause(SIGNAL.WAIT)} }`,
     command: (c) => {
       const condition = c.bool('CONDITION');
       // Nothing but other scripts or the outside can change the condition: let a frame end.

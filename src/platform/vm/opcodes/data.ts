@@ -1,6 +1,6 @@
 import { compare, LIST_ALL, LIST_INVALID, toListIndex, toNumber, type Value } from '../engine/cast';
 import type { OpcodeTable } from '../engine/code';
-import { listItems, setVariableMonitorVisible, variableLookup } from './variables';
+import { listItems, setVariableMonitorVisible, variableLookup, variableSource } from './variables';
 
 /** Lists stop growing here, so a runaway script cannot eat the page's memory. */
 export const LIST_ITEM_LIMIT = 200000;
@@ -19,8 +19,8 @@ export function itemNumber(items: readonly Value[], item: Value): number {
 export const dataOpcodes: OpcodeTable = {
   data_variable: {
     shape: 'reporter',
-    expression: (g) => `${g.ref(variableLookup(g.c, 'VARIABLE'))}(t).value`,
-    numberExpression: (g) => `H.varNum(${g.ref(variableLookup(g.c, 'VARIABLE'))}(t))`,
+    expression: (g) => `${variableSource(g, 'VARIABLE')}.value`,
+    numberExpression: (g) => `H.varNum(${variableSource(g, 'VARIABLE')})`,
     reporter: (c) => {
       const variable = variableLookup(c, 'VARIABLE');
       return (t) => variable(t).value as Value;
@@ -35,7 +35,7 @@ export const dataOpcodes: OpcodeTable = {
   },
   data_setvariableto: {
     shape: 'command',
-    statement: (g) => `${g.ref(variableLookup(g.c, 'VARIABLE'))}(t).value = ${g.input('VALUE')};`,
+    statement: (g) => `${variableSource(g, 'VARIABLE')}.value = ${g.input('VALUE')};`,
     command: (c) => {
       const variable = variableLookup(c, 'VARIABLE');
       const value = c.input('VALUE');
@@ -48,8 +48,8 @@ export const dataOpcodes: OpcodeTable = {
     shape: 'command',
     statement: (g) => {
       const v = g.local();
-      const lookup = g.ref(variableLookup(g.c, 'VARIABLE'));
-      return `const ${v} = ${lookup}(t); ${v}.value = H.toNumber(${v}.value) + ${g.num('VALUE')};`;
+      const lookup = variableSource(g, 'VARIABLE');
+      return `const ${v} = ${lookup}; ${v}.value = H.toNumber(${v}.value) + ${g.num('VALUE')};`;
     },
     command: (c) => {
       const variable = variableLookup(c, 'VARIABLE');

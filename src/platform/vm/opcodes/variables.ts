@@ -1,7 +1,7 @@
 import type { Target } from '../model/target';
 import { newMonitorRecord } from '../model/monitor-record';
 import { VARIABLE_TYPES, type ScalarValue, type Variable } from '../model/types';
-import type { CompileContext } from '../engine/code';
+import type { CompileContext, SourceContext } from '../engine/code';
 import type { Thread } from '../engine/thread';
 
 /** Variables live in plain records; prototype members are functions, never records. */
@@ -50,6 +50,16 @@ export function variableLookup(
     lastVariable = found;
     return found;
   };
+}
+
+/**
+ * The variable or list of a block's field as an expression of a generated
+ * script; blocks naming the same variable share one lookup.
+ */
+export function variableSource(g: SourceContext, fieldName: 'VARIABLE' | 'LIST'): string {
+  const id = g.c.fieldId(fieldName) ?? g.c.field(fieldName);
+  const key = JSON.stringify([fieldName, id, g.c.field(fieldName)]);
+  return g.kept(key, () => variableLookup(g.c, fieldName));
 }
 
 function slowLookup(target: Target, id: string, name: string, isList: boolean): Variable {
