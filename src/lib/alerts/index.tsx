@@ -53,6 +53,7 @@ export const ALERT_EXTENSION_LOAD_ERROR = 'extensionLoadError';
 export const ALERT_SPEECH_UNAVAILABLE = 'speechUnavailable';
 export const ALERT_CAMERA_UNAVAILABLE = 'cameraUnavailable';
 export const ALERT_PAINT_SAVE_ERROR = 'paintSaveError';
+export const ALERT_LOCALE_LOAD_ERROR = 'localeLoadError';
 
 const standard = (entry: Omit<AlertRecord, 'alertType'>): AlertRecord => ({
   alertType: AlertTypes.STANDARD,
@@ -234,6 +235,18 @@ export const alerts: Readonly<Record<string, AlertRecord>> = {
         id="gui.alerts.paintSaveError"
         defaultMessage="The drawing could not be saved; the costume keeps its previous picture."
         description="Shown when a change made in the paint editor could not be stored in the costume"
+      />
+    ),
+  }),
+  [ALERT_LOCALE_LOAD_ERROR]: standard({
+    alertId: ALERT_LOCALE_LOAD_ERROR,
+    level: AlertLevels.WARN,
+    closeButton: true,
+    content: (
+      <FormattedMessage
+        id="gui.alerts.localeLoadError"
+        defaultMessage="The texts of that language could not be loaded, so the editor keeps its current language."
+        description="Shown when the chosen language's texts failed to download"
       />
     ),
   }),

@@ -15,6 +15,8 @@ const en: Readonly<Record<string, string>> = {
   'gui.alerts.importing': 'Importing…',
   'gui.alerts.libraryAddError': 'Could not add “{name}” from the library.',
   'gui.alerts.libraryPreviewError': 'Could not play the sound “{name}”.',
+  'gui.alerts.localeLoadError':
+    'The texts of that language could not be loaded, so the editor keeps its current language.',
   'gui.alerts.lostPeripheralConnection': 'Tinkrit lost connection to {extensionName}.',
   'gui.alerts.paintSaveError':
     'The drawing could not be saved; the costume keeps its previous picture.',

@@ -74,3 +74,13 @@ export {
   type PenAttributes,
   type StageRenderer,
 } from './model/renderer-interface';
+
+import { ExtensionManager } from './extensions';
+
+/**
+ * The English texts of the built-in extensions (category names, block texts,
+ * menu entries) by message id; `setLocale`'s table gives them in a language.
+ */
+export function extensionEnglishTexts(): Record<string, string> {
+  return ExtensionManager.englishTexts();
+}
