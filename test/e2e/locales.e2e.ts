@@ -113,6 +113,10 @@ describe('languages', () => {
     await page.getByRole('tab', { name: '코드' }).waitFor();
     await category(page, '동작').waitFor();
 
+    // The paint editor, loaded on first use, takes the language too.
+    await page.getByRole('tab', { name: '모양' }).click();
+    await page.getByRole('button', { name: '사각형', exact: true }).waitFor();
+
     expect(await page.evaluate(() => (window as unknown as PageWindow).sameDocument)).toBe(true);
     expect(errors.filter((e) => !/locale-ja|catalogue of "ja"|ERR_FAILED/.test(e))).toEqual([]);
     await page.close();
