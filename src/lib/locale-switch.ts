@@ -1,4 +1,6 @@
 import { ALERT_LOCALE_LOAD_ERROR } from './alerts';
+import { noteLocaleFailure } from './locale-failures';
+import { locales } from './locales';
 import { loadCatalogue } from './locales/load-catalogue';
 import log from './log';
 import { showStandardAlert } from '../reducers/alerts';
@@ -37,7 +39,9 @@ export function switchLocale(
     },
     (error: unknown) => {
       log.error(`The catalogue of "${code}" could not be loaded: ${String(error)}`);
-      if (latest === code) dispatch(showStandardAlert(ALERT_LOCALE_LOAD_ERROR));
+      if (latest !== code) return;
+      noteLocaleFailure(locales[code]?.name ?? code);
+      dispatch(showStandardAlert(ALERT_LOCALE_LOAD_ERROR));
     },
   );
 }

@@ -109,7 +109,7 @@ describe('languages', () => {
     // A language whose chunk fails keeps Korean, and the alert says so in Korean.
     await page.route('**/chunks/locale-ja.js', (route) => route.abort());
     await chooseLanguage(page, KOREAN_MENU, '日本語');
-    await page.getByText('그 언어의 글을 불러오지 못해서 지금 언어를 그대로 써요.').waitFor();
+    await page.getByText('日本語(으)로 된 글을 불러오지 못해서 지금 언어를 그대로 써요.').waitFor();
     await page.getByRole('tab', { name: '코드' }).waitFor();
     await category(page, '동작').waitFor();
 

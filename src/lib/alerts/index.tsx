@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { FormattedMessage } from 'react-intl';
 import { ImportFailureMessage } from '../import-failures';
+import { LocaleFailureMessage } from '../locale-failures';
 import { ALERT_LIBRARY_ERROR, LibraryFailureMessage } from '../library-failures';
 
 /** Row levels; each value is also the name of the row's colour style and the spinner's. */
@@ -242,13 +243,7 @@ export const alerts: Readonly<Record<string, AlertRecord>> = {
     alertId: ALERT_LOCALE_LOAD_ERROR,
     level: AlertLevels.WARN,
     closeButton: true,
-    content: (
-      <FormattedMessage
-        id="gui.alerts.localeLoadError"
-        defaultMessage="The texts of that language could not be loaded, so the editor keeps its current language."
-        description="Shown when the chosen language's texts failed to download"
-      />
-    ),
+    content: <LocaleFailureMessage />,
   }),
 };
 

@@ -16,7 +16,7 @@ const en: Readonly<Record<string, string>> = {
   'gui.alerts.libraryAddError': 'Could not add “{name}” from the library.',
   'gui.alerts.libraryPreviewError': 'Could not play the sound “{name}”.',
   'gui.alerts.localeLoadError':
-    'The texts of that language could not be loaded, so the editor keeps its current language.',
+    'The texts for {language} could not be loaded, so the editor keeps its current language.',
   'gui.alerts.lostPeripheralConnection': 'Tinkrit lost connection to {extensionName}.',
   'gui.alerts.paintSaveError':
     'The drawing could not be saved; the costume keeps its previous picture.',
