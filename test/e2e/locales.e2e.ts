@@ -85,6 +85,11 @@ describe('languages', () => {
       block.moveBy(120, 80);
     });
     await scriptText(page, 'clicked').waitFor();
+    // A monitor on the stage, shown from the palette.
+    await category(page, 'Sensing').click();
+    await page.locator('.blocklyFlyoutCheckbox[data-block-id="timer"]').click();
+    const timer = page.locator('[data-testid="monitor"][data-monitor-id="timer"]');
+    await expect.poll(() => timer.textContent()).toContain('timer');
 
     await chooseLanguage(page, ENGLISH_MENU, '한국어');
     for (const tab of ['코드', '모양', '소리'])
@@ -97,6 +102,7 @@ describe('languages', () => {
     await scriptText(page, '클릭했을 때').waitFor();
     expect(await scriptText(page, 'clicked').count()).toBe(0);
     expect(chunks).toEqual(['locale-ko']);
+    await expect.poll(() => timer.textContent()).toContain('타이머');
 
     // A dialog, its tooltip and what it adds: the pen extension in Korean.
     await page.locator('button[title="확장 기능 추가하기"]').click();
