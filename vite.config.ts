@@ -16,7 +16,22 @@ const ENTRY_MODULES = Object.keys(PAGES).map((name) => `/src/playground/${name}.
 const isEntryModule = (id: string) => ENTRY_MODULES.some((entry) => id.endsWith(entry));
 // Locale tables are fetched on demand and must stay out of the shared bundle.
 const isLazyLocale = (id: string) =>
-  /\/locales\/[^/]+\.json$/.test(id) || /-steps\.[jt]s$/.test(id);
+  /\/locales\/[^/]+\.json$/.test(id) || /-steps\.[jt]s$/.test(id) || catalogueLocale(id) !== null;
+
+// The widget ships its own texts under other names for a few locales.
+const WIDGET_LOCALES: Record<string, string> = { 'zh-hans': 'zh-cn' };
+
+/**
+ * The locale whose catalogue chunk a module belongs to: the part files under
+ * `locales/catalogues/<code>/` and the widget's own texts for that locale.
+ */
+function catalogueLocale(id: string): string | null {
+  const part = /\/src\/lib\/locales\/catalogues\/([^/]+)\/[^/]+\.json$/.exec(id);
+  if (part) return part[1];
+  const widget = /\/node_modules\/blockly\/msg\/([^/]+)\.m?js$/.exec(id);
+  if (widget && widget[1] !== 'en') return WIDGET_LOCALES[widget[1]] ?? widget[1];
+  return null;
+}
 
 // Modules that load on first use, with a chunk of their own: the paint and sound
 // editors, the device updater and the fallbacks for old browsers. `lib.min` takes what
@@ -79,6 +94,14 @@ export default defineConfig({
         strictExecutionOrder: true,
         codeSplitting: {
           groups: [
+            {
+              // One chunk per locale, fetched when the language is first chosen.
+              name: (id: string) => {
+                const code = catalogueLocale(id);
+                return code === null ? null : `locale-${code}`;
+              },
+              debugName: 'locales',
+            },
             {
               name: 'lib.min',
               test: (id: string) =>

@@ -7,7 +7,7 @@ import { backpackErrorText, shareBackpackScript } from '../lib/blocks-backpack-d
 import { setWidgetHooks } from '../lib/blocks-hooks';
 import { listenToMachine, scriptDisplayHandlers } from '../lib/blocks-machine-events';
 import { BLOCKS_DEFAULT_OPTIONS, mountWorkspace, workspaceOptions } from '../lib/blocks-mount';
-import { applyBlocksLocale } from '../lib/blocks-locale';
+import { applyBlocksLocale, widgetMessages } from '../lib/blocks-locale';
 import { paletteEventHandlers } from '../lib/blocks-palette-events';
 import { keepPaletteRefreshOff, PalettePush } from '../lib/blocks-palette-push';
 import { PositionValuesUpdater } from '../lib/blocks-position-values';
@@ -119,7 +119,7 @@ export class Blocks extends Component<Props, State> {
     const { vm } = this.props;
     this.TinkritBlocks = makeTinkritBlocks(vm, this.props.useCatBlocks);
     this.setHooks(true);
-    this.TinkritBlocks.setLocale(this.props.locale);
+    this.TinkritBlocks.setLocale(this.props.locale, widgetMessages(this.props.messages));
     const options = workspaceOptions(Blocks.defaultOptions, this.props.options ?? {}, {
       rtl: this.props.isRtl,
       toolbox: this.props.toolboxXML,
@@ -150,6 +150,8 @@ export class Blocks extends Component<Props, State> {
       this.requestToolboxUpdate();
     const wasVisible = prev.isVisible !== false;
     if (wasVisible === this.visible) {
+      // A language chosen while the scripts are shown reaches the palette and the scripts at once.
+      if (this.visible && prev.locale !== this.props.locale) this.setLocale();
       if (prev.stageSize !== this.props.stageSize) window.dispatchEvent(new Event('resize'));
       return;
     }

@@ -1,8 +1,23 @@
 import { Component } from 'react';
+import { defineMessages } from 'react-intl';
 import { connect } from 'react-redux';
+import { useMessageText } from '../lib/use-message-text';
 import greenFlagIcon from '../components/green-flag/icon--green-flag.svg';
 import type { VirtualMachine } from '../platform/vm';
 import type { ShellState } from './root-state';
+
+const messages = defineMessages({
+  go: {
+    id: 'gui.greenFlagOverlay.go',
+    defaultMessage: 'Go',
+    description: 'Alternative text of the green flag over the stage',
+  },
+});
+
+function GoImage() {
+  const textOf = useMessageText();
+  return <img draggable={false} src={greenFlagIcon} alt={textOf(messages.go)} />;
+}
 
 interface GreenFlagOverlayProps {
   className?: string;
@@ -28,7 +43,7 @@ class GreenFlagOverlay extends Component<GreenFlagOverlayProps> {
         onClick={this.handleClick}
       >
         <div className={this.props.className}>
-          <img draggable={false} src={greenFlagIcon} alt="Go" />
+          <GoImage />
         </div>
       </div>
     );

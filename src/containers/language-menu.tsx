@@ -1,7 +1,7 @@
-import { connect } from 'react-redux';
-import type { Dispatch } from 'redux';
+import { useCallback } from 'react';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 import { LanguageMenuComponent } from '../components/menu-bar/language-menu';
-import { selectLocale } from '../reducers/locales';
+import { switchLocale } from '../lib/locale-switch';
 import { closeThemeMenu, languageMenuOpen, openLanguageMenu } from '../reducers/menus';
 import type { ShellState } from './root-state';
 
@@ -9,24 +9,37 @@ interface OwnProps {
   onRequestCloseSettings: () => void;
 }
 
-const mapStateToProps = (state: ShellState) => ({
-  currentLocale: state.locales.locale,
-  isRtl: state.locales.isRtl,
-  menuOpen: languageMenuOpen(state),
-});
+/**
+ * The Language row bound to the locale and the menus slice. A language whose
+ * catalogue has not loaded yet is selected once its chunk has arrived.
+ */
+export default function LanguageMenu({ onRequestCloseSettings }: OwnProps) {
+  const currentLocale = useSelector((state: ShellState) => state.locales.locale);
+  const isRtl = useSelector((state: ShellState) => state.locales.isRtl);
+  const menuOpen = useSelector(languageMenuOpen);
+  const dispatch = useDispatch();
+  const store = useStore<ShellState>();
 
-const mapDispatchToProps = (dispatch: Dispatch, ownProps: OwnProps) => ({
-  onChangeLanguage: (locale: string) => {
-    dispatch(selectLocale(locale));
-    ownProps.onRequestCloseSettings();
-  },
-  onRequestOpen: () => {
+  const onChangeLanguage = useCallback(
+    (locale: string) => {
+      void switchLocale(locale, store.getState, dispatch);
+      onRequestCloseSettings();
+    },
+    [store, dispatch, onRequestCloseSettings],
+  );
+  const onRequestOpen = useCallback(() => {
     // One submenu at a time, whatever the menus slice does with siblings.
     dispatch(closeThemeMenu());
     dispatch(openLanguageMenu());
-  },
-});
+  }, [dispatch]);
 
-/** The Language row bound to the locale and the menus slice. */
-const LanguageMenu = connect(mapStateToProps, mapDispatchToProps)(LanguageMenuComponent);
-export default LanguageMenu;
+  return (
+    <LanguageMenuComponent
+      currentLocale={currentLocale}
+      isRtl={isRtl}
+      menuOpen={menuOpen}
+      onChangeLanguage={onChangeLanguage}
+      onRequestOpen={onRequestOpen}
+    />
+  );
+}

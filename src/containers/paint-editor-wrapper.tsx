@@ -15,6 +15,17 @@ const PaintEditor = lazy(() =>
   })),
 );
 
+const PAINT_PREFIX = 'paint.';
+
+/** The paint editor's texts of a catalogue (ids starting "paint."), by its own keys. */
+export function paintMessages(messages: Readonly<Record<string, string>>): Record<string, string> {
+  const table: Record<string, string> = {};
+  for (const [id, text] of Object.entries(messages)) {
+    if (id.startsWith(PAINT_PREFIX)) table[id.slice(PAINT_PREFIX.length)] = text;
+  }
+  return table;
+}
+
 /** A bitmap drawn in the paint editor is stored at two image pixels per stage unit. */
 export const PAINT_BITMAP_RESOLUTION = 2;
 
@@ -50,7 +61,11 @@ const ShownEditor = memo(
     return <PaintEditor {...props} image={safe} />;
   },
   (before, after) =>
-    before.imageId === after.imageId && before.rtl === after.rtl && before.name === after.name,
+    before.imageId === after.imageId &&
+    before.rtl === after.rtl &&
+    before.name === after.name &&
+    before.locale === after.locale &&
+    before.messages === after.messages,
 );
 
 /** Shows the selected costume in the paint editor and writes its edits back to the machine. */
@@ -62,6 +77,9 @@ export default function PaintEditorWrapper({
   const dispatch = useDispatch();
   const vm = useSelector((s: ShellState) => s.tinkritGui.vm);
   const rtl = useSelector((s: ShellState) => s.locales.isRtl);
+  const locale = useSelector((s: ShellState) => s.locales.locale);
+  const catalogue = useSelector((s: ShellState) => s.locales.messages);
+  const messages = useMemo(() => paintMessages(catalogue), [catalogue]);
   // Re-read the machine's costume on every target update.
   useSelector((s: ShellState) => s.tinkritGui.targets);
 
@@ -119,6 +137,8 @@ export default function PaintEditorWrapper({
         imageFormat={costume.dataFormat}
         imageId={imageId}
         index={index}
+        locale={locale}
+        messages={messages}
         name={costume.name}
         rotationCenterX={costume.rotationCenterX}
         rotationCenterY={costume.rotationCenterY}

@@ -5,10 +5,12 @@ import { applyBlocksLocale } from './blocks-locale';
 
 function setUp(widgetLocale: string) {
   let current = widgetLocale;
+  const tables: unknown[] = [];
   const ns = {
     getLocale: () => current,
-    setLocale: (l: string) => {
+    setLocale: (l: string, table: unknown) => {
       current = l;
+      tables.push(table);
     },
   } as unknown as BlocksNamespace;
   const vm = {
@@ -25,7 +27,7 @@ function setUp(widgetLocale: string) {
     run: () => waiting.splice(0).forEach((action) => action()),
     withToolboxUpdates: (action: () => void) => waiting.push(action),
   };
-  return { ns, vm, workspace, recycling, updates };
+  return { ns, vm, workspace, recycling, updates, tables };
 }
 
 describe('setting the workspace language', () => {
@@ -41,5 +43,18 @@ describe('setting the workspace language', () => {
     expect(vm.refreshWorkspace).toHaveBeenCalledTimes(1);
     expect(updates.request).toHaveBeenCalledTimes(1);
     expect(recycling).toEqual(expected);
+  });
+
+  it('gives the widget the block texts of the catalogue by its own keys, the machine all of it', () => {
+    const { ns, vm, workspace, updates, tables } = setUp('en');
+    const messages = {
+      'blocks.MOTION_MOVESTEPS': '%1 만큼 움직이기',
+      'blocks.CATEGORY_MOTION': '동작',
+      'gui.menuBar.file': '파일',
+      'extensions.pen.name': '펜',
+    };
+    applyBlocksLocale(ns, { vm, locale: 'ko', messages }, () => workspace, updates as never);
+    expect(tables).toEqual([{ MOTION_MOVESTEPS: '%1 만큼 움직이기', CATEGORY_MOTION: '동작' }]);
+    expect(vm.setLocale).toHaveBeenCalledWith('ko', messages);
   });
 });

@@ -2,6 +2,16 @@ import type { BlocksNamespace, BlocksWorkspace } from '../platform/blocks';
 import type { VirtualMachine } from '../platform/vm';
 import type { MessageTable } from '../reducers/locales';
 import type { ToolboxUpdateScheduler } from './blocks';
+import { WIDGET_PREFIX } from './locales';
+
+/** The widget's texts of a catalogue (ids starting "blocks."), by the widget's own keys. */
+export function widgetMessages(messages: MessageTable): Record<string, string> {
+  const table: Record<string, string> = {};
+  for (const [id, text] of Object.entries(messages)) {
+    if (id.startsWith(WIDGET_PREFIX)) table[id.slice(WIDGET_PREFIX.length)] = text;
+  }
+  return table;
+}
 
 /**
  * Sets the widget's language, then the machine's; once the machine has it,
@@ -18,7 +28,7 @@ export function applyBlocksLocale(
   updates: ToolboxUpdateScheduler,
 ): void {
   const changed = ns.getLocale() !== locale;
-  ns.setLocale(locale);
+  ns.setLocale(locale, widgetMessages(messages));
   vm.setLocale(locale, { ...messages }).then(
     () => {
       const live = workspace();

@@ -46,9 +46,10 @@ const colour = (name: string, value: string) => shadow(name, 'colour_picker', 'C
 const block = (type: string, inner = '', id?: string) =>
   `<block type="${type}"${id ? ` id="${xmlEscape(id)}"` : ''}>${inner}</block>`;
 
-function category(name: string, id: string, shades: Shades, body: string, extra = ''): string {
+// A core category's name is the widget's message, so the palette follows the language.
+function category(id: string, shades: Shades, body: string, extra = ''): string {
   return (
-    `<category name="${name}" id="${id}" colour="${shades.primary}" ` +
+    `<category name="%{BKY_CATEGORY_${id.toUpperCase()}}" id="${id}" colour="${shades.primary}" ` +
     `secondaryColour="${shades.tertiary}"${extra}>${body}</category>`
   );
 }
@@ -316,44 +317,38 @@ export default function makeToolboxXML(
   const body = (make: () => string) => (isInitialSetup ? '' : make());
   const parts = [
     category(
-      'Motion',
       'motion',
       c.motion,
       body(() => motion(target)),
     ),
     category(
-      'Looks',
       'looks',
       c.looks,
       body(() => looks(target)),
     ),
     category(
-      'Sound',
       'sound',
       c.sounds,
       body(() => sound(target)),
     ),
     category(
-      'Events',
       'events',
       c.event,
       body(() => events(target)),
     ),
     category(
-      'Control',
       'control',
       c.control,
       body(() => control(target)),
     ),
     category(
-      'Sensing',
       'sensing',
       c.sensing,
       body(() => sensing(target)),
     ),
-    category('Operators', 'operators', c.operators, body(operators)),
-    category('Variables', 'variables', c.data, '', ' custom="VARIABLE"'),
-    category('My Blocks', 'myBlocks', c.more, '', ' custom="PROCEDURE"'),
+    category('operators', c.operators, body(operators)),
+    category('variables', c.data, '', ' custom="VARIABLE"'),
+    category('myBlocks', c.more, '', ' custom="PROCEDURE"'),
   ];
   if (!isInitialSetup)
     parts.push(...categoriesXML.map((entry) => (typeof entry === 'string' ? entry : entry.xml)));

@@ -5,6 +5,13 @@ export type MessageTable = Readonly<Record<string, string>>;
 
 export { isRtl, messagesByLocale };
 
+// "pt-BR", "pt_BR" and "pt-br" all name the same catalogue.
+const normalize = (code: string) => code.toLowerCase().replace('_', '-');
+
+/** Whether a locale's catalogue is in the store (English always is). */
+export const isLocaleLoaded = (state: { locales: LocalesState }, localeCode: string) =>
+  Object.prototype.hasOwnProperty.call(state.locales.messagesByLocale, normalize(localeCode));
+
 /** Offered locales with their own names, for the language menu. */
 export const localeNames: Readonly<Record<string, string>> = Object.fromEntries(
   Object.entries(locales).map(([code, info]) => [code, info.name]),
@@ -22,6 +29,7 @@ export interface LocalesState {
 
 export const SELECT_LOCALE = 'tinkrit-gui/locales/SELECT_LOCALE';
 export const UPDATE_LOCALES = 'tinkrit-gui/locales/UPDATE_LOCALES';
+export const ADD_LOCALE = 'tinkrit-gui/locales/ADD_LOCALE';
 
 export const localesInitialState: LocalesState = {
   isRtl: isRtl(locale),
@@ -37,13 +45,19 @@ export const setLocales = (tables: Record<string, MessageTable>) => ({
   type: UPDATE_LOCALES,
   messagesByLocale: tables,
 });
-export type LocalesAction = ReturnType<typeof selectLocale> | ReturnType<typeof setLocales>;
+/** Adds the catalogue of a locale that has just loaded; the current locale stays. */
+export const addLocaleMessages = (localeCode: string, table: MessageTable) => ({
+  type: ADD_LOCALE,
+  locale: localeCode,
+  messages: table,
+});
+export type LocalesAction =
+  | ReturnType<typeof selectLocale>
+  | ReturnType<typeof setLocales>
+  | ReturnType<typeof addLocaleMessages>;
 
 export const selectLocaleCode = (state: { locales: LocalesState }) => state.locales.locale;
 export const selectIsRtl = (state: { locales: LocalesState }) => state.locales.isRtl;
-
-// "pt-BR", "pt_BR" and "pt-br" all name the same catalogue.
-const normalize = (code: string) => code.toLowerCase().replace('_', '-');
 
 export default function localesReducer(
   state: LocalesState = localesInitialState,
@@ -62,6 +76,15 @@ export default function localesReducer(
     }
     case UPDATE_LOCALES: {
       const tables = (action as ReturnType<typeof setLocales>).messagesByLocale;
+      return {
+        ...state,
+        messagesByLocale: tables,
+        messages: tables[state.locale] ?? state.messages,
+      };
+    }
+    case ADD_LOCALE: {
+      const { locale: code, messages: table } = action as ReturnType<typeof addLocaleMessages>;
+      const tables = { ...state.messagesByLocale, [normalize(code)]: table };
       return {
         ...state,
         messagesByLocale: tables,

@@ -17,7 +17,13 @@ import customProcedures, {
   customProceduresInitialState,
   deactivateCustomProcedures,
 } from './custom-procedures';
-import locales, { isRtl, localesInitialState, selectLocale } from './locales';
+import locales, {
+  addLocaleMessages,
+  isLocaleLoaded,
+  isRtl,
+  localesInitialState,
+  selectLocale,
+} from './locales';
 import targets, { targetsInitialState, updateTargets } from './targets';
 import timeout, { setAutoSaveTimeoutId, timeoutInitialState } from './timeout';
 import timeTravel, {
@@ -31,6 +37,12 @@ import mode, { modeInitialState, setPlayer } from './mode';
 import theme, { themeInitialState } from './theme';
 
 describe('locales', () => {
+  // Catalogues join the store as they load; these stand for loaded ones.
+  const withCatalogues = ['ar', 'fa', 'he', 'ja', 'fr', 'pt-br', 'zh-cn'].reduce(
+    (state, code) => locales(state, addLocaleMessages(code, { 'gui.menuBar.file': code })),
+    localesInitialState,
+  );
+
   it.each([
     ['ar', true],
     ['fa', true],
@@ -38,24 +50,41 @@ describe('locales', () => {
     ['ja', false],
     ['en', false],
   ])('switching to %s sets isRtl %s with that catalogue', (code, rtl) => {
-    const state = locales(localesInitialState, selectLocale(code));
+    const state = locales(withCatalogues, selectLocale(code));
     expect(state).toMatchObject({ locale: code, isRtl: rtl });
     expect(state.messages).toBe(state.messagesByLocale[code]);
   });
 
   it('switching back from a right-to-left locale clears isRtl', () => {
-    const state = [selectLocale('ar'), selectLocale('fr')].reduce(locales, localesInitialState);
+    const state = [selectLocale('ar'), selectLocale('fr')].reduce(locales, withCatalogues);
     expect(state.isRtl).toBe(false);
   });
 
   it.each(['pt_BR', 'pt-BR', 'ZH-CN'])('takes %s as the offered locale', (code) => {
-    expect(locales(localesInitialState, selectLocale(code)).locale).toBe(
+    expect(locales(withCatalogues, selectLocale(code)).locale).toBe(
       code.toLowerCase().replace('_', '-'),
     );
   });
 
-  it('ignores a locale that is not offered', () => {
-    expect(locales(localesInitialState, selectLocale('xx'))).toBe(localesInitialState);
+  it.each([
+    ['a locale that is not offered', 'xx'],
+    ['an offered locale whose catalogue has not loaded', 'ko'],
+  ])('ignores %s', (_, code) => {
+    expect(locales(withCatalogues, selectLocale(code))).toBe(withCatalogues);
+  });
+
+  it('starts with English alone and grows as catalogues load, keeping the current locale', () => {
+    expect(Object.keys(localesInitialState.messagesByLocale)).toEqual(['en']);
+    const state = locales(localesInitialState, addLocaleMessages('ko', { a: '가' }));
+    expect(state).toMatchObject({ locale: 'en', messages: localesInitialState.messages });
+    expect(isLocaleLoaded({ locales: state }, 'KO')).toBe(true);
+    expect(isLocaleLoaded({ locales: state }, 'ja')).toBe(false);
+  });
+
+  it('a catalogue loading again for the current locale takes over its messages', () => {
+    const shown = locales(withCatalogues, selectLocale('ja'));
+    const reloaded = locales(shown, addLocaleMessages('ja', { a: 'あ' }));
+    expect(reloaded.messages).toEqual({ a: 'あ' });
   });
 
   it('tests the base language of a regional code', () => {

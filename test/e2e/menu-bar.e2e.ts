@@ -135,11 +135,11 @@ describe('menu bar in the editor', () => {
 
     await page.getByRole('button', { name: 'Settings' }).click();
     await page.getByText('Language', { exact: true }).hover();
-    expect(await page.getByText('Deutsch').isVisible()).toBe(true);
+    expect(await page.getByText('Français').isVisible()).toBe(true);
     expect(await page.getByText('High Contrast').isVisible()).toBe(false);
     await page.getByText('Color Mode', { exact: true }).hover();
     expect(await page.getByText('High Contrast').isVisible()).toBe(true);
-    expect(await page.getByText('Deutsch').isVisible()).toBe(false);
+    expect(await page.getByText('Français').isVisible()).toBe(false);
     expect(errors).toEqual([]);
     await page.close();
   });
@@ -296,15 +296,15 @@ describe('menu bar in the editor', () => {
     expect(await page.getByText('Deutsch').count()).toBe(0);
 
     // The File drop-down now extends leftwards from its item.
-    const file = page.getByRole('button', { name: 'File', exact: true });
+    const file = page.getByRole('button', { name: 'ملف', exact: true });
     await file.click();
     const item = (await file.boundingBox())!;
     const menu = (await page.getByRole('menu').boundingBox())!;
     expect(Math.round(menu.x + menu.width)).toBe(Math.round(item.x + item.width));
     await file.click();
 
-    await page.getByRole('button', { name: 'Settings' }).click();
-    await page.getByText('Language', { exact: true }).click();
+    await page.getByRole('button', { name: 'الإعدادات' }).click();
+    await page.getByText('اللغة', { exact: true }).click();
     await page.getByText('English').click();
     await page.locator('[dir="ltr"]').first().waitFor();
     expect(await state(page)).toMatchObject({ locale: 'en', isRtl: false });

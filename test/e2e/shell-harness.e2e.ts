@@ -58,6 +58,8 @@ describe('editor shell through its store', () => {
     const { page } = await openHarness();
     const x = async (name: string) => (await page.getByRole('tab', { name }).boundingBox())!.x;
     expect(await x('Code')).toBeLessThan(await x('Sounds'));
+    // An Arabic catalogue without texts: the direction changes, the words stay.
+    await dispatch(page, 'addLocaleMessages', 'ar', {});
     await dispatch(page, 'selectLocale', 'ar');
     await page.waitForSelector('[data-project-shown][dir="rtl"]');
     expect(await x('Code')).toBeGreaterThan(await x('Sounds'));

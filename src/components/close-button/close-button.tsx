@@ -1,9 +1,19 @@
 import type { MouseEventHandler } from 'react';
 import classNames from 'classnames';
+import { defineMessages } from 'react-intl';
+import { useMessageText } from '../../lib/use-message-text';
 import closeIcon from './icon--close.svg';
 import closeIconOrange from './icon--close-orange.svg';
 import backIcon from '../../lib/assets/icon--back.svg';
 import styles from './close-button.module.css';
+
+const messages = defineMessages({
+  close: {
+    id: 'gui.closeButton.close',
+    defaultMessage: 'Close',
+    description: 'Label of the round close control',
+  },
+});
 
 const SIZE_SMALL = 'small';
 const SIZE_LARGE = 'large';
@@ -33,9 +43,10 @@ export function CloseButton({
   buttonType = 'close',
   className,
 }: CloseButtonProps) {
+  const textOf = useMessageText();
   return (
     <div
-      aria-label="Close"
+      aria-label={textOf(messages.close)}
       role="button"
       tabIndex={0}
       className={classNames(styles['close-button'], className, {

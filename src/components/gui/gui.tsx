@@ -185,7 +185,7 @@ export function GUIComponent(props: GUIComponentProps) {
                 <Box className={styles['editor-wrapper']}>
                   <EditorTabs
                     activeTabIndex={activeTabIndex}
-                    blocksKey={`${blocksId}/${theme}`}
+                    blocksKey={`${blocksId}/${theme}/${isRtl ? 'rtl' : 'ltr'}`}
                     blocksMedia={`${basePath}static/${media}/`}
                     blocksTabVisible={blocksTabVisible}
                     canUseCloud={canUseCloud}

@@ -1,9 +1,19 @@
 import classNames from 'classnames';
+import { defineMessages } from 'react-intl';
+import { useMessageText } from '../../lib/use-message-text';
 import { ButtonComponent } from '../button/button';
 import { MenuItem, type MenuPlace } from '../menu/menu';
 import { MenuBarMenu } from './menu-bar-menu';
 import aboutIcon from './icon--about.svg';
 import styles from './menu-bar.module.css';
+
+const messages = defineMessages({
+  about: {
+    id: 'gui.menuBar.about',
+    defaultMessage: 'About',
+    description: 'Label of the About control of the menu bar',
+  },
+});
 
 export interface AboutEntry {
   title: string;
@@ -12,9 +22,10 @@ export interface AboutEntry {
 
 /** The About control when the host gives one action. */
 export function AboutButton({ onClick }: { onClick: () => void }) {
+  const textOf = useMessageText();
   return (
     <ButtonComponent
-      aria-label="About"
+      aria-label={textOf(messages.about)}
       className={classNames(styles['menu-bar-item'], styles.hoverable)}
       iconSrc={aboutIcon}
       onClick={onClick}
@@ -40,12 +51,18 @@ export function AboutMenu({
   onOpen,
   onRequestClose,
 }: AboutMenuProps) {
+  const textOf = useMessageText();
   return (
     <div
       className={classNames(styles['menu-bar-item'], styles.hoverable, { [styles.active]: open })}
       onMouseUp={onOpen}
     >
-      <img alt="About" className={styles['about-icon']} draggable={false} src={aboutIcon} />
+      <img
+        alt={textOf(messages.about)}
+        className={styles['about-icon']}
+        draggable={false}
+        src={aboutIcon}
+      />
       <MenuBarMenu
         className={styles['menu-bar-menu']}
         open={open}

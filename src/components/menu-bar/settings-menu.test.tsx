@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import MenuBar from './menu-bar';
 import { makeShellStore, WithStore } from '../../containers/test-utils/shell-store';
 import { setTheme } from '../../reducers/theme';
@@ -31,19 +31,19 @@ const checked = () =>
   );
 
 describe('settings menu', () => {
-  it('switches the locale and its direction, then closes with both submenus', () => {
+  it('switches the locale and its direction once its catalogue loads, closing both submenus', async () => {
     const { store, menus } = setup();
     fireEvent.click(screen.getByText('Language'));
     expect(menus().languageMenu).toBe(true);
     expect(checked()).toEqual(['English', 'Original']);
     fireEvent.click(screen.getByText('العربية'));
-    const { locale, isRtl } = store.getState().locales;
-    expect([locale, isRtl]).toEqual(['ar', true]);
     expect([menus().settingsMenu, menus().languageMenu, menus().themeMenu]).toEqual([
       false,
       false,
       false,
     ]);
+    await waitFor(() => expect(store.getState().locales.locale).toBe('ar'));
+    expect(store.getState().locales.isRtl).toBe(true);
   });
 
   it.each([

@@ -1,6 +1,21 @@
 import type { ChangeEvent, KeyboardEvent, MouseEvent } from 'react';
+import { defineMessages } from 'react-intl';
+import { useMessageText } from '../../lib/use-message-text';
 import enterIcon from './icon--enter.svg';
 import styles from './question.module.css';
+
+const messages = defineMessages({
+  answer: {
+    id: 'gui.question.answer',
+    defaultMessage: 'answer',
+    description: 'Label of the answer field when the question has no text',
+  },
+  submit: {
+    id: 'gui.question.submit',
+    defaultMessage: 'Submit',
+    description: 'Label of the button that sends the answer',
+  },
+});
 
 export interface QuestionProps {
   answer: string;
@@ -18,6 +33,7 @@ export function QuestionComponent({
   onClick,
   onKeyPress,
 }: QuestionProps) {
+  const textOf = useMessageText();
   return (
     <div className={styles['question-wrapper']}>
       <div className={styles['question-container']}>
@@ -26,7 +42,7 @@ export function QuestionComponent({
           <input
             // The box opens because the project waits for an answer.
             autoFocus
-            aria-label={question || 'answer'}
+            aria-label={question || textOf(messages.answer)}
             className={styles['question-field']}
             value={answer}
             onChange={onChange}
@@ -34,7 +50,7 @@ export function QuestionComponent({
           />
           <button
             type="button"
-            aria-label="Submit"
+            aria-label={textOf(messages.submit)}
             className={styles['question-submit-button']}
             onClick={onClick}
           >

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { FormattedMessage } from 'react-intl';
 import { ImportFailureMessage } from '../import-failures';
+import { LocaleFailureMessage } from '../locale-failures';
 import { ALERT_LIBRARY_ERROR, LibraryFailureMessage } from '../library-failures';
 
 /** Row levels; each value is also the name of the row's colour style and the spinner's. */
@@ -53,6 +54,7 @@ export const ALERT_EXTENSION_LOAD_ERROR = 'extensionLoadError';
 export const ALERT_SPEECH_UNAVAILABLE = 'speechUnavailable';
 export const ALERT_CAMERA_UNAVAILABLE = 'cameraUnavailable';
 export const ALERT_PAINT_SAVE_ERROR = 'paintSaveError';
+export const ALERT_LOCALE_LOAD_ERROR = 'localeLoadError';
 
 const standard = (entry: Omit<AlertRecord, 'alertType'>): AlertRecord => ({
   alertType: AlertTypes.STANDARD,
@@ -236,6 +238,12 @@ export const alerts: Readonly<Record<string, AlertRecord>> = {
         description="Shown when a change made in the paint editor could not be stored in the costume"
       />
     ),
+  }),
+  [ALERT_LOCALE_LOAD_ERROR]: standard({
+    alertId: ALERT_LOCALE_LOAD_ERROR,
+    level: AlertLevels.WARN,
+    closeButton: true,
+    content: <LocaleFailureMessage />,
   }),
 };
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { englishMessages, isRtl, locales, messagesByLocale } from './index';
+import { CATALOGUE_LOCALES, englishMessages, isRtl, locales, messagesByLocale } from './index';
 import { extractMessages } from './extract-messages';
 import { declaredMessages } from './write-english';
 
@@ -27,11 +27,10 @@ describe('locale list', () => {
     }
   });
 
-  it('gives every offered locale a catalogue, English texts wherever a translation is missing', () => {
-    expect(Object.keys(messagesByLocale)).toEqual(Object.keys(locales));
-    for (const table of Object.values(messagesByLocale)) {
-      expect(table['gui.menuBar.file']).toBe('File');
-    }
+  it('offers English and the locales with a catalogue, and starts with English alone', () => {
+    expect(Object.keys(locales).sort()).toEqual(['en', ...CATALOGUE_LOCALES].sort());
+    expect(Object.keys(messagesByLocale)).toEqual(['en']);
+    expect(messagesByLocale.en['gui.menuBar.file']).toBe('File');
   });
 });
 

@@ -1,5 +1,4 @@
 import en from './en';
-import { translations } from './translations';
 
 export type MessageTable = Readonly<Record<string, string>>;
 
@@ -8,16 +7,16 @@ export interface LocaleInfo {
   name: string;
 }
 
-/** Every locale the editor offers, in menu order, named in its own language. */
+/**
+ * Every locale the editor offers, in menu order, named in its own language:
+ * English and the locales that have a catalogue of their own.
+ */
 export const locales: Readonly<Record<string, LocaleInfo>> = {
   am: { name: 'አማርኛ' },
   ar: { name: 'العربية' },
-  de: { name: 'Deutsch' },
   en: { name: 'English' },
   es: { name: 'Español' },
-  fa: { name: 'فارسی' },
   fr: { name: 'Français' },
-  he: { name: 'עברית' },
   ja: { name: '日本語' },
   ko: { name: '한국어' },
   'pt-br': { name: 'Português Brasileiro' },
@@ -25,9 +24,11 @@ export const locales: Readonly<Record<string, LocaleInfo>> = {
   tr: { name: 'Türkçe' },
   uk: { name: 'Українська' },
   'zh-cn': { name: '简体中文' },
-  'zh-tw': { name: '繁體中文' },
   zu: { name: 'isiZulu' },
 };
+
+/** The locales whose catalogue loads on demand: every offered one but English. */
+export const CATALOGUE_LOCALES: readonly string[] = Object.keys(locales).filter((c) => c !== 'en');
 
 /** Languages written from right to left, by their base code. */
 const RTL_LANGUAGES: ReadonlySet<string> = new Set(['ar', 'fa', 'he']);
@@ -37,13 +38,17 @@ export function isRtl(locale: string): boolean {
   return RTL_LANGUAGES.has(locale.toLowerCase().split(/[-_]/)[0]);
 }
 
+/**
+ * Catalogue ids are one flat space: ids starting with this are the block
+ * widget's texts, by its own keys after the prefix.
+ */
+export const WIDGET_PREFIX = 'blocks.';
+
 /** The English catalogue: every message of the editor with its English text. */
 export const englishMessages: MessageTable = en;
 
 /**
- * The catalogue of each offered locale. A locale without translations yet, or
- * with some texts missing, shows the English text for them.
+ * The catalogues at start: English only. The others join as their chunks
+ * load, so the cold start carries no translations.
  */
-export const messagesByLocale: Readonly<Record<string, MessageTable>> = Object.fromEntries(
-  Object.keys(locales).map((code) => [code, { ...en, ...translations[code] }]),
-);
+export const messagesByLocale: Readonly<Record<string, MessageTable>> = { en };

@@ -36,5 +36,8 @@ export { SCALAR_TYPE, LIST_TYPE, BROADCAST_MESSAGE_TYPE } from './variables';
 /** Reporter kinds that carry a monitor checkbox in the palette. */
 export { MONITORABLE_OPCODES } from './palette';
 
+/** The English texts of the block set, its menus and categories, by message key. */
+export { ownEnglishTexts as englishBlockTexts } from './messages';
+
 /** The block set's JSON definitions by category (for tests and tools). */
 export { CORE_BLOCKS } from './definitions';

@@ -3,13 +3,22 @@ import * as Blockly from 'blockly/core';
 /** Message tables of the widget by locale: message key to text. English is complete. */
 export const messages: Record<string, Record<string, string>> = { en: {} };
 
+// The texts of our own blocks, menus and categories, apart from the widget's own.
+const ownTexts: Record<string, string> = {};
+
 /**
  * Registers the English text of a message and returns its reference for a
  * block definition, so that each text is written once, beside its block.
  */
 export function msg(key: string, english: string): string {
   messages.en[key] = english;
+  ownTexts[key] = english;
   return `%{BKY_${key}}`;
+}
+
+/** The English texts of our blocks, menus and categories (without the widget's own). */
+export function ownEnglishTexts(): Readonly<Record<string, string>> {
+  return { ...ownTexts };
 }
 
 /** The English text of a message (after the definitions have registered it). */
@@ -20,10 +29,12 @@ export function english(key: string): string {
 let currentLocale = 'en';
 
 /**
- * Switches the widget's texts to a locale; keys the locale lacks keep their
- * English text. Blocks created afterwards take the new texts.
+ * Switches the widget's texts to a locale, taking the locale's table when one
+ * is given; keys the locale lacks keep their English text. Blocks created
+ * afterwards take the new texts.
  */
-export function setLocale(locale: string): void {
+export function setLocale(locale: string, given?: Readonly<Record<string, string>>): void {
+  if (given && locale !== 'en') messages[locale] = { ...given };
   const table = messages[locale] ?? messages[locale.split('-')[0]] ?? {};
   Object.assign(Blockly.Msg, messages.en, table);
   currentLocale = locale;
@@ -61,3 +72,14 @@ msg('DEFAULT_BROADCAST_NAME', 'message1');
 msg('EDIT_PROCEDURE', 'Edit');
 msg('STAGE_NO_MOTION', 'Stage selected: no motion blocks');
 msg('VALUE_REPORT_EMPTY', '');
+
+// Category names, as the palette XML refers to them.
+msg('CATEGORY_MOTION', 'Motion');
+msg('CATEGORY_LOOKS', 'Looks');
+msg('CATEGORY_SOUND', 'Sound');
+msg('CATEGORY_EVENTS', 'Events');
+msg('CATEGORY_CONTROL', 'Control');
+msg('CATEGORY_SENSING', 'Sensing');
+msg('CATEGORY_OPERATORS', 'Operators');
+msg('CATEGORY_VARIABLES', 'Variables');
+msg('CATEGORY_MYBLOCKS', 'My Blocks');

@@ -75,8 +75,11 @@ export interface BlocksNamespace {
   createDeclarationWorkspace(element: Element, options?: DeclarationOptions): DeclarationWorkspace;
   /** Message tables by locale. */
   readonly messages: Record<string, Record<string, string>>;
-  /** Switches the widget's texts; blocks made afterwards use them. */
-  setLocale(locale: string): void;
+  /**
+   * Switches the widget's texts, to the given table (message key to text) when
+   * there is one; blocks made afterwards use them.
+   */
+  setLocale(locale: string, table?: Readonly<Record<string, string>>): void;
   getLocale(): string;
   /** Titles and variable types the name prompt distinguishes. */
   readonly constants: BlocksConstants;

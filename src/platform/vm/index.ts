@@ -19,6 +19,11 @@ export {
 } from './runtime/runtime';
 /** An extension's palette category as its events report it. */
 export type { ExtensionCategory } from './runtime/extension-xml';
+/**
+ * The English texts of the built-in extensions (category names, block texts,
+ * menu entries) by message id; `setLocale`'s table gives them in a language.
+ */
+export { extensionEnglishTexts } from './extensions';
 /** A sprite, the stage or a clone. */
 export { Target, type Sprite, type SpriteInfoUpdate } from './model/target';
 /** One sprite's block container (shared by its clones). */

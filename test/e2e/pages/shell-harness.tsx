@@ -9,7 +9,11 @@ import { Provider } from 'react-redux';
 import { combineReducers, createStore } from 'redux';
 import ConnectedIntlProvider from '../../../src/lib/connected-intl-provider';
 import ErrorBoundaryHOC from '../../../src/lib/error-boundary-hoc';
-import locales, { localesInitialState, selectLocale } from '../../../src/reducers/locales';
+import locales, {
+  addLocaleMessages,
+  localesInitialState,
+  selectLocale,
+} from '../../../src/reducers/locales';
 import { guiInitialState, guiMiddleware, guiReducer } from '../../../src/reducers/gui';
 import {
   openLoadingProject,
@@ -48,6 +52,7 @@ Object.assign(window, {
       showStandardAlert,
       closeAlertWithId,
       projectError,
+      addLocaleMessages,
       selectLocale,
     },
     dispatch: (name: string, ...args: unknown[]) =>

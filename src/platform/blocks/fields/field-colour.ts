@@ -1,5 +1,11 @@
 import * as Blockly from 'blockly/core';
 import { hooks } from '../hooks';
+import { msg, text } from '../messages';
+
+msg('COLOUR_HUE_LABEL', 'Color');
+msg('COLOUR_SATURATION_LABEL', 'Saturation');
+msg('COLOUR_BRIGHTNESS_LABEL', 'Brightness');
+msg('COLOUR_EYEDROPPER', 'Pick a colour from the stage');
 
 const HEX = /^#[0-9a-f]{6}$/i;
 
@@ -92,7 +98,9 @@ export class FieldColourSlider extends Blockly.Field<string> {
     const box = document.createElement('div');
     box.className = 'tinkritColourEditor';
     const hsv = hexToHsv(this.getValue() ?? '#ff0000');
-    const labels = ['Color', 'Saturation', 'Brightness'];
+    const labels = ['COLOUR_HUE_LABEL', 'COLOUR_SATURATION_LABEL', 'COLOUR_BRIGHTNESS_LABEL'].map(
+      text,
+    );
     labels.forEach((label, i) => {
       const row = document.createElement('label');
       row.textContent = label;
@@ -113,7 +121,7 @@ export class FieldColourSlider extends Blockly.Field<string> {
     dropper.type = 'button';
     dropper.className = 'tinkritEyedropper';
     dropper.textContent = '⌖';
-    dropper.title = 'Pick a colour from the stage';
+    dropper.title = text('COLOUR_EYEDROPPER');
     dropper.addEventListener('click', () => {
       Blockly.DropDownDiv.hideIfOwner(this as Blockly.Field);
       hooks.colourEyedropper((colour) => {

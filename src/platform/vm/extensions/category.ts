@@ -1,4 +1,7 @@
-import type { CategoryInfo, ExtensionBlockEntry } from './types';
+import type { CategoryInfo, ExtensionBlockEntry, ExtensionText } from './types';
+
+/** English texts, for a category built without a language. */
+export const englishText: ExtensionText = (_id, english) => english;
 
 /** An argument of an extension block, as the block's text names it in brackets. */
 export type ArgSpec =
@@ -29,6 +32,29 @@ export interface CategorySpec {
   blocks: BlockSpec[];
   /** Menu entries as [text, value]. */
   menus: Record<string, readonly (readonly [string, string])[]>;
+  /** Menus whose entries are shown as they are (names in their own language, say). */
+  fixedMenus?: readonly string[];
+}
+
+/** The spec with its name, block texts and menu entries in the language `text` gives. */
+function translated(spec: CategorySpec, text: ExtensionText): CategorySpec {
+  const id = (key: string) => `extensions.${spec.id}.${key}`;
+  const fixed = new Set(spec.fixedMenus ?? []);
+  return {
+    ...spec,
+    name: text(id('name'), spec.name),
+    blocks: spec.blocks.map((block) => ({ ...block, text: text(id(block.opcode), block.text) })),
+    menus: Object.fromEntries(
+      Object.entries(spec.menus).map(([menu, entries]) => [
+        menu,
+        fixed.has(menu)
+          ? entries
+          : entries.map(
+              ([label, value]) => [text(id(`menu.${menu}.${value}`), label), value] as const,
+            ),
+      ]),
+    ),
+  };
 }
 
 const escapeXml = (text: string) => text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -94,7 +120,11 @@ function blockEntry(spec: CategorySpec, block: BlockSpec): ExtensionBlockEntry {
 }
 
 /** The category of an extension as the palette and the block widget take it. */
-export function buildCategory(spec: CategorySpec): CategoryInfo {
+export function buildCategory(
+  english: CategorySpec,
+  text: ExtensionText = englishText,
+): CategoryInfo {
+  const spec = translated(english, text);
   const inputMenus = new Set<string>();
   for (const block of spec.blocks) {
     for (const arg of Object.values(block.args ?? {})) {

@@ -62,4 +62,52 @@ describe('extension manager', () => {
     // The runtime keeps the categories it heard of for the palette.
     expect(w.runtime.getBlocksXML()[0].xml).toMatch(/^<category name="Pen" id="pen"/);
   });
+
+  it.each([
+    [
+      'pen',
+      { 'extensions.pen.name': 'Stylo', 'extensions.pen.setPenSizeTo': 'taille [SIZE] !' },
+      'Stylo',
+      'pen_setPenSizeTo',
+      '%1 taille %2 !',
+      ['extensions.pen.menu.colorParam.color', 'couleur', 'color'],
+    ],
+    [
+      'music',
+      {
+        'extensions.music.name': '음악',
+        'extensions.music.playDrumForBeats': '[DRUM] 드럼을 [BEATS]박자 연주하기',
+      },
+      '음악',
+      'music_playDrumForBeats',
+      '%1 %2 드럼을 %3박자 연주하기',
+      // Numbered entries keep their number and value; only the name is the language's.
+      ['extensions.music.menu.DRUM.2', '스네어 드럼', '(2) 스네어 드럼', '2'],
+    ],
+  ] as const)(
+    'gives %s its texts in the language of the machine, again after a change',
+    async (id, texts, name, type, message, [menuId, menuText, ...entry]) => {
+      const w = makeWorld();
+      const sent: CategoryInfo[] = [];
+      w.runtime.on('EXTENSION_ADDED', (info: CategoryInfo) => sent.push(info));
+      w.runtime.on('BLOCKSINFO_UPDATE', (info: CategoryInfo) => sent.push(info));
+      await w.engine.extensionManager.loadExtensionURL(id);
+      w.runtime.setMessages({ ...texts, [menuId]: menuText });
+      await w.engine.extensionManager.refreshBlocks();
+      const [english, translated] = sent;
+      expect(english.name).not.toBe(name);
+      expect(translated.name).toBe(name);
+      const block = translated.blocks.find((b) => b.json?.type === type)!;
+      expect(block.json?.message0).toBe(message);
+      const options = [
+        ...translated.menus.map((m) => m.json),
+        ...translated.blocks.map((b) => b.json),
+      ].flatMap((json) =>
+        ((json?.args0 as { options?: string[][] }[] | undefined) ?? []).flatMap(
+          (arg) => arg.options ?? [],
+        ),
+      );
+      expect(options).toContainEqual(entry.length === 1 ? [menuText, ...entry] : entry);
+    },
+  );
 });

@@ -5,7 +5,7 @@ import { musicExtension } from './music/music';
 import { penExtension } from './pen/pen';
 import { text2speechExtension } from './text2speech/text2speech';
 import { videoSensingExtension } from './video-sensing/video-sensing';
-import type { BuiltinExtension, CategoryInfo } from './types';
+import type { BuiltinExtension, CategoryInfo, ExtensionText } from './types';
 
 /** Extensions built in, by id. Nothing else can be loaded. */
 const BUILTIN: Record<string, () => BuiltinExtension> = {
@@ -25,6 +25,10 @@ export class ExtensionManager {
   private loaded = new Map<string, BuiltinExtension>();
 
   constructor(private readonly engine: Engine) {}
+
+  // The texts of the machine's language, as the system set them with the locale.
+  private readonly text: ExtensionText = (id, english) =>
+    this.engine.runtime.getMessages()[id] ?? english;
 
   isExtensionLoaded(id: string): boolean {
     return this.loaded.has(id);
@@ -60,20 +64,28 @@ export class ExtensionManager {
     this.engine.registerOpcodes(extension.opcodes(this.engine));
     extension.onLoad?.(this.engine);
     if (this.engine.runtime.renderer) extension.onRendererAttached?.(this.engine);
-    this.engine.runtime.emit('EXTENSION_ADDED', extension.info());
+    this.engine.runtime.emit('EXTENSION_ADDED', extension.info(this.text));
     return true;
   }
 
   getCategoryInfo(id: string): CategoryInfo | null {
-    return this.loaded.get(id)?.info() ?? null;
+    return this.loaded.get(id)?.info(this.text) ?? null;
   }
 
   /** Sends every loaded category again (after a change of language, say). */
   refreshBlocks(): Promise<void> {
     for (const extension of this.loaded.values()) {
-      this.engine.runtime.emit('BLOCKSINFO_UPDATE', extension.info());
+      this.engine.runtime.emit('BLOCKSINFO_UPDATE', extension.info(this.text));
     }
     return Promise.resolve();
+  }
+
+  /** The English texts of every built-in extension, by message id. */
+  static englishTexts(): Record<string, string> {
+    const texts: Record<string, string> = {};
+    const record: ExtensionText = (id, english) => (texts[id] = english);
+    for (const make of Object.values(BUILTIN)) make().info(record);
+    return texts;
   }
 
   onRendererAttached(): void {

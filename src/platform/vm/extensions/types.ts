@@ -32,11 +32,19 @@ export interface CategoryInfo {
   customFieldTypes: Record<string, { tinkritBlocksDefinition: { json: Record<string, unknown> } }>;
 }
 
+/**
+ * Gives the text of a message id in the current language, or the English text
+ * given with it when the language has none. Ids are
+ * `extensions.<extension id>.name`, `.<opcode>` and `.menu.<menu>.<value>`.
+ */
+export type ExtensionText = (id: string, english: string) => string;
+
 /** An extension built into the machine. */
 export interface BuiltinExtension {
   id: string;
   opcodes(engine: Engine): OpcodeTable;
-  info(): CategoryInfo;
+  /** The category, its texts in the language `text` gives (English without it). */
+  info(text?: ExtensionText): CategoryInfo;
   /** Once loaded: hook into the engine (events, clone state). */
   onLoad?(engine: Engine): void;
   onRendererAttached?(engine: Engine): void;

@@ -70,30 +70,33 @@ export function makeymakeyExtension(): BuiltinExtension {
   return {
     id: 'makeymakey',
     opcodes,
-    info: () =>
-      buildCategory({
-        id: 'makeymakey',
-        name: 'Key Triggers',
-        color1: '#E74C3C',
-        color2: '#CF4335',
-        color3: '#C0392B',
-        icon: ICON,
-        menus: { KEY: KEYS, SEQUENCE: SEQUENCES },
-        blocks: [
-          {
-            opcode: 'whenKeyPressed',
-            blockType: 'hat',
-            text: 'when [KEY] key pressed',
-            args: { KEY: { type: 'field', menu: 'KEY' } },
-          },
-          {
-            opcode: 'whenSequencePressed',
-            blockType: 'hat',
-            text: 'when [SEQUENCE] pressed in order',
-            args: { SEQUENCE: { type: 'field', menu: 'SEQUENCE' } },
-          },
-        ],
-      }),
+    info: (text) =>
+      buildCategory(
+        {
+          id: 'makeymakey',
+          name: 'Key Triggers',
+          color1: '#E74C3C',
+          color2: '#CF4335',
+          color3: '#C0392B',
+          icon: ICON,
+          menus: { KEY: KEYS, SEQUENCE: SEQUENCES },
+          blocks: [
+            {
+              opcode: 'whenKeyPressed',
+              blockType: 'hat',
+              text: 'when [KEY] key pressed',
+              args: { KEY: { type: 'field', menu: 'KEY' } },
+            },
+            {
+              opcode: 'whenSequencePressed',
+              blockType: 'hat',
+              text: 'when [SEQUENCE] pressed in order',
+              args: { SEQUENCE: { type: 'field', menu: 'SEQUENCE' } },
+            },
+          ],
+        },
+        text,
+      ),
     onLoad: (engine: Engine) => {
       const recent: string[] = [];
       engine.io.keyboard.onKeyDown((name) => {

@@ -4,8 +4,8 @@ import type { Frame } from '../../engine/thread';
 import { assetKindFor } from '../../model/assets';
 import type { Target } from '../../model/target';
 import { isAudioEngine } from '../../engine/sounds';
-import { buildCategory, svgIcon } from '../category';
-import type { BuiltinExtension } from '../types';
+import { buildCategory, englishText, svgIcon } from '../category';
+import type { BuiltinExtension, ExtensionText } from '../types';
 import { DRUMS, INSTRUMENTS, type MusicSample } from './samples';
 import { Voices, beatsToSeconds, clampTempo, pitchFor } from './schedule';
 
@@ -182,69 +182,80 @@ function opcodes(engine: Engine): OpcodeTable {
   };
 }
 
-const numbered = (samples: readonly MusicSample[]) =>
-  samples.map((sample, i) => [`(${i + 1}) ${sample.name}`, String(i + 1)] as const);
+// Entries are numbered, so a project's choice reads the same in every language.
+const numbered = (samples: readonly MusicSample[], menu: string, text: ExtensionText) =>
+  samples.map((sample, i) => {
+    const name = text(`extensions.music.menu.${menu}.${i + 1}`, sample.name);
+    return [`(${i + 1}) ${name}`, String(i + 1)] as const;
+  });
 
 /** Drums, notes on instruments, rests and the tempo. */
 export function musicExtension(): BuiltinExtension {
   return {
     id: 'music',
     opcodes,
-    info: () =>
-      buildCategory({
-        id: 'music',
-        name: 'Music',
-        color1: '#CF63CF',
-        color2: '#C94FC9',
-        color3: '#BD42BD',
-        icon: ICON,
-        menus: { DRUM: numbered(DRUMS), INSTRUMENT: numbered(INSTRUMENTS) },
-        blocks: [
-          {
-            opcode: 'playDrumForBeats',
-            blockType: 'command',
-            text: 'play drum [DRUM] for [BEATS] beats',
-            args: {
-              DRUM: { type: 'menu', menu: 'DRUM', default: '1' },
-              BEATS: { type: 'number', default: 0.25 },
+    info: (text = englishText) =>
+      buildCategory(
+        {
+          id: 'music',
+          name: 'Music',
+          color1: '#CF63CF',
+          color2: '#C94FC9',
+          color3: '#BD42BD',
+          icon: ICON,
+          menus: {
+            DRUM: numbered(DRUMS, 'DRUM', text),
+            INSTRUMENT: numbered(INSTRUMENTS, 'INSTRUMENT', text),
+          },
+          fixedMenus: ['DRUM', 'INSTRUMENT'],
+          blocks: [
+            {
+              opcode: 'playDrumForBeats',
+              blockType: 'command',
+              text: 'play drum [DRUM] for [BEATS] beats',
+              args: {
+                DRUM: { type: 'menu', menu: 'DRUM', default: '1' },
+                BEATS: { type: 'number', default: 0.25 },
+              },
             },
-          },
-          {
-            opcode: 'restForBeats',
-            blockType: 'command',
-            text: 'rest for [BEATS] beats',
-            args: { BEATS: { type: 'number', default: 0.25 } },
-          },
-          {
-            opcode: 'playNoteForBeats',
-            blockType: 'command',
-            text: 'play note [NOTE] for [BEATS] beats',
-            args: {
-              NOTE: { type: 'number', default: 60 },
-              BEATS: { type: 'number', default: 0.25 },
+            {
+              opcode: 'restForBeats',
+              blockType: 'command',
+              text: 'rest for [BEATS] beats',
+              args: { BEATS: { type: 'number', default: 0.25 } },
             },
-          },
-          {
-            opcode: 'setInstrument',
-            blockType: 'command',
-            text: 'set instrument to [INSTRUMENT]',
-            args: { INSTRUMENT: { type: 'menu', menu: 'INSTRUMENT', default: '1' } },
-          },
-          {
-            opcode: 'setTempo',
-            blockType: 'command',
-            text: 'set tempo to [TEMPO]',
-            args: { TEMPO: { type: 'number', default: 60 } },
-          },
-          {
-            opcode: 'changeTempo',
-            blockType: 'command',
-            text: 'change tempo by [TEMPO]',
-            args: { TEMPO: { type: 'number', default: 20 } },
-          },
-          { opcode: 'getTempo', blockType: 'reporter', text: 'tempo' },
-        ],
-      }),
+            {
+              opcode: 'playNoteForBeats',
+              blockType: 'command',
+              text: 'play note [NOTE] for [BEATS] beats',
+              args: {
+                NOTE: { type: 'number', default: 60 },
+                BEATS: { type: 'number', default: 0.25 },
+              },
+            },
+            {
+              opcode: 'setInstrument',
+              blockType: 'command',
+              text: 'set instrument to [INSTRUMENT]',
+              args: { INSTRUMENT: { type: 'menu', menu: 'INSTRUMENT', default: '1' } },
+            },
+            {
+              opcode: 'setTempo',
+              blockType: 'command',
+              text: 'set tempo to [TEMPO]',
+              args: { TEMPO: { type: 'number', default: 60 } },
+            },
+            {
+              opcode: 'changeTempo',
+              blockType: 'command',
+              text: 'change tempo by [TEMPO]',
+              args: { TEMPO: { type: 'number', default: 20 } },
+            },
+            { opcode: 'getTempo', blockType: 'reporter', text: 'tempo' },
+          ],
+        },
+        text,
+      ),
     onLoad: (engine) => {
       engine.cloneHooks.push((clone, original) => {
         clone.state.music = { ...stateOf(original) };

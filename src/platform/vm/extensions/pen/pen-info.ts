@@ -1,4 +1,5 @@
-import type { CategoryInfo, ExtensionBlockEntry } from '../types';
+import { englishText } from '../category';
+import type { CategoryInfo, ExtensionBlockEntry, ExtensionText } from '../types';
 
 const COLORS = { color1: '#0FBD8C', color2: '#0DA57A', color3: '#0B8E69' };
 
@@ -30,7 +31,7 @@ function shadowXml(arg: Arg): string {
 }
 
 /** A command block of the pen category: `text` has [NAME] where each argument goes. */
-function command(opcode: string, text: string, args: Arg[] = []): ExtensionBlockEntry {
+function penCommand(opcode: string, text: string, args: Arg[] = []): ExtensionBlockEntry {
   let message = '%1 ';
   let index = 2;
   const args0: Record<string, unknown>[] = [
@@ -68,11 +69,17 @@ const COLOR_PARAM_OPTIONS = [
   ['transparency', 'transparency'],
 ];
 
-/** The pen category for the palette and the block widget. */
-export function penCategoryInfo(): CategoryInfo {
+/** The pen category for the palette and the block widget, in the language `text` gives. */
+export function penCategoryInfo(text: ExtensionText = englishText): CategoryInfo {
+  const command = (opcode: string, english: string, args?: Arg[]) =>
+    penCommand(opcode, text(`extensions.pen.${opcode}`, english), args);
+  const colorParams = COLOR_PARAM_OPTIONS.map(([label, value]) => [
+    text(`extensions.pen.menu.colorParam.${value}`, label),
+    value,
+  ]);
   return {
     id: 'pen',
-    name: 'Pen',
+    name: text('extensions.pen.name', 'Pen'),
     ...COLORS,
     menuIconURI: ICON,
     blockIconURI: ICON,
@@ -105,7 +112,7 @@ export function penCategoryInfo(): CategoryInfo {
         json: {
           type: 'pen_menu_colorParam',
           message0: '%1',
-          args0: [{ type: 'field_dropdown', name: 'colorParam', options: COLOR_PARAM_OPTIONS }],
+          args0: [{ type: 'field_dropdown', name: 'colorParam', options: colorParams }],
           category: 'pen',
           colour: COLORS.color1,
           colourSecondary: COLORS.color2,

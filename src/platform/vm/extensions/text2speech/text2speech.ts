@@ -165,45 +165,50 @@ export function text2speechExtension(host: SpeechHost | null = browserSpeech()):
   return {
     id: 'text2speech',
     opcodes: (engine) => opcodes(engine, host, language),
-    info: () =>
-      buildCategory({
-        id: 'text2speech',
-        name: 'Text to Speech',
-        color1: '#0FBD8C',
-        color2: '#0DA57A',
-        color3: '#0B8E69',
-        icon: ICON,
-        menus: {
-          voices: [
-            ['alto', 'ALTO'],
-            ['tenor', 'TENOR'],
-            ['squeak', 'SQUEAK'],
-            ['giant', 'GIANT'],
-            ['kitten', 'KITTEN'],
+    info: (text) =>
+      buildCategory(
+        {
+          id: 'text2speech',
+          name: 'Text to Speech',
+          color1: '#0FBD8C',
+          color2: '#0DA57A',
+          color3: '#0B8E69',
+          icon: ICON,
+          menus: {
+            voices: [
+              ['alto', 'ALTO'],
+              ['tenor', 'TENOR'],
+              ['squeak', 'SQUEAK'],
+              ['giant', 'GIANT'],
+              ['kitten', 'KITTEN'],
+            ],
+            languages: LANGUAGES,
+          },
+          // Each language is named in its own words.
+          fixedMenus: ['languages'],
+          blocks: [
+            {
+              opcode: 'speakAndWait',
+              blockType: 'command',
+              text: 'speak [WORDS]',
+              args: { WORDS: { type: 'string', default: 'hello' } },
+            },
+            {
+              opcode: 'setVoice',
+              blockType: 'command',
+              text: 'set voice to [VOICE]',
+              args: { VOICE: { type: 'menu', menu: 'voices', default: 'ALTO' } },
+            },
+            {
+              opcode: 'setLanguage',
+              blockType: 'command',
+              text: 'set language to [LANGUAGE]',
+              args: { LANGUAGE: { type: 'menu', menu: 'languages', default: 'en' } },
+            },
           ],
-          languages: LANGUAGES,
         },
-        blocks: [
-          {
-            opcode: 'speakAndWait',
-            blockType: 'command',
-            text: 'speak [WORDS]',
-            args: { WORDS: { type: 'string', default: 'hello' } },
-          },
-          {
-            opcode: 'setVoice',
-            blockType: 'command',
-            text: 'set voice to [VOICE]',
-            args: { VOICE: { type: 'menu', menu: 'voices', default: 'ALTO' } },
-          },
-          {
-            opcode: 'setLanguage',
-            blockType: 'command',
-            text: 'set language to [LANGUAGE]',
-            args: { LANGUAGE: { type: 'menu', menu: 'languages', default: 'en' } },
-          },
-        ],
-      }),
+        text,
+      ),
     onLoad: (engine) => {
       engine.runtime.on('PROJECT_STOP_ALL', () => host?.cancel());
       engine.cloneHooks.push((clone, original) => {

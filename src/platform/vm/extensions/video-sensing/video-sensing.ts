@@ -197,59 +197,64 @@ export function videoSensingExtension(): BuiltinExtension {
   return {
     id: 'videoSensing',
     opcodes: (engine) => opcodes(get(engine)),
-    info: () =>
-      buildCategory({
-        id: 'videoSensing',
-        name: 'Video Sensing',
-        color1: '#0FBD8C',
-        color2: '#0DA57A',
-        color3: '#0B8E69',
-        icon: ICON,
-        menus: {
-          ATTRIBUTE: [
-            ['motion', 'motion'],
-            ['direction', 'direction'],
-          ],
-          SUBJECT: [
-            ['sprite', 'this sprite'],
-            ['stage', 'stage'],
-          ],
-          VIDEO_STATE: [
-            ['off', VIDEO_STATE.OFF],
-            ['on', VIDEO_STATE.ON],
-            ['on flipped', VIDEO_STATE.ON_FLIPPED],
+    info: (text) =>
+      buildCategory(
+        {
+          id: 'videoSensing',
+          name: 'Video Sensing',
+          color1: '#0FBD8C',
+          color2: '#0DA57A',
+          color3: '#0B8E69',
+          icon: ICON,
+          menus: {
+            ATTRIBUTE: [
+              ['motion', 'motion'],
+              ['direction', 'direction'],
+            ],
+            SUBJECT: [
+              ['sprite', 'this sprite'],
+              ['stage', 'stage'],
+            ],
+            VIDEO_STATE: [
+              ['off', VIDEO_STATE.OFF],
+              ['on', VIDEO_STATE.ON],
+              ['on flipped', VIDEO_STATE.ON_FLIPPED],
+            ],
+          },
+          blocks: [
+            {
+              opcode: 'whenMotionGreaterThan',
+              blockType: 'hat',
+              text: 'when video motion > [REFERENCE]',
+              args: { REFERENCE: { type: 'number', default: 10 } },
+            },
+            {
+              opcode: 'videoOn',
+              blockType: 'reporter',
+              text: 'video [ATTRIBUTE] on [SUBJECT]',
+              args: {
+                ATTRIBUTE: { type: 'menu', menu: 'ATTRIBUTE', default: 'motion' },
+                SUBJECT: { type: 'menu', menu: 'SUBJECT', default: 'this sprite' },
+              },
+            },
+            {
+              opcode: 'videoToggle',
+              blockType: 'command',
+              text: 'turn video [VIDEO_STATE]',
+              args: {
+                VIDEO_STATE: { type: 'menu', menu: 'VIDEO_STATE', default: VIDEO_STATE.OFF },
+              },
+            },
+            {
+              opcode: 'setVideoTransparency',
+              blockType: 'command',
+              text: 'set video transparency to [TRANSPARENCY]',
+              args: { TRANSPARENCY: { type: 'number', default: 50 } },
+            },
           ],
         },
-        blocks: [
-          {
-            opcode: 'whenMotionGreaterThan',
-            blockType: 'hat',
-            text: 'when video motion > [REFERENCE]',
-            args: { REFERENCE: { type: 'number', default: 10 } },
-          },
-          {
-            opcode: 'videoOn',
-            blockType: 'reporter',
-            text: 'video [ATTRIBUTE] on [SUBJECT]',
-            args: {
-              ATTRIBUTE: { type: 'menu', menu: 'ATTRIBUTE', default: 'motion' },
-              SUBJECT: { type: 'menu', menu: 'SUBJECT', default: 'this sprite' },
-            },
-          },
-          {
-            opcode: 'videoToggle',
-            blockType: 'command',
-            text: 'turn video [VIDEO_STATE]',
-            args: { VIDEO_STATE: { type: 'menu', menu: 'VIDEO_STATE', default: VIDEO_STATE.OFF } },
-          },
-          {
-            opcode: 'setVideoTransparency',
-            blockType: 'command',
-            text: 'set video transparency to [TRANSPARENCY]',
-            args: { TRANSPARENCY: { type: 'number', default: 50 } },
-          },
-        ],
-      }),
+        text,
+      ),
     onLoad: (engine) => {
       const s = get(engine);
       // A project saved with the camera on turns it on again when it loads.
