@@ -152,83 +152,86 @@ export function microbitExtension(): BuiltinExtension {
   return {
     id: ID,
     opcodes: (engine) => opcodes(get(engine)),
-    info: () =>
-      buildCategory({
-        id: ID,
-        name: NAME,
-        color1: '#0FBD8C',
-        color2: '#0DA57A',
-        color3: '#0B8E69',
-        icon: ICON,
-        showStatusButton: true,
-        menus: MENUS,
-        blocks: [
-          {
-            opcode: 'whenButtonPressed',
-            blockType: 'hat',
-            text: 'when [BTN] button pressed',
-            args: { BTN: { type: 'field', menu: 'buttons' } },
-          },
-          {
-            opcode: 'isButtonPressed',
-            blockType: 'Boolean',
-            text: '[BTN] button pressed?',
-            args: { BTN: { type: 'menu', menu: 'buttons', default: 'A' } },
-          },
-          {
-            opcode: 'whenGesture',
-            blockType: 'hat',
-            text: 'when [GESTURE]',
-            args: { GESTURE: { type: 'field', menu: 'gestures' } },
-          },
-          {
-            opcode: 'displaySymbol',
-            blockType: 'command',
-            text: 'display [MATRIX]',
-            args: { MATRIX: { type: 'menu', menu: 'pattern', default: 'heart' } },
-          },
-          {
-            opcode: 'displayText',
-            blockType: 'command',
-            text: 'display text [TEXT]',
-            args: { TEXT: { type: 'string', default: 'Hello!' } },
-          },
-          { opcode: 'displayClear', blockType: 'command', text: 'clear display' },
-          {
-            opcode: 'whenTilted',
-            blockType: 'hat',
-            text: 'when tilted [DIRECTION]',
-            args: { DIRECTION: { type: 'field', menu: 'tiltDirectionAny' } },
-          },
-          {
-            opcode: 'isTilted',
-            blockType: 'Boolean',
-            text: 'tilted [DIRECTION]?',
-            args: { DIRECTION: { type: 'menu', menu: 'tiltDirectionAny', default: 'any' } },
-          },
-          {
-            opcode: 'getTiltAngle',
-            blockType: 'reporter',
-            text: 'tilt angle [DIRECTION]',
-            args: { DIRECTION: { type: 'menu', menu: 'tiltDirection', default: 'front' } },
-          },
-          {
-            opcode: 'whenPinConnected',
-            blockType: 'hat',
-            text: 'when pin [PIN] connected',
-            args: { PIN: { type: 'field', menu: 'touchPins' } },
-          },
-          {
-            opcode: 'setPin',
-            blockType: 'command',
-            text: 'turn pin [PIN] [STATE]',
-            args: {
-              PIN: { type: 'menu', menu: 'touchPins', default: '0' },
-              STATE: { type: 'menu', menu: 'pinState', default: 'on' },
+    info: (text) =>
+      buildCategory(
+        {
+          id: ID,
+          name: NAME,
+          color1: '#0FBD8C',
+          color2: '#0DA57A',
+          color3: '#0B8E69',
+          icon: ICON,
+          showStatusButton: true,
+          menus: MENUS,
+          blocks: [
+            {
+              opcode: 'whenButtonPressed',
+              blockType: 'hat',
+              text: 'when [BTN] button pressed',
+              args: { BTN: { type: 'field', menu: 'buttons' } },
             },
-          },
-        ],
-      }),
+            {
+              opcode: 'isButtonPressed',
+              blockType: 'Boolean',
+              text: '[BTN] button pressed?',
+              args: { BTN: { type: 'menu', menu: 'buttons', default: 'A' } },
+            },
+            {
+              opcode: 'whenGesture',
+              blockType: 'hat',
+              text: 'when [GESTURE]',
+              args: { GESTURE: { type: 'field', menu: 'gestures' } },
+            },
+            {
+              opcode: 'displaySymbol',
+              blockType: 'command',
+              text: 'display [MATRIX]',
+              args: { MATRIX: { type: 'menu', menu: 'pattern', default: 'heart' } },
+            },
+            {
+              opcode: 'displayText',
+              blockType: 'command',
+              text: 'display text [TEXT]',
+              args: { TEXT: { type: 'string', default: 'Hello!' } },
+            },
+            { opcode: 'displayClear', blockType: 'command', text: 'clear display' },
+            {
+              opcode: 'whenTilted',
+              blockType: 'hat',
+              text: 'when tilted [DIRECTION]',
+              args: { DIRECTION: { type: 'field', menu: 'tiltDirectionAny' } },
+            },
+            {
+              opcode: 'isTilted',
+              blockType: 'Boolean',
+              text: 'tilted [DIRECTION]?',
+              args: { DIRECTION: { type: 'menu', menu: 'tiltDirectionAny', default: 'any' } },
+            },
+            {
+              opcode: 'getTiltAngle',
+              blockType: 'reporter',
+              text: 'tilt angle [DIRECTION]',
+              args: { DIRECTION: { type: 'menu', menu: 'tiltDirection', default: 'front' } },
+            },
+            {
+              opcode: 'whenPinConnected',
+              blockType: 'hat',
+              text: 'when pin [PIN] connected',
+              args: { PIN: { type: 'field', menu: 'touchPins' } },
+            },
+            {
+              opcode: 'setPin',
+              blockType: 'command',
+              text: 'turn pin [PIN] [STATE]',
+              args: {
+                PIN: { type: 'menu', menu: 'touchPins', default: '0' },
+                STATE: { type: 'menu', menu: 'pinState', default: 'on' },
+              },
+            },
+          ],
+        },
+        text,
+      ),
     onLoad: (engine) => {
       const b = get(engine);
       engine.runtime.peripherals.register(ID, {
