@@ -101,7 +101,8 @@ describe('the packaged micro:bit program in the site', () => {
   it.each(['lib.min.js', 'chunks/gui.js'])(
     'keeps the flashing code out of %s, so the cold start does not carry it',
     (file) => {
-      expect(readFileSync(`${WWW}/${file}`, 'utf8')).not.toContain('No valid interfaces found.');
+      // A text of the DAPLink client itself: the dialog may name the update's errors, but not carry the client.
+      expect(readFileSync(`${WWW}/${file}`, 'utf8')).not.toContain('Transfer response FAULT');
     },
   );
 });
