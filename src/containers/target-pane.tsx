@@ -117,6 +117,10 @@ export default function TargetPane({
     [vm],
   );
 
+  // Stable, like the other tile handlers: a new one would redraw every tile
+  // on every target update, many times a second while a project runs.
+  const handleDuplicateSprite = useCallback((id: string) => void vm.duplicateSprite(id), [vm]);
+
   const activateBlocksTab = useCallback(() => dispatch(activateTab(BLOCKS_TAB_INDEX)), [dispatch]);
 
   const handleSurpriseSprite = useCallback(() => {
@@ -214,7 +218,7 @@ export default function TargetPane({
       onChangeSpriteY={(y) => post({ y })}
       onDeleteSprite={handleDeleteSprite}
       onDrop={handleDrop}
-      onDuplicateSprite={(id) => void vm.duplicateSprite(id)}
+      onDuplicateSprite={handleDuplicateSprite}
       onExportSprite={handleExportSprite}
       onFileUploadClick={() => fileInput.current?.click()}
       onNewSpriteClick={(event: MouseEvent<HTMLButtonElement>) => {
