@@ -1,13 +1,24 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 
+// What only a later step needs stays out of the page's start code, so the
+// cold start does not carry it.
+const LATER = [
+  ['the paint editor', 'Convert to Bitmap'],
+  // A marker of the sanitiser library, which only uploads and the paint editor use.
+  ['the SVG sanitiser', 'data-tt-policy-suffix'],
+  // Bitmaps are fetched when shown (the cats of the "coming soon" bubble).
+  ['inlined bitmaps', 'data:image/png'],
+] as const;
+
 // The site is built by the global set-up before any test runs.
-describe('paint editor chunk', () => {
-  it.each(['lib.min.js', 'chunks/gui.js'])(
-    'stays out of %s, so the cold start does not carry it',
-    (file) => {
-      const code = readFileSync(`${process.env.WWW_DIR ?? 'www'}/${file}`, 'utf8');
-      expect(code).not.toContain('Convert to Bitmap');
-    },
-  );
+describe('start code', () => {
+  it.each(
+    LATER.flatMap(([what, marker]) =>
+      ['lib.min.js', 'chunks/gui.js'].map((file) => [what, file, marker] as const),
+    ),
+  )('keeps %s out of %s', (_what, file, marker) => {
+    const code = readFileSync(`${process.env.WWW_DIR ?? 'www'}/${file}`, 'utf8');
+    expect(code).not.toContain(marker);
+  });
 });
