@@ -18,13 +18,16 @@ const isLazyLocale = (id: string) =>
   /\/locales\/[^/]+\.json$/.test(id) || /-steps\.[jt]s$/.test(id);
 
 // Modules that load on first use, with a chunk of their own: the paint and sound
-// editors, the device updater, the SVG sanitiser of uploads and the fallbacks for
-// old browsers. `lib.min` takes what the pages reach without passing through one
+// editors, the device updater, the SVG sanitiser of uploads, the library dialogs
+// and catalogues, and the fallbacks for old browsers. `lib.min` takes what the pages reach without passing through one
 // of these, so the cold start does not grow with them.
 const ON_DEMAND = [
   /\/src\/platform\/paint\/index\.ts$/,
   /\/src\/containers\/sound-editor\.tsx$/,
   /\/src\/lib\/svg-sanitize\.ts$/,
+  /\/src\/containers\/(sprite|costume|backdrop|sound)-library\.tsx$/,
+  /\/src\/lib\/library-surprise\.ts$/,
+  /\/src\/lib\/libraries\/(sprites|costumes|backdrops|sounds)\.ts$/,
   /\/src\/playground\/fallbacks\/[^/]+\.ts$/,
 ];
 const isOnDemand = (id: string) => ON_DEMAND.some((pattern) => pattern.test(id));

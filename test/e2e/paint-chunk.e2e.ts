@@ -1,5 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import backdrops from '../../src/lib/libraries/backdrops';
+import costumes from '../../src/lib/libraries/costumes';
+import sounds from '../../src/lib/libraries/sounds';
+import sprites from '../../src/lib/libraries/sprites';
 
 // What only a later step needs stays out of the page's start code, so the
 // cold start does not carry it.
@@ -9,6 +13,12 @@ const LATER = [
   ['the SVG sanitiser', 'data-tt-policy-suffix'],
   // Bitmaps are fetched when shown (the cats of the "coming soon" bubble).
   ['inlined bitmaps', 'data:image/png'],
+  // The library catalogues load with their dialogs or the first Surprise; the
+  // last entries are not in the default project.
+  ['the sprite catalogue', sprites.at(-1)!.costumes[0].md5ext],
+  ['the costume catalogue', costumes.at(-1)!.md5ext],
+  ['the backdrop catalogue', backdrops.at(-1)!.md5ext],
+  ['the sound catalogue', sounds.at(-1)!.md5ext],
 ] as const;
 
 // The site is built by the global set-up before any test runs.
