@@ -84,18 +84,29 @@ describe('palette at mount', () => {
     const copy = vm.runtime.targets.find((t) => !t.isStage && t.id !== vm.editingTarget!.id)!;
     await tick(20);
     const paletteBlocks = () =>
-      (window as unknown as { tinkritWorkspace: RawWorkspace }).tinkritWorkspace
-        .getToolbox()
-        .getFlyout() as { getWorkspace(): { getTopBlocks(o: boolean): { id: string }[] } };
-    const before = new Set(paletteBlocks().getWorkspace().getTopBlocks(false));
+      (
+        (window as unknown as { tinkritWorkspace: RawWorkspace }).tinkritWorkspace
+          .getToolbox()
+          .getFlyout() as {
+          getWorkspace(): { getTopBlocks(o: boolean): { id: string; type: string }[] };
+        }
+      )
+        .getWorkspace()
+        .getTopBlocks(false);
+    const ofType = (type: string) => paletteBlocks().find((b) => b.type === type);
+    // Entries with menus of the project, the same for the copy.
+    const kept = ['motion_goto', 'looks_switchcostumeto', 'sound_playuntildone'].map(ofType);
     push.mockClear();
     act(() => vm.setEditingTarget(copy.id));
     await tick(20);
     expect(push).toHaveBeenCalledTimes(1);
-    const after = paletteBlocks().getWorkspace().getTopBlocks(false);
-    const rebuilt = after.filter((b) => !before.has(b));
-    expect(rebuilt.length).toBeGreaterThan(0);
-    expect(rebuilt.length).toBeLessThan(after.length / 2);
+    const now = ['motion_goto', 'looks_switchcostumeto', 'sound_playuntildone'].map(ofType);
+    expect(now.map((block, n) => block !== undefined && block === kept[n])).toEqual([
+      true,
+      true,
+      true,
+    ]);
+    const after = paletteBlocks();
     expect(after.map((b) => b.id)).toContain(`${copy.id}_xposition`);
     view.unmount();
   });
