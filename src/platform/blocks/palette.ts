@@ -1,6 +1,5 @@
 import * as Blockly from 'blockly/core';
 import { ContinuousFlyout } from '@blockly/continuous-toolbox';
-import { ReusingBlockInflater } from './palette-reuse';
 
 const SVG_NS = 'http://www.w3.org/2000/svg';
 const CHECKBOX_SIZE = 20;
@@ -47,9 +46,6 @@ export class CheckboxFlyout extends ContinuousFlyout {
     // Room for the checkboxes left of the blocks.
     (this as unknown as { tabWidth_: number }).tabWidth_ += CHECKBOX_SIZE + CHECKBOX_GAP;
     this.setBlockIsRecyclable((block) => this.isRecyclable(block));
-    const inflater = this.getRecyclableInflater();
-    if (inflater instanceof ReusingBlockInflater)
-      inflater.keepChecker = (block) => this.isRecyclable(block, true);
   }
 
   /** Adds the ids of a palette about to be shown; `replace` forgets those of earlier palettes. */
@@ -61,10 +57,9 @@ export class CheckboxFlyout extends ContinuousFlyout {
    * A recycled block keeps its id, so a block whose id the palette XML sets
    * (a monitor's id, a position value) is never reused for another target's
    * palette. Otherwise the plugin's rule: no mutations, variables or
-   * project-filled menus, in the block or its children. A block kept whole
-   * for an entry of the same text may have project-filled menus.
+   * project-filled menus, in the block or its children.
    */
-  private isRecyclable(block: Blockly.Block, keptWhole = false): boolean {
+  private isRecyclable(block: Blockly.Block): boolean {
     if (this.fixedIds.has(block.id)) return false;
     if (block.mutationToDom || block.domToMutation || block.saveExtraState || block.loadExtraState)
       return false;
@@ -72,11 +67,10 @@ export class CheckboxFlyout extends ContinuousFlyout {
     for (const input of block.inputList) {
       for (const field of input.fieldRow) {
         if (field.referencesVariables()) return false;
-        if (!keptWhole && field instanceof Blockly.FieldDropdown && field.isOptionListDynamic())
-          return false;
+        if (field instanceof Blockly.FieldDropdown && field.isOptionListDynamic()) return false;
       }
       const child = input.connection?.targetBlock();
-      if (child && !this.isRecyclable(child, keptWhole)) return false;
+      if (child && !this.isRecyclable(child)) return false;
     }
     return true;
   }

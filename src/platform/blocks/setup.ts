@@ -10,7 +10,6 @@ import { registerFieldVariableMenu } from './fields/field-variable-menu';
 import { registerMenuSources } from './menus';
 import { messages, setLocale } from './messages';
 import { CheckboxFlyout } from './palette';
-import { registerReusingInflater } from './palette-reuse';
 import { defineProcedureBlocks } from './procedures/blocks';
 import { registerEditOption } from './procedures/flow';
 import { registerCatRenderer } from './cat-renderer';
@@ -28,7 +27,6 @@ export function setUpBlockly(): void {
   // Blockly's own texts (context menus, dialogs) under ours.
   messages.en = { ...(En as unknown as Record<string, string>), ...messages.en };
   registerContinuousToolbox();
-  registerReusingInflater();
   Blockly.registry.register(
     Blockly.registry.Type.TOOLBOX,
     'TinkritCategoryMenu',
