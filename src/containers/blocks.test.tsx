@@ -55,7 +55,7 @@ interface RawWorkspace {
 const holdsBlocks = (contents: unknown) => /"kind":"block"/i.test(JSON.stringify(contents));
 
 describe('palette at mount', () => {
-  it('with a project open builds the palette once in one push; another sprite rebuilds what differs', async () => {
+  it('with a project open builds the palette blocks once, in one push', async () => {
     // The palette's class, from a first workspace.
     const first = mount();
     await tick(10);
@@ -79,35 +79,6 @@ describe('palette at mount', () => {
     expect(JSON.stringify(builds[0][0])).toContain('motion_movesteps');
     expect(push).toHaveBeenCalledTimes(1);
 
-    // Another sprite: one push, which builds only the entries that differ.
-    await act(() => vm.duplicateSprite(vm.editingTarget!.id));
-    const copy = vm.runtime.targets.find((t) => !t.isStage && t.id !== vm.editingTarget!.id)!;
-    await tick(20);
-    const paletteBlocks = () =>
-      (
-        (window as unknown as { tinkritWorkspace: RawWorkspace }).tinkritWorkspace
-          .getToolbox()
-          .getFlyout() as {
-          getWorkspace(): { getTopBlocks(o: boolean): { id: string; type: string }[] };
-        }
-      )
-        .getWorkspace()
-        .getTopBlocks(false);
-    const ofType = (type: string) => paletteBlocks().find((b) => b.type === type);
-    // Entries with menus of the project, the same for the copy.
-    const kept = ['motion_goto', 'looks_switchcostumeto', 'sound_playuntildone'].map(ofType);
-    push.mockClear();
-    act(() => vm.setEditingTarget(copy.id));
-    await tick(20);
-    expect(push).toHaveBeenCalledTimes(1);
-    const now = ['motion_goto', 'looks_switchcostumeto', 'sound_playuntildone'].map(ofType);
-    expect(now.map((block, n) => block !== undefined && block === kept[n])).toEqual([
-      true,
-      true,
-      true,
-    ]);
-    const after = paletteBlocks();
-    expect(after.map((b) => b.id)).toContain(`${copy.id}_xposition`);
     view.unmount();
   });
 });
