@@ -37,6 +37,24 @@ const vm = {
   duplicateSprite: () => Promise.resolve(),
 };
 
+describe('the target pane', () => {
+  it('asks for the library dialogs to be fetched when the page is idle', () => {
+    const idle = vi.fn();
+    vi.stubGlobal('requestIdleCallback', idle);
+    try {
+      const store = makeShellStore({ vm: vm as unknown as GuiState['vm'] });
+      render(
+        <WithStore store={store}>
+          <TargetPane stageSize="large" vm={vm as never} />
+        </WithStore>,
+      );
+      expect(idle).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+});
+
 describe('sprite tiles in the target pane', () => {
   it.each<[string, Record<string, Record<string, unknown>>, string[]]>([
     ['the editing sprite moved', { a: { x: 5, y: -5 } }, []],

@@ -22,7 +22,7 @@ import { closeSpriteLibrary, openSpriteLibrary } from '../reducers/modals';
 import { setRestore } from '../reducers/restore-deletion';
 import { highlightTarget } from '../reducers/targets';
 import type { ShellState } from './root-state';
-import { SpriteLibrary } from './library-dialogs';
+import { prefetchLibraryDialogs, SpriteLibrary } from './library-dialogs';
 
 const logBackpackFailure = (error: unknown) =>
   log.error(
@@ -115,6 +115,8 @@ export default function TargetPane({
     },
     [vm],
   );
+
+  useEffect(() => prefetchLibraryDialogs(), []);
 
   // Stable, like the other tile handlers: a new one would redraw every tile
   // on every target update, many times a second while a project runs.
