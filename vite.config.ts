@@ -34,13 +34,17 @@ function catalogueLocale(id: string): string | null {
 }
 
 // Modules that load on first use, with a chunk of their own: the paint and sound
-// editors, the device updater and the fallbacks for old browsers. `lib.min` takes what
-// the pages reach without passing through one of these, so the cold start does not
-// grow with them.
+// editors, the device updater, the SVG sanitiser of uploads, the library dialogs
+// and catalogues, and the fallbacks for old browsers. `lib.min` takes what the pages reach without passing through one
+// of these, so the cold start does not grow with them.
 const ON_DEMAND = [
   /\/src\/platform\/paint\/index\.ts$/,
   /\/src\/platform\/usb\/flashing\.ts$/,
   /\/src\/containers\/sound-editor\.tsx$/,
+  /\/src\/lib\/svg-sanitize\.ts$/,
+  /\/src\/containers\/(sprite|costume|backdrop|sound)-library\.tsx$/,
+  /\/src\/lib\/library-surprise\.ts$/,
+  /\/src\/lib\/libraries\/(sprites|costumes|backdrops|sounds)\.ts$/,
   /\/src\/playground\/fallbacks\/[^/]+\.ts$/,
 ];
 const isOnDemand = (id: string) => ON_DEMAND.some((pattern) => pattern.test(id));
@@ -86,6 +90,9 @@ export default defineConfig({
     emptyOutDir: true,
     assetsDir: 'static',
     chunkSizeWarningLimit: 20000,
+    // Bitmaps are shown only later (tooltips, dialogs) and grow by a third as
+    // text: they stay files of their own instead of riding in `lib.min`.
+    assetsInlineLimit: (file: string) => (file.endsWith('.png') ? false : undefined),
     rolldownOptions: {
       input: PAGES,
       output: {

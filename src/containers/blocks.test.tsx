@@ -3,6 +3,7 @@ import { setBackpackHost } from '../lib/backpack-api';
 import { act, render } from '@testing-library/react';
 import Blocks from './blocks';
 import { WithStore, makeShellStore } from './test-utils/shell-store';
+import { openMachineStore } from './test-utils/machine-store';
 import log from '../lib/log';
 import makeToolboxXML from '../lib/make-toolbox-xml';
 import { BlocksWorkspace, Palette } from '../platform/blocks';
@@ -47,6 +48,40 @@ const paletteXml = (costume: string) =>
   makeToolboxXML(false, false, 'sprite', [], costume, 'backdrop', '');
 
 afterEach(() => vi.restoreAllMocks());
+
+interface RawWorkspace {
+  getToolbox(): { getFlyout(): object };
+}
+const holdsBlocks = (contents: unknown) => /"kind":"block"/i.test(JSON.stringify(contents));
+
+describe('palette at mount', () => {
+  it('with a project open builds the palette blocks once, in one push', async () => {
+    // The palette's class, from a first workspace.
+    const first = mount();
+    await tick(10);
+    const raw = (window as unknown as { tinkritWorkspace: RawWorkspace }).tinkritWorkspace;
+    const paletteClass = Object.getPrototypeOf(raw.getToolbox().getFlyout()) as {
+      show(contents: unknown): void;
+    };
+    first.unmount();
+    const { vm, store } = await openMachineStore();
+    const show = vi.spyOn(paletteClass, 'show');
+    const push = vi.spyOn(BlocksWorkspace.prototype, 'updateToolbox');
+    const view = render(
+      <WithStore store={store}>
+        <Blocks isVisible options={{ media: 'media/' }} stageSize="large" vm={vm} />
+      </WithStore>,
+    );
+    await act(() => vm.setLocale('en'));
+    await tick(20);
+    const builds = show.mock.calls.filter(([contents]) => holdsBlocks(contents));
+    expect(builds).toHaveLength(1);
+    expect(JSON.stringify(builds[0][0])).toContain('motion_movesteps');
+    expect(push).toHaveBeenCalledTimes(1);
+
+    view.unmount();
+  });
+});
 
 describe('palette push', () => {
   it('gives one push for two palette changes in one task, with the later palette', async () => {

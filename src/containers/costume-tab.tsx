@@ -18,8 +18,6 @@ import { DragConstants } from '../lib/drag-constants';
 import { emptyCostume } from '../lib/empty-assets';
 import type { UploadStorage } from '../lib/file-uploader';
 import { importAlerts } from '../lib/import-alerts';
-import backdropCatalogue from '../lib/libraries/backdrops';
-import costumeCatalogue from '../lib/libraries/costumes';
 import type { LibraryCostume } from '../lib/libraries/types';
 import type { SortableDrop } from '../lib/sortable-hoc';
 import { sharedMessages } from '../lib/sprite-names';
@@ -108,12 +106,13 @@ export default function CostumeTab({ vm }: { vm: VirtualMachine }) {
           .then((costume) => handleNewCostume(costume))
           .catch(() => {});
       },
-      handleSurpriseCostume: () => {
-        const entry = pickSurprise(costumeCatalogue);
+      // The catalogues load on first use, as the library dialogs do.
+      handleSurpriseCostume: async () => {
+        const entry = pickSurprise((await import('../lib/libraries/costumes')).default);
         if (entry) void handleNewCostume(libraryRecord(entry), true).catch(() => {});
       },
-      handleSurpriseBackdrop: () => {
-        const entry = pickSurprise(backdropCatalogue);
+      handleSurpriseBackdrop: async () => {
+        const entry = pickSurprise((await import('../lib/libraries/backdrops')).default);
         if (entry) void handleNewCostume(libraryRecord(entry)).catch(() => {});
       },
       setFileInput: (input: HTMLInputElement | null) => {

@@ -2,17 +2,38 @@ import { lazy, memo, Suspense, useMemo, useRef } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { ALERT_PAINT_SAVE_ERROR } from '../lib/alerts';
 import log from '../lib/log';
-import { sanitizeDrawing, sanitizeSvgText } from '../lib/svg-sanitize';
 import type { PaintEditorProps } from '../platform/paint';
 import type { BitmapInput, VirtualMachine } from '../platform/vm';
 import { showStandardAlert } from '../reducers/alerts';
 import type { ShellState } from './root-state';
 
-// The paint editor is large: it loads, with its font inliner, when a costume is first shown.
+type Sanitizer = typeof import('../lib/svg-sanitize');
+/** The SVG sanitiser, once the editor has loaded; only the loaded editor writes back. */
+let sanitizer: Sanitizer | null = null;
+
+// The paint editor is large: it loads, with its font inliner and the SVG
+// sanitiser, when a costume is first shown.
 const PaintEditor = lazy(() =>
-  import('../platform/paint').then(({ PaintEditor: Editor, inlineSvgFonts }) => ({
-    default: (props: PaintEditorProps) => <Editor {...props} fontInlineFn={inlineSvgFonts} />,
-  })),
+  Promise.all([import('../platform/paint'), import('../lib/svg-sanitize')]).then(
+    ([{ PaintEditor: Editor, inlineSvgFonts }, loaded]) => {
+      sanitizer = loaded;
+      return {
+        default: (props: PaintEditorProps) => (
+          <Editor
+            {...props}
+            // A project file's SVG has not passed the sanitiser as uploads have;
+            // the editor's document only ever holds sanitised SVG.
+            image={
+              typeof props.image === 'string' && props.imageFormat === 'svg'
+                ? loaded.sanitizeSvgText(props.image)
+                : props.image
+            }
+            fontInlineFn={inlineSvgFonts}
+          />
+        ),
+      };
+    },
+  ),
 );
 
 const PAINT_PREFIX = 'paint.';
@@ -54,11 +75,7 @@ type EditorProps = Omit<PaintEditorProps, 'image' | 'fontInlineFn'> & {
 // name or another direction redraws it; its own write-backs keep the skin.
 const ShownEditor = memo(
   function ShownEditor({ vm, index, ...props }: EditorProps) {
-    // A project file's SVG has not passed the sanitiser as uploads have; the
-    // editor's document only ever holds sanitised SVG.
-    const image = vm.getCostume(index);
-    const safe = image !== null && props.imageFormat === 'svg' ? sanitizeSvgText(image) : image;
-    return <PaintEditor {...props} image={safe} />;
+    return <PaintEditor {...props} image={vm.getCostume(index)} />;
   },
   (before, after) =>
     before.imageId === after.imageId &&
@@ -107,7 +124,8 @@ export default function PaintEditorWrapper({
         const name = vm.editingTarget?.sprite.costumes[at]?.name ?? String(at + 1);
         try {
           if (isVector) {
-            const svg = typeof image === 'string' ? sanitizeDrawing(image) : null;
+            const svg =
+              typeof image === 'string' && sanitizer ? sanitizer.sanitizeDrawing(image) : null;
             if (svg === null) return failed(name, 'the drawing is not a usable SVG');
             vm.updateSvg(at, svg, rotationCenterX, rotationCenterY);
           } else {

@@ -24,7 +24,6 @@ import { importSoundFiles } from '../lib/asset-upload';
 import { DragConstants } from '../lib/drag-constants';
 import type { UploadStorage } from '../lib/file-uploader';
 import { importAlerts } from '../lib/import-alerts';
-import soundCatalogue from '../lib/libraries/sounds';
 import type { SortableDrop } from '../lib/sortable-hoc';
 import type { VirtualMachine } from '../platform/vm';
 import { activateTab, COSTUMES_TAB_INDEX } from '../reducers/editor-tab';
@@ -32,7 +31,7 @@ import { closeSoundLibrary, openSoundLibrary, openSoundRecorder } from '../reduc
 import { setRestore } from '../reducers/restore-deletion';
 import RecordModal from './record-modal';
 import type { ShellState } from './root-state';
-import SoundLibrary from './sound-library';
+import { SoundLibrary } from './library-dialogs';
 
 // The sound editor is large: it loads when a sound is first shown.
 const SoundEditor = lazy(() => import('./sound-editor'));
@@ -83,8 +82,9 @@ export default function SoundTab({ vm }: { vm: VirtualMachine }) {
         const item = sounds()[index];
         if (item) downloadAsset(item.name, item.asset, 'sound');
       },
-      handleSurpriseSound: () => {
-        const entry = pickSurprise(soundCatalogue);
+      handleSurpriseSound: async () => {
+        // The catalogue loads on first use, as the library dialog does.
+        const entry = pickSurprise((await import('../lib/libraries/sounds')).default);
         if (!entry) return;
         vm.addSound({
           name: entry.name,

@@ -23,7 +23,6 @@ import { importCostumeFiles } from '../lib/asset-upload';
 import type { UploadStorage, UploadedCostume } from '../lib/file-uploader';
 import { importAlerts } from '../lib/import-alerts';
 import { addFromLibrary } from '../lib/library-add';
-import { surpriseBackdropEntry, vmBackdrop } from '../lib/library-surprise';
 import { sharedMessages } from '../lib/sprite-names';
 import ThrottledPropertyHOC from '../lib/throttled-property-hoc';
 import type { AssetDragState } from '../reducers/asset-drag';
@@ -161,11 +160,14 @@ export default function StageSelector({
       }}
       onSurpriseBackdropClick={(event: MouseEvent<HTMLElement>) => {
         stop(event);
-        const item = surpriseBackdropEntry();
-        if (item)
-          void addFromLibrary(dispatch, item.name, () =>
-            vm.addBackdrop(item.md5ext, vmBackdrop(item)),
-          );
+        // The catalogue loads on first use, as the library dialog does.
+        void import('../lib/library-surprise').then(({ surpriseBackdropEntry, vmBackdrop }) => {
+          const item = surpriseBackdropEntry();
+          if (item)
+            void addFromLibrary(dispatch, item.name, () =>
+              vm.addBackdrop(item.md5ext, vmBackdrop(item)),
+            );
+        });
       }}
     />
   );

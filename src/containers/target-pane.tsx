@@ -11,7 +11,6 @@ import { fetchCode, fetchSprite } from '../lib/backpack-api';
 import log from '../lib/log';
 import { importAlerts } from '../lib/import-alerts';
 import type { StageDisplaySize } from '../lib/layout-constants';
-import { surpriseSpriteEntry } from '../lib/library-surprise';
 import { placeSharedBlocks } from '../lib/share-blocks';
 import type { SortableDrop } from '../lib/sortable-hoc';
 import { sharedMessages, spriteFileName } from '../lib/sprite-names';
@@ -23,7 +22,7 @@ import { closeSpriteLibrary, openSpriteLibrary } from '../reducers/modals';
 import { setRestore } from '../reducers/restore-deletion';
 import { highlightTarget } from '../reducers/targets';
 import type { ShellState } from './root-state';
-import SpriteLibrary, { addLibrarySprite } from './sprite-library';
+import { prefetchLibraryDialogs, SpriteLibrary } from './library-dialogs';
 
 const logBackpackFailure = (error: unknown) =>
   log.error(
@@ -119,9 +118,20 @@ export default function TargetPane({
     [vm],
   );
 
+  useEffect(() => prefetchLibraryDialogs(), []);
+
+  // Stable, like the other tile handlers: a new one would redraw every tile
+  // on every target update, many times a second while a project runs.
+  const handleDuplicateSprite = useCallback((id: string) => void vm.duplicateSprite(id), [vm]);
+
   const activateBlocksTab = useCallback(() => dispatch(activateTab(BLOCKS_TAB_INDEX)), [dispatch]);
 
-  const handleSurpriseSprite = useCallback(() => {
+  const handleSurpriseSprite = useCallback(async () => {
+    // The catalogue loads on first use, as the library dialog does.
+    const [{ surpriseSpriteEntry }, { addLibrarySprite }] = await Promise.all([
+      import('../lib/library-surprise'),
+      import('./sprite-library'),
+    ]);
     const entry = surpriseSpriteEntry();
     if (entry) void addLibrarySprite(vm, dispatch, entry, activateBlocksTab);
   }, [vm, dispatch, activateBlocksTab]);

@@ -2,7 +2,6 @@ import queryString from 'query-string';
 import type { VirtualMachine } from '../platform/vm';
 import { DragConstants, type DragType } from './drag-constants';
 import storage from './storage';
-import { sanitizeSvgBytes } from './svg-sanitize';
 import { AssetType } from '../platform/storage';
 
 /** One item of the user's backpack, as the server keeps it. */
@@ -323,7 +322,9 @@ export async function receiveBackpackAsset(item: { body: unknown }): Promise<str
       : dataFormat === 'svg'
         ? AssetType.ImageVector
         : AssetType.ImageBitmap;
-  const clean = dataFormat === 'svg' ? sanitizeSvgBytes(data) : data;
+  // The sanitiser loads on first use: the cold start does not carry it.
+  const clean =
+    dataFormat === 'svg' ? (await import('./svg-sanitize')).sanitizeSvgBytes(data) : data;
   await storage.store(type, dataFormat, clean, assetId);
   return `${assetId}.${dataFormat}`;
 }

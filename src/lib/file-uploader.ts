@@ -6,7 +6,9 @@ import gifDecoder from './gif-decoder';
 import { assertImageDecodes, isBitmapFormat } from './image-check';
 import randomizeSpritePosition from './randomize-sprite-position';
 import { numberedNames } from './sprite-names';
-import { sanitizeSvgBytes } from './svg-sanitize';
+
+// The sanitiser is large and only an upload needs it: it loads on the first one.
+const loadSanitizer = () => import('./svg-sanitize');
 
 /** What the upload helpers need of the asset storage. */
 export interface UploadStorage {
@@ -193,6 +195,7 @@ export function costumeUpload(
   Promise.resolve()
     .then(async () => {
       if (dataFormat === DataFormat.SVG) {
+        const { sanitizeSvgBytes } = await loadSanitizer();
         return createVMAsset(storage, assetType, dataFormat, sanitizeSvgBytes(bytes()));
       }
       const data = bytes();
@@ -229,6 +232,7 @@ export async function sanitizeArchive(bytes: Uint8Array): Promise<Uint8Array> {
   }
   const svgs = names.filter((name) => name.toLowerCase().endsWith('.svg'));
   if (svgs.length === 0) return bytes;
+  const { sanitizeSvgBytes } = await loadSanitizer();
   for (const name of svgs) entries[name] = sanitizeSvgBytes(entries[name]);
   return zipSync(entries);
 }

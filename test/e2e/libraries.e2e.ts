@@ -89,7 +89,15 @@ async function chooseFromMenu(page: Page, pane: string, menu: string, item?: str
   const container = page.locator(`[data-testid="${pane}"]`);
   const main = container.locator(`button[aria-label="${menu}"]`).first();
   if (!item) return main.click();
-  await main.hover();
+  // Coming back within 300 ms of leaving after a click leaves the menu closed,
+  // as it does for a person: point away and back until it unfolds.
+  await expect
+    .poll(async () => {
+      await page.mouse.move(0, 0);
+      await main.hover();
+      return container.locator('[class*="action-menu_expanded"]').count();
+    })
+    .toBeGreaterThan(0);
   await container.locator(`button[aria-label="${item}"]`).first().click();
 }
 

@@ -1,13 +1,34 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import backdrops from '../../src/lib/libraries/backdrops';
+import costumes from '../../src/lib/libraries/costumes';
+import sounds from '../../src/lib/libraries/sounds';
+import sprites from '../../src/lib/libraries/sprites';
+
+// What only a later step needs stays out of the page's start code, so the
+// cold start does not carry it.
+const LATER = [
+  ['the paint editor', 'Convert to Bitmap'],
+  // A marker of the sanitiser library, which only uploads and the paint editor use.
+  ['the SVG sanitiser', 'data-tt-policy-suffix'],
+  // Bitmaps are fetched when shown (the cats of the "coming soon" bubble).
+  ['inlined bitmaps', 'data:image/png'],
+  // The library catalogues load with their dialogs or the first Surprise; the
+  // last entries are not in the default project.
+  ['the sprite catalogue', sprites.at(-1)!.costumes[0].md5ext],
+  ['the costume catalogue', costumes.at(-1)!.md5ext],
+  ['the backdrop catalogue', backdrops.at(-1)!.md5ext],
+  ['the sound catalogue', sounds.at(-1)!.md5ext],
+] as const;
 
 // The site is built by the global set-up before any test runs.
-describe('paint editor chunk', () => {
-  it.each(['lib.min.js', 'chunks/gui.js'])(
-    'stays out of %s, so the cold start does not carry it',
-    (file) => {
-      const code = readFileSync(`${process.env.WWW_DIR ?? 'www'}/${file}`, 'utf8');
-      expect(code).not.toContain('Convert to Bitmap');
-    },
-  );
+describe('start code', () => {
+  it.each(
+    LATER.flatMap(([what, marker]) =>
+      ['lib.min.js', 'chunks/gui.js'].map((file) => [what, file, marker] as const),
+    ),
+  )('keeps %s out of %s', (_what, file, marker) => {
+    const code = readFileSync(`${process.env.WWW_DIR ?? 'www'}/${file}`, 'utf8');
+    expect(code).not.toContain(marker);
+  });
 });

@@ -123,13 +123,14 @@ describe('editor layout', () => {
     expect(titles[1]).toContain('Creating Project');
   });
 
-  it('draws every flagged dialog', () => {
+  it('draws every flagged dialog', async () => {
     const store = makeShellStore({
       modals: { ...guiInitialState.modals, costumeLibrary: true, tipsLibrary: true },
     });
     show(store);
     expect(screen.getByRole('dialog', { name: 'Choose a Tutorial' })).toBeTruthy();
-    expect(screen.getByRole('dialog', { name: 'Choose a Costume' })).toBeTruthy();
+    // The library dialogs load on first opening.
+    expect(await screen.findByRole('dialog', { name: 'Choose a Costume' })).toBeTruthy();
   });
 
   it('on the player-only screen draws the stage column alone, at the large size', () => {

@@ -7,6 +7,7 @@ import {
   type WidgetEvent,
 } from './index';
 import type { FieldMenu } from './fields/field-menu';
+import { CheckboxFlyout } from './palette';
 
 const sprite = {
   id: 's1',
@@ -362,5 +363,30 @@ describe('variable drop-downs', () => {
       .getVariableMap()
       .getVariableById(block('x').getFieldValue('BROADCAST_OPTION'))!;
     expect([picked.getName(), picked.getType()]).toEqual(['stop', 'broadcast_msg']);
+  });
+});
+
+describe('the palette at injection', () => {
+  const palette = (target: string) =>
+    `<xml><category name="Motion" id="motion"><block type="motion_turnright"/>` +
+    `<block type="motion_xposition" id="${target}_xposition"/></category></xml>`;
+
+  it('is drawn once, and its blocks with fixed ids are not reused for the next palette', () => {
+    const host = document.createElement('div');
+    document.body.append(host);
+    const show = vi.spyOn(CheckboxFlyout.prototype, 'show');
+    const own = ns.inject(host, { toolbox: palette('s1'), media: 'media/' });
+    try {
+      expect(show).toHaveBeenCalledTimes(1);
+      expect(own.palette.blockIds()).toContain('s1_xposition');
+      own.palette.setRecyclingEnabled(true);
+      own.updateToolbox(palette('s2'));
+      expect(own.palette.blockIds()).toContain('s2_xposition');
+      expect(own.palette.blockIds()).not.toContain('s1_xposition');
+    } finally {
+      show.mockRestore();
+      own.dispose();
+      host.remove();
+    }
   });
 });

@@ -157,9 +157,9 @@ function inject(element: Element, options: InjectOptions, useCatBlocks: boolean)
     stopDrags();
     stopDynamic();
   };
-  // The first palette was drawn before its fixed ids were known.
+  // Known before the next palette replaces this one, so that none of these
+  // blocks is reused for another target's palette.
   result.palette.setFixedIds(fixedBlockIds(toolbox));
-  result.categoryMenu.showAll();
   return result;
 }
 

@@ -1,0 +1,55 @@
+import { useEffect, useState, type ComponentProps, type ComponentType } from 'react';
+
+type Loader = () => Promise<unknown>;
+const loaders: Loader[] = [];
+
+// The library dialogs and their catalogues load on their own, so the cold
+// start does not carry the catalogues; they are fetched once the page is idle,
+// so that the first opening does not wait for them either. A dialog whose code
+// is there draws at once: no suspense boundary, which would hold it back.
+function onDemand<P extends object>(load: () => Promise<{ default: ComponentType<P> }>) {
+  let Dialog: ComponentType<P> | null = null;
+  const loadDialog = () =>
+    load().then((module) => {
+      Dialog = module.default;
+    });
+  loaders.push(loadDialog);
+  return function LibraryDialog(props: P) {
+    const [, setLoaded] = useState(Dialog !== null);
+    useEffect(() => {
+      if (Dialog === null)
+        loadDialog().then(
+          () => setLoaded(true),
+          () => undefined,
+        );
+    }, []);
+    return Dialog === null ? null : <Dialog {...props} />;
+  };
+}
+
+export const SpriteLibrary = onDemand<ComponentProps<typeof import('./sprite-library').default>>(
+  () => import('./sprite-library'),
+);
+export const CostumeLibrary = onDemand<ComponentProps<typeof import('./costume-library').default>>(
+  () => import('./costume-library'),
+);
+export const BackdropLibrary = onDemand<
+  ComponentProps<typeof import('./backdrop-library').default>
+>(() => import('./backdrop-library'));
+export const SoundLibrary = onDemand<ComponentProps<typeof import('./sound-library').default>>(
+  () => import('./sound-library'),
+);
+
+let prefetched = false;
+
+/** Fetches the dialogs' code when the page is next idle; once per page. */
+export function prefetchLibraryDialogs(): void {
+  if (prefetched || typeof window === 'undefined' || !('requestIdleCallback' in window)) return;
+  prefetched = true;
+  window.requestIdleCallback(
+    () => {
+      for (const load of loaders) load().catch(() => undefined);
+    },
+    { timeout: 5000 },
+  );
+}
