@@ -104,6 +104,8 @@ export default function TargetPane({
     [vm, dispatch],
   );
 
+  // Stable, like the other tile handlers: a new one would redraw every tile
+  // on every target update, many times a second while a project runs.
   const handleDuplicateSprite = useCallback((id: string) => void vm.duplicateSprite(id), [vm]);
 
   const handleExportSprite = useCallback(
@@ -119,10 +121,6 @@ export default function TargetPane({
   );
 
   useEffect(() => prefetchLibraryDialogs(), []);
-
-  // Stable, like the other tile handlers: a new one would redraw every tile
-  // on every target update, many times a second while a project runs.
-  const handleDuplicateSprite = useCallback((id: string) => void vm.duplicateSprite(id), [vm]);
 
   const activateBlocksTab = useCallback(() => dispatch(activateTab(BLOCKS_TAB_INDEX)), [dispatch]);
 
