@@ -228,7 +228,16 @@ describe('following the intro tutorial', () => {
     // Step 3: the green flag block on top.
     await category('events');
     const flagFrom = await paletteBlock('event_whenflagclicked');
-    await drag(flagFrom, { x: move.left + 6, y: move.top - 22 });
+    await drag(flagFrom, { x: move.left + 6, y: Math.max(move.top - 140, 120) });
+    await page.waitForFunction(() =>
+      (window as unknown as PageWindow).tinkritWorkspace
+        .getTopBlocks(false)
+        .some((b) => b.type === 'event_whenflagclicked'),
+    );
+    // The move block carries the say block with it under the hat.
+    const hat = (await placed('event_whenflagclicked'))!;
+    const stack = (await placed('motion_movesteps'))!;
+    await drag({ x: stack.left + 6, y: stack.top + 10 }, { x: hat.left + 6, y: hat.bottom + 12 });
 
     await page.waitForFunction(() => {
       const w = window as unknown as PageWindow;
