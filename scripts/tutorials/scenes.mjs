@@ -15,16 +15,13 @@ const changeX = (n) => ['motion_changexby', { DX: n }];
 const changeY = (n) => ['motion_changeyby', { DY: n }];
 const bounce = ['motion_ifonedgebounce'];
 const say = (t = 'Hello!', s = 2) => ['looks_sayforsecs', { MESSAGE: t, SECS: s }];
-const sayNow = (t = 'Hello!') => ['looks_say', { MESSAGE: t }];
 const color = (n = 25) => ['looks_changeeffectby', { CHANGE: n }];
 const grow = (n = 10) => ['looks_changesizeby', { CHANGE: n }];
-const setSize = (n = 100) => ['looks_setsizeto', { SIZE: n }];
 const nextCostume = ['looks_nextcostume'];
 const nextBackdrop = ['looks_nextbackdrop'];
 const switchBackdrop = ['looks_switchbackdropto'];
 const hide = ['looks_hide'];
 const show = ['looks_show'];
-const clearEffects = ['looks_cleargraphiceffects'];
 const sound = ['sound_play'];
 const soundDone = ['sound_playuntildone'];
 const wait = (s = 1) => ['control_wait', { DURATION: s }];
@@ -34,7 +31,6 @@ const ifThen = (cond, inner) => ['control_if', { CONDITION: cond }, inner];
 const touching = ['sensing_touchingobject'];
 const keyDown = (k) => ['sensing_keypressed', { KEY_OPTION: k }];
 const ask = ['sensing_askandwait'];
-const answer = ['sensing_answer'];
 const variable = (xml) =>
   `<block type="${xml}"><field name="VARIABLE" id="score" variabletype="">score</field>`;
 const setScore = [
