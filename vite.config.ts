@@ -36,7 +36,8 @@ const isOnDemand = (id: string) => ON_DEMAND.some((pattern) => pattern.test(id))
 // Tutorial step pictures are served as static/assets/<32 hex digits>.<ext>, never as
 // inline data; the name hashes the source file's name with its content, so that two
 // locales' pictures that happen to look alike still get files and addresses of their own.
-const STEP_PICTURE = /(^|[\\/])src[\\/]lib[\\/]libraries[\\/]decks[\\/]steps[\\/][^\\/]+\.(png|gif)$/;
+const STEP_PICTURE =
+  /(^|[\\/])src[\\/]lib[\\/]libraries[\\/]decks[\\/]steps[\\/][^\\/]+\.(png|gif)$/;
 const isStepPicture = (file: string) => STEP_PICTURE.test(file);
 
 function stepPictures(): Plugin {

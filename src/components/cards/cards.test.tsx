@@ -5,7 +5,13 @@ import type { DeckTable } from '../../lib/libraries/decks/index';
 import Cards, { startPosition, type CardsProps } from './cards';
 
 const content: DeckTable = {
-  one: { name: 'One', img: 'one.png', tags: [], urlId: 'one', steps: [{ image: 'introMove', title: 'Only' }] },
+  one: {
+    name: 'One',
+    img: 'one.png',
+    tags: [],
+    urlId: 'one',
+    steps: [{ image: 'introMove', title: 'Only' }],
+  },
   three: {
     name: 'Three',
     img: 'three.png',
@@ -51,10 +57,13 @@ function draw(overrides: Partial<CardsProps> = {}) {
 }
 
 describe('Cards', () => {
-  it.each([null, 'missing', '__proto__', 'constructor'])('draws nothing for the deck id %j', (id) => {
-    const { view } = draw({ activeDeckId: id });
-    expect(view.container.innerHTML).toBe('');
-  });
+  it.each([null, 'missing', '__proto__', 'constructor'])(
+    'draws nothing for the deck id %j',
+    (id) => {
+      const { view } = draw({ activeDeckId: id });
+      expect(view.container.innerHTML).toBe('');
+    },
+  );
 
   it.each([
     // step, next shown, previous shown

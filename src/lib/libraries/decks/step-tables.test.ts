@@ -27,7 +27,9 @@ const tagOf = (url: string) => fileOf(url).split('.')[1];
 function decodes(url: string): boolean {
   const bytes = readFileSync(path.join(__dirname, 'steps', fileOf(url)));
   if (url.endsWith('.png')) {
-    const image = UPNG.decode(bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.length));
+    const image = UPNG.decode(
+      bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.length),
+    );
     return image.width > 0 && UPNG.toRGBA8(image)[0].byteLength === image.width * image.height * 4;
   }
   const gif = new GifReader(new Uint8Array(bytes));
@@ -81,7 +83,15 @@ describe('step-image tables', () => {
     async (_tag, load) => {
       const table = await load();
       const same = (...keys: string[]) => new Set(keys.map((key) => table[key])).size;
-      expect(same('cnVariable', 'chaseGameAddVariable', 'popGameAddScore', 'flyAddScore', 'pongAddAScore')).toBe(1);
+      expect(
+        same(
+          'cnVariable',
+          'chaseGameAddVariable',
+          'popGameAddScore',
+          'flyAddScore',
+          'pongAddAScore',
+        ),
+      ).toBe(1);
       expect(same('speechAddExtension', 'talesAddExtension')).toBe(1);
     },
   );

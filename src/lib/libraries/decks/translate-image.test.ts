@@ -22,9 +22,12 @@ describe('translateImage and loadImageData', () => {
     },
   );
 
-  it.each(['constructor', '__proto__', 'noSuchKey'])('gives no picture for the unknown key %j', (key) => {
-    expect(translateImage(key, 'en')).toBe('');
-  });
+  it.each(['constructor', '__proto__', 'noSuchKey'])(
+    'gives no picture for the unknown key %j',
+    (key) => {
+      expect(translateImage(key, 'en')).toBe('');
+    },
+  );
 
   it('shows English until the locale arrives, then tells listeners at once', async () => {
     const listener = vi.fn();
