@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { IntlProvider } from 'react-intl';
 import { describe, expect, it, vi } from 'vitest';
 import type { DeckTable } from '../../lib/libraries/decks/index';
-import Cards, { startPosition, type CardsProps } from './cards';
+import Cards, { positionInView, startPosition, type CardsProps } from './cards';
 
 const content: DeckTable = {
   one: {
@@ -37,7 +37,7 @@ function draw(overrides: Partial<CardsProps> = {}) {
     isRtl: false,
     locale: 'en',
     showVideos: true,
-    onActivateDeckFactory: (id) => () => props.onNextStep(id as never),
+    onActivateDeckFactory: vi.fn((id: string) => () => void id),
     onShowAll: vi.fn(),
     onCloseCards: vi.fn(),
     onShrinkExpandCards: vi.fn(),
@@ -122,4 +122,19 @@ describe('Cards', () => {
   ])('starts a card (rtl %s) in a window %i high at %j', (isRtl, height, expected) => {
     expect(startPosition(isRtl, height)).toEqual(expected);
   });
+
+  it.each([
+    // rtl, x, y, window width, window height, drawn at
+    [false, 300, 200, 1280, 800, { x: 300, y: 200 }],
+    [false, 300, 900, 1280, 400, { x: 300, y: 292 }],
+    [false, 5000, -50, 1280, 800, { x: 1548, y: 0 }],
+    [true, 200, 100, 1280, 800, { x: 0, y: 100 }],
+    [true, -5000, 100, 1280, 800, { x: -1548, y: 100 }],
+    [false, 300, 300, 1280, 90, { x: 300, y: 0 }],
+  ])(
+    'keeps a card dragged (rtl %s) to %i, %i within reach of a %ix%i window',
+    (isRtl, x, y, w, h, expected) => {
+      expect(positionInView(isRtl, x, y, w, h)).toEqual(expected);
+    },
+  );
 });

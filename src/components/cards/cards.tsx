@@ -63,6 +63,28 @@ export function startPosition(isRtl: boolean, innerHeight: number): { x: number;
   return { x, y };
 }
 
+// Room kept in view for the card's header, so that it can always be grabbed again.
+const HEADER_IN_VIEW = 60;
+const CARD_OUTER_WIDTH = 468 + 64;
+
+/**
+ * A dragged position kept within reach of a window of that size: a card left
+ * below the bottom of a window that has since grown shorter, or past its side,
+ * comes back far enough for its header to be dragged.
+ */
+export function positionInView(
+  isRtl: boolean,
+  x: number,
+  y: number,
+  innerWidth: number,
+  innerHeight: number,
+): { x: number; y: number } {
+  const span = Math.max(0, innerWidth + 2 * cardHorizontalDragOffset - CARD_OUTER_WIDTH);
+  const clampedX = isRtl ? Math.min(0, Math.max(-span, x)) : Math.max(0, Math.min(span, x));
+  const lowest = Math.max(0, innerHeight - menuBarHeight - HEADER_IN_VIEW);
+  return { x: clampedX, y: Math.max(0, Math.min(lowest, y)) };
+}
+
 interface HeaderProps {
   expanded: boolean;
   step: number;
@@ -349,6 +371,7 @@ export default function Cards(props: CardsProps) {
   const current = steps[Math.min(Math.max(step, 0), steps.length - 1)];
   let { x, y } = props;
   if (x === 0 && y === 0) ({ x, y } = startPosition(isRtl, window.innerHeight));
+  else ({ x, y } = positionInView(isRtl, x, y, window.innerWidth, window.innerHeight));
   const verticalDragOffset = expanded ? expandedVerticalDragOffset : 0;
   const overlay = {
     left: -cardHorizontalDragOffset,
