@@ -198,13 +198,34 @@ function encodeGif(frames, delays) {
     all.set(f.rgba, at);
     at += f.rgba.length;
   }
-  const palette = quantize(all, 64);
+  // The last index stays free: later frames mark what did not change as clear,
+  // which keeps the files small, since only the pointer and the moving parts differ.
+  const palette = quantize(all, 63);
+  const clear = palette.length;
+  const fullPalette = [...palette, [255, 255, 255]];
   const gif = GIFEncoder();
   frames.forEach((f, i) => {
-    gif.writeFrame(applyPalette(f.rgba, palette), width, height, {
-      palette: i === 0 ? palette : undefined,
+    const index = applyPalette(f.rgba, palette);
+    if (i > 0) {
+      const before = frames[i - 1].rgba;
+      for (let p = 0; p < index.length; p++) {
+        const o = p * 4;
+        if (
+          f.rgba[o] === before[o] &&
+          f.rgba[o + 1] === before[o + 1] &&
+          f.rgba[o + 2] === before[o + 2]
+        ) {
+          index[p] = clear;
+        }
+      }
+    }
+    gif.writeFrame(index, width, height, {
+      palette: i === 0 ? fullPalette : undefined,
       delay: delays[i],
       repeat: 0,
+      transparent: i > 0,
+      transparentIndex: clear,
+      dispose: 1,
     });
   });
   gif.finish();

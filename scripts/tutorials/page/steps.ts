@@ -229,6 +229,11 @@ Object.assign(window, {
     const ui = document.getElementById('ui')!;
     ui.dir = isRtl ? 'rtl' : 'ltr';
     ui.innerHTML = html;
+    // Every picture decoded and painted before the screenshot, so that runs agree.
+    await Promise.all(
+      Array.from(ui.querySelectorAll('img')).map((img) => img.decode().catch(() => undefined)),
+    );
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
     const r = (ui.firstElementChild as HTMLElement).getBoundingClientRect();
     return { x: r.left, y: r.top, width: r.width, height: r.height };
   },
