@@ -137,7 +137,7 @@ function markup(scene, texts, pictures) {
     `border:${picked ? '3px solid #855CD6' : '1px solid #ddd'};box-sizing:border-box;display:flex;` +
     `flex-direction:column;align-items:center;justify-content:center;font-size:11px;color:#575e75">` +
     (pictures[name]
-      ? `<img src="${pictures[name]}" style="max-width:70px;max-height:60px" />`
+      ? `<img src="${pictures[name]}" width="70" height="60" style="object-fit:contain" />`
       : `<img src="/src/lib/assets/lib-icon--sound.svg" style="width:48px;height:48px" />`) +
     `<div style="margin-top:4px;white-space:nowrap">${escape(name)}</div></div>`;
   switch (scene.kind) {
@@ -347,6 +347,8 @@ async function main() {
   const url = `${server.resolvedUrls.local[0]}scripts/tutorials/page/steps.html`;
   const args = [
     '--disable-gpu',
+    // One raster thread, so that pictures come out the same from run to run.
+    '--num-raster-threads=1',
     '--disable-background-networking',
     '--disable-component-update',
     '--no-first-run',
