@@ -136,9 +136,7 @@ function markup(scene, texts, pictures) {
     `<div data-tile="${i}" style="width:88px;height:100px;margin:5px;border-radius:8px;background:#fff;` +
     `border:${picked ? '3px solid #855CD6' : '1px solid #ddd'};box-sizing:border-box;display:flex;` +
     `flex-direction:column;align-items:center;justify-content:center;font-size:11px;color:#575e75">` +
-    (pictures[name]
-      ? `<img src="${pictures[name]}" width="70" height="60" style="object-fit:contain" />`
-      : `<img src="/src/lib/assets/lib-icon--sound.svg" style="width:48px;height:48px" />`) +
+    `<img src="${pictures[`${name}@70x60`] ?? pictures['sound@70x60']}" width="70" height="60" />` +
     `<div style="margin-top:4px;white-space:nowrap">${escape(name)}</div></div>`;
   switch (scene.kind) {
     case 'library':
@@ -318,8 +316,8 @@ async function render(page, job, textsByLocale, pictures) {
 async function renderThumbnail(page, [backdrop, sprite], pictures) {
   const html =
     `<div style="position:relative;width:240px;height:180px;overflow:hidden">` +
-    `<img src="${pictures[backdrop]}" style="position:absolute;left:0;top:0;width:240px;height:180px" />` +
-    `<img src="${pictures[sprite]}" style="position:absolute;left:70px;top:40px;width:100px;height:100px;object-fit:contain" /></div>`;
+    `<img src="${pictures[`${backdrop}@240x180`]}" width="240" height="180" style="position:absolute;left:0;top:0" />` +
+    `<img src="${pictures[`${sprite}@100x100`]}" width="100" height="100" style="position:absolute;left:70px;top:40px" /></div>`;
   const box = await page.evaluate(([h]) => window.drawMarkup(h, 'en', false), [html]);
   await page.waitForFunction(() =>
     Array.from(document.images).every((img) => img.complete && img.naturalWidth > 0),
@@ -334,7 +332,8 @@ async function main() {
   const list = jobs();
   const textsByLocale = { en: textsOf(null) };
   for (const { code } of LOCALES) if (code !== 'en') textsByLocale[code] = textsOf(code);
-  const pictures = await libraryItems();
+  const sources = await libraryItems();
+  sources.sound = '/src/lib/assets/lib-icon--sound.svg';
 
   const server = await createServer({
     root: ROOT,
@@ -369,6 +368,27 @@ async function main() {
   }
   mkdirSync(STEPS, { recursive: true });
   mkdirSync(THUMBS, { recursive: true });
+  // Library pictures are drawn once, in order, and shared as data by every page.
+  const pictures = {};
+  const prep = await browser.newPage({
+    viewport: { width: 900, height: 600 },
+    deviceScaleFactor: 1,
+  });
+  await prep.goto(url);
+  await prep.waitForFunction(() => window.ready === true, null, { timeout: 120000 });
+  const sizes = [['70x60', Object.keys(sources)]];
+  sizes.push(['240x180', Object.values(THUMBNAILS).map(([b]) => b)]);
+  sizes.push(['100x100', Object.values(THUMBNAILS).map(([, s]) => s)]);
+  for (const [size, names] of sizes) {
+    const [w, h] = size.split('x').map(Number);
+    for (const name of new Set(names)) {
+      pictures[`${name}@${size}`] = await prep.evaluate(
+        ([src, ww, hh]) => window.rasterize(src, ww, hh),
+        [sources[name], w, h],
+      );
+    }
+  }
+  await prep.close();
   const WORKERS = 3;
   let next = 0;
   let done = 0;

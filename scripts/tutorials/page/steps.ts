@@ -202,8 +202,24 @@ function scriptsXml(stacks: BlockSpec[][]): string {
   return new XMLSerializer().serializeToString(doc).replace(/ xmlns="[^"]*"/g, '');
 }
 
+/** A picture drawn once at a fixed size and kept as PNG data, so that every page draws it alike. */
+async function rasterize(src: string, width: number, height: number): Promise<string> {
+  const img = new Image();
+  img.src = src;
+  await img.decode();
+  const scale = Math.min(width / img.naturalWidth, height / img.naturalHeight);
+  const w = img.naturalWidth * scale;
+  const h = img.naturalHeight * scale;
+  const canvas = document.createElement('canvas');
+  canvas.width = width;
+  canvas.height = height;
+  canvas.getContext('2d')!.drawImage(img, (width - w) / 2, (height - h) / 2, w, h);
+  return canvas.toDataURL('image/png');
+}
+
 Object.assign(window, {
   scriptsXml,
+  rasterize,
   paletteBlock: (type: string) => paletteBlocks.get(type) ?? `<block type="${type}"></block>`,
   /** Loads scripts in a locale's texts; returns the box around them. */
   async drawBlocks(
