@@ -289,8 +289,8 @@ async function render(page, job, textsByLocale, pictures) {
   for (let i = 0; i <= STEPS_IN; i++) {
     const t = i / STEPS_IN;
     const shift = slides ? Math.round((1 - t) * 60) * (job.isRtl ? -1 : 1) : 0;
-    const px = target ? from.x + (target.x - from.x) * t + shift : null;
-    const py = target ? from.y + (target.y - from.y) * t : null;
+    const px = target ? Math.round(from.x + (target.x - from.x) * t + shift) : null;
+    const py = target ? Math.round(from.y + (target.y - from.y) * t) : null;
     await page.evaluate(
       ([r, dx, x, y]) => window.frame(r, dx, 0, x, y),
       [job.isRtl, shift, px, py],
