@@ -202,20 +202,13 @@ function encodeGif(frames, delays) {
   const clear = palette.length;
   const fullPalette = [...palette, [255, 255, 255]];
   const gif = GIFEncoder();
-  frames.forEach((f, i) => {
-    const index = applyPalette(f.rgba, palette);
+  // Compared by palette entry, so that noise too faint to change a colour changes nothing.
+  const indexed = frames.map((f) => applyPalette(f.rgba, palette));
+  frames.forEach((_f, i) => {
+    const index = indexed[i].slice();
     if (i > 0) {
-      const before = frames[i - 1].rgba;
-      for (let p = 0; p < index.length; p++) {
-        const o = p * 4;
-        if (
-          f.rgba[o] === before[o] &&
-          f.rgba[o + 1] === before[o + 1] &&
-          f.rgba[o + 2] === before[o + 2]
-        ) {
-          index[p] = clear;
-        }
-      }
+      const before = indexed[i - 1];
+      for (let p = 0; p < index.length; p++) if (index[p] === before[p]) index[p] = clear;
     }
     gif.writeFrame(index, width, height, {
       palette: i === 0 ? fullPalette : undefined,
