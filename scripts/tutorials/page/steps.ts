@@ -130,9 +130,9 @@ function canvasBox(isRtl: boolean): Box {
 }
 
 /** A block: its kind, values of its inputs or fields, and the stack inside it. */
-type BlockSpec = [string, Record<string, string | number | unknown[]>?, BlockSpec[]?, BlockSpec[]?];
+type BlockPlan = [string, Record<string, string | number | unknown[]>?, BlockPlan[]?, BlockPlan[]?];
 
-function blockElement(doc: Document, [type, values = {}, inner, inner2]: BlockSpec): Element {
+function blockElement(doc: Document, [type, values = {}, inner, inner2]: BlockPlan): Element {
   const source = type.startsWith('<')
     ? type
     : (paletteBlocks.get(type) ?? `<block type="${type}"></block>`);
@@ -150,7 +150,7 @@ function blockElement(doc: Document, [type, values = {}, inner, inner2]: BlockSp
       Array.from(input.children)
         .filter((c) => c.tagName.toLowerCase() === 'block')
         .forEach((c) => c.remove());
-      input.appendChild(blockElement(doc, value as unknown as BlockSpec));
+      input.appendChild(blockElement(doc, value as unknown as BlockPlan));
       continue;
     }
     const field = Array.from(el.children).find(
@@ -165,11 +165,11 @@ function blockElement(doc: Document, [type, values = {}, inner, inner2]: BlockSp
       if (target) target.textContent = String(value);
     }
   }
-  const substack = (name: string, specs?: BlockSpec[]) => {
-    if (!specs?.length) return;
+  const substack = (name: string, plans?: BlockPlan[]) => {
+    if (!plans?.length) return;
     const statement = doc.createElement('statement');
     statement.setAttribute('name', name);
-    statement.appendChild(stackElement(doc, specs));
+    statement.appendChild(stackElement(doc, plans));
     el.appendChild(statement);
   };
   substack('SUBSTACK', inner);
@@ -177,12 +177,12 @@ function blockElement(doc: Document, [type, values = {}, inner, inner2]: BlockSp
   return el;
 }
 
-function stackElement(doc: Document, specs: BlockSpec[]): Element {
-  const first = blockElement(doc, specs[0]);
+function stackElement(doc: Document, plans: BlockPlan[]): Element {
+  const first = blockElement(doc, plans[0]);
   let last = first;
-  for (const spec of specs.slice(1)) {
+  for (const plan of plans.slice(1)) {
     const next = doc.createElement('next');
-    const el = blockElement(doc, spec);
+    const el = blockElement(doc, plan);
     next.appendChild(el);
     last.appendChild(next);
     last = el;
@@ -191,10 +191,10 @@ function stackElement(doc: Document, specs: BlockSpec[]): Element {
 }
 
 /** Workspace XML for stacks laid out side by side. */
-function scriptsXml(stacks: BlockSpec[][]): string {
+function scriptsXml(stacks: BlockPlan[][]): string {
   const doc = document.implementation.createDocument(null, 'xml');
-  stacks.forEach((specs, i) => {
-    const el = stackElement(doc, specs);
+  stacks.forEach((plans, i) => {
+    const el = stackElement(doc, plans);
     el.setAttribute('x', String(i * 260));
     el.setAttribute('y', '0');
     doc.documentElement.appendChild(el);
