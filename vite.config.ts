@@ -1,3 +1,6 @@
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { cssOptions } from './vite.shared.ts';
@@ -46,8 +49,38 @@ const ON_DEMAND = [
   /\/src\/lib\/library-surprise\.ts$/,
   /\/src\/lib\/libraries\/(sprites|costumes|backdrops|sounds)\.ts$/,
   /\/src\/playground\/fallbacks\/[^/]+\.ts$/,
+  // Each locale's step pictures come with its table, when the tutorial card needs them.
+  /\/src\/lib\/libraries\/decks\/(?!en-)[^/]+-steps\.ts$/,
 ];
 const isOnDemand = (id: string) => ON_DEMAND.some((pattern) => pattern.test(id));
+
+// Tutorial step pictures are served as static/assets/<32 hex digits>.<ext>, never as
+// inline data; the name hashes the source file's name with its content, so that two
+// locales' pictures that happen to look alike still get files and addresses of their own.
+const STEP_PICTURE =
+  /(^|[\\/])src[\\/]lib[\\/]libraries[\\/]decks[\\/]steps[\\/][^\\/]+\.(png|gif)$/;
+const isStepPicture = (file: string) => STEP_PICTURE.test(file);
+
+function stepPictures(): Plugin {
+  let base = './';
+  let building = false;
+  return {
+    name: 'step-pictures',
+    enforce: 'pre',
+    configResolved(config) {
+      base = config.base;
+      building = config.command === 'build';
+    },
+    load(id) {
+      if (!building || !isStepPicture(id)) return null;
+      const source = readFileSync(id);
+      const hash = createHash('md5').update(path.basename(id)).update(source).digest('hex');
+      const fileName = `static/assets/${hash}${path.extname(id)}`;
+      this.emitFile({ type: 'asset', fileName, source });
+      return `export default ${JSON.stringify(base + fileName)};`;
+    },
+  };
+}
 
 const graph = new Map<string, readonly string[]>();
 let reachedAtStart: Set<string> | null = null;
@@ -83,7 +116,7 @@ function isReachedAtStart(id: string): boolean {
 export default defineConfig({
   base: './',
   publicDir: 'public',
-  plugins: [react(), moduleGraph(), microbitHex()],
+  plugins: [react(), moduleGraph(), microbitHex(), stepPictures()],
   css: cssOptions,
   build: {
     outDir: process.env.WWW_DIR ?? 'www',

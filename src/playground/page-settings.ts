@@ -10,6 +10,11 @@ export interface PageSettings {
   assetHost?: string;
   /** The backpack server; the backpack strip shows only when one is set. */
   backpackHost?: string;
+  /**
+   * The video service that plays tutorial videos, over https only; without
+   * one, a video step shows the tutorial's picture and name instead.
+   */
+  videoHost?: string;
   /** The community site's address, without a trailing slash ("" is this site). */
   communitySite: string;
 }
@@ -31,12 +36,20 @@ function address(value: unknown): string | undefined {
   }
 }
 
+// Scripts fetched from another host must come over a secure connection.
+function secureAddress(value: unknown): string | undefined {
+  const given = address(value);
+  if (!given || given.startsWith('http:')) return undefined;
+  return given.replace(/\/+$/, '');
+}
+
 export function readPageSettings(raw: unknown = window.TINKRIT_SETTINGS): PageSettings {
   const given = (raw && typeof raw === 'object' ? raw : {}) as Record<string, unknown>;
   return {
     projectHost: address(given.projectHost),
     assetHost: address(given.assetHost),
     backpackHost: address(given.backpackHost),
+    videoHost: secureAddress(given.videoHost),
     communitySite: (address(given.communitySite) ?? '').replace(/\/+$/, ''),
   };
 }

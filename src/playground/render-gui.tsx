@@ -7,7 +7,7 @@ const WrappedGuiWithState = AppStateHOC(WrappedGui);
 
 /** Draws the editor into the application element. */
 export default function renderGui(appTarget: HTMLElement): void {
-  const { projectHost, assetHost, backpackHost } = readPageSettings();
+  const { projectHost, assetHost, backpackHost, videoHost } = readPageSettings();
   WrappedGui.setAppElement(appTarget);
   createRoot(appTarget).render(
     <div data-testid="gui-root" style={{ height: '100%' }}>
@@ -16,6 +16,7 @@ export default function renderGui(appTarget: HTMLElement): void {
         assetHost={assetHost}
         backpackHost={backpackHost ?? null}
         backpackVisible={Boolean(backpackHost)}
+        videoHost={videoHost}
       />
     </div>,
   );

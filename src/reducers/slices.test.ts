@@ -167,7 +167,9 @@ describe('targets', () => {
 });
 
 describe('cards', () => {
-  const content = { deck: { name: 'Deck', steps: [{ title: 'a' }, { title: 'b' }] } };
+  const content = {
+    deck: { name: 'Deck', img: 'd.png', tags: [], urlId: 'deck', steps: [{ title: 'a' }, { title: 'b' }] },
+  };
   const withDecks: CardsState = { ...cardsInitialState, content };
 
   it('opens a deck of the table at its first step', () => {

@@ -180,7 +180,8 @@ describe('editor page frame', () => {
     const errors = collectErrors(page);
     await page.goto(siteUrl('index.html?tutorial=all'));
     await page.getByRole('dialog', { name: 'Choose a Tutorial' }).waitFor();
-    await page.getByRole('button', { name: 'Close' }).click();
+    // The library is a full-screen dialog, closed by its Back button.
+    await page.getByRole('button', { name: 'Back' }).click();
     await page.getByRole('dialog').waitFor({ state: 'detached' });
     expect(errors).toEqual([]);
     await page.close();

@@ -32,6 +32,8 @@ export interface GUIComponentProps {
   alertsVisible?: boolean;
   backdropLibraryVisible?: boolean;
   backpackHost?: string | null;
+  /** The tutorial video service's address, when the page has one. */
+  videoHost?: string;
   backpackVisible?: boolean;
   basePath?: string;
   blocksId?: string;
@@ -106,6 +108,7 @@ export function GUIComponent(props: GUIComponentProps) {
     theme = 'default',
     tipsLibraryVisible,
     tovrinUploadModalVisible,
+    videoHost,
     vm,
     onActivateCostumesTab,
     onActivateSoundsTab,
@@ -168,7 +171,7 @@ export function GUIComponent(props: GUIComponentProps) {
             {isCreating ? <LoaderComponent messageId="gui.loader.creating" /> : null}
             {rendererSupported ? null : <WebGlModal isRtl={isRtl} />}
             {tipsLibraryVisible ? <TipsLibrary /> : null}
-            {cardsVisible ? <Cards /> : null}
+            {cardsVisible ? <Cards videoHost={videoHost} /> : null}
             {alertsVisible ? <Alerts className={styles['alerts-container']} /> : null}
             {connectionModalVisible ? <ConnectionModal vm={vm} /> : null}
             {tovrinUploadModalVisible ? <TovrinUploadModal /> : null}

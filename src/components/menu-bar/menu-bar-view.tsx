@@ -17,7 +17,7 @@ import { FileMenu } from './file-menu';
 import messages from './menu-bar-messages';
 import { MAKER_SITE_URL } from './menu-bar-links';
 import type { MenuBarSlots } from './menu-bar-slots';
-import tutorialsIcon from './icon--tutorials.svg';
+import tutorialsIcon from '../../lib/assets/icon--tutorials.svg';
 import defaultLogo from './tinkrit-logo.svg';
 import appLogo from './tovrin-logo.svg';
 import styles from './menu-bar.module.css';

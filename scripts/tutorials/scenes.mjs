@@ -1,0 +1,309 @@
+// What each step picture shows, by base name: scripts of the block widget
+// (`blocks`), a chooser of library tiles (`library`), or a part of the editor
+// (`tabs`, `button`). An animated picture slides its scripts in with the pointer.
+
+const flag = ['event_whenflagclicked'];
+const clicked = ['event_whenthisspriteclicked'];
+const key = (k) => ['event_whenkeypressed', { KEY_OPTION: k }];
+const move = (n = 10) => ['motion_movesteps', { STEPS: n }];
+const turn = (n = 15) => ['motion_turnright', { DEGREES: n }];
+const point = (d = 90) => ['motion_pointindirection', { DIRECTION: d }];
+const glide = (s = 1) => ['motion_glideto', { SECS: s }];
+const glideXY = (s, x, y) => ['motion_glidesecstoxy', { SECS: s, X: x, Y: y }];
+const goRandom = ['motion_goto'];
+const changeX = (n) => ['motion_changexby', { DX: n }];
+const changeY = (n) => ['motion_changeyby', { DY: n }];
+const bounce = ['motion_ifonedgebounce'];
+const say = (t = 'Hello!', s = 2) => ['looks_sayforsecs', { MESSAGE: t, SECS: s }];
+const color = (n = 25) => ['looks_changeeffectby', { CHANGE: n }];
+const grow = (n = 10) => ['looks_changesizeby', { CHANGE: n }];
+const nextCostume = ['looks_nextcostume'];
+const nextBackdrop = ['looks_nextbackdrop'];
+const switchBackdrop = ['looks_switchbackdropto'];
+const hide = ['looks_hide'];
+const show = ['looks_show'];
+const sound = ['sound_play'];
+const soundDone = ['sound_playuntildone'];
+const wait = (s = 1) => ['control_wait', { DURATION: s }];
+const repeat = (n, inner) => ['control_repeat', { TIMES: n }, inner];
+const forever = (inner) => ['control_forever', {}, inner];
+const ifThen = (cond, inner) => ['control_if', { CONDITION: cond }, inner];
+const touching = ['sensing_touchingobject'];
+const keyDown = (k) => ['sensing_keypressed', { KEY_OPTION: k }];
+const ask = ['sensing_askandwait'];
+const variable = (xml) =>
+  `<block type="${xml}"><field name="VARIABLE" id="score" variabletype="">score</field>`;
+const setScore = [
+  `${variable('data_setvariableto')}<value name="VALUE"><shadow type="text"><field name="TEXT">0</field></shadow></value></block>`,
+];
+const addScore = [
+  `${variable('data_changevariableby')}<value name="VALUE"><shadow type="math_number"><field name="NUM">1</field></shadow></value></block>`,
+];
+const scoreReporter = [
+  '<block type="data_variable"><field name="VARIABLE" id="score" variabletype="">score</field></block>',
+];
+const speak = (t = 'Hello!') => ['text2speech_speakAndWait', { WORDS: t }];
+const voice = [
+  '<block type="text2speech_setVoice"><value name="VOICE"><shadow type="text"><field name="TEXT">squeak</field></shadow></value></block>',
+];
+const speakText = (t) => [
+  `<block type="text2speech_speakAndWait"><value name="WORDS"><shadow type="text"><field name="TEXT">${t}</field></shadow></value></block>`,
+];
+const drum = (d, b) => [
+  `<block type="music_playDrumForBeats"><value name="DRUM"><shadow type="math_number"><field name="NUM">${d}</field></shadow></value><value name="BEATS"><shadow type="math_number"><field name="NUM">${b}</field></shadow></value></block>`,
+];
+const note = (n, b) => [
+  `<block type="music_playNoteForBeats"><value name="NOTE"><shadow type="math_number"><field name="NUM">${n}</field></shadow></value><value name="BEATS"><shadow type="math_number"><field name="NUM">${b}</field></shadow></value></block>`,
+];
+const instrument = [
+  '<block type="music_setInstrument"><value name="INSTRUMENT"><shadow type="math_number"><field name="NUM">1</field></shadow></value></block>',
+];
+const motionOver = [
+  '<block type="videoSensing_whenMotionGreaterThan"><value name="REFERENCE"><shadow type="math_number"><field name="NUM">10</field></shadow></value></block>',
+];
+const videoOn = [
+  '<block type="videoSensing_videoToggle"><value name="VIDEO_STATE"><shadow type="text"><field name="TEXT">on</field></shadow></value></block>',
+];
+
+const blocks = (...stacks) => ({ kind: 'blocks', stacks });
+const library = (items, pick) => ({ kind: 'library', items, pick });
+const tabs = (active) => ({ kind: 'tabs', active });
+const button = (message) => ({ kind: 'button', message });
+const extension = (message) => ({ kind: 'extension', message });
+
+const SPRITES = ['Cat', 'Dog', 'Bunny', 'Bear', 'Fox', 'Bird', 'Fish', 'Frog'];
+const PEOPLE = ['Ana', 'Ben', 'Kofi', 'Mei', 'Runner', 'Wizard', 'Ghost', 'Dragon'];
+const THINGS = ['Star', 'Heart', 'Balloon', 'Rocket', 'Apple', 'Banana', 'Cake', 'Donut'];
+const BALLS = ['Soccer Ball', 'Basketball', 'Trophy', 'Star', 'Heart', 'Balloon', 'Apple', 'Donut'];
+const LETTERS = [
+  'Letter A',
+  'Letter B',
+  'Letter C',
+  'Number 1',
+  'Number 2',
+  'Number 3',
+  'Star',
+  'Heart',
+];
+const INSTRUMENTS = ['Drum', 'Guitar', 'Trumpet', 'Star', 'Robot', 'Blob', 'Cat', 'Bird'];
+const BACKDROPS = ['Meadow', 'Forest', 'City', 'Beach', 'Desert', 'Castle', 'Starry Sky', 'Planet'];
+const BACKDROPS2 = [
+  'Bedroom',
+  'Classroom',
+  'Kitchen',
+  'Gym',
+  'Concert Stage',
+  'Disco',
+  'Coral Reef',
+  'Moon',
+];
+const SOUNDS = ['Pop', 'Boing', 'Zap', 'Whoosh', 'Coin', 'Jump', 'Drum Loop', 'Meow'];
+
+export const SCENES = {
+  'intro-1-move': blocks([move(10)]),
+  'intro-2-say': blocks([move(10), say('Hello!')]),
+  'intro-3-green-flag': blocks([flag, move(10), say('Hello!')]),
+  'speech-add-extension': extension('gui.extension.text2speech.name'),
+  'speech-say-something': blocks([clicked, speak('Hello!')]),
+  'speech-set-voice': blocks([clicked, voice, speak('Hello!')]),
+  'speech-move-around': blocks([clicked, speak('Hello!'), glide(1)]),
+  'pick-backdrop': library(BACKDROPS, 5),
+  'speech-add-sprite': library(SPRITES, 2),
+  'speech-song': blocks([clicked, speakText('la la la'), speakText('do re mi')]),
+  'speech-change-color': blocks([clicked, color(25), speak('Hello!')]),
+  'speech-spin': blocks([clicked, speak('Hello!'), repeat(24, [turn(15)])]),
+  'speech-grow-shrink': blocks([clicked, grow(30), speak('Hello!'), grow(-30)]),
+  'cn-show-character': library(PEOPLE, 3),
+  'cn-say': blocks([flag, say('Catch the stars!')]),
+  'cn-glide': blocks([flag, forever([glide(1)])]),
+  'cn-pick-sprite': library(THINGS, 0),
+  'cn-collect': blocks([flag, forever([ifThen(touching, [sound, goRandom])])]),
+  'add-variable': button('blocks.NEW_VARIABLE'),
+  'cn-score': blocks([flag, setScore, forever([ifThen(touching, [addScore, goRandom])])]),
+  'cn-backdrop': library(BACKDROPS, 6),
+  'add-sprite': library(SPRITES, 0),
+  'name-pick-letter': library(LETTERS, 0),
+  'name-play-sound': blocks([clicked, sound]),
+  'name-pick-letter2': library(LETTERS, 1),
+  'name-change-color': blocks([clicked, repeat(10, [color(25)])]),
+  'name-spin': blocks([clicked, repeat(24, [turn(15)])]),
+  'name-grow': blocks([clicked, grow(20), wait(0.5), grow(-20)]),
+  'music-pick-instrument': library(INSTRUMENTS, 0),
+  'music-play-sound': blocks([clicked, soundDone]),
+  'music-make-song': blocks([key('space'), instrument, note(60, 0.5), note(64, 0.5), note(67, 1)]),
+  'music-make-beat': blocks([flag, repeat(4, [drum(1, 0.5), drum(2, 0.5)])]),
+  'music-make-beatbox': blocks([key('b'), soundDone, soundDone]),
+  'chase-game-add-backdrop': library(BACKDROPS, 1),
+  'chase-game-add-sprite1': library(SPRITES, 4),
+  'chase-game-right-left': blocks(
+    [key('right arrow'), changeX(10)],
+    [key('left arrow'), changeX(-10)],
+  ),
+  'chase-game-up-down': blocks([key('up arrow'), changeY(10)], [key('down arrow'), changeY(-10)]),
+  'chase-game-add-sprite2': library(THINGS, 0),
+  'chase-game-move-randomly': blocks([flag, forever([goRandom, wait(1)])]),
+  'chase-game-play-sound': blocks([flag, forever([ifThen(touching, [sound, wait(1)])])]),
+  'chase-game-change-score': blocks([
+    flag,
+    setScore,
+    forever([ifThen(touching, [addScore, wait(1)])]),
+  ]),
+  'pop-game-pick-sprite': library(THINGS, 2),
+  'pop-game-play-sound': blocks([clicked, sound]),
+  'pop-game-change-score': blocks([clicked, sound, addScore]),
+  'pop-game-random-position': blocks([clicked, sound, addScore, goRandom]),
+  'pop-game-change-color': blocks([flag, forever([color(25), wait(0.5)])]),
+  'pop-game-reset-score': blocks([flag, setScore]),
+  'animate-char-pick-sprite': library(PEOPLE, 0),
+  'animate-char-pick-backdrop': library(BACKDROPS, 2),
+  'animate-char-say-something': blocks([clicked, say('Hi, I am Ana!')]),
+  'animate-char-add-sound': blocks([clicked, say('Hi, I am Ana!'), sound]),
+  'animate-char-talk': blocks([clicked, repeat(4, [nextCostume, wait(0.2)])]),
+  'animate-char-move': blocks([flag, glideXY(1, 100, 0), glideXY(1, -100, 0)]),
+  'animate-char-jump': blocks([key('space'), changeY(60), wait(0.3), changeY(-60)]),
+  'animate-char-change-color': blocks([clicked, repeat(10, [color(25), wait(0.1)])]),
+  'story-pick-backdrop': library(BACKDROPS, 5),
+  'story-pick-sprite': library(PEOPLE, 5),
+  'story-say-something': blocks([flag, say('Once upon a time...')]),
+  'story-pick-sprite2': library(PEOPLE, 6),
+  'story-flip': blocks([flag, point(-90)]),
+  'story-conversation': blocks(
+    [flag, say('Who are you?'), wait(2)],
+    [flag, wait(2), say('I am a ghost!')],
+  ),
+  'story-pick-backdrop2': library(BACKDROPS, 7),
+  'story-switch-backdrop': blocks([flag, switchBackdrop, wait(2), nextBackdrop]),
+  'story-hide-character': blocks([flag, hide]),
+  'story-show-character': blocks([flag, hide, wait(2), show]),
+  'video-add-extension': extension('gui.extension.videosensing.name'),
+  'video-pet': blocks([motionOver, sound]),
+  'video-animate': blocks([motionOver, nextCostume, wait(0.5)]),
+  'video-pop': blocks([flag, videoOn], [motionOver, sound, hide]),
+  'fly-choose-backdrop': library(BACKDROPS, 6),
+  'fly-choose-character': library(PEOPLE, 7),
+  'fly-say-something': blocks([flag, say('Let us fly!')]),
+  'fly-make-interactive': blocks([
+    flag,
+    forever([
+      ifThen(keyDown('up arrow'), [changeY(10)]),
+      ifThen(keyDown('down arrow'), [changeY(-10)]),
+    ]),
+  ]),
+  'fly-object-to-collect': library(THINGS, 1),
+  'fly-flying-heart': blocks([flag, forever([glide(2)])]),
+  'fly-select-flyer': library(PEOPLE, 7),
+  'fly-keep-score': blocks([flag, setScore, forever([ifThen(touching, [addScore, sound])])]),
+  'fly-choose-scenery': library(BACKDROPS2, 6),
+  'fly-move-scenery': blocks([flag, forever([changeX(-5), ifThen(touching, [goRandom])])]),
+  'fly-switch-costume': blocks([flag, forever([nextCostume, wait(0.3)])]),
+  'pong-add-backdrop': library(BACKDROPS2, 3),
+  'pong-add-ball-sprite': library(BALLS, 0),
+  'pong-bounce-around': blocks([flag, point(45), forever([move(10), bounce])]),
+  'pong-add-a-paddle': library(BALLS, 2),
+  'pong-move-the-paddle': blocks([flag, forever([['motion_setx', { X: ['sensing_mousex'] }]])]),
+  'pong-select-ball': library(BALLS, 0),
+  'pong-add-code-to-ball': blocks([flag, forever([ifThen(touching, [turn(180), move(20)])])]),
+  'pong-choose-score': blocks([scoreReporter]),
+  'pong-insert-change-score': blocks([flag, forever([ifThen(touching, [turn(180), addScore])])]),
+  'pong-reset-score': blocks([flag, setScore, goRandom]),
+  'pong-add-line': library(THINGS, 3),
+  'pong-game-over': blocks([
+    flag,
+    forever([ifThen(touching, [say('Game over!'), ['control_stop']])]),
+  ]),
+  'imagine-type-what-you-want': blocks([flag, say('I can fly!')]),
+  'imagine-click-green-flag': blocks([flag, say('Hello!')]),
+  'imagine-choose-backdrop': library(BACKDROPS, 7),
+  'imagine-choose-any-sprite': library(PEOPLE, 6),
+  'imagine-fly-around': blocks([key('space'), glide(1)]),
+  'imagine-choose-another-sprite': library(SPRITES, 5),
+  'imagine-left-right': blocks(
+    [key('right arrow'), point(90), move(10)],
+    [key('left arrow'), point(-90), move(10)],
+  ),
+  'imagine-up-down': blocks([key('up arrow'), changeY(10)], [key('down arrow'), changeY(-10)]),
+  'imagine-change-costumes': blocks([clicked, nextCostume]),
+  'imagine-glide-to-point': blocks([flag, glideXY(1, 0, 0)]),
+  'imagine-grow-shrink': blocks([key('g'), grow(10)], [key('s'), grow(-10)]),
+  'imagine-choose-another-backdrop': library(BACKDROPS2, 6),
+  'imagine-switch-backdrops': blocks([key('b'), nextBackdrop]),
+  'imagine-record-a-sound': button('gui.recordingStep.record'),
+  'imagine-choose-sound': blocks([clicked, soundDone]),
+  'add-backdrop': library(BACKDROPS, 0),
+  'add-effects': blocks([clicked, color(25)]),
+  'hide-show': blocks([clicked, hide, wait(1), show]),
+  'switch-costumes': blocks([clicked, nextCostume]),
+  'change-size': blocks([clicked, grow(10)]),
+  'spin-turn': blocks([clicked, turn(15)]),
+  'spin-point-in-direction': blocks([clicked, point(90)]),
+  'record-a-sound-sounds-tab': tabs('gui.gui.soundsTab'),
+  'record-a-sound-click-record': button('gui.recordModal.title'),
+  'record-a-sound-press-record-button': button('gui.recordingStep.record'),
+  'record-a-sound-choose-sound': blocks([soundDone]),
+  'record-a-sound-play-your-sound': blocks([clicked, soundDone]),
+  'move-arrow-keys-left-right': blocks(
+    [key('right arrow'), changeX(10)],
+    [key('left arrow'), changeX(-10)],
+  ),
+  'move-arrow-keys-up-down': blocks(
+    [key('up arrow'), changeY(10)],
+    [key('down arrow'), changeY(-10)],
+  ),
+  'glide-around-back-and-forth': blocks([flag, forever([glideXY(1, 100, 0), glideXY(1, -100, 0)])]),
+  'glide-around-point': blocks([clicked, glide(1)]),
+  'code-cartoon-01-say-something': blocks([clicked, say('Hello!')]),
+  'code-cartoon-02-animate': blocks([clicked, repeat(10, [nextCostume, wait(0.2)])]),
+  'code-cartoon-03-select-different-character': library(SPRITES, 1),
+  'code-cartoon-04-use-minus-sign': blocks([clicked, changeY(50), wait(0.3), changeY(-50)]),
+  'code-cartoon-05-grow-shrink': blocks([clicked, repeat(10, [grow(5)]), repeat(10, [grow(-5)])]),
+  'code-cartoon-06-select-another-different-character': library(SPRITES, 6),
+  'code-cartoon-07-jump': blocks([clicked, repeat(10, [changeY(10)]), repeat(10, [changeY(-10)])]),
+  'code-cartoon-08-change-scenes': blocks([clicked, nextBackdrop]),
+  'code-cartoon-09-glide-around': blocks([clicked, glideXY(1, 100, 50), glideXY(1, -100, -50)]),
+  'code-cartoon-10-change-costumes': blocks([clicked, repeat(4, [nextCostume, wait(0.5)])]),
+  'code-cartoon-11-choose-more-characters': library(PEOPLE, 2),
+  'talking-2-choose-sprite': library(SPRITES, 3),
+  'talking-3-say-something': blocks([clicked, speak('Hello!')]),
+  'talking-13-ask-and-answer': blocks([clicked, ask, speak('')]),
+  'talking-4-choose-backdrop': library(BACKDROPS, 4),
+  'talking-5-switch-backdrop': blocks([clicked, switchBackdrop]),
+  'talking-6-choose-another-sprite': library(SPRITES, 7),
+  'talking-7-move-around': blocks([key('space'), glide(1), speak('Hello!')]),
+  'talking-8-choose-another-backdrop': library(BACKDROPS2, 4),
+  'talking-9-animate': blocks([clicked, repeat(3, [nextCostume, speak('Hello!')])]),
+  'talking-10-choose-third-backdrop': library(BACKDROPS2, 5),
+  'talking-11-choose-sound': library(SOUNDS, 6),
+  'talking-12-dance-moves': blocks([
+    clicked,
+    repeat(4, [turn(15), wait(0.3), ['motion_turnleft', { DEGREES: 15 }], wait(0.3)]),
+  ]),
+};
+
+// Pictures shown on each deck's library tile and preview: a backdrop with a sprite.
+export const THUMBNAILS = {
+  intro: ['Meadow', 'Cat'],
+  speech: ['Concert Stage', 'Robot'],
+  cn: ['Starry Sky', 'Star'],
+  addSprite: ['Forest', 'Dog'],
+  name: ['Rainbow Land', 'Letter A'],
+  music: ['Music Room', 'Drum'],
+  chaseGame: ['Forest', 'Fox'],
+  popGame: ['Beach', 'Balloon'],
+  animateChar: ['Castle', 'Ana'],
+  story: ['Night Forest', 'Wizard'],
+  video: ['City', 'Bunny'],
+  fly: ['Planet', 'Dragon'],
+  pong: ['Gym', 'Soccer Ball'],
+  imagine: ['Coral Reef', 'Fish'],
+  addBackdrop: ['Desert', 'Frog'],
+  addEffects: ['Disco', 'Blob'],
+  hideAndShow: ['Night Forest', 'Ghost'],
+  switchCostumes: ['Running Track', 'Runner'],
+  changeSize: ['Snowy Hills', 'Bear'],
+  spin: ['Moon', 'Rocket'],
+  recordASound: ['Bedroom', 'Bird'],
+  moveArrowKeys: ['City', 'Car'],
+  glideAround: ['Kelp Forest', 'Fish'],
+  codeCartoon: ['Classroom', 'Kofi'],
+  tales: ['Castle', 'Mei'],
+};
