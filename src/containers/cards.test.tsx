@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { WithStore, makeShellStore } from './test-utils/shell-store';
 import { openedCardsState } from '../reducers/cards';
-import { selectLocale } from '../reducers/locales';
+import { addLocaleMessages, selectLocale } from '../reducers/locales';
 import { loadImageData } from '../lib/libraries/decks/translate-image';
 import Cards from './cards';
 
@@ -35,6 +35,8 @@ describe('Cards container', () => {
   it('asks again at every change of locale, English included', () => {
     const { store } = show('ja');
     act(() => void store.dispatch(selectLocale('en')));
+    // A language is selected once its catalogue is in the store.
+    act(() => void store.dispatch(addLocaleMessages('fr', {})));
     act(() => void store.dispatch(selectLocale('fr')));
     expect(vi.mocked(loadImageData).mock.calls).toEqual([['ja'], ['en'], ['fr']]);
   });
