@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { collectErrors, launchBrowser, siteUrl } from './browser';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { collectErrors, siteUrl, browserForTests } from './browser';
 
 // The micro:bit's published Bluetooth profile: the services and characteristics the test drives.
 const uuid = (short: string) => `e95d${short}-251d-470a-a062-fa1922dfa9a8`;
@@ -37,17 +37,11 @@ type PageWindow = {
   __transport: Transport;
 };
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForTests();
 
 /** The editor with simulated Bluetooth devices in place of the browser's. */
 async function openEditor(scanTimeoutMs = 60_000) {
-  const page = await browser.newPage({ viewport: { width: 1280, height: 900 } });
+  const page = await browser().newPage({ viewport: { width: 1280, height: 900 } });
   const errors = collectErrors(page);
   await page.goto(siteUrl('index.html'));
   await page.waitForSelector('[data-testid="sprite-tile"]', { timeout: 20000 });

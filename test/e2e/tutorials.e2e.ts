@@ -1,14 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { collectErrors, launchBrowser, siteUrl } from './browser';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { collectErrors, siteUrl, browserForTests } from './browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForTests();
 
 const CARD = '[data-testid="tutorial-card"]';
 const SHOWN = '[data-project-shown="true"]';
@@ -26,7 +20,7 @@ interface PageWindow {
 }
 
 async function open(query: string, height = 800): Promise<{ page: Page; errors: string[] }> {
-  const page = await browser.newPage({ viewport: { width: 1280, height } });
+  const page = await browser().newPage({ viewport: { width: 1280, height } });
   const errors = collectErrors(page);
   page.setDefaultTimeout(15000);
   await page.goto(siteUrl(`index.html${query}`));
