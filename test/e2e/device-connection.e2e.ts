@@ -88,6 +88,10 @@ async function addMicrobit(page: Page) {
   return page.getByRole('dialog').filter({ hasText: 'Looking for devices' });
 }
 
+/** Connect on the first tile of the list: the device with the strongest signal. */
+const connectNearest = (page: Page) =>
+  page.getByTestId('peripheral-tile').first().getByRole('button', { name: 'Connect' }).click();
+
 const litBars = (page: Page) =>
   page
     .getByTestId('peripheral-tile')
@@ -104,11 +108,7 @@ describe('connecting a micro:bit', () => {
     await dialog.waitFor();
     await advertise(page);
     await expect.poll(() => litBars(page)).toEqual([3, 1]);
-    await page
-      .getByTestId('peripheral-tile')
-      .first()
-      .getByRole('button', { name: 'Connect' })
-      .click();
+    await connectNearest(page);
     await page.getByText('Connected', { exact: true }).waitFor();
     expect(
       await page.evaluate(() =>
@@ -207,11 +207,7 @@ describe('connecting a micro:bit', () => {
     const dialog = await addMicrobit(page);
     await dialog.waitFor();
     await advertise(page);
-    await page
-      .getByTestId('peripheral-tile')
-      .first()
-      .getByRole('button', { name: 'Connect' })
-      .click();
+    await connectNearest(page);
     await page.getByRole('button', { name: 'Go to Editor' }).click();
     await page.getByRole('dialog').waitFor({ state: 'detached' });
 
@@ -224,11 +220,7 @@ describe('connecting a micro:bit', () => {
     await alert.waitFor({ state: 'detached' });
     await page.getByText('Looking for devices').waitFor();
     await advertise(page);
-    await page
-      .getByTestId('peripheral-tile')
-      .first()
-      .getByRole('button', { name: 'Connect' })
-      .click();
+    await connectNearest(page);
     await page.getByText('Connected', { exact: true }).waitFor();
     expect(errors).toEqual([]);
     await page.close();
@@ -249,11 +241,7 @@ describe('connecting a micro:bit', () => {
       t.device('near').failConnect = 'GATT server disconnected';
       t.advertise();
     });
-    await page
-      .getByTestId('peripheral-tile')
-      .first()
-      .getByRole('button', { name: 'Connect' })
-      .click();
+    await connectNearest(page);
     await page.getByText('Oops, looks like something went wrong.').waitFor();
     await page.getByRole('button', { name: /Try again/ }).click();
     await page.getByText('Looking for devices').waitFor();
