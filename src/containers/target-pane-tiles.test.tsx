@@ -5,6 +5,7 @@ import type { GuiState } from '../reducers/gui';
 import { updateTargets } from '../reducers/targets';
 import TargetPane from './target-pane';
 import { makeShellStore, WithStore } from './test-utils/shell-store';
+import { listedTarget } from './test-utils/targets';
 
 // Counts how often each sprite tile is drawn.
 const renders = vi.hoisted(() => new Map<string, number>());
@@ -16,20 +17,8 @@ vi.mock('./sprite-selector-item', () => ({
 }));
 
 const asset = { encodeDataURI: () => 'data:,' };
-const target = (id: string, fields: Record<string, unknown> = {}) => ({
-  id,
-  name: id,
-  isStage: id === 'stage',
-  x: 0,
-  y: 0,
-  size: 100,
-  direction: 90,
-  visible: true,
-  rotationStyle: 'all around',
-  costumeCount: 1,
-  costume: { name: 'c', asset },
-  ...fields,
-});
+const target = (id: string, fields: Record<string, unknown> = {}) =>
+  listedTarget(id, { isStage: id === 'stage', costume: { name: 'c', asset }, ...fields });
 
 const vm = {
   runtime: { storage: new Storage(), getTargetById: () => null },

@@ -7,6 +7,7 @@ import { setHoveredSprite } from '../reducers/hovered-target';
 import { updateTargets } from '../reducers/targets';
 import TargetPane from './target-pane';
 import { makeShellStore, WithStore } from './test-utils/shell-store';
+import { listedTarget } from './test-utils/targets';
 
 const download = vi.hoisted(() => vi.fn());
 vi.mock('../lib/download-blob', () => ({ default: download }));
@@ -23,19 +24,7 @@ vi.mock('./sprite-selector-item', async (importOriginal) => {
   return { ...real, SpriteSelectorItem, default: SpriteSelectorItem };
 });
 
-const target = (id: string, name: string, isStage = false) => ({
-  id,
-  name,
-  isStage,
-  x: 0,
-  y: 0,
-  size: 100,
-  direction: 90,
-  visible: true,
-  rotationStyle: 'all around',
-  costumeCount: 1,
-  costume: { name: 'c' },
-});
+const target = (id: string, name: string, isStage = false) => listedTarget(id, { name, isStage });
 
 function fakeVm() {
   const listeners: Record<string, (...args: unknown[]) => void> = {};

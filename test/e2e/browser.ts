@@ -1,5 +1,5 @@
 import { chromium, type Browser, type Page } from 'playwright-core';
-import { inject } from 'vitest';
+import { afterAll, beforeAll, inject } from 'vitest';
 import { resolveChromium } from '../../scripts/test-browser.mjs';
 
 let resolved: Promise<string> | undefined;
@@ -28,6 +28,21 @@ export async function launchBrowser(extraArgs: string[] = []): Promise<Browser> 
   // Our own flags only: the packaged build's suggested ones are for serverless hosts
   // and include --disable-web-security, which would hide same-origin faults.
   return chromium.launch({ executablePath: await findChromium(), headless: true, args });
+}
+
+/**
+ * One browser for the tests of the file that calls this at its top level: launched
+ * before them, closed after them. The getter gives it once it is up.
+ */
+export function browserForTests(extraArgs: string[] = []): () => Browser {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser(extraArgs);
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return () => browser!;
 }
 
 /** The loopback address of the site served by the global setup. */

@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { collectErrors, launchBrowser, siteUrl } from './browser';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { collectErrors, siteUrl, browserForTests } from './browser';
 
 // The micro:bit's published Bluetooth profile: the services and characteristics the test drives.
 const uuid = (short: string) => `e95d${short}-251d-470a-a062-fa1922dfa9a8`;
@@ -37,17 +37,11 @@ type PageWindow = {
   __transport: Transport;
 };
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForTests();
 
 /** The editor with simulated Bluetooth devices in place of the browser's. */
 async function openEditor(scanTimeoutMs = 60_000) {
-  const page = await browser.newPage({ viewport: { width: 1280, height: 900 } });
+  const page = await browser().newPage({ viewport: { width: 1280, height: 900 } });
   const errors = collectErrors(page);
   await page.goto(siteUrl('index.html'));
   await page.waitForSelector('[data-testid="sprite-tile"]', { timeout: 20000 });
@@ -94,6 +88,10 @@ async function addMicrobit(page: Page) {
   return page.getByRole('dialog').filter({ hasText: 'Looking for devices' });
 }
 
+/** Connect on the first tile of the list: the device with the strongest signal. */
+const connectNearest = (page: Page) =>
+  page.getByTestId('peripheral-tile').first().getByRole('button', { name: 'Connect' }).click();
+
 const litBars = (page: Page) =>
   page
     .getByTestId('peripheral-tile')
@@ -110,11 +108,7 @@ describe('connecting a micro:bit', () => {
     await dialog.waitFor();
     await advertise(page);
     await expect.poll(() => litBars(page)).toEqual([3, 1]);
-    await page
-      .getByTestId('peripheral-tile')
-      .first()
-      .getByRole('button', { name: 'Connect' })
-      .click();
+    await connectNearest(page);
     await page.getByText('Connected', { exact: true }).waitFor();
     expect(
       await page.evaluate(() =>
@@ -213,11 +207,7 @@ describe('connecting a micro:bit', () => {
     const dialog = await addMicrobit(page);
     await dialog.waitFor();
     await advertise(page);
-    await page
-      .getByTestId('peripheral-tile')
-      .first()
-      .getByRole('button', { name: 'Connect' })
-      .click();
+    await connectNearest(page);
     await page.getByRole('button', { name: 'Go to Editor' }).click();
     await page.getByRole('dialog').waitFor({ state: 'detached' });
 
@@ -230,11 +220,7 @@ describe('connecting a micro:bit', () => {
     await alert.waitFor({ state: 'detached' });
     await page.getByText('Looking for devices').waitFor();
     await advertise(page);
-    await page
-      .getByTestId('peripheral-tile')
-      .first()
-      .getByRole('button', { name: 'Connect' })
-      .click();
+    await connectNearest(page);
     await page.getByText('Connected', { exact: true }).waitFor();
     expect(errors).toEqual([]);
     await page.close();
@@ -255,11 +241,7 @@ describe('connecting a micro:bit', () => {
       t.device('near').failConnect = 'GATT server disconnected';
       t.advertise();
     });
-    await page
-      .getByTestId('peripheral-tile')
-      .first()
-      .getByRole('button', { name: 'Connect' })
-      .click();
+    await connectNearest(page);
     await page.getByText('Oops, looks like something went wrong.').waitFor();
     await page.getByRole('button', { name: /Try again/ }).click();
     await page.getByText('Looking for devices').waitFor();

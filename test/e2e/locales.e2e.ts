@@ -1,14 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { collectErrors, launchBrowser, siteUrl } from './browser';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { collectErrors, siteUrl, browserForTests } from './browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForTests();
 
 const SHOWN = '[data-project-shown="true"]';
 
@@ -24,7 +18,7 @@ type PageWindow = Window & {
 
 /** Opens the editor and records every catalogue chunk the page asks for. */
 async function openEditor(): Promise<{ page: Page; errors: string[]; chunks: string[] }> {
-  const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
+  const page = await browser().newPage({ viewport: { width: 1280, height: 800 } });
   const errors = collectErrors(page);
   const chunks: string[] = [];
   page.on('request', (request) => {

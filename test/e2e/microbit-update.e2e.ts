@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { collectErrors, launchBrowser, siteUrl } from './browser';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { collectErrors, siteUrl, browserForTests } from './browser';
 import { installFakeUsb, type FakeMicroBitOptions, type FakeUsbRecord } from '../fake-usb';
 import type { MicroBitUpdateHarness, UpdateOutcome } from './pages/microbit-update';
 import microbitHexUrl from '../../src/generated/microbit-hex-url';
@@ -11,13 +11,7 @@ const WWW = process.env.WWW_DIR ?? 'www';
 
 type Win = { microbitUpdate: MicroBitUpdateHarness; __fakeUsb: FakeUsbRecord };
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForTests();
 
 /** The harness page with a fake board attached; records which scripts it fetched. */
 async function openWithBoard(options: FakeMicroBitOptions): Promise<{
@@ -25,7 +19,7 @@ async function openWithBoard(options: FakeMicroBitOptions): Promise<{
   errors: string[];
   scripts: string[];
 }> {
-  const page = await browser.newPage();
+  const page = await browser().newPage();
   const errors = collectErrors(page);
   const scripts: string[] = [];
   page.on('request', (request) => {

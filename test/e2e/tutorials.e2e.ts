@@ -1,14 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { collectErrors, launchBrowser, siteUrl } from './browser';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { collectErrors, siteUrl, browserForTests } from './browser';
+import { showCategory } from './palette';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForTests();
 
 const CARD = '[data-testid="tutorial-card"]';
 const SHOWN = '[data-project-shown="true"]';
@@ -26,7 +21,7 @@ interface PageWindow {
 }
 
 async function open(query: string, height = 800): Promise<{ page: Page; errors: string[] }> {
-  const page = await browser.newPage({ viewport: { width: 1280, height } });
+  const page = await browser().newPage({ viewport: { width: 1280, height } });
   const errors = collectErrors(page);
   page.setDefaultTimeout(15000);
   await page.goto(siteUrl(`index.html${query}`));
@@ -178,28 +173,6 @@ describe('following the intro tutorial', () => {
         const r = path.getBoundingClientRect();
         return { left: r.left, top: r.top, bottom: r.bottom };
       }, type);
-    const category = async (id: string) => {
-      await page
-        .locator(`.blocklyToolboxCategoryContainer[id="${id}"] .blocklyToolboxCategory`)
-        .click();
-      // The palette scrolls there with an animation: wait until it stands still.
-      await page.evaluate(() => {
-        (window as unknown as { stillFrames?: number }).stillFrames = 0;
-      });
-      await page.waitForFunction(
-        () => {
-          const w = window as unknown as PageWindow & { stillFrames: number; lastY?: number };
-          const palette = w.tinkritWorkspace.getToolbox().getFlyout().getWorkspace() as unknown as {
-            scrollY: number;
-          };
-          w.stillFrames = w.lastY === palette.scrollY ? w.stillFrames + 1 : 0;
-          w.lastY = palette.scrollY;
-          return w.stillFrames >= 3;
-        },
-        null,
-        { polling: 'raf' },
-      );
-    };
     const drag = async (from: { x: number; y: number }, to: { x: number; y: number }) => {
       await page.mouse.move(from.x, from.y);
       await page.mouse.down();
@@ -209,7 +182,7 @@ describe('following the intro tutorial', () => {
     };
 
     // Step 1: a move block in the scripts area.
-    await category('motion');
+    await showCategory(page, 'motion');
     await drag(await paletteBlock('motion_movesteps'), { x: 520, y: 260 });
     await page.waitForFunction(() =>
       (window as unknown as PageWindow).tinkritWorkspace
@@ -220,13 +193,13 @@ describe('following the intro tutorial', () => {
 
     // Step 2: a say block snapped under it.
     const move = (await placed('motion_movesteps'))!;
-    await category('looks');
+    await showCategory(page, 'looks');
     const sayFrom = await paletteBlock('looks_sayforsecs');
     await drag(sayFrom, { x: move.left + 6, y: move.bottom + 10 });
     await page.locator(CARD).getByRole('button', { name: 'next' }).click();
 
     // Step 3: the green flag block on top.
-    await category('events');
+    await showCategory(page, 'events');
     const flagFrom = await paletteBlock('event_whenflagclicked');
     await drag(flagFrom, { x: move.left + 6, y: Math.max(move.top - 140, 120) });
     await page.waitForFunction(() =>

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { collectErrors, launchBrowser, siteUrl } from './browser';
+import { showCategory } from './palette';
 
 // The editor page's own globals: the machine and the raw widget workspace.
 interface PageWindow {
@@ -75,28 +76,6 @@ async function editingTargetJson(): Promise<ProjectTarget> {
 
 const opcodes = (target: ProjectTarget) => Object.values(target.blocks).map((b) => b.opcode);
 
-async function showCategory(id: string) {
-  await page
-    .locator(`.blocklyToolboxCategoryContainer[id="${id}"] .blocklyToolboxCategory`)
-    .click();
-  // The palette scrolls there with an animation (one that never ends for the last
-  // categories, which cannot reach the top): wait until it stands still for three frames.
-  await page.evaluate(() => {
-    (window as unknown as { stillFrames?: number }).stillFrames = 0;
-  });
-  await page.waitForFunction(
-    () => {
-      const w = window as unknown as PageWindow & { stillFrames: number; lastPaletteY?: number };
-      const y = w.tinkritWorkspace.getToolbox().getFlyout().getWorkspace().scrollY;
-      w.stillFrames = w.lastPaletteY === y ? w.stillFrames + 1 : 0;
-      w.lastPaletteY = y;
-      return w.stillFrames >= 3;
-    },
-    null,
-    { polling: 'raf' },
-  );
-}
-
 /** Waits until the scripts area shows the target's own blocks (it loads them on a switch). */
 async function showsTarget(id: string) {
   await page.waitForFunction((t) => {
@@ -157,7 +136,7 @@ async function drag(from: { x: number; y: number }, to: { x: number; y: number }
 }
 
 async function dragFromPalette(category: string, type: string, to: { x: number; y: number }) {
-  await showCategory(category);
+  await showCategory(page, category);
   const from = await paletteBlockPoint(type);
   expect(from, `${type} in the palette`).not.toBeNull();
   await drag(from!, to);
@@ -259,7 +238,7 @@ describe('block workspace on the editor page', () => {
     ['Make a Variable', 'speed', 'local', 'variables'],
     ['Make a List', 'items', 'global', 'lists'],
   ] as const)('%s "%s" for %s use through the prompt', async (button, name, scope, kind) => {
-    await showCategory('variables');
+    await showCategory(page, 'variables');
     await clickPaletteButton(button);
     const dialog = page.getByRole('dialog');
     await dialog.waitFor();
@@ -314,7 +293,7 @@ async function prototypeMutation() {
 
 describe('custom blocks, extensions and run-time signals', () => {
   it('makes a custom block with a number and a boolean input, uses it and edits it', async () => {
-    await showCategory('myBlocks');
+    await showCategory(page, 'myBlocks');
     await clickPaletteButton('Make a Block');
     const dialog = page.getByRole('dialog');
     await dialog.waitFor();

@@ -3,12 +3,11 @@ import { defineMessages, FormattedMessage, useIntl } from 'react-intl';
 import BalancedFormattedMessage from '../../containers/balanced-formatted-message';
 import { Box } from '../box/box';
 import Dots from './dots';
-import backIcon from './icons/back.svg';
 import bluetoothIcon from './icons/bluetooth-white.svg';
 import closeIcon from './icons/close.svg';
 import enterUpdateIcon from './icons/enter-update.svg';
 import radarIcon from './icons/searching.svg';
-import warningIcon from './icons/warning.svg';
+import { ButtonRow, StepButton, StepFrame, WarningRow } from './step-parts';
 import styles from './connection-modal.module.css';
 
 /** The automatic search's own phases, apart from the dialog's. */
@@ -46,17 +45,16 @@ export default function AutoScanningStepComponent({
   const intl = useIntl();
   const offerUpdate = Boolean(onUpdatePeripheral) && phase !== PHASES.prescan;
   return (
-    <Box className={styles.body}>
-      <Box className={styles.activityArea}>
-        {phase === PHASES.notfound ? (
-          <Box className={styles['centered-row']}>
-            <img className={styles['help-step-image']} src={warningIcon} alt="" />
+    <StepFrame
+      activity={
+        phase === PHASES.notfound ? (
+          <WarningRow>
             <FormattedMessage
               defaultMessage="No devices found"
               description="Text shown when no devices could be found"
               id="gui.connection.auto-scanning.noPeripheralsFound"
             />
-          </Box>
+          </WarningRow>
         ) : (
           <div className={styles['radar-holder']}>
             <img
@@ -72,81 +70,78 @@ export default function AutoScanningStepComponent({
               <img className={styles['connection-tip-icon']} src={connectionTipIconURL} alt="" />
             ) : null}
           </div>
-        )}
-      </Box>
-      <Box className={styles['bottom-area']}>
-        <Box className={classNames(styles['bottom-area-item'], styles.instructions)}>
-          {phase === PHASES.prescan ? (
-            <FormattedMessage
-              defaultMessage="Have your device nearby, then begin searching."
-              description="Prompt for beginning the search"
-              id="gui.connection.auto-scanning.prescan"
-            />
-          ) : phase === PHASES.pressbutton ? (
-            <FormattedMessage
-              defaultMessage="Press the button on your device."
-              description="Prompt for pushing the button on the device"
-              id="gui.connection.auto-scanning.pressbutton"
-            />
-          ) : null}
-        </Box>
-        {offerUpdate ? (
-          <BalancedFormattedMessage
-            className={classNames(styles['bottom-area-item'], styles.instructions)}
-            defaultMessage="If you don't see your device, you may need to update it to work with Tinkrit."
-            description="Prompt for updating a peripheral device"
-            id="gui.connection.auto-scanning.updatePeripheralPrompt"
+        )
+      }
+    >
+      <Box className={classNames(styles['bottom-area-item'], styles.instructions)}>
+        {phase === PHASES.prescan ? (
+          <FormattedMessage
+            defaultMessage="Have your device nearby, then begin searching."
+            description="Prompt for beginning the search"
+            id="gui.connection.auto-scanning.prescan"
+          />
+        ) : phase === PHASES.pressbutton ? (
+          <FormattedMessage
+            defaultMessage="Press the button on your device."
+            description="Prompt for pushing the button on the device"
+            id="gui.connection.auto-scanning.pressbutton"
           />
         ) : null}
-        <Dots className={styles['bottom-area-item']} counter={0} total={3} />
-        <Box className={classNames(styles['bottom-area-item'], styles['button-row'])}>
-          {phase === PHASES.prescan ? (
-            <button className={styles['connection-button']} onClick={onStartScan}>
-              <FormattedMessage
-                defaultMessage="Start Searching"
-                description="Button in prompt for starting a search"
-                id="gui.connection.auto-scanning.start-search"
-              />
-            </button>
-          ) : phase === PHASES.pressbutton ? (
-            <div className={styles['segmented-button']}>
-              <button className={styles['connection-button']} disabled>
-                <FormattedMessage
-                  defaultMessage="Searching..."
-                  description="Label shown while searching"
-                  id="gui.connection.connecting-searchbutton"
-                />
-              </button>
-              <button
-                className={styles['connection-button']}
-                aria-label={intl.formatMessage(messages.abort)}
-                onClick={onRefresh}
-              >
-                <img className={styles['abort-connecting-icon']} src={closeIcon} alt="" />
-              </button>
-            </div>
-          ) : (
-            <button className={styles['connection-button']} onClick={onRefresh}>
-              <img className={styles['button-icon-back']} src={backIcon} alt="" />
-              <FormattedMessage
-                defaultMessage="Try again"
-                description="Button in prompt for trying to search again"
-                id="gui.connection.auto-scanning.try-again"
-              />
-            </button>
-          )}
-          {offerUpdate ? (
-            <button className={styles['connection-button']} onClick={onUpdatePeripheral!}>
-              <FormattedMessage
-                defaultMessage="Update my Device"
-                description="Button to enter the peripheral update mode"
-                id="gui.connection.auto-scanning.updatePeripheralButton"
-              />
-              <img className={styles['button-icon-right']} src={enterUpdateIcon} alt="" />
-            </button>
-          ) : null}
-        </Box>
       </Box>
-    </Box>
+      {offerUpdate ? (
+        <BalancedFormattedMessage
+          className={classNames(styles['bottom-area-item'], styles.instructions)}
+          defaultMessage="If you don't see your device, you may need to update it to work with Tinkrit."
+          description="Prompt for updating a peripheral device"
+          id="gui.connection.auto-scanning.updatePeripheralPrompt"
+        />
+      ) : null}
+      <Dots className={styles['bottom-area-item']} counter={0} total={3} />
+      <ButtonRow>
+        {phase === PHASES.prescan ? (
+          <StepButton onClick={onStartScan}>
+            <FormattedMessage
+              defaultMessage="Start Searching"
+              description="Button in prompt for starting a search"
+              id="gui.connection.auto-scanning.start-search"
+            />
+          </StepButton>
+        ) : phase === PHASES.pressbutton ? (
+          <div className={styles['segmented-button']}>
+            <button className={styles['connection-button']} disabled>
+              <FormattedMessage
+                defaultMessage="Searching..."
+                description="Label shown while searching"
+                id="gui.connection.connecting-searchbutton"
+              />
+            </button>
+            <button
+              className={styles['connection-button']}
+              aria-label={intl.formatMessage(messages.abort)}
+              onClick={onRefresh}
+            >
+              <img className={styles['abort-connecting-icon']} src={closeIcon} alt="" />
+            </button>
+          </div>
+        ) : (
+          <StepButton back onClick={onRefresh}>
+            <FormattedMessage
+              defaultMessage="Try again"
+              description="Button in prompt for trying to search again"
+              id="gui.connection.auto-scanning.try-again"
+            />
+          </StepButton>
+        )}
+        {offerUpdate ? (
+          <StepButton icon={enterUpdateIcon} onClick={onUpdatePeripheral!}>
+            <FormattedMessage
+              defaultMessage="Update my Device"
+              description="Button to enter the peripheral update mode"
+              id="gui.connection.auto-scanning.updatePeripheralButton"
+            />
+          </StepButton>
+        ) : null}
+      </ButtonRow>
+    </StepFrame>
   );
 }

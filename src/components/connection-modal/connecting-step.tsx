@@ -1,9 +1,8 @@
-import classNames from 'classnames';
 import { FormattedMessage } from 'react-intl';
-import { Box } from '../box/box';
 import Dots from './dots';
 import bluetoothIcon from './icons/bluetooth-white.svg';
 import type { ConnectionStepProps } from './step-props';
+import { ButtonRow, LinkActivity, StepButton, StepFrame } from './step-parts';
 import styles from './connection-modal.module.css';
 
 /** Shown while a connection attempt runs. */
@@ -13,38 +12,33 @@ export default function ConnectingStep({
   onCancel,
 }: ConnectionStepProps) {
   return (
-    <Box className={styles.body}>
-      <Box className={styles.activityArea}>
-        <Box className={styles.activityAreaInfo}>
-          <div className={styles['peripheral-activity']}>
-            {connectionIconURL ? (
-              <img className={styles['tinkrit-link-icon']} src={connectionIconURL} alt="" />
-            ) : null}
-            <img className={styles['bluetooth-connecting-icon']} src={bluetoothIcon} alt="" />
-          </div>
-          <div className={styles.label}>
-            {connectingMessage ?? (
-              <FormattedMessage
-                defaultMessage="Connecting"
-                description="Shown while connecting to a device"
-                id="gui.connection.connecting"
-              />
-            )}
-          </div>
-        </Box>
-      </Box>
-      <Box className={styles['bottom-area']}>
-        <Dots className={styles['bottom-area-item']} counter={1} total={3} />
-        <Box className={classNames(styles['bottom-area-item'], styles['button-row'])}>
-          <button className={styles['connection-button']} onClick={onCancel}>
+    <StepFrame
+      activity={
+        <LinkActivity
+          connectionIconURL={connectionIconURL}
+          statusClassName={styles['bluetooth-connecting-icon']}
+          statusIcon={bluetoothIcon}
+        >
+          {connectingMessage ?? (
             <FormattedMessage
-              defaultMessage="Cancel"
-              description="Button to stop connecting to a device"
-              id="gui.connection.connecting-cancelbutton"
+              defaultMessage="Connecting"
+              description="Shown while connecting to a device"
+              id="gui.connection.connecting"
             />
-          </button>
-        </Box>
-      </Box>
-    </Box>
+          )}
+        </LinkActivity>
+      }
+    >
+      <Dots className={styles['bottom-area-item']} counter={1} total={3} />
+      <ButtonRow>
+        <StepButton onClick={onCancel}>
+          <FormattedMessage
+            defaultMessage="Cancel"
+            description="Button to stop connecting to a device"
+            id="gui.connection.connecting-cancelbutton"
+          />
+        </StepButton>
+      </ButtonRow>
+    </StepFrame>
   );
 }

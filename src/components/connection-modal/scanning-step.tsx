@@ -7,7 +7,7 @@ import PeripheralTile from './peripheral-tile';
 import enterUpdateIcon from './icons/enter-update.svg';
 import refreshIcon from './icons/refresh.svg';
 import radarIcon from './icons/searching.svg';
-import warningIcon from './icons/warning.svg';
+import { ButtonRow, StepButton, StepFrame, WarningRow } from './step-parts';
 import styles from './connection-modal.module.css';
 
 /** One found device, as the machine's list update gives it. */
@@ -39,14 +39,13 @@ export default function ScanningStepComponent({
   let activity;
   if (!scanning) {
     activity = (
-      <Box className={styles['centered-row']}>
-        <img className={styles['help-step-image']} src={warningIcon} alt="" />
+      <WarningRow>
         <FormattedMessage
           defaultMessage="No devices found"
           description="Text shown when no devices could be found"
           id="gui.connection.scanning.noPeripheralsFound"
         />
-      </Box>
+      </WarningRow>
     );
   } else if (peripheralList.length === 0) {
     activity = (
@@ -80,48 +79,43 @@ export default function ScanningStepComponent({
     );
   }
   return (
-    <Box className={styles.body}>
-      <Box className={styles.activityArea}>{activity}</Box>
-      <Box className={styles['bottom-area']}>
-        {scanning || peripheralList.length > 0 ? (
-          <Box className={classNames(styles['bottom-area-item'], styles.instructions)}>
-            <FormattedMessage
-              defaultMessage="Select your device in the list above."
-              description="Prompt for choosing a device to connect to"
-              id="gui.connection.scanning.instructions"
-            />
-          </Box>
-        ) : null}
-        {offerUpdate ? (
-          <BalancedFormattedMessage
-            className={classNames(styles['bottom-area-item'], styles.instructions)}
-            defaultMessage="If you don't see your device, you may need to update it to work with Tinkrit."
-            description="Prompt for updating a peripheral device"
-            id="gui.connection.scanning.updatePeripheralPrompt"
+    <StepFrame activity={activity}>
+      {scanning || peripheralList.length > 0 ? (
+        <Box className={classNames(styles['bottom-area-item'], styles.instructions)}>
+          <FormattedMessage
+            defaultMessage="Select your device in the list above."
+            description="Prompt for choosing a device to connect to"
+            id="gui.connection.scanning.instructions"
           />
-        ) : null}
-        <Dots className={styles['bottom-area-item']} counter={0} total={3} />
-        <Box className={classNames(styles['bottom-area-item'], styles['button-row'])}>
-          <button className={styles['connection-button']} onClick={onRefresh}>
-            <FormattedMessage
-              defaultMessage="Refresh"
-              description="Button in prompt for starting a search"
-              id="gui.connection.search"
-            />
-            <img className={styles['button-icon-right']} src={refreshIcon} alt="" />
-          </button>
-          {offerUpdate ? (
-            <button className={styles['connection-button']} onClick={onUpdatePeripheral!}>
-              <FormattedMessage
-                defaultMessage="Update my Device"
-                description="Button to enter the peripheral update mode"
-                id="gui.connection.scanning.updatePeripheralButton"
-              />
-              <img className={styles['button-icon-right']} src={enterUpdateIcon} alt="" />
-            </button>
-          ) : null}
         </Box>
-      </Box>
-    </Box>
+      ) : null}
+      {offerUpdate ? (
+        <BalancedFormattedMessage
+          className={classNames(styles['bottom-area-item'], styles.instructions)}
+          defaultMessage="If you don't see your device, you may need to update it to work with Tinkrit."
+          description="Prompt for updating a peripheral device"
+          id="gui.connection.scanning.updatePeripheralPrompt"
+        />
+      ) : null}
+      <Dots className={styles['bottom-area-item']} counter={0} total={3} />
+      <ButtonRow>
+        <StepButton icon={refreshIcon} onClick={onRefresh}>
+          <FormattedMessage
+            defaultMessage="Refresh"
+            description="Button in prompt for starting a search"
+            id="gui.connection.search"
+          />
+        </StepButton>
+        {offerUpdate ? (
+          <StepButton icon={enterUpdateIcon} onClick={onUpdatePeripheral!}>
+            <FormattedMessage
+              defaultMessage="Update my Device"
+              description="Button to enter the peripheral update mode"
+              id="gui.connection.scanning.updatePeripheralButton"
+            />
+          </StepButton>
+        ) : null}
+      </ButtonRow>
+    </StepFrame>
   );
 }

@@ -5,9 +5,9 @@ import BalancedFormattedMessage from '../../containers/balanced-formatted-messag
 import { MICROBIT_FIRMWARE_LINK } from '../../lib/device-links';
 import { Box } from '../box/box';
 import { ProgressRingComponent } from '../progress-ring/progress-ring';
-import backIcon from './icons/back.svg';
 import sendUpdateIcon from './icons/send-update.svg';
 import sendUpdateWhiteIcon from './icons/send-update-white.svg';
+import { ButtonRow, HelpStep, StepButton, StepFrame } from './step-parts';
 import styles from './connection-modal.module.css';
 
 export const UPDATE_ACTIVITY = {
@@ -77,31 +77,21 @@ export default class UpdatePeripheralStep extends Component<UpdatePeripheralStep
     if (activity === UPDATE_ACTIVITY.getReady) {
       return (
         <Box className={styles['tinkrit-link-help']}>
-          <Box className={styles['tinkrit-link-help-step']}>
-            <div className={styles['help-step-number']}>1</div>
-            {this.props.connectionSmallIconURL ? (
-              <img
-                className={styles['help-step-image']}
-                src={this.props.connectionSmallIconURL}
-                alt=""
-              />
-            ) : null}
+          <HelpStep number={1} image={this.props.connectionSmallIconURL}>
             <FormattedMessage
               defaultMessage="Connect your {extensionName} to this device using a USB cable."
               description="Instruction to connect the peripheral by USB for its update"
               id="gui.connection.updatePeripheral.microBitConnect"
               values={{ extensionName }}
             />
-          </Box>
-          <Box className={styles['tinkrit-link-help-step']}>
-            <div className={styles['help-step-number']}>2</div>
-            <img className={styles['help-step-image']} src={sendUpdateIcon} alt="" />
+          </HelpStep>
+          <HelpStep number={2} image={sendUpdateIcon}>
             <FormattedMessage
               defaultMessage={'Press "Do Update" and allow the update to complete.'}
               description="Instruction to press the update button and wait"
               id="gui.connection.updatePeripheral.pressUpdate"
             />
-          </Box>
+          </HelpStep>
         </Box>
       );
     }
@@ -125,25 +115,22 @@ export default class UpdatePeripheralStep extends Component<UpdatePeripheralStep
         </Box>
       );
     }
-    if (!err) {
+    if (!err || isCancelledUpdate(err)) {
       return (
         <Box className={styles['centered-row']}>
-          <FormattedMessage
-            defaultMessage="Update successful!"
-            description="Shown when the peripheral update has finished"
-            id="gui.connection.updatePeripheral.updateSuccessful"
-          />
-        </Box>
-      );
-    }
-    if (isCancelledUpdate(err)) {
-      return (
-        <Box className={styles['centered-row']}>
-          <FormattedMessage
-            defaultMessage="No device was chosen, so nothing was updated."
-            description="Shown when the user closed the device chooser of the peripheral update"
-            id="gui.connection.updatePeripheral.updateCancelled"
-          />
+          {err ? (
+            <FormattedMessage
+              defaultMessage="No device was chosen, so nothing was updated."
+              description="Shown when the user closed the device chooser of the peripheral update"
+              id="gui.connection.updatePeripheral.updateCancelled"
+            />
+          ) : (
+            <FormattedMessage
+              defaultMessage="Update successful!"
+              description="Shown when the peripheral update has finished"
+              id="gui.connection.updatePeripheral.updateSuccessful"
+            />
+          )}
         </Box>
       );
     }
@@ -180,50 +167,45 @@ export default class UpdatePeripheralStep extends Component<UpdatePeripheralStep
   override render() {
     const { activity, err } = this.state;
     return (
-      <Box className={styles.body}>
-        <Box className={styles.activityArea}>{this.renderActivity()}</Box>
-        <Box className={styles['bottom-area']}>
-          {activity === UPDATE_ACTIVITY.results ? null : (
-            <BalancedFormattedMessage
-              className={classNames(styles['bottom-area-item'], styles.instructions)}
-              defaultMessage="Do not leave or reload Tinkrit or disconnect your {extensionName} until the update is complete."
-              description="Notice not to disrupt the peripheral update"
-              id="gui.connection.updatePeripheral.doNotDisconnect"
-              values={{ extensionName: this.props.name }}
-            />
-          )}
-          {activity === UPDATE_ACTIVITY.sendUpdate ? null : (
-            <Box className={classNames(styles['bottom-area-item'], styles['button-row'])}>
-              <button className={styles['connection-button']} onClick={this.props.onScanning}>
-                <img className={styles['button-icon-back']} src={backIcon} alt="" />
-                <FormattedMessage
-                  defaultMessage="Go Back"
-                  description="Button to leave the peripheral update"
-                  id="gui.connection.updatePeripheral.goBackButton"
-                />
-              </button>
-              {activity === UPDATE_ACTIVITY.getReady || err ? (
-                <button className={styles['connection-button']} onClick={this.handleSendUpdate}>
-                  {activity === UPDATE_ACTIVITY.getReady ? (
-                    <FormattedMessage
-                      defaultMessage="Do Update"
-                      description="Button to start the peripheral update"
-                      id="gui.connection.updatePeripheral.updateNowButton"
-                    />
-                  ) : (
-                    <FormattedMessage
-                      defaultMessage="Try Again"
-                      description="Button to run the peripheral update again"
-                      id="gui.connection.updatePeripheral.updateAgainButton"
-                    />
-                  )}
-                  <img className={styles['button-icon-right']} src={sendUpdateWhiteIcon} alt="" />
-                </button>
-              ) : null}
-            </Box>
-          )}
-        </Box>
-      </Box>
+      <StepFrame activity={this.renderActivity()}>
+        {activity === UPDATE_ACTIVITY.results ? null : (
+          <BalancedFormattedMessage
+            className={classNames(styles['bottom-area-item'], styles.instructions)}
+            defaultMessage="Do not leave or reload Tinkrit or disconnect your {extensionName} until the update is complete."
+            description="Notice not to disrupt the peripheral update"
+            id="gui.connection.updatePeripheral.doNotDisconnect"
+            values={{ extensionName: this.props.name }}
+          />
+        )}
+        {activity === UPDATE_ACTIVITY.sendUpdate ? null : (
+          <ButtonRow>
+            <StepButton back onClick={this.props.onScanning}>
+              <FormattedMessage
+                defaultMessage="Go Back"
+                description="Button to leave the peripheral update"
+                id="gui.connection.updatePeripheral.goBackButton"
+              />
+            </StepButton>
+            {activity === UPDATE_ACTIVITY.getReady || err ? (
+              <StepButton icon={sendUpdateWhiteIcon} onClick={this.handleSendUpdate}>
+                {activity === UPDATE_ACTIVITY.getReady ? (
+                  <FormattedMessage
+                    defaultMessage="Do Update"
+                    description="Button to start the peripheral update"
+                    id="gui.connection.updatePeripheral.updateNowButton"
+                  />
+                ) : (
+                  <FormattedMessage
+                    defaultMessage="Try Again"
+                    description="Button to run the peripheral update again"
+                    id="gui.connection.updatePeripheral.updateAgainButton"
+                  />
+                )}
+              </StepButton>
+            ) : null}
+          </ButtonRow>
+        )}
+      </StepFrame>
     );
   }
 }

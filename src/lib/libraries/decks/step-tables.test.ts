@@ -6,20 +6,16 @@ import { describe, expect, it } from 'vitest';
 import { enImages } from './en-steps';
 import { STEP_IMAGE_KEYS } from './step-keys';
 
-const TABLES: [string, () => Promise<Record<string, string>>][] = [
-  ['am', () => import('./am-steps').then((m) => m.amImages)],
-  ['ar', () => import('./ar-steps').then((m) => m.arImages)],
-  ['es', () => import('./es-steps').then((m) => m.esImages)],
-  ['fr', () => import('./fr-steps').then((m) => m.frImages)],
-  ['ja', () => import('./ja-steps').then((m) => m.jaImages)],
-  ['pt_BR', () => import('./pt_BR-steps').then((m) => m.ptBrImages)],
-  ['sw', () => import('./sw-steps').then((m) => m.swImages)],
-  ['tr', () => import('./tr-steps').then((m) => m.trImages)],
-  ['uk', () => import('./uk-steps').then((m) => m.ukImages)],
-  ['zh_CN', () => import('./zh_CN-steps').then((m) => m.zhCnImages)],
-  ['zh_TW', () => import('./zh_TW-steps').then((m) => m.zhTwImages)],
-  ['zu', () => import('./zu-steps').then((m) => m.zuImages)],
-];
+// Every locale's table module found beside English, by the tag its file name carries.
+const TABLES = Object.entries(
+  import.meta.glob<Record<string, Record<string, string>>>(['./*-steps.ts', '!./en-steps.ts']),
+).map(
+  ([file, load]) =>
+    [/^\.\/(.+)-steps\.ts$/.exec(file)![1], () => load().then((m) => Object.values(m)[0])] as [
+      string,
+      () => Promise<Record<string, string>>,
+    ],
+);
 
 const fileOf = (url: string) => path.basename(url.split('?')[0]);
 const tagOf = (url: string) => fileOf(url).split('.')[1];

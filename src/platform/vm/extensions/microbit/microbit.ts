@@ -1,4 +1,4 @@
-import type { OpcodeTable } from '../../engine/code';
+import type { CompileContext, OpcodeTable, Reporter } from '../../engine/code';
 import type { Engine } from '../../engine/engine';
 import { buildCategory, svgIcon } from '../category';
 import type { BuiltinExtension } from '../types';
@@ -58,15 +58,32 @@ const MENUS = {
   ],
 } as const;
 
+/** A reporter asking the board about the text of one input. */
+const askBoard =
+  (input: string, ask: (value: string) => boolean | number) =>
+  (c: CompileContext): Reporter => {
+    const value = c.text(input);
+    return (t) => ask(value(t));
+  };
+
+/** A hat that starts its scripts each time the board's answer about its field turns true. */
+const whenBoard = (field: string, ask: (value: string) => boolean) =>
+  ({
+    shape: 'hat',
+    edge: true,
+    restart: false,
+    reporter: (c: CompileContext): Reporter => {
+      const value = c.field(field);
+      return () => ask(value);
+    },
+  }) as const;
+
 function opcodes(board: MicrobitBoard): OpcodeTable {
   return {
     microbit_whenButtonPressed: { shape: 'hat', restart: false },
     microbit_isButtonPressed: {
       shape: 'boolean',
-      reporter: (c) => {
-        const button = c.text('BTN');
-        return (t) => board.isPressed(button(t));
-      },
+      reporter: askBoard('BTN', (button) => board.isPressed(button)),
     },
     microbit_whenGesture: { shape: 'hat', restart: false },
     microbit_displaySymbol: {
@@ -90,39 +107,17 @@ function opcodes(board: MicrobitBoard): OpcodeTable {
       shape: 'command',
       command: () => () => board.showPattern([]),
     },
-    microbit_whenTilted: {
-      shape: 'hat',
-      edge: true,
-      restart: false,
-      reporter: (c) => {
-        const direction = c.field('DIRECTION');
-        return () => board.isTilted(direction);
-      },
-    },
+    microbit_whenTilted: whenBoard('DIRECTION', (direction) => board.isTilted(direction)),
     microbit_isTilted: {
       shape: 'boolean',
-      reporter: (c) => {
-        const direction = c.text('DIRECTION');
-        return (t) => board.isTilted(direction(t));
-      },
+      reporter: askBoard('DIRECTION', (direction) => board.isTilted(direction)),
     },
     microbit_getTiltAngle: {
       shape: 'reporter',
       numeric: true,
-      reporter: (c) => {
-        const direction = c.text('DIRECTION');
-        return (t) => board.tiltAngle(direction(t));
-      },
+      reporter: askBoard('DIRECTION', (direction) => board.tiltAngle(direction)),
     },
-    microbit_whenPinConnected: {
-      shape: 'hat',
-      edge: true,
-      restart: false,
-      reporter: (c) => {
-        const pin = Number(c.field('PIN'));
-        return () => board.isPinConnected(pin);
-      },
-    },
+    microbit_whenPinConnected: whenBoard('PIN', (pin) => board.isPinConnected(Number(pin))),
     microbit_setPin: {
       shape: 'command',
       command: (c) => {
