@@ -233,8 +233,15 @@ export class Blocks extends Component<Props, State> {
     const target = vm.editingTarget;
     this.palette.store(this.getToolboxXML());
     if (target && !this.props.workspaceMetrics.targets[target.id]) this.onWorkspaceMetricsChange();
-    loadWorkspaceUpdate(this.TinkritBlocks, workspace, vm.blockListener, data.xml, () =>
-      target ? this.props.workspaceMetrics.targets[target.id] : undefined,
+    loadWorkspaceUpdate(
+      this.TinkritBlocks,
+      workspace,
+      vm.blockListener,
+      data.xml,
+      () => (target ? this.props.workspaceMetrics.targets[target.id] : undefined),
+      () => {
+        if (this.visible) this.palette.showStoredNow();
+      },
     );
   };
 
