@@ -216,8 +216,9 @@ describe('block workspace on the editor page', () => {
       const second = vm.runtime.targets.find((t) => !t.isStage && t.isOriginal && t.id !== first)!;
       // A long variable of the copy's own makes its palette the wider one: the view
       // put back beside it would be clamped more than beside the first sprite's own.
-      (second as unknown as { createVariable(id: string, name: string, type: string): void })
-        .createVariable('wide-palette', 'a variable with a long name for the copy only', '');
+      (
+        second as unknown as { createVariable(id: string, name: string, type: string): void }
+      ).createVariable('wide-palette', 'a variable with a long name for the copy only', '');
       return { first, second: second.id };
     });
     const set = (scale: number, x: number, y: number) =>
@@ -246,7 +247,8 @@ describe('block workspace on the editor page', () => {
       await metricsKept(ids.first);
     });
     await showsTarget(ids.first);
-    await set(1.2, -40, -30);
+    // Well inside the scroll bounds: their edge moves with the palette's width.
+    await set(1.2, -100, -30);
     await metricsKept(ids.first);
     const firstMetrics = await read();
     await switchTo(ids.second);
