@@ -89,6 +89,8 @@ export class Blocks extends Component<Props, State> {
     () => (this.liveWorkspace() ? (this.props.vm.editingTarget ?? null) : null),
     (id, value) => this.updateToolboxBlockValue(id, value),
   );
+  /** The target whose scripts were last loaded while shown (its palette is on show or pending). */
+  private shownTargetId: string | null = null;
   private vmOff: (() => void)[] = [];
   private scrollOff: (() => void) | null = null;
 
@@ -233,8 +235,20 @@ export class Blocks extends Component<Props, State> {
     const target = vm.editingTarget;
     this.palette.store(this.getToolboxXML());
     if (target && !this.props.workspaceMetrics.targets[target.id]) this.onWorkspaceMetricsChange();
-    loadWorkspaceUpdate(this.TinkritBlocks, workspace, vm.blockListener, data.xml, () =>
-      target ? this.props.workspaceMetrics.targets[target.id] : undefined,
+    // Another target's palette is on show: the view is put back beside this one's,
+    // pushed at once. Loads of the same target keep the push one task later.
+    const shown = this.visible ? (target?.id ?? null) : this.shownTargetId;
+    const switched = this.shownTargetId !== null && shown !== this.shownTargetId;
+    this.shownTargetId = shown;
+    loadWorkspaceUpdate(
+      this.TinkritBlocks,
+      workspace,
+      vm.blockListener,
+      data.xml,
+      () => (target ? this.props.workspaceMetrics.targets[target.id] : undefined),
+      () => {
+        if (switched) this.palette.showStoredNow();
+      },
     );
   };
 

@@ -33,6 +33,12 @@ export class PalettePush {
     return true;
   }
 
+  /** Shows the stored palette now when it is not on show yet or a push is pending. */
+  showStoredNow(): void {
+    if (this.updates.pending || (this.stored !== null && this.stored !== this.rendered))
+      this.updates.run();
+  }
+
   /**
    * Shows the stored XML (else the props') and keeps the user's place: the
    * same offset within the selected category while that category holds it.

@@ -8,8 +8,12 @@ const EMPTY_SCRIPTS = '<xml xmlns="http://www.w3.org/1999/xhtml"></xml>';
 /**
  * Shows a target's scripts from the machine's `workspaceUpdate`: loads them
  * with the machine's listener off at the target's kept scroll and zoom,
- * puts those back once more (the load may clamp them) and starts a fresh
- * undo history.
+ * shows the target's palette, puts the scroll and zoom back once more and
+ * starts a fresh undo history.
+ *
+ * The palette's width at that zoom bounds the scroll: put back beside the
+ * previous target's palette, a scroll at the edge would be clamped and the
+ * target's own palette would not undo the clamp.
  */
 export function loadWorkspaceUpdate(
   ns: BlocksNamespace,
@@ -17,6 +21,7 @@ export function loadWorkspaceUpdate(
   blockListener: WidgetListener,
   xml: string,
   metrics: () => TargetMetrics | undefined,
+  showPalette: () => void = () => {},
 ): void {
   // The machine already holds what the load removes and creates.
   workspace.removeChangeListener(blockListener);
@@ -27,6 +32,8 @@ export function loadWorkspaceUpdate(
   } finally {
     workspace.addChangeListener(blockListener);
   }
+  // After the load: the palette's variables come from the loaded scripts.
+  showPalette();
   if (kept) {
     workspace.setMetrics(kept);
     workspace.resize();

@@ -97,6 +97,19 @@ describe('ToolboxUpdateScheduler', () => {
     expect(order.at(-1)).toBe('now');
   });
 
+  it('pushes once when a pending push is run at once', async () => {
+    const push = vi.fn();
+    const action = vi.fn();
+    const scheduler = new ToolboxUpdateScheduler(push);
+    scheduler.request();
+    scheduler.withToolboxUpdates(action);
+    scheduler.run();
+    expect(scheduler.pending).toBe(false);
+    expect(action).toHaveBeenCalledTimes(1);
+    await new Promise((r) => setTimeout(r, 5));
+    expect(push).toHaveBeenCalledTimes(1);
+  });
+
   it('does nothing after dispose', async () => {
     const push = vi.fn();
     const action = vi.fn();

@@ -156,9 +156,9 @@ export class ToolboxUpdateScheduler {
     this.timeout = setTimeout(() => this.run(), 0);
   }
 
-  /** Pushes now: clears the pending mark, pushes, then drains the queue. */
+  /** Pushes now (the pending push with it), then drains the queue. */
   run(): void {
-    this.timeout = null;
+    this.cancel();
     this.push();
     const queue = this.queue;
     this.queue = [];

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, onTestFinished } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { collectErrors, launchBrowser, siteUrl } from './browser';
 import { showCategory } from './palette';
@@ -193,6 +193,11 @@ describe('block workspace on the editor page', () => {
       // Duplicating edits the copy; go back to the original first.
       vm.setEditingTarget(first);
       const second = vm.runtime.targets.find((t) => !t.isStage && t.isOriginal && t.id !== first)!;
+      // A long variable of the copy's own makes its palette the wider one: the view
+      // put back beside it would be clamped more than beside the first sprite's own.
+      (
+        second as unknown as { createVariable(id: string, name: string, type: string): void }
+      ).createVariable('wide-palette', 'a variable with a long name for the copy only', '');
       return { first, second: second.id };
     });
     const set = (scale: number, x: number, y: number) =>
@@ -213,8 +218,16 @@ describe('block workspace on the editor page', () => {
       await page.evaluate((t) => (window as unknown as PageWindow).vm.setEditingTarget(t), id);
       await showsTarget(id);
     };
+    // The palette zooms with the scripts area: later tests want the first sprite at
+    // the start zoom, whatever happens here.
+    onTestFinished(async () => {
+      await switchTo(ids.first);
+      await set(0.675, 0, 0);
+      await metricsKept(ids.first);
+    });
     await showsTarget(ids.first);
-    await set(1.2, -40, -30);
+    // Well inside the scroll bounds: their edge moves with the palette's width.
+    await set(1.2, -100, -30);
     await metricsKept(ids.first);
     const firstMetrics = await read();
     await switchTo(ids.second);
@@ -227,10 +240,6 @@ describe('block workspace on the editor page', () => {
     await expect.poll(read).toEqual(firstMetrics);
     await switchTo(ids.second);
     await expect.poll(read).toEqual(secondMetrics);
-    await switchTo(ids.first);
-    // The palette zooms with the scripts area; later steps want the start zoom.
-    await set(0.675, 0, 0);
-    await metricsKept(ids.first);
   });
 
   it.each([
