@@ -93,10 +93,13 @@ function catalogue(code) {
 function textsOf(code) {
   const all = { ...englishMessages(), ...catalogue(code) };
   const blocks = {};
+  const extensions = {};
   for (const [id, text] of Object.entries(catalogue(code))) {
     if (id.startsWith('blocks.')) blocks[id.slice('blocks.'.length)] = text;
+    // The machine's own table: extension names, block texts and menu entries.
+    if (id.startsWith('extensions.')) extensions[id] = text;
   }
-  return { gui: all, blocks };
+  return { gui: all, blocks, extensions };
 }
 
 // ---- the pictures to make ------------------------------------------------------
@@ -237,8 +240,8 @@ async function draw(page, job, texts, pictures) {
   if (scene.kind === 'blocks') {
     const xml = await page.evaluate((stacks) => window.scriptsXml(stacks), scene.stacks);
     return page.evaluate(
-      ([x, l, t, r]) => window.drawBlocks(x, l, t, r),
-      [xml, locale, texts.blocks, isRtl],
+      ([x, l, t, e, r]) => window.drawBlocks(x, l, t, e, r),
+      [xml, locale, texts.blocks, texts.extensions, isRtl],
     );
   }
   const box = await page.evaluate(

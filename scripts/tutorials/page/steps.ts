@@ -7,69 +7,37 @@ import '@fontsource/noto-sans-ethiopic/400.css';
 import '@fontsource/noto-sans-jp/400.css';
 import '@fontsource/noto-sans-sc/400.css';
 import '@fontsource/noto-sans-tc/400.css';
+import { defineExtensionCategory, type ExtensionCategoryInfo } from '../../../src/lib/blocks';
 import makeToolboxXML from '../../../src/lib/make-toolbox-xml';
-import {
-  createBlocksNamespace,
-  type BlocksMachine,
-  type MachineTarget,
-} from '../../../src/platform/blocks';
+import { DEFAULT_THEME } from '../../../src/lib/themes';
+import { createBlocksNamespace } from '../../../src/platform/blocks';
+import { VirtualMachine } from '../../../src/platform/vm';
+import { fixedMachine } from '../../../test/e2e/pages/widget-machine';
 
-const target = (
-  id: string,
-  name: string,
-  isStage: boolean,
-  costumes: string[],
-  sounds: string[],
-): MachineTarget => ({
-  id,
-  isStage,
-  isOriginal: true,
-  x: 0,
-  y: 0,
-  getName: () => name,
-  getCostumes: () => costumes.map((n) => ({ name: n })),
-  getSounds: () => sounds.map((n) => ({ name: n })),
-  variables: {},
-});
-const stage = target('stage', 'Stage', true, ['Meadow', 'Beach'], []);
-const sprite = target('sprite1', 'Cat', false, ['cat-a', 'cat-b'], ['Meow']);
-const machine: BlocksMachine = {
-  editingTarget: sprite,
-  runtime: { targets: [stage, sprite], getTargetForStage: () => stage },
-};
-
-const ns = createBlocksNamespace(machine, false);
-const EXT = { colour: '#0FBD8C', colourSecondary: '#0DA57A', colourTertiary: '#0B8E69' };
-const input = (name: string) => ({ type: 'input_value', name });
-const stackBlock = (type: string, message0: string, args: object[]) => ({
-  type,
-  message0,
-  args0: args,
-  previousStatement: null,
-  nextStatement: null,
-  ...EXT,
-});
-ns.defineBlocksWithJsonArray([
-  stackBlock('text2speech_speakAndWait', 'speak %1', [input('WORDS')]),
-  stackBlock('text2speech_setVoice', 'set voice to %1', [input('VOICE')]),
-  stackBlock('music_playDrumForBeats', 'play drum %1 for %2 beats', [
-    input('DRUM'),
-    input('BEATS'),
-  ]),
-  stackBlock('music_playNoteForBeats', 'play note %1 for %2 beats', [
-    input('NOTE'),
-    input('BEATS'),
-  ]),
-  stackBlock('music_setInstrument', 'set instrument to %1', [input('INSTRUMENT')]),
-  stackBlock('videoSensing_videoToggle', 'turn video %1', [input('VIDEO_STATE')]),
-  {
-    type: 'videoSensing_whenMotionGreaterThan',
-    message0: 'when video motion > %1',
-    args0: [input('REFERENCE')],
-    nextStatement: null,
-    ...EXT,
-  },
+const machine = fixedMachine({ id: 'stage', name: 'Stage', costumes: ['Meadow', 'Beach'] }, [
+  { id: 'sprite1', name: 'Cat', costumes: ['cat-a', 'cat-b'], sounds: ['Meow'] },
 ]);
+const ns = createBlocksNamespace(machine, false);
+
+// Extension blocks come from the machine the way the editor gets them: it
+// sends each category again, in its language's texts, when the locale is set.
+const vm = new VirtualMachine();
+const extensionBlocks = new Map<string, string>();
+const defineCategory = (info: ExtensionCategoryInfo) => {
+  defineExtensionCategory(ns, info, DEFAULT_THEME);
+  for (const block of info.blocks ?? []) {
+    if (block.info?.opcode)
+      extensionBlocks.set(`${info.id}_${block.info.opcode}`, String(block.xml));
+  }
+};
+vm.on('EXTENSION_ADDED', defineCategory);
+vm.on('BLOCKSINFO_UPDATE', defineCategory);
+const manager = vm.extensionManager as { loadExtensionURL(id: string): Promise<void> };
+const extensionsLoaded = Promise.all(
+  ['pen', 'music', 'text2speech', 'videoSensing', 'makeymakey', 'microbit'].map((id) =>
+    manager.loadExtensionURL(id),
+  ),
+);
 
 const toolbox = makeToolboxXML(false, false, 'sprite1', [], 'cat-b', 'Meadow', 'Meow');
 const media = '/public/static/blocks-media/';
@@ -93,6 +61,9 @@ for (const el of Array.from(ns.textToDom(toolbox).querySelectorAll('block'))) {
     );
   }
 }
+
+const paletteXml = (type: string) =>
+  paletteBlocks.get(type) ?? extensionBlocks.get(type) ?? `<block type="${type}"></block>`;
 
 // Texts are measured when blocks are made, so every font they need must be there first.
 async function loadFonts(locale: string, sample: string) {
@@ -133,9 +104,7 @@ function canvasBox(isRtl: boolean): Box {
 type BlockPlan = [string, Record<string, string | number | unknown[]>?, BlockPlan[]?, BlockPlan[]?];
 
 function blockElement(doc: Document, [type, values = {}, inner, inner2]: BlockPlan): Element {
-  const source = type.startsWith('<')
-    ? type
-    : (paletteBlocks.get(type) ?? `<block type="${type}"></block>`);
+  const source = type.startsWith('<') ? type : paletteXml(type);
   const el = ns.textToDom(`<xml>${source}</xml>`).firstElementChild!;
   for (const [name, value] of Object.entries(values)) {
     if (Array.isArray(value)) {
@@ -202,6 +171,28 @@ function scriptsXml(stacks: BlockPlan[][]): string {
   return new XMLSerializer().serializeToString(doc).replace(/ xmlns="[^"]*"/g, '');
 }
 
+const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+
+/**
+ * Icons on blocks (the extensions' own, the green flag) load apart from the
+ * blocks: each is decoded first and painted a frame later, so that no picture
+ * is taken with an icon missing.
+ */
+async function imagesPainted(root: Element) {
+  const sources = new Set(
+    Array.from(root.querySelectorAll('image'), (image) => image.href.baseVal).filter(Boolean),
+  );
+  await Promise.all(
+    Array.from(sources, (src) => {
+      const img = new Image();
+      img.src = src;
+      return img.decode().catch(() => undefined);
+    }),
+  );
+  await nextFrame();
+  await nextFrame();
+}
+
 /** A picture drawn once at a fixed size and kept as PNG data, so that every page draws it alike. */
 async function rasterize(src: string, width: number, height: number): Promise<string> {
   const img = new Image();
@@ -220,21 +211,28 @@ async function rasterize(src: string, width: number, height: number): Promise<st
 Object.assign(window, {
   scriptsXml,
   rasterize,
-  paletteBlock: (type: string) => paletteBlocks.get(type) ?? `<block type="${type}"></block>`,
+  paletteBlock: paletteXml,
   /** Loads scripts in a locale's texts; returns the box around them. */
   async drawBlocks(
     xml: string,
     locale: string,
     table: Record<string, string>,
+    extensionTable: Record<string, string>,
     isRtl: boolean,
   ): Promise<Box> {
     document.getElementById('ui')!.innerHTML = '';
-    await loadFonts(locale, Object.values(table).join('') + xml);
+    await loadFonts(
+      locale,
+      Object.values(table).join('') + Object.values(extensionTable).join('') + xml,
+    );
     ns.messages[locale] = table;
     ns.setLocale(locale);
+    await extensionsLoaded;
+    await vm.setLocale(locale, extensionTable);
     show(isRtl);
     document.getElementById(isRtl ? 'ws-rtl' : 'ws-ltr')!.style.transform = '';
     ns.clearWorkspaceAndLoadFromXml(ns.textToDom(xml), isRtl ? rtl : ltr);
+    await imagesPainted(document.getElementById(isRtl ? 'ws-rtl' : 'ws-ltr')!);
     return canvasBox(isRtl);
   },
   /** Shows plain markup over the page instead of scripts. */
