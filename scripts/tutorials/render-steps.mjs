@@ -227,12 +227,26 @@ function encodeGif(frames, delays) {
 }
 
 const PAD = 10;
-const clipOf = (box) => ({
-  x: Math.max(0, Math.floor(box.x - PAD)),
-  y: Math.max(0, Math.floor(box.y - PAD)),
-  width: Math.min(Math.ceil(box.width + 2 * PAD), 560),
-  height: Math.min(Math.ceil(box.height + 2 * PAD), 320),
-});
+const VIEWPORT = { width: 900, height: 600 };
+// The whole of what a step shows, never cut: a step too big for the page fails the run.
+function clipOf(box, file) {
+  if (
+    box.x < 0 ||
+    box.y < 0 ||
+    box.x + box.width > VIEWPORT.width ||
+    box.y + box.height > VIEWPORT.height
+  ) {
+    throw new Error(
+      `${file}: ${Math.ceil(box.width)}×${Math.ceil(box.height)} px at ${Math.floor(box.x)},${Math.floor(box.y)} does not fit the page`,
+    );
+  }
+  return {
+    x: Math.max(0, Math.floor(box.x - PAD)),
+    y: Math.max(0, Math.floor(box.y - PAD)),
+    width: Math.ceil(box.width + 2 * PAD),
+    height: Math.ceil(box.height + 2 * PAD),
+  };
+}
 
 async function draw(page, job, texts, pictures) {
   const { scene, isRtl } = job;
@@ -268,7 +282,7 @@ async function pointAt(page, job) {
 async function render(page, job, textsByLocale, pictures) {
   const texts = textsByLocale[job.locale];
   const box = await draw(page, job, texts, pictures);
-  const clip = clipOf(box);
+  const clip = clipOf(box, job.file);
   if (job.file.endsWith('.png')) {
     await page.evaluate(([r]) => window.frame(r, 0, 0, null, null), [job.isRtl]);
     return encodePng(await capture(page, clip));
@@ -367,7 +381,7 @@ async function main() {
   // Library pictures are drawn once, in order, and shared as data by every page.
   const pictures = {};
   const prep = await browser.newPage({
-    viewport: { width: 900, height: 600 },
+    viewport: VIEWPORT,
     deviceScaleFactor: 1,
   });
   await prep.goto(url);
@@ -390,7 +404,7 @@ async function main() {
   let done = 0;
   const work = async (first) => {
     const page = await browser.newPage({
-      viewport: { width: 900, height: 600 },
+      viewport: VIEWPORT,
       deviceScaleFactor: 1,
     });
     await page.goto(url);

@@ -131,7 +131,14 @@ function blockElement(doc: Document, [type, values = {}, inner, inner2]: BlockPl
     if (field) field.textContent = String(value);
     else if (input) {
       const target = input.querySelector('field');
-      if (target) target.textContent = String(value);
+      if (!target) throw new Error(`Block ${type} has no shadow in input ${name} to set`);
+      target.textContent = String(value);
+    } else {
+      // A field the palette entry leaves at its default (the key of a key hat, say).
+      const added = doc.createElement('field');
+      added.setAttribute('name', name);
+      added.textContent = String(value);
+      el.appendChild(added);
     }
   }
   const substack = (name: string, plans?: BlockPlan[]) => {
@@ -159,16 +166,77 @@ function stackElement(doc: Document, plans: BlockPlan[]): Element {
   return first;
 }
 
+const STACK_SPACING = 260;
+const STACK_GAP = 40;
+// What fits beside the hidden palette on the page, at a scale of 0.8.
+const ROW_WIDTH = 600;
+
+/**
+ * Moves stacks wider than the spacing (longer texts in some languages) to the
+ * right of the one before, or below the row when they would not fit beside
+ * it, so that none covers its neighbour or runs off the page; loads again if
+ * any moved.
+ */
+function spreadStacks(root: Element, dom: Element, load: () => void) {
+  const canvas = root.querySelector('.blocklyBlockCanvas')!;
+  const stacks = Array.from(canvas.children).filter(
+    (g): g is SVGGElement => g instanceof SVGGElement && g.classList.contains('blocklyDraggable'),
+  );
+  const tops = Array.from(dom.children);
+  if (stacks.length < 2 || stacks.length !== tops.length) return;
+  let moved = false;
+  let column = 0;
+  let right = 0;
+  let top = 0;
+  let bottom = 0;
+  tops.forEach((el, i) => {
+    const { width, height } = stacks[i].getBBox();
+    let x = column === 0 ? 0 : Math.max(column * STACK_SPACING, right + STACK_GAP);
+    if (column > 0 && x + width > ROW_WIDTH) {
+      column = 0;
+      x = 0;
+      top = bottom + STACK_GAP;
+    }
+    if (x !== Number(el.getAttribute('x')) || top !== Number(el.getAttribute('y'))) moved = true;
+    el.setAttribute('x', String(x));
+    el.setAttribute('y', String(top));
+    column += 1;
+    right = x + Math.ceil(width);
+    bottom = Math.max(bottom, top + Math.ceil(height));
+  });
+  if (moved) load();
+}
+
 /** Workspace XML for stacks laid out side by side. */
 function scriptsXml(stacks: BlockPlan[][]): string {
   const doc = document.implementation.createDocument(null, 'xml');
   stacks.forEach((plans, i) => {
     const el = stackElement(doc, plans);
-    el.setAttribute('x', String(i * 260));
+    el.setAttribute('x', String(i * STACK_SPACING));
     el.setAttribute('y', '0');
     doc.documentElement.appendChild(el);
   });
   return new XMLSerializer().serializeToString(doc).replace(/ xmlns="[^"]*"/g, '');
+}
+
+/**
+ * Runs a load, failing when the widget skipped a field or input the scene
+ * names: it only warns, and the picture would show the default unnoticed.
+ */
+function loudly(load: () => void) {
+  const skipped: string[] = [];
+  const warn = console.warn;
+  console.warn = (...args: unknown[]) => {
+    const message = args.map(String).join(' ');
+    if (message.startsWith('Ignoring non-existent')) skipped.push(message);
+    else warn(...args);
+  };
+  try {
+    load();
+  } finally {
+    console.warn = warn;
+  }
+  if (skipped.length) throw new Error(skipped.join('\n'));
 }
 
 const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve));
@@ -231,8 +299,12 @@ Object.assign(window, {
     await vm.setLocale(locale, extensionTable);
     show(isRtl);
     document.getElementById(isRtl ? 'ws-rtl' : 'ws-ltr')!.style.transform = '';
-    ns.clearWorkspaceAndLoadFromXml(ns.textToDom(xml), isRtl ? rtl : ltr);
-    await imagesPainted(document.getElementById(isRtl ? 'ws-rtl' : 'ws-ltr')!);
+    const root = document.getElementById(isRtl ? 'ws-rtl' : 'ws-ltr')!;
+    const dom = ns.textToDom(xml);
+    const load = () => loudly(() => ns.clearWorkspaceAndLoadFromXml(dom, isRtl ? rtl : ltr));
+    load();
+    spreadStacks(root, dom, load);
+    await imagesPainted(root);
     return canvasBox(isRtl);
   },
   /** Shows plain markup over the page instead of scripts. */
