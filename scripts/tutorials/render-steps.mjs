@@ -5,7 +5,8 @@
 // locale's language in headless chromium and writes PNG or GIF files into
 // src/lib/libraries/decks/steps. Texts come from src/lib/locales (English) and
 // the catalogues in src/lib/locales/catalogues/<code>/; a locale without a
-// catalogue is drawn with English texts.
+// catalogue is drawn with English texts. Extension blocks are the machine's own
+// categories, given the catalogue's "extensions." texts as the editor gives them.
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import gifenc from 'gifenc';
