@@ -5,7 +5,8 @@
 // locale's language in headless chromium and writes PNG or GIF files into
 // src/lib/libraries/decks/steps. Texts come from src/lib/locales (English) and
 // the catalogues in src/lib/locales/catalogues/<code>/; a locale without a
-// catalogue is drawn with English texts.
+// catalogue is drawn with English texts. Extension blocks are the machine's own
+// categories, given the catalogue's "extensions." texts as the editor gives them.
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import gifenc from 'gifenc';
@@ -93,10 +94,13 @@ function catalogue(code) {
 function textsOf(code) {
   const all = { ...englishMessages(), ...catalogue(code) };
   const blocks = {};
+  const extensions = {};
   for (const [id, text] of Object.entries(catalogue(code))) {
     if (id.startsWith('blocks.')) blocks[id.slice('blocks.'.length)] = text;
+    // The machine's own table: extension names, block texts and menu entries.
+    if (id.startsWith('extensions.')) extensions[id] = text;
   }
-  return { gui: all, blocks };
+  return { gui: all, blocks, extensions };
 }
 
 // ---- the pictures to make ------------------------------------------------------
@@ -224,12 +228,26 @@ function encodeGif(frames, delays) {
 }
 
 const PAD = 10;
-const clipOf = (box) => ({
-  x: Math.max(0, Math.floor(box.x - PAD)),
-  y: Math.max(0, Math.floor(box.y - PAD)),
-  width: Math.min(Math.ceil(box.width + 2 * PAD), 560),
-  height: Math.min(Math.ceil(box.height + 2 * PAD), 320),
-});
+const VIEWPORT = { width: 900, height: 600 };
+// The whole of what a step shows, never cut: a step too big for the page fails the run.
+function clipOf(box, file) {
+  if (
+    box.x < 0 ||
+    box.y < 0 ||
+    box.x + box.width > VIEWPORT.width ||
+    box.y + box.height > VIEWPORT.height
+  ) {
+    throw new Error(
+      `${file}: ${Math.ceil(box.width)}×${Math.ceil(box.height)} px at ${Math.floor(box.x)},${Math.floor(box.y)} does not fit the page`,
+    );
+  }
+  return {
+    x: Math.max(0, Math.floor(box.x - PAD)),
+    y: Math.max(0, Math.floor(box.y - PAD)),
+    width: Math.ceil(box.width + 2 * PAD),
+    height: Math.ceil(box.height + 2 * PAD),
+  };
+}
 
 async function draw(page, job, texts, pictures) {
   const { scene, isRtl } = job;
@@ -237,8 +255,8 @@ async function draw(page, job, texts, pictures) {
   if (scene.kind === 'blocks') {
     const xml = await page.evaluate((stacks) => window.scriptsXml(stacks), scene.stacks);
     return page.evaluate(
-      ([x, l, t, r]) => window.drawBlocks(x, l, t, r),
-      [xml, locale, texts.blocks, isRtl],
+      ([x, l, t, e, r]) => window.drawBlocks(x, l, t, e, r),
+      [xml, locale, texts.blocks, texts.extensions, isRtl],
     );
   }
   const box = await page.evaluate(
@@ -265,7 +283,7 @@ async function pointAt(page, job) {
 async function render(page, job, textsByLocale, pictures) {
   const texts = textsByLocale[job.locale];
   const box = await draw(page, job, texts, pictures);
-  const clip = clipOf(box);
+  const clip = clipOf(box, job.file);
   if (job.file.endsWith('.png')) {
     await page.evaluate(([r]) => window.frame(r, 0, 0, null, null), [job.isRtl]);
     return encodePng(await capture(page, clip));
@@ -364,7 +382,7 @@ async function main() {
   // Library pictures are drawn once, in order, and shared as data by every page.
   const pictures = {};
   const prep = await browser.newPage({
-    viewport: { width: 900, height: 600 },
+    viewport: VIEWPORT,
     deviceScaleFactor: 1,
   });
   await prep.goto(url);
@@ -387,7 +405,7 @@ async function main() {
   let done = 0;
   const work = async (first) => {
     const page = await browser.newPage({
-      viewport: { width: 900, height: 600 },
+      viewport: VIEWPORT,
       deviceScaleFactor: 1,
     });
     await page.goto(url);

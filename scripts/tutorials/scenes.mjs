@@ -43,27 +43,12 @@ const scoreReporter = [
   '<block type="data_variable"><field name="VARIABLE" id="score" variabletype="">score</field></block>',
 ];
 const speak = (t = 'Hello!') => ['text2speech_speakAndWait', { WORDS: t }];
-const voice = [
-  '<block type="text2speech_setVoice"><value name="VOICE"><shadow type="text"><field name="TEXT">squeak</field></shadow></value></block>',
-];
-const speakText = (t) => [
-  `<block type="text2speech_speakAndWait"><value name="WORDS"><shadow type="text"><field name="TEXT">${t}</field></shadow></value></block>`,
-];
-const drum = (d, b) => [
-  `<block type="music_playDrumForBeats"><value name="DRUM"><shadow type="math_number"><field name="NUM">${d}</field></shadow></value><value name="BEATS"><shadow type="math_number"><field name="NUM">${b}</field></shadow></value></block>`,
-];
-const note = (n, b) => [
-  `<block type="music_playNoteForBeats"><value name="NOTE"><shadow type="math_number"><field name="NUM">${n}</field></shadow></value><value name="BEATS"><shadow type="math_number"><field name="NUM">${b}</field></shadow></value></block>`,
-];
-const instrument = [
-  '<block type="music_setInstrument"><value name="INSTRUMENT"><shadow type="math_number"><field name="NUM">1</field></shadow></value></block>',
-];
-const motionOver = [
-  '<block type="videoSensing_whenMotionGreaterThan"><value name="REFERENCE"><shadow type="math_number"><field name="NUM">10</field></shadow></value></block>',
-];
-const videoOn = [
-  '<block type="videoSensing_videoToggle"><value name="VIDEO_STATE"><shadow type="text"><field name="TEXT">on</field></shadow></value></block>',
-];
+const voice = ['text2speech_setVoice', { VOICE: 'SQUEAK' }];
+const drum = (d, b) => ['music_playDrumForBeats', { DRUM: String(d), BEATS: b }];
+const note = (n, b) => ['music_playNoteForBeats', { NOTE: n, BEATS: b }];
+const instrument = ['music_setInstrument', { INSTRUMENT: '1' }];
+const motionOver = ['videoSensing_whenMotionGreaterThan', { REFERENCE: 10 }];
+const videoOn = ['videoSensing_videoToggle', { VIDEO_STATE: 'on' }];
 
 const blocks = (...stacks) => ({ kind: 'blocks', stacks });
 const library = (items, pick) => ({ kind: 'library', items, pick });
@@ -109,7 +94,7 @@ export const SCENES = {
   'speech-move-around': blocks([clicked, speak('Hello!'), glide(1)]),
   'pick-backdrop': library(BACKDROPS, 5),
   'speech-add-sprite': library(SPRITES, 2),
-  'speech-song': blocks([clicked, speakText('la la la'), speakText('do re mi')]),
+  'speech-song': blocks([clicked, speak('la la la'), speak('do re mi')]),
   'speech-change-color': blocks([clicked, color(25), speak('Hello!')]),
   'speech-spin': blocks([clicked, speak('Hello!'), repeat(24, [turn(15)])]),
   'speech-grow-shrink': blocks([clicked, grow(30), speak('Hello!'), grow(-30)]),

@@ -7,69 +7,37 @@ import '@fontsource/noto-sans-ethiopic/400.css';
 import '@fontsource/noto-sans-jp/400.css';
 import '@fontsource/noto-sans-sc/400.css';
 import '@fontsource/noto-sans-tc/400.css';
+import { defineExtensionCategory, type ExtensionCategoryInfo } from '../../../src/lib/blocks';
 import makeToolboxXML from '../../../src/lib/make-toolbox-xml';
-import {
-  createBlocksNamespace,
-  type BlocksMachine,
-  type MachineTarget,
-} from '../../../src/platform/blocks';
+import { DEFAULT_THEME } from '../../../src/lib/themes';
+import { createBlocksNamespace } from '../../../src/platform/blocks';
+import { VirtualMachine } from '../../../src/platform/vm';
+import { fixedMachine } from '../../../test/e2e/pages/widget-machine';
 
-const target = (
-  id: string,
-  name: string,
-  isStage: boolean,
-  costumes: string[],
-  sounds: string[],
-): MachineTarget => ({
-  id,
-  isStage,
-  isOriginal: true,
-  x: 0,
-  y: 0,
-  getName: () => name,
-  getCostumes: () => costumes.map((n) => ({ name: n })),
-  getSounds: () => sounds.map((n) => ({ name: n })),
-  variables: {},
-});
-const stage = target('stage', 'Stage', true, ['Meadow', 'Beach'], []);
-const sprite = target('sprite1', 'Cat', false, ['cat-a', 'cat-b'], ['Meow']);
-const machine: BlocksMachine = {
-  editingTarget: sprite,
-  runtime: { targets: [stage, sprite], getTargetForStage: () => stage },
-};
-
-const ns = createBlocksNamespace(machine, false);
-const EXT = { colour: '#0FBD8C', colourSecondary: '#0DA57A', colourTertiary: '#0B8E69' };
-const input = (name: string) => ({ type: 'input_value', name });
-const stackBlock = (type: string, message0: string, args: object[]) => ({
-  type,
-  message0,
-  args0: args,
-  previousStatement: null,
-  nextStatement: null,
-  ...EXT,
-});
-ns.defineBlocksWithJsonArray([
-  stackBlock('text2speech_speakAndWait', 'speak %1', [input('WORDS')]),
-  stackBlock('text2speech_setVoice', 'set voice to %1', [input('VOICE')]),
-  stackBlock('music_playDrumForBeats', 'play drum %1 for %2 beats', [
-    input('DRUM'),
-    input('BEATS'),
-  ]),
-  stackBlock('music_playNoteForBeats', 'play note %1 for %2 beats', [
-    input('NOTE'),
-    input('BEATS'),
-  ]),
-  stackBlock('music_setInstrument', 'set instrument to %1', [input('INSTRUMENT')]),
-  stackBlock('videoSensing_videoToggle', 'turn video %1', [input('VIDEO_STATE')]),
-  {
-    type: 'videoSensing_whenMotionGreaterThan',
-    message0: 'when video motion > %1',
-    args0: [input('REFERENCE')],
-    nextStatement: null,
-    ...EXT,
-  },
+const machine = fixedMachine({ id: 'stage', name: 'Stage', costumes: ['Meadow', 'Beach'] }, [
+  { id: 'sprite1', name: 'Cat', costumes: ['cat-a', 'cat-b'], sounds: ['Meow'] },
 ]);
+const ns = createBlocksNamespace(machine, false);
+
+// Extension blocks come from the machine the way the editor gets them: it
+// sends each category again, in its language's texts, when the locale is set.
+const vm = new VirtualMachine();
+const extensionBlocks = new Map<string, string>();
+const defineCategory = (info: ExtensionCategoryInfo) => {
+  defineExtensionCategory(ns, info, DEFAULT_THEME);
+  for (const block of info.blocks ?? []) {
+    if (block.info?.opcode)
+      extensionBlocks.set(`${info.id}_${block.info.opcode}`, String(block.xml));
+  }
+};
+vm.on('EXTENSION_ADDED', defineCategory);
+vm.on('BLOCKSINFO_UPDATE', defineCategory);
+const manager = vm.extensionManager as { loadExtensionURL(id: string): Promise<void> };
+const extensionsLoaded = Promise.all(
+  ['pen', 'music', 'text2speech', 'videoSensing', 'makeymakey', 'microbit'].map((id) =>
+    manager.loadExtensionURL(id),
+  ),
+);
 
 const toolbox = makeToolboxXML(false, false, 'sprite1', [], 'cat-b', 'Meadow', 'Meow');
 const media = '/public/static/blocks-media/';
@@ -93,6 +61,9 @@ for (const el of Array.from(ns.textToDom(toolbox).querySelectorAll('block'))) {
     );
   }
 }
+
+const paletteXml = (type: string) =>
+  paletteBlocks.get(type) ?? extensionBlocks.get(type) ?? `<block type="${type}"></block>`;
 
 // Texts are measured when blocks are made, so every font they need must be there first.
 async function loadFonts(locale: string, sample: string) {
@@ -133,9 +104,7 @@ function canvasBox(isRtl: boolean): Box {
 type BlockPlan = [string, Record<string, string | number | unknown[]>?, BlockPlan[]?, BlockPlan[]?];
 
 function blockElement(doc: Document, [type, values = {}, inner, inner2]: BlockPlan): Element {
-  const source = type.startsWith('<')
-    ? type
-    : (paletteBlocks.get(type) ?? `<block type="${type}"></block>`);
+  const source = type.startsWith('<') ? type : paletteXml(type);
   const el = ns.textToDom(`<xml>${source}</xml>`).firstElementChild!;
   for (const [name, value] of Object.entries(values)) {
     if (Array.isArray(value)) {
@@ -162,7 +131,14 @@ function blockElement(doc: Document, [type, values = {}, inner, inner2]: BlockPl
     if (field) field.textContent = String(value);
     else if (input) {
       const target = input.querySelector('field');
-      if (target) target.textContent = String(value);
+      if (!target) throw new Error(`Block ${type} has no shadow in input ${name} to set`);
+      target.textContent = String(value);
+    } else {
+      // A field the palette entry leaves at its default (the key of a key hat, say).
+      const added = doc.createElement('field');
+      added.setAttribute('name', name);
+      added.textContent = String(value);
+      el.appendChild(added);
     }
   }
   const substack = (name: string, plans?: BlockPlan[]) => {
@@ -190,16 +166,99 @@ function stackElement(doc: Document, plans: BlockPlan[]): Element {
   return first;
 }
 
+const STACK_SPACING = 260;
+const STACK_GAP = 40;
+// What fits beside the hidden palette on the page, at a scale of 0.8.
+const ROW_WIDTH = 600;
+
+/**
+ * Moves stacks wider than the spacing (longer texts in some languages) to the
+ * right of the one before, or below the row when they would not fit beside
+ * it, so that none covers its neighbour or runs off the page; loads again if
+ * any moved.
+ */
+function spreadStacks(root: Element, dom: Element, load: () => void) {
+  const canvas = root.querySelector('.blocklyBlockCanvas')!;
+  const stacks = Array.from(canvas.children).filter(
+    (g): g is SVGGElement => g instanceof SVGGElement && g.classList.contains('blocklyDraggable'),
+  );
+  const tops = Array.from(dom.children);
+  if (stacks.length < 2 || stacks.length !== tops.length) return;
+  let moved = false;
+  let column = 0;
+  let right = 0;
+  let top = 0;
+  let bottom = 0;
+  tops.forEach((el, i) => {
+    const { width, height } = stacks[i].getBBox();
+    let x = column === 0 ? 0 : Math.max(column * STACK_SPACING, right + STACK_GAP);
+    if (column > 0 && x + width > ROW_WIDTH) {
+      column = 0;
+      x = 0;
+      top = bottom + STACK_GAP;
+    }
+    if (x !== Number(el.getAttribute('x')) || top !== Number(el.getAttribute('y'))) moved = true;
+    el.setAttribute('x', String(x));
+    el.setAttribute('y', String(top));
+    column += 1;
+    right = x + Math.ceil(width);
+    bottom = Math.max(bottom, top + Math.ceil(height));
+  });
+  if (moved) load();
+}
+
 /** Workspace XML for stacks laid out side by side. */
 function scriptsXml(stacks: BlockPlan[][]): string {
   const doc = document.implementation.createDocument(null, 'xml');
   stacks.forEach((plans, i) => {
     const el = stackElement(doc, plans);
-    el.setAttribute('x', String(i * 260));
+    el.setAttribute('x', String(i * STACK_SPACING));
     el.setAttribute('y', '0');
     doc.documentElement.appendChild(el);
   });
   return new XMLSerializer().serializeToString(doc).replace(/ xmlns="[^"]*"/g, '');
+}
+
+/**
+ * Runs a load, failing when the widget skipped a field or input the scene
+ * names: it only warns, and the picture would show the default unnoticed.
+ */
+function loudly(load: () => void) {
+  const skipped: string[] = [];
+  const warn = console.warn;
+  console.warn = (...args: unknown[]) => {
+    const message = args.map(String).join(' ');
+    if (message.startsWith('Ignoring non-existent')) skipped.push(message);
+    else warn(...args);
+  };
+  try {
+    load();
+  } finally {
+    console.warn = warn;
+  }
+  if (skipped.length) throw new Error(skipped.join('\n'));
+}
+
+const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+
+/**
+ * Icons on blocks (the extensions' own, the green flag) load apart from the
+ * blocks: each is decoded first and painted a frame later, so that no picture
+ * is taken with an icon missing.
+ */
+async function imagesPainted(root: Element) {
+  const sources = new Set(
+    Array.from(root.querySelectorAll('image'), (image) => image.href.baseVal).filter(Boolean),
+  );
+  await Promise.all(
+    Array.from(sources, (src) => {
+      const img = new Image();
+      img.src = src;
+      return img.decode().catch(() => undefined);
+    }),
+  );
+  await nextFrame();
+  await nextFrame();
 }
 
 /** A picture drawn once at a fixed size and kept as PNG data, so that every page draws it alike. */
@@ -220,21 +279,32 @@ async function rasterize(src: string, width: number, height: number): Promise<st
 Object.assign(window, {
   scriptsXml,
   rasterize,
-  paletteBlock: (type: string) => paletteBlocks.get(type) ?? `<block type="${type}"></block>`,
+  paletteBlock: paletteXml,
   /** Loads scripts in a locale's texts; returns the box around them. */
   async drawBlocks(
     xml: string,
     locale: string,
     table: Record<string, string>,
+    extensionTable: Record<string, string>,
     isRtl: boolean,
   ): Promise<Box> {
     document.getElementById('ui')!.innerHTML = '';
-    await loadFonts(locale, Object.values(table).join('') + xml);
+    await loadFonts(
+      locale,
+      Object.values(table).join('') + Object.values(extensionTable).join('') + xml,
+    );
     ns.messages[locale] = table;
     ns.setLocale(locale);
+    await extensionsLoaded;
+    await vm.setLocale(locale, extensionTable);
     show(isRtl);
     document.getElementById(isRtl ? 'ws-rtl' : 'ws-ltr')!.style.transform = '';
-    ns.clearWorkspaceAndLoadFromXml(ns.textToDom(xml), isRtl ? rtl : ltr);
+    const root = document.getElementById(isRtl ? 'ws-rtl' : 'ws-ltr')!;
+    const dom = ns.textToDom(xml);
+    const load = () => loudly(() => ns.clearWorkspaceAndLoadFromXml(dom, isRtl ? rtl : ltr));
+    load();
+    spreadStacks(root, dom, load);
+    await imagesPainted(root);
     return canvasBox(isRtl);
   },
   /** Shows plain markup over the page instead of scripts. */

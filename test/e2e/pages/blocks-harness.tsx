@@ -1,38 +1,13 @@
 // Drives the block widget alone in chromium: a small fake machine fills the
 // drop-downs; every change record the widget emits is kept for the test.
 import makeToolboxXML from '../../../src/lib/make-toolbox-xml';
-import {
-  createBlocksNamespace,
-  type BlocksMachine,
-  type MachineTarget,
-  type WidgetEvent,
-} from '../../../src/platform/blocks';
+import { createBlocksNamespace, type WidgetEvent } from '../../../src/platform/blocks';
+import { fixedMachine } from './widget-machine';
 
-const target = (
-  id: string,
-  name: string,
-  isStage: boolean,
-  costumes: string[],
-  sounds: string[],
-): MachineTarget => ({
-  id,
-  isStage,
-  isOriginal: true,
-  x: 0,
-  y: 0,
-  getName: () => name,
-  getCostumes: () => costumes.map((n) => ({ name: n })),
-  getSounds: () => sounds.map((n) => ({ name: n })),
-  variables: {},
-});
-
-const stage = target('stage', 'Stage', true, ['backdrop1', 'backdrop2'], []);
-const sprite1 = target('sprite1', 'Sprite1', false, ['costume1', 'costume2'], ['Meow']);
-const sprite2 = target('sprite2', 'Sprite2', false, ['costume1'], []);
-const machine: BlocksMachine = {
-  editingTarget: sprite1,
-  runtime: { targets: [stage, sprite1, sprite2], getTargetForStage: () => stage },
-};
+const machine = fixedMachine({ id: 'stage', name: 'Stage', costumes: ['backdrop1', 'backdrop2'] }, [
+  { id: 'sprite1', name: 'Sprite1', costumes: ['costume1', 'costume2'], sounds: ['Meow'] },
+  { id: 'sprite2', name: 'Sprite2', costumes: ['costume1'] },
+]);
 
 const PEN_CATEGORY = {
   id: 'pen',
