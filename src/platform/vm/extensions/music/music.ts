@@ -10,7 +10,9 @@ import { DRUMS, INSTRUMENTS, type MusicSample } from './samples';
 import { Voices, beatsToSeconds, clampTempo, pitchFor } from './schedule';
 
 const ICON = svgIcon(
+  // A white disc behind the notes, so they show on the category's own colour.
   '<svg xmlns="http://www.w3.org/2000/svg" width="40" height="40" viewBox="0 0 40 40">' +
+    '<circle cx="20" cy="20" r="18" fill="#fff" stroke="#BD42BD" stroke-width="2"/>' +
     '<path d="M15 28V9l16-4v19" fill="none" stroke="#CF63CF" stroke-width="3" stroke-linejoin="round"/>' +
     '<ellipse cx="11" cy="29" rx="5" ry="4" fill="#CF63CF"/><ellipse cx="27" cy="25" rx="5" ry="4" fill="#CF63CF"/></svg>',
 );
