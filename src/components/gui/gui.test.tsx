@@ -128,8 +128,8 @@ describe('editor layout', () => {
       modals: { ...guiInitialState.modals, costumeLibrary: true, tipsLibrary: true },
     });
     show(store);
-    expect(screen.getByRole('dialog', { name: 'Choose a Tutorial' })).toBeTruthy();
-    // The library dialogs load on first opening.
+    // The library dialogs and the tutorials load on first opening.
+    expect(await screen.findByRole('dialog', { name: 'Choose a Tutorial' })).toBeTruthy();
     expect(await screen.findByRole('dialog', { name: 'Choose a Costume' })).toBeTruthy();
   });
 
