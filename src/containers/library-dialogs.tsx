@@ -12,9 +12,7 @@ export function prefetchWithDialogs(load: Loader): void {
 // start does not carry the catalogues; they are fetched once the page is idle,
 // so that the first opening does not wait for them either. A dialog whose code
 // is there draws at once: no suspense boundary, which would hold it back.
-export function onDemand<P extends object>(
-  load: () => Promise<{ default: ComponentType<P> }>,
-) {
+export function onDemand<P extends object>(load: () => Promise<{ default: ComponentType<P> }>) {
   let Dialog: ComponentType<P> | null = null;
   const loadDialog = () =>
     load().then((module) => {
