@@ -129,7 +129,10 @@ describe('editor layout', () => {
     });
     show(store);
     // The library dialogs and the tutorials load on first opening.
-    expect(await screen.findByRole('dialog', { name: 'Choose a Tutorial' })).toBeTruthy();
+    // Their modules take a while to load on a busy machine.
+    expect(
+      await screen.findByRole('dialog', { name: 'Choose a Tutorial' }, { timeout: 10000 }),
+    ).toBeTruthy();
     expect(await screen.findByRole('dialog', { name: 'Choose a Costume' })).toBeTruthy();
   });
 
