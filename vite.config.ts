@@ -46,6 +46,9 @@ const ON_DEMAND = [
   /\/src\/containers\/sound-editor\.tsx$/,
   /\/src\/lib\/svg-sanitize\.ts$/,
   /\/src\/containers\/(sprite|costume|backdrop|sound)-library\.tsx$/,
+  // Dialogs that load on first use: the tutorials (card, library and decks),
+  // the device connection, the extension library and the sound recorder.
+  /\/src\/containers\/(tutorials\.ts|(connection-modal|extension-library|record-modal)\.tsx)$/,
   /\/src\/lib\/library-surprise\.ts$/,
   /\/src\/lib\/libraries\/(sprites|costumes|backdrops|sounds)\.ts$/,
   /\/src\/playground\/fallbacks\/[^/]+\.ts$/,

@@ -45,7 +45,7 @@ import { isTimeTravel2020 } from '../reducers/time-travel';
 import { updateToolbox } from '../reducers/toolbox';
 import { updateMetrics } from '../reducers/workspace-metrics';
 import CustomProcedures from './custom-procedures';
-import ExtensionLibrary from './extension-library';
+import { ExtensionLibrary } from './dialogs-on-demand';
 import Prompt, { makePromptRecord, type PromptRecord } from './prompt';
 import type { ShellState } from './root-state';
 

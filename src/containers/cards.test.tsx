@@ -4,6 +4,7 @@ import { WithStore, makeShellStore } from './test-utils/shell-store';
 import { openedCardsState } from '../reducers/cards';
 import { addLocaleMessages, selectLocale } from '../reducers/locales';
 import { loadImageData } from '../lib/libraries/decks/translate-image';
+import decks from '../lib/libraries/decks/index';
 import Cards from './cards';
 
 vi.mock('../lib/libraries/decks/translate-image', async (original) => ({
@@ -14,7 +15,7 @@ vi.mock('../lib/libraries/decks/translate-image', async (original) => ({
 afterEach(() => vi.mocked(loadImageData).mockClear());
 
 function show(locale: string, deck = 'intro') {
-  const store = makeShellStore({ cards: openedCardsState(deck) }, { locale });
+  const store = makeShellStore({ cards: openedCardsState(deck, decks) }, { locale });
   const view = render(
     <WithStore store={store}>
       <Cards />

@@ -3,11 +3,16 @@ import { useEffect, useState, type ComponentProps, type ComponentType } from 're
 type Loader = () => Promise<unknown>;
 const loaders: Loader[] = [];
 
+/** Fetches `load` with the dialogs when the page is idle. */
+export function prefetchWithDialogs(load: Loader): void {
+  loaders.push(load);
+}
+
 // The library dialogs and their catalogues load on their own, so the cold
 // start does not carry the catalogues; they are fetched once the page is idle,
 // so that the first opening does not wait for them either. A dialog whose code
 // is there draws at once: no suspense boundary, which would hold it back.
-function onDemand<P extends object>(load: () => Promise<{ default: ComponentType<P> }>) {
+export function onDemand<P extends object>(load: () => Promise<{ default: ComponentType<P> }>) {
   let Dialog: ComponentType<P> | null = null;
   const loadDialog = () =>
     load().then((module) => {

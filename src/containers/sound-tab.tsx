@@ -29,7 +29,7 @@ import type { VirtualMachine } from '../platform/vm';
 import { activateTab, COSTUMES_TAB_INDEX } from '../reducers/editor-tab';
 import { closeSoundLibrary, openSoundLibrary, openSoundRecorder } from '../reducers/modals';
 import { setRestore } from '../reducers/restore-deletion';
-import RecordModal from './record-modal';
+import { RecordModal } from './dialogs-on-demand';
 import type { ShellState } from './root-state';
 import { SoundLibrary } from './library-dialogs';
 

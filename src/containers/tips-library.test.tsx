@@ -6,7 +6,9 @@ import { setUsageSink, type UsageEvent } from '../lib/analytics';
 import { guiInitialState } from '../reducers/gui';
 import { setIsTinkritDesktop } from '../lib/isTinkritDesktop';
 import type { DeckTable } from '../lib/libraries/decks/index';
-import TipsLibrary, { tutorialItems } from './tips-library';
+import { tutorialItems } from './tips-library';
+// As the editor draws it: the tutorials load, with their decks, on first opening.
+import { TipsLibrary } from './dialogs-on-demand';
 
 const deck = (name: string, extra: object = {}) => ({
   name,
@@ -72,7 +74,7 @@ describe('TipsLibrary', () => {
       const events: UsageEvent[] = [];
       setUsageSink((e) => events.push(e));
       const store = await show(projectId);
-      fireEvent.click(screen.getByText(name));
+      fireEvent.click(await screen.findByText(name, {}, { timeout: 10000 }));
       setUsageSink(null);
       const { cards, modals } = store.getState().tinkritGui;
       expect(events[0]).toMatchObject({ category: 'library', action: 'Select How-to' });

@@ -1,9 +1,10 @@
 import { useState, type ComponentType } from 'react';
 import { useDispatch } from 'react-redux';
 import queryString from 'query-string';
+import { loadTutorials } from '../containers/dialogs-on-demand';
 import { openTipsLibrary } from '../reducers/modals';
-import { activateDeck } from '../reducers/cards';
-import { detectTutorialId } from './tutorial-from-url';
+import { activateDeck, setDeckContent } from '../reducers/cards';
+import { detectTutorialId, tutorialParam } from './tutorial-from-url';
 
 /** Opens the tutorial that the page address names, once, at start. */
 export default function QueryParserHOC<P extends object>(WrappedComponent: ComponentType<P>) {
@@ -11,10 +12,20 @@ export default function QueryParserHOC<P extends object>(WrappedComponent: Compo
     const dispatch = useDispatch();
     // Runs once, before the root inside is first drawn.
     useState(() => {
-      const tutorialId = detectTutorialId(queryString.parse(window.location.search));
-      if (!tutorialId) return null;
-      if (tutorialId === 'all') dispatch(openTipsLibrary());
-      else dispatch(activateDeck(tutorialId));
+      const query = queryString.parse(window.location.search);
+      const wanted = tutorialParam(query);
+      if (!wanted) return null;
+      if (wanted === 'all') dispatch(openTipsLibrary());
+      else
+        // The decks load with the tutorials; the card opens once they are here.
+        loadTutorials().then(
+          ({ decks }) => {
+            dispatch(setDeckContent(decks));
+            const tutorialId = detectTutorialId(query, decks);
+            if (tutorialId) dispatch(activateDeck(tutorialId));
+          },
+          () => undefined,
+        );
       return null;
     });
     return <WrappedComponent {...props} />;

@@ -1,5 +1,3 @@
-import decks from './libraries/decks/index';
-
 type Query = Record<string, unknown>;
 
 const first = (value: unknown): string | null => {
@@ -7,16 +5,20 @@ const first = (value: unknown): string | null => {
   return typeof value === 'string' ? value : null;
 };
 
+/** What the page address's key `tutorial` holds: a deck's `urlId`, "all" for the library, or null. */
+export function tutorialParam(query: Query): string | null {
+  return first(query.tutorial) || null;
+}
+
 /**
  * The tutorial that the page address names: the key `tutorial` holds a
  * deck's `urlId` (or "all" for the library). Unknown ids are passed on as
  * they are; the cards slice decides what they show.
  */
-export function detectTutorialId(query: Query): string | null {
-  const value = first(query.tutorial);
+export function detectTutorialId(query: Query, table: Record<string, { urlId?: string }>) {
+  const value = tutorialParam(query);
   if (!value) return null;
   if (value === 'all') return 'all';
-  const table = decks as Record<string, { urlId?: string }>;
   const match = Object.keys(table).find((id) => table[id]?.urlId === value);
   return match ?? value;
 }

@@ -1,9 +1,10 @@
-import decks, { type DeckTable } from '../lib/libraries/decks';
+import type { DeckTable } from '../lib/libraries/decks';
 import type { AnyAction } from './action';
 
 /**
  * The tutorial card. While `activeDeckId` is set it names a deck of
- * `content`, and `step` is a valid index into that deck's steps.
+ * `content`, and `step` is a valid index into that deck's steps. The decks
+ * load with the tutorials, on first use: `content` is empty until then.
  */
 export interface CardsState {
   visible: boolean;
@@ -25,10 +26,11 @@ export const PREV_STEP = 'tinkrit-gui/cards/PREV_STEP';
 export const DRAG_CARD = 'tinkrit-gui/cards/DRAG_CARD';
 export const START_DRAG = 'tinkrit-gui/cards/START_DRAG';
 export const END_DRAG = 'tinkrit-gui/cards/END_DRAG';
+export const SET_DECK_CONTENT = 'tinkrit-gui/cards/SET_DECK_CONTENT';
 
 export const cardsInitialState: CardsState = {
   visible: false,
-  content: decks,
+  content: {},
   activeDeckId: null,
   expanded: true,
   step: 0,
@@ -45,6 +47,7 @@ export const prevStep = () => ({ type: PREV_STEP });
 export const dragCard = (x: number, y: number) => ({ type: DRAG_CARD, x, y });
 export const startDrag = () => ({ type: START_DRAG });
 export const endDrag = () => ({ type: END_DRAG });
+export const setDeckContent = (content: DeckTable) => ({ type: SET_DECK_CONTENT, content });
 export type CardsAction =
   | ReturnType<typeof activateDeck>
   | ReturnType<typeof closeCards>
@@ -53,7 +56,8 @@ export type CardsAction =
   | ReturnType<typeof prevStep>
   | ReturnType<typeof dragCard>
   | ReturnType<typeof startDrag>
-  | ReturnType<typeof endDrag>;
+  | ReturnType<typeof endDrag>
+  | ReturnType<typeof setDeckContent>;
 
 export const selectCards = (state: { tinkritGui: { cards: CardsState } }) => state.tinkritGui.cards;
 
@@ -90,13 +94,17 @@ export default function cardsReducer(
       return { ...state, dragging: true };
     case END_DRAG:
       return { ...state, dragging: false };
+    case SET_DECK_CONTENT: {
+      const { content } = action as ReturnType<typeof setDeckContent>;
+      return content === state.content ? state : { ...state, content };
+    }
     default:
       return state;
   }
 }
 
 /** The card opened on a deck at start; an unknown deck leaves the card closed. */
-export function openedCardsState(deckId: string, content: DeckTable = decks): CardsState {
+export function openedCardsState(deckId: string, content: DeckTable): CardsState {
   if (!hasDeck(content, deckId)) return { ...cardsInitialState, content };
   return {
     visible: true,

@@ -12,6 +12,7 @@ import guiReducer, {
 import { openCostumeLibrary, openSpriteLibrary, selectAnyModalOpen } from './modals';
 import { updateBlockDrag } from './block-drag';
 import { activateTab, COSTUMES_TAB_INDEX } from './editor-tab';
+import decks from '../lib/libraries/decks/index';
 
 // The store is tested apart from the machine, which has tests of its own (see vm.test.ts).
 vi.mock('../platform/vm', () => ({
@@ -314,7 +315,7 @@ describe('init builders', () => {
   });
 
   it('initTutorialCard on a deck the table lacks leaves the card closed', () => {
-    expect(initTutorialCard(base, 'no-such-deck').cards.visible).toBe(false);
+    expect(initTutorialCard(base, 'no-such-deck', decks).cards.visible).toBe(false);
   });
 });
 

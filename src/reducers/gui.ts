@@ -3,6 +3,7 @@ import alerts, { alertsInitialState } from './alerts';
 import assetDrag, { assetDragInitialState } from './asset-drag';
 import blockDrag, { blockDragInitialState } from './block-drag';
 import cards, { cardsInitialState, openedCardsState } from './cards';
+import type { DeckTable } from '../lib/libraries/decks';
 import colorPicker, { colorPickerInitialState } from './color-picker';
 import connectionModal, { connectionModalInitialState } from './connection-modal';
 import customProcedures, { customProceduresInitialState } from './custom-procedures';
@@ -142,8 +143,8 @@ export function initTelemetryModal(state: GuiState): GuiState {
 }
 
 /** Starts with the tutorial card open on a deck. */
-export function initTutorialCard(state: GuiState, deckId: string): GuiState {
-  return { ...state, cards: openedCardsState(deckId) };
+export function initTutorialCard(state: GuiState, deckId: string, content: DeckTable): GuiState {
+  return { ...state, cards: openedCardsState(deckId, content) };
 }
 
 /** The run state of a page whose project waits for its green flag. */

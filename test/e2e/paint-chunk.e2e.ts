@@ -19,6 +19,14 @@ const LATER = [
   ['the costume catalogue', costumes.at(-1)!.md5ext],
   ['the backdrop catalogue', backdrops.at(-1)!.md5ext],
   ['the sound catalogue', sounds.at(-1)!.md5ext],
+  // Dialogs load on first use; each marker is a text only its own code holds
+  // (the English texts themselves are in the start catalogue).
+  ['the tutorial decks', 'Name of a tutorial'],
+  ['the tutorial card', 'Button that closes the tutorial card'],
+  ['the tutorials library', 'Select How-to'],
+  ['the connection dialog', 'enter peripheral update flow'],
+  ['the extension library', 'Heading for the extension library'],
+  ['the sound recorder', 'Title of the recording dialog'],
 ] as const;
 
 // The site is built by the global set-up before any test runs.

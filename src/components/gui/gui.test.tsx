@@ -128,8 +128,11 @@ describe('editor layout', () => {
       modals: { ...guiInitialState.modals, costumeLibrary: true, tipsLibrary: true },
     });
     show(store);
-    expect(screen.getByRole('dialog', { name: 'Choose a Tutorial' })).toBeTruthy();
-    // The library dialogs load on first opening.
+    // The library dialogs and the tutorials load on first opening.
+    // Their modules take a while to load on a busy machine.
+    expect(
+      await screen.findByRole('dialog', { name: 'Choose a Tutorial' }, { timeout: 10000 }),
+    ).toBeTruthy();
     expect(await screen.findByRole('dialog', { name: 'Choose a Costume' })).toBeTruthy();
   });
 

@@ -1,0 +1,62 @@
+import { useEffect, useState, type ComponentProps } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+import { setDeckContent } from '../reducers/cards';
+import { onDemand, prefetchWithDialogs } from './library-dialogs';
+import type { ShellState } from './root-state';
+
+// Dialogs that most sessions never open load on first use, like the library
+// dialogs, and are fetched with them once the page is idle.
+
+export const ConnectionModal = onDemand<
+  ComponentProps<typeof import('./connection-modal').default>
+>(() => import('./connection-modal'));
+export const ExtensionLibrary = onDemand<
+  ComponentProps<typeof import('./extension-library').default>
+>(() => import('./extension-library'));
+export const RecordModal = onDemand<ComponentProps<typeof import('./record-modal').default>>(
+  () => import('./record-modal'),
+);
+
+type Tutorials = typeof import('./tutorials');
+let tutorials: Tutorials | null = null;
+let pending: Promise<Tutorials> | null = null;
+
+/** The tutorials' code and decks; a failed fetch is tried again on the next call. */
+export function loadTutorials(): Promise<Tutorials> {
+  pending ??= import('./tutorials').then(
+    (module) => (tutorials = module),
+    (error: unknown) => {
+      pending = null;
+      throw error;
+    },
+  );
+  return pending;
+}
+prefetchWithDialogs(loadTutorials);
+
+/**
+ * The tutorials once loaded, with their decks in the store; null until then.
+ * Decks already in the store (a test's own) are kept.
+ */
+function useTutorials(): Tutorials | null {
+  const dispatch = useDispatch();
+  const [loaded, setLoaded] = useState(tutorials);
+  const hasDecks = useSelector(
+    (state: ShellState) => Object.keys(state.tinkritGui.cards.content).length > 0,
+  );
+  useEffect(() => {
+    if (loaded === null) loadTutorials().then(setLoaded, () => undefined);
+    else if (!hasDecks) dispatch(setDeckContent(loaded.decks));
+  }, [dispatch, loaded, hasDecks]);
+  return loaded !== null && hasDecks ? loaded : null;
+}
+
+export function Cards(props: ComponentProps<Tutorials['Cards']>) {
+  const loaded = useTutorials();
+  return loaded === null ? null : <loaded.Cards {...props} />;
+}
+
+export function TipsLibrary() {
+  const loaded = useTutorials();
+  return loaded === null ? null : <loaded.TipsLibrary />;
+}
