@@ -1,6 +1,14 @@
 import { useEffect, useState, type ComponentProps } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import { setDeckContent } from '../reducers/cards';
+import { ALERT_DIALOG_LOAD_ERROR } from '../lib/alerts';
+import { showStandardAlert } from '../reducers/alerts';
+import { closeCards, setDeckContent } from '../reducers/cards';
+import {
+  closeConnectionModal,
+  closeExtensionLibrary,
+  closeSoundRecorder,
+  closeTipsLibrary,
+} from '../reducers/modals';
 import { onDemand, prefetchWithDialogs } from './library-dialogs';
 import type { ShellState } from './root-state';
 
@@ -9,12 +17,13 @@ import type { ShellState } from './root-state';
 
 export const ConnectionModal = onDemand<
   ComponentProps<typeof import('./connection-modal').default>
->(() => import('./connection-modal'));
+>(() => import('./connection-modal'), closeConnectionModal);
 export const ExtensionLibrary = onDemand<
   ComponentProps<typeof import('./extension-library').default>
->(() => import('./extension-library'));
+>(() => import('./extension-library'), closeExtensionLibrary);
 export const RecordModal = onDemand<ComponentProps<typeof import('./record-modal').default>>(
   () => import('./record-modal'),
+  closeSoundRecorder,
 );
 
 type Tutorials = typeof import('./tutorials');
@@ -38,25 +47,29 @@ prefetchWithDialogs(loadTutorials);
  * The tutorials once loaded, with their decks in the store; null until then.
  * Decks already in the store (a test's own) are kept.
  */
-function useTutorials(): Tutorials | null {
+function useTutorials(close: () => { type: string }): Tutorials | null {
   const dispatch = useDispatch();
   const [loaded, setLoaded] = useState(tutorials);
   const hasDecks = useSelector(
     (state: ShellState) => Object.keys(state.tinkritGui.cards.content).length > 0,
   );
   useEffect(() => {
-    if (loaded === null) loadTutorials().then(setLoaded, () => undefined);
+    if (loaded === null)
+      loadTutorials().then(setLoaded, () => {
+        dispatch(showStandardAlert(ALERT_DIALOG_LOAD_ERROR));
+        dispatch(close());
+      });
     else if (!hasDecks) dispatch(setDeckContent(loaded.decks));
-  }, [dispatch, loaded, hasDecks]);
+  }, [dispatch, loaded, hasDecks, close]);
   return loaded !== null && hasDecks ? loaded : null;
 }
 
 export function Cards(props: ComponentProps<Tutorials['Cards']>) {
-  const loaded = useTutorials();
+  const loaded = useTutorials(closeCards);
   return loaded === null ? null : <loaded.Cards {...props} />;
 }
 
 export function TipsLibrary() {
-  const loaded = useTutorials();
+  const loaded = useTutorials(closeTipsLibrary);
   return loaded === null ? null : <loaded.TipsLibrary />;
 }

@@ -1,5 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { WithStore, makeShellStore } from './test-utils/shell-store';
+import { closeSpriteLibrary, openSpriteLibrary } from '../reducers/modals';
 
 // Each dialog module notes when it is first loaded.
 const loaded = vi.hoisted(() => [] as string[]);
@@ -29,7 +31,39 @@ describe('library dialogs', () => {
     );
     // A dialog whose code is there draws in the first frame.
     const { SpriteLibrary } = await import('./library-dialogs');
-    render(<SpriteLibrary vm={{} as never} onActivateBlocksTab={() => undefined} />);
+    render(
+      <WithStore store={makeShellStore()}>
+        <SpriteLibrary vm={{} as never} onActivateBlocksTab={() => undefined} />
+      </WithStore>,
+    );
     expect(screen.getByTestId('sprite-dialog')).toBeTruthy();
+  });
+
+  it('whose code cannot be fetched raise an alert, close, and try again at the next opening', async () => {
+    const { onDemand } = await import('./library-dialogs');
+    const load = vi
+      .fn()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({ default: () => <div data-testid="late-dialog" /> });
+    const Dialog = onDemand(load, closeSpriteLibrary);
+    const store = makeShellStore();
+    store.dispatch(openSpriteLibrary());
+    const first = render(
+      <WithStore store={store}>
+        <Dialog />
+      </WithStore>,
+    );
+    await vi.waitFor(() => expect(store.getState().tinkritGui.modals.spriteLibrary).toBe(false));
+    expect(
+      store.getState().tinkritGui.alerts.alertsList.map((a: { alertId: string }) => a.alertId),
+    ).toEqual(['dialogLoadError']);
+    first.unmount();
+    render(
+      <WithStore store={store}>
+        <Dialog />
+      </WithStore>,
+    );
+    expect(await screen.findByTestId('late-dialog')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

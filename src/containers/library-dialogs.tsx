@@ -1,4 +1,13 @@
 import { useEffect, useState, type ComponentProps, type ComponentType } from 'react';
+import { useDispatch } from 'react-redux';
+import { ALERT_DIALOG_LOAD_ERROR } from '../lib/alerts';
+import { showStandardAlert } from '../reducers/alerts';
+import {
+  closeBackdropLibrary,
+  closeCostumeLibrary,
+  closeSoundLibrary,
+  closeSpriteLibrary,
+} from '../reducers/modals';
 
 type Loader = () => Promise<unknown>;
 const loaders: Loader[] = [];
@@ -11,8 +20,13 @@ export function prefetchWithDialogs(load: Loader): void {
 // The library dialogs and their catalogues load on their own, so the cold
 // start does not carry the catalogues; they are fetched once the page is idle,
 // so that the first opening does not wait for them either. A dialog whose code
-// is there draws at once: no suspense boundary, which would hold it back.
-export function onDemand<P extends object>(load: () => Promise<{ default: ComponentType<P> }>) {
+// is there draws at once: no suspense boundary, which would hold it back. When
+// its code cannot be fetched, an alert says so and the dialog is closed, so the
+// next opening tries again.
+export function onDemand<P extends object>(
+  load: () => Promise<{ default: ComponentType<P> }>,
+  close: () => { type: string },
+) {
   let Dialog: ComponentType<P> | null = null;
   const loadDialog = () =>
     load().then((module) => {
@@ -20,29 +34,36 @@ export function onDemand<P extends object>(load: () => Promise<{ default: Compon
     });
   loaders.push(loadDialog);
   return function LibraryDialog(props: P) {
+    const dispatch = useDispatch();
     const [, setLoaded] = useState(Dialog !== null);
     useEffect(() => {
       if (Dialog === null)
         loadDialog().then(
           () => setLoaded(true),
-          () => undefined,
+          () => {
+            dispatch(showStandardAlert(ALERT_DIALOG_LOAD_ERROR));
+            dispatch(close());
+          },
         );
-    }, []);
+    }, [dispatch]);
     return Dialog === null ? null : <Dialog {...props} />;
   };
 }
 
 export const SpriteLibrary = onDemand<ComponentProps<typeof import('./sprite-library').default>>(
   () => import('./sprite-library'),
+  closeSpriteLibrary,
 );
 export const CostumeLibrary = onDemand<ComponentProps<typeof import('./costume-library').default>>(
   () => import('./costume-library'),
+  closeCostumeLibrary,
 );
 export const BackdropLibrary = onDemand<
   ComponentProps<typeof import('./backdrop-library').default>
->(() => import('./backdrop-library'));
+>(() => import('./backdrop-library'), closeBackdropLibrary);
 export const SoundLibrary = onDemand<ComponentProps<typeof import('./sound-library').default>>(
   () => import('./sound-library'),
+  closeSoundLibrary,
 );
 
 let prefetched = false;

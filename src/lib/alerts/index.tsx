@@ -55,6 +55,7 @@ export const ALERT_SPEECH_UNAVAILABLE = 'speechUnavailable';
 export const ALERT_CAMERA_UNAVAILABLE = 'cameraUnavailable';
 export const ALERT_PAINT_SAVE_ERROR = 'paintSaveError';
 export const ALERT_LOCALE_LOAD_ERROR = 'localeLoadError';
+export const ALERT_DIALOG_LOAD_ERROR = 'dialogLoadError';
 
 const standard = (entry: Omit<AlertRecord, 'alertType'>): AlertRecord => ({
   alertType: AlertTypes.STANDARD,
@@ -244,6 +245,18 @@ export const alerts: Readonly<Record<string, AlertRecord>> = {
     level: AlertLevels.WARN,
     closeButton: true,
     content: <LocaleFailureMessage />,
+  }),
+  [ALERT_DIALOG_LOAD_ERROR]: standard({
+    alertId: ALERT_DIALOG_LOAD_ERROR,
+    level: AlertLevels.WARN,
+    closeButton: true,
+    content: (
+      <FormattedMessage
+        id="gui.alerts.dialogLoadError"
+        defaultMessage="This part of the editor could not be loaded. Check the connection and try again."
+        description="Shown when the code of a dialog (a library, the tutorials, the device connection, the recorder) failed to download"
+      />
+    ),
   }),
 };
 

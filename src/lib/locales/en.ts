@@ -9,6 +9,8 @@ const en: Readonly<Record<string, string>> = {
   'gui.alerts.createsuccess': 'New project created.',
   'gui.alerts.creating': 'Creating new…',
   'gui.alerts.creatingError': 'Could not create the project. Please try again!',
+  'gui.alerts.dialogLoadError':
+    'This part of the editor could not be loaded. Check the connection and try again.',
   'gui.alerts.download': 'Download',
   'gui.alerts.extensionLoadError': 'The extension could not be added.',
   'gui.alerts.importError': 'Could not import: {files}',
