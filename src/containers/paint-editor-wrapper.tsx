@@ -2,6 +2,7 @@ import { lazy, memo, Suspense, useMemo, useRef } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { ALERT_PAINT_SAVE_ERROR } from '../lib/alerts';
 import log from '../lib/log';
+import { PAINT_PREFIX, unprefixed } from '../lib/locales';
 import type { PaintEditorProps } from '../platform/paint';
 import type { BitmapInput, VirtualMachine } from '../platform/vm';
 import { showStandardAlert } from '../reducers/alerts';
@@ -36,16 +37,9 @@ const PaintEditor = lazy(() =>
   ),
 );
 
-const PAINT_PREFIX = 'paint.';
-
 /** The paint editor's texts of a catalogue (ids starting "paint."), by its own keys. */
-export function paintMessages(messages: Readonly<Record<string, string>>): Record<string, string> {
-  const table: Record<string, string> = {};
-  for (const [id, text] of Object.entries(messages)) {
-    if (id.startsWith(PAINT_PREFIX)) table[id.slice(PAINT_PREFIX.length)] = text;
-  }
-  return table;
-}
+export const paintMessages = (messages: Readonly<Record<string, string>>) =>
+  unprefixed(PAINT_PREFIX, messages);
 
 /** A bitmap drawn in the paint editor is stored at two image pixels per stage unit. */
 export const PAINT_BITMAP_RESOLUTION = 2;

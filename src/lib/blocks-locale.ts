@@ -2,16 +2,10 @@ import type { BlocksNamespace, BlocksWorkspace } from '../platform/blocks';
 import type { VirtualMachine } from '../platform/vm';
 import type { MessageTable } from '../reducers/locales';
 import type { ToolboxUpdateScheduler } from './blocks';
-import { WIDGET_PREFIX } from './locales';
+import { WIDGET_PREFIX, unprefixed } from './locales';
 
 /** The widget's texts of a catalogue (ids starting "blocks."), by the widget's own keys. */
-export function widgetMessages(messages: MessageTable): Record<string, string> {
-  const table: Record<string, string> = {};
-  for (const [id, text] of Object.entries(messages)) {
-    if (id.startsWith(WIDGET_PREFIX)) table[id.slice(WIDGET_PREFIX.length)] = text;
-  }
-  return table;
-}
+export const widgetMessages = (messages: MessageTable) => unprefixed(WIDGET_PREFIX, messages);
 
 /**
  * Sets the widget's language, then the machine's; once the machine has it,

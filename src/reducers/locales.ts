@@ -66,7 +66,7 @@ export default function localesReducer(
   switch (action.type) {
     case SELECT_LOCALE: {
       const code = normalize(String((action as ReturnType<typeof selectLocale>).locale));
-      if (!Object.prototype.hasOwnProperty.call(state.messagesByLocale, code)) return state;
+      if (!isLocaleLoaded({ locales: state }, code)) return state;
       return {
         ...state,
         locale: code,
@@ -84,12 +84,10 @@ export default function localesReducer(
     }
     case ADD_LOCALE: {
       const { locale: code, messages: table } = action as ReturnType<typeof addLocaleMessages>;
-      const tables = { ...state.messagesByLocale, [normalize(code)]: table };
-      return {
-        ...state,
-        messagesByLocale: tables,
-        messages: tables[state.locale] ?? state.messages,
-      };
+      return localesReducer(
+        state,
+        setLocales({ ...state.messagesByLocale, [normalize(code)]: table }),
+      );
     }
     default:
       return state;

@@ -43,6 +43,17 @@ export function isRtl(locale: string): boolean {
  * widget's texts, by its own keys after the prefix.
  */
 export const WIDGET_PREFIX = 'blocks.';
+/** Ids starting with this are the paint editor's texts, by its own keys after the prefix. */
+export const PAINT_PREFIX = 'paint.';
+
+/** The texts of a catalogue whose ids start with `prefix`, by what follows the prefix. */
+export function unprefixed(prefix: string, messages: MessageTable): Record<string, string> {
+  const table: Record<string, string> = {};
+  for (const [id, text] of Object.entries(messages)) {
+    if (id.startsWith(prefix)) table[id.slice(prefix.length)] = text;
+  }
+  return table;
+}
 
 /** The English catalogue: every message of the editor with its English text. */
 export const englishMessages: MessageTable = en;

@@ -30,7 +30,7 @@ export function catalogueParts(code: string): Record<string, () => Promise<Part>
   const prefix = `./catalogues/${code}/`;
   return Object.fromEntries(
     Object.entries(PART_FILES)
-      .filter(([path]) => path.startsWith(prefix) && !path.slice(prefix.length).includes('/'))
+      .filter(([path]) => path.startsWith(prefix))
       .map(([path, load]) => [path.slice(prefix.length, -'.json'.length), load]),
   );
 }
