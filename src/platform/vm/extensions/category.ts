@@ -36,9 +36,12 @@ export interface CategorySpec {
   fixedMenus?: readonly string[];
 }
 
+/** The message id of an extension's text: its name, a block's opcode, or `menu.<menu>.<value>`. */
+export const messageId = (extensionId: string, key: string) => `extensions.${extensionId}.${key}`;
+
 /** The spec with its name, block texts and menu entries in the language `text` gives. */
 function translated(spec: CategorySpec, text: ExtensionText): CategorySpec {
-  const id = (key: string) => `extensions.${spec.id}.${key}`;
+  const id = (key: string) => messageId(spec.id, key);
   const fixed = new Set(spec.fixedMenus ?? []);
   return {
     ...spec,

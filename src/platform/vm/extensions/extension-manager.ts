@@ -80,15 +80,15 @@ export class ExtensionManager {
     return Promise.resolve();
   }
 
-  /** The English texts of every built-in extension, by message id. */
-  static englishTexts(): Record<string, string> {
-    const texts: Record<string, string> = {};
-    const record: ExtensionText = (id, english) => (texts[id] = english);
-    for (const make of Object.values(BUILTIN)) make().info(record);
-    return texts;
-  }
-
   onRendererAttached(): void {
     for (const extension of this.loaded.values()) extension.onRendererAttached?.(this.engine);
   }
+}
+
+/** The English texts of every built-in extension, by message id. */
+export function extensionEnglishTexts(): Record<string, string> {
+  const texts: Record<string, string> = {};
+  const record: ExtensionText = (id, english) => (texts[id] = english);
+  for (const make of Object.values(BUILTIN)) make().info(record);
+  return texts;
 }

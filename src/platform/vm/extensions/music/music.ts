@@ -4,7 +4,7 @@ import type { Frame } from '../../engine/thread';
 import { assetKindFor } from '../../model/assets';
 import type { Target } from '../../model/target';
 import { isAudioEngine } from '../../engine/sounds';
-import { buildCategory, englishText, svgIcon } from '../category';
+import { buildCategory, englishText, messageId, svgIcon } from '../category';
 import type { BuiltinExtension, ExtensionText } from '../types';
 import { DRUMS, INSTRUMENTS, type MusicSample } from './samples';
 import { Voices, beatsToSeconds, clampTempo, pitchFor } from './schedule';
@@ -187,7 +187,7 @@ function opcodes(engine: Engine): OpcodeTable {
 // Entries are numbered, so a project's choice reads the same in every language.
 const numbered = (samples: readonly MusicSample[], menu: string, text: ExtensionText) =>
   samples.map((sample, i) => {
-    const name = text(`extensions.music.menu.${menu}.${i + 1}`, sample.name);
+    const name = text(messageId('music', `menu.${menu}.${i + 1}`), sample.name);
     return [`(${i + 1}) ${name}`, String(i + 1)] as const;
   });
 

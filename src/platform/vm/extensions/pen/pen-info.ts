@@ -1,4 +1,4 @@
-import { englishText } from '../category';
+import { englishText, messageId } from '../category';
 import type { CategoryInfo, ExtensionBlockEntry, ExtensionText } from '../types';
 
 const COLORS = { color1: '#0FBD8C', color2: '#0DA57A', color3: '#0B8E69' };
@@ -72,14 +72,14 @@ const COLOR_PARAM_OPTIONS = [
 /** The pen category for the palette and the block widget, in the language `text` gives. */
 export function penCategoryInfo(text: ExtensionText = englishText): CategoryInfo {
   const command = (opcode: string, english: string, args?: Arg[]) =>
-    penCommand(opcode, text(`extensions.pen.${opcode}`, english), args);
+    penCommand(opcode, text(messageId('pen', opcode), english), args);
   const colorParams = COLOR_PARAM_OPTIONS.map(([label, value]) => [
-    text(`extensions.pen.menu.colorParam.${value}`, label),
+    text(messageId('pen', `menu.colorParam.${value}`), label),
     value,
   ]);
   return {
     id: 'pen',
-    name: text('extensions.pen.name', 'Pen'),
+    name: text(messageId('pen', 'name'), 'Pen'),
     ...COLORS,
     menuIconURI: ICON,
     blockIconURI: ICON,
