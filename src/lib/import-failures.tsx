@@ -1,32 +1,21 @@
-import { useSyncExternalStore } from 'react';
 import { FormattedMessage } from 'react-intl';
+import { alertValue } from './alert-value';
 
 // The names of files that could not be imported, for the alert that lists them.
-let failed: readonly string[] = [];
-const listeners = new Set<() => void>();
-
-const publish = (next: readonly string[]) => {
-  failed = next;
-  listeners.forEach((listener) => listener());
-};
+const failed = alertValue<readonly string[]>([]);
 
 /** Remembers a file that could not be imported (shown until the alert is dismissed or a new import starts). */
 export function noteImportFailure(fileName: string): void {
-  publish([...failed, fileName]);
+  failed.set([...failed.get(), fileName]);
 }
 
 export function clearImportFailures(): void {
-  if (failed.length > 0) publish([]);
+  if (failed.get().length > 0) failed.set([]);
 }
-
-const subscribe = (listener: () => void) => {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-};
 
 /** The alert text naming the files that failed. */
 export function ImportFailureMessage() {
-  const names = useSyncExternalStore(subscribe, () => failed);
+  const names = failed.useValue();
   return (
     <FormattedMessage
       id="gui.alerts.importError"

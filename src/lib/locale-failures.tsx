@@ -1,24 +1,17 @@
-import { useSyncExternalStore } from 'react';
 import { FormattedMessage } from 'react-intl';
+import { alertValue } from './alert-value';
 
 // The language whose catalogue could not be loaded last, for the alert that names it.
-let failed = '';
-const listeners = new Set<() => void>();
+const failed = alertValue('');
 
 /** Remembers the language (by its own name) whose texts could not be loaded. */
 export function noteLocaleFailure(languageName: string): void {
-  failed = languageName;
-  listeners.forEach((listener) => listener());
+  failed.set(languageName);
 }
-
-const subscribe = (listener: () => void) => {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-};
 
 /** The alert text naming the language that could not be loaded. */
 export function LocaleFailureMessage() {
-  const language = useSyncExternalStore(subscribe, () => failed);
+  const language = failed.useValue();
   return (
     <FormattedMessage
       id="gui.alerts.localeLoadError"
