@@ -4,7 +4,7 @@ import queryString from 'query-string';
 import { loadTutorials } from '../containers/dialogs-on-demand';
 import { openTipsLibrary } from '../reducers/modals';
 import { activateDeck, setDeckContent } from '../reducers/cards';
-import { detectTutorialId, tutorialParam } from './tutorial-from-url';
+import { deckIdForUrlId, tutorialParam } from './tutorial-from-url';
 
 /** Opens the tutorial that the page address names, once, at start. */
 export default function QueryParserHOC<P extends object>(WrappedComponent: ComponentType<P>) {
@@ -21,8 +21,7 @@ export default function QueryParserHOC<P extends object>(WrappedComponent: Compo
         loadTutorials().then(
           ({ decks }) => {
             dispatch(setDeckContent(decks));
-            const tutorialId = detectTutorialId(query, decks);
-            if (tutorialId) dispatch(activateDeck(tutorialId));
+            dispatch(activateDeck(deckIdForUrlId(wanted, decks)));
           },
           () => undefined,
         );

@@ -11,14 +11,9 @@ export function tutorialParam(query: Query): string | null {
 }
 
 /**
- * The tutorial that the page address names: the key `tutorial` holds a
- * deck's `urlId` (or "all" for the library). Unknown ids are passed on as
- * they are; the cards slice decides what they show.
+ * The deck whose `urlId` the page address names. Unknown ids are passed on
+ * as they are; the cards slice decides what they show.
  */
-export function detectTutorialId(query: Query, table: Record<string, { urlId?: string }>) {
-  const value = tutorialParam(query);
-  if (!value) return null;
-  if (value === 'all') return 'all';
-  const match = Object.keys(table).find((id) => table[id]?.urlId === value);
-  return match ?? value;
+export function deckIdForUrlId(urlId: string, table: Record<string, { urlId?: string }>) {
+  return Object.keys(table).find((id) => table[id]?.urlId === urlId) ?? urlId;
 }

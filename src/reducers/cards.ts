@@ -61,7 +61,7 @@ export type CardsAction =
 
 export const selectCards = (state: { tinkritGui: { cards: CardsState } }) => state.tinkritGui.cards;
 
-const hasDeck = (content: DeckTable, deckId: unknown): deckId is string =>
+export const hasDeck = (content: DeckTable, deckId: unknown): deckId is string =>
   typeof deckId === 'string' && Object.prototype.hasOwnProperty.call(content, deckId);
 
 const stepCount = (state: CardsState) =>

@@ -5,6 +5,7 @@ import classNames from 'classnames';
 import type { DeckTable, Step } from '../../lib/libraries/decks/index';
 import { translateImage } from '../../lib/libraries/decks/translate-image';
 import { translateVideo } from '../../lib/libraries/decks/translate-video';
+import { hasDeck } from '../../reducers/cards';
 import tutorialsIcon from '../../lib/assets/icon--tutorials.svg';
 import closeIcon from './icon--close.svg';
 import shrinkIcon from './icon--shrink.svg';
@@ -55,9 +56,7 @@ const expandedVerticalDragOffset = 257;
 
 /** Where a card that has not been dragged yet starts, in a window of that height. */
 export function startPosition(isRtl: boolean, innerHeight: number): { x: number; y: number } {
-  const x = isRtl
-    ? -190 - wideCardWidth - cardHorizontalDragOffset + cardHorizontalDragOffset
-    : 292 + cardHorizontalDragOffset;
+  const x = isRtl ? -190 - wideCardWidth : 292 + cardHorizontalDragOffset;
   // A short window would put the card above the menu bar, out of reach: keep it at the top.
   const y = Math.max(0, innerHeight - tallCardHeight - bottomMargin - menuBarHeight);
   return { x, y };
@@ -245,7 +244,7 @@ export function PreviewsStep({
       </div>
       <div className={styles.decks}>
         {deckIds
-          .filter((id) => Object.prototype.hasOwnProperty.call(content, id))
+          .filter((id) => hasDeck(content, id))
           .slice(0, 2)
           .map((id) => (
             <button
@@ -364,8 +363,7 @@ function stepBody(props: CardsProps, current: Step): ReactNode {
 export default function Cards(props: CardsProps) {
   const { activeDeckId, content, step, expanded, isRtl } = props;
   const nodeRef = useRef<HTMLDivElement>(null);
-  if (activeDeckId === null || !Object.prototype.hasOwnProperty.call(content, activeDeckId))
-    return null;
+  if (!hasDeck(content, activeDeckId)) return null;
   const deck = content[activeDeckId];
   const steps = deck.steps;
   const current = steps[Math.min(Math.max(step, 0), steps.length - 1)];
