@@ -3,7 +3,7 @@ import AutoScanningStepComponent, {
   PHASES,
   type AutoScanPhase,
 } from '../components/connection-modal/auto-scanning-step';
-import type { PeripheralInfo } from '../components/connection-modal/scanning-step';
+import type { PeripheralInfo } from '../platform/vm';
 import type { VirtualMachine } from '../platform/vm';
 
 export interface AutoScanningStepProps {

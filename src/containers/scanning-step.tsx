@@ -1,8 +1,6 @@
 import { Component } from 'react';
-import ScanningStepComponent, {
-  type PeripheralInfo,
-} from '../components/connection-modal/scanning-step';
-import type { VirtualMachine } from '../platform/vm';
+import ScanningStepComponent from '../components/connection-modal/scanning-step';
+import type { PeripheralInfo, VirtualMachine } from '../platform/vm';
 
 export interface ScanningStepProps {
   vm: VirtualMachine;

@@ -10,12 +10,7 @@ import radarIcon from './icons/searching.svg';
 import { ButtonRow, StepButton, StepFrame, WarningRow } from './step-parts';
 import styles from './connection-modal.module.css';
 
-/** One found device, as the machine's list update gives it. */
-export interface PeripheralInfo {
-  peripheralId: string;
-  name: string;
-  rssi?: number;
-}
+import type { PeripheralInfo } from '../../platform/vm';
 
 export interface ScanningStepProps {
   scanning?: boolean;

@@ -80,13 +80,4 @@ export {
   type StageRenderer,
 } from './model/renderer-interface';
 /** Devices of device extensions: the transport interface and the simulated transport for tests. */
-export {
-  TestTransport,
-  SimulatedDevice,
-  DEFAULT_SCAN_TIMEOUT_MS,
-  type PeripheralTransport,
-  type PeripheralInfo,
-  type DeviceLink,
-  type RecordedWrite,
-  type ScanRequest,
-} from './peripherals';
+export { TestTransport, type PeripheralTransport, type PeripheralInfo } from './peripherals';
