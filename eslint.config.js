@@ -14,7 +14,17 @@ const SYSTEM_CODE = [
 ];
 
 export default tseslint.config(
-  { ignores: ['www/', '.harness/', 'node_modules/', 'public/', '.test-results/'] },
+  // The micro:bit program is compiled by the board's own compiler, against its own library.
+  {
+    ignores: [
+      'www/',
+      '.harness/',
+      'node_modules/',
+      'public/',
+      '.test-results/',
+      'scripts/microbit/program/',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -1,65 +1,82 @@
-// Builds the packaged micro:bit program: a Universal Hex with one section per board
-// version. The real Bluetooth program cannot be built here (it needs the board
-// vendor's Bluetooth stack), so each section holds a small test payload: a valid
-// Cortex-M start (stack top, reset vector) and a reset handler that loops forever,
-// plus a text marker naming the board version. A real program must replace it.
+// Builds the micro:bit program that the firmware update writes onto the board: the
+// program in `program/` compiled against the board runtime that the compiler's
+// micro:bit target ships prebuilt, into one Universal Hex with a V1 and a V2 section.
 //
 //   node scripts/microbit/build-hex.mjs
+//
+// The compiler is large (about 560 MB) and is needed only here, so it is installed
+// once, from the pinned lock file in `toolchain/`, into a cache folder outside the tree
+// ($TINKRIT_CACHE, else ~/.cache/tinkrit), never by the project's own install. The
+// build needs no network once the cache holds it.
+import { spawnSync } from 'node:child_process';
+import { copyFileSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { writeFileSync } from 'node:fs';
-import { createUniversalHex, microbitBoardId } from '@microbit/microbit-universal-hex';
+import { homedir, tmpdir } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { HEX_SOURCE } from './hex-url-plugin.mjs';
 
-// RAM starts at 0x20000000 on both chips: 16 KiB on V1, 128 KiB on V2.
-const BOARDS = [
-  { version: 'V1', boardId: microbitBoardId.V1, stackTop: 0x20004000 },
-  { version: 'V2', boardId: microbitBoardId.V2, stackTop: 0x20020000 },
-];
+const HERE = path.dirname(fileURLToPath(import.meta.url));
+const ROOT = path.resolve(HERE, '../..');
+const TOOLCHAIN = path.join(HERE, 'toolchain');
+const PROGRAM = path.join(HERE, 'program');
+const PROGRAM_FILES = ['pxt.json', 'main.ts'];
 
-const RESET_HANDLER = 0x40;
-const MARKER_AT = 0x80;
-
-/** The flash image of one board version, starting at address 0. */
-export function payload(version, stackTop) {
-  const marker = new TextEncoder().encode(`Tinkrit test payload for micro:bit ${version}\0`);
-  const image = new Uint8Array(MARKER_AT + marker.length);
-  const view = new DataView(image.buffer);
-  view.setUint32(0, stackTop, true);
-  // Reset, NMI and hard fault all enter the loop (odd address: Thumb code).
-  for (const vector of [4, 8, 12]) view.setUint32(vector, RESET_HANDLER | 1, true);
-  // `b .`
-  image.set([0xfe, 0xe7], RESET_HANDLER);
-  image.set(marker, MARKER_AT);
-  return image;
-}
-
-const hexByte = (n) => n.toString(16).toUpperCase().padStart(2, '0');
-
-function record(type, address, data) {
-  const bytes = [data.length, (address >> 8) & 0xff, address & 0xff, type, ...data];
-  const checksum = (0x100 - (bytes.reduce((sum, b) => sum + b, 0) & 0xff)) & 0xff;
-  return ':' + [...bytes, checksum].map(hexByte).join('');
-}
-
-/** An Intel Hex text of an image placed at address 0 (below 64 KiB). */
-export function intelHex(image) {
-  const lines = [record(0x04, 0, [0, 0])];
-  for (let at = 0; at < image.length; at += 16) {
-    lines.push(record(0x00, at, [...image.subarray(at, at + 16)]));
+function run(command, args, options) {
+  const result = spawnSync(command, args, { stdio: 'inherit', ...options });
+  if (result.status !== 0) {
+    throw new Error(`${command} ${args.join(' ')} failed (exit ${result.status})`);
   }
-  lines.push(record(0x01, 0, []));
-  return lines.join('\n') + '\n';
 }
 
-export function buildUniversalHex() {
-  return createUniversalHex(
-    BOARDS.map(({ version, boardId, stackTop }) => ({
-      boardId,
-      hex: intelHex(payload(version, stackTop)),
-    })),
-  );
+/** The cache folder of this exact toolchain: a changed lock file gets a folder of its own. */
+export function toolchainDir(
+  cacheRoot = process.env.TINKRIT_CACHE || path.join(homedir(), '.cache', 'tinkrit'),
+) {
+  const lock = JSON.parse(readFileSync(path.join(TOOLCHAIN, 'package-lock.json'), 'utf8'));
+  const deps = lock.packages[''].dependencies;
+  return path.join(cacheRoot, `microbit-toolchain-${deps['pxt-core']}-${deps['pxt-microbit']}`);
+}
+
+function installToolchain(dir) {
+  const marker = path.join(dir, 'node_modules', '.tinkrit-installed');
+  if (existsSync(marker)) return;
+  console.log(`Installing the micro:bit compiler into ${dir} (once)`);
+  mkdirSync(dir, { recursive: true });
+  for (const file of ['package.json', 'package-lock.json']) {
+    copyFileSync(path.join(TOOLCHAIN, file), path.join(dir, file));
+  }
+  run('npm', ['ci', '--ignore-scripts', '--no-audit', '--no-fund'], {
+    cwd: dir,
+    // A dependency would otherwise fetch a browser of its own, which cannot be had here.
+    env: { ...process.env, PUPPETEER_SKIP_DOWNLOAD: '1' },
+  });
+  writeFileSync(marker, '');
+}
+
+/** Compiles the program in a fresh folder and returns the Universal Hex text. */
+export function compileProgram(dir) {
+  const work = mkdtempSync(path.join(tmpdir(), 'tinkrit-microbit-'));
+  try {
+    for (const file of PROGRAM_FILES) copyFileSync(path.join(PROGRAM, file), path.join(work, file));
+    const cli = path.join(dir, 'node_modules', 'pxt-core', 'built', 'pxt.js');
+    const target = path.join(dir, 'node_modules', 'pxt-microbit');
+    // The compiler's command line, run for the target folder; it reads the project
+    // from the working folder and writes built/binary.hex there.
+    const script = `require(${JSON.stringify(cli)}).mainCli(${JSON.stringify(target)}, [process.argv[1]]).catch((e) => { console.error(e); process.exit(1); })`;
+    const env = { ...process.env, PXT_NODOCKER: '1' };
+    for (const step of ['install', 'build'])
+      run(process.execPath, ['-e', script, step], { cwd: work, env });
+    return readFileSync(path.join(work, 'built', 'binary.hex'), 'utf8');
+  } finally {
+    rmSync(work, { recursive: true, force: true });
+  }
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  writeFileSync(HEX_SOURCE, buildUniversalHex());
-  console.log(`Wrote ${HEX_SOURCE}`);
+  const dir = toolchainDir();
+  installToolchain(dir);
+  const hex = compileProgram(dir);
+  writeFileSync(path.join(ROOT, HEX_SOURCE), hex);
+  console.log(`Wrote ${HEX_SOURCE} (${hex.length} bytes)`);
 }

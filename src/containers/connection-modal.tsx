@@ -22,6 +22,8 @@ export interface ConnectionModalProps {
 interface State {
   extension: ExtensionEntry | undefined;
   phase: Phase;
+  /** The last request error came from a pairing that was refused or never accepted. */
+  pairingFailed: boolean;
 }
 
 /**
@@ -56,6 +58,7 @@ export class ConnectionModal extends Component<ConnectionModalProps, State> {
     this.state = {
       extension: extensionTable.find((entry) => entry.extensionId === props.extensionId),
       phase: this.phase,
+      pairingFailed: false,
     };
   }
 
@@ -82,6 +85,7 @@ export class ConnectionModal extends Component<ConnectionModalProps, State> {
 
   handleScanning() {
     this.setPhase(PHASES.scanning);
+    this.setState({ pairingFailed: false });
   }
 
   handleConnecting(peripheralId: string) {
@@ -110,9 +114,10 @@ export class ConnectionModal extends Component<ConnectionModalProps, State> {
     }
   }
 
-  handleError() {
+  handleError(error?: { reason?: string }) {
     // A running update keeps its step, so that its outcome is shown.
     if (this.update && this.phase === PHASES.updatePeripheral) return;
+    this.setState({ pairingFailed: error?.reason === 'pairing' });
     if (this.phase === PHASES.scanning || this.phase === PHASES.unavailable) {
       this.setPhase(PHASES.unavailable);
     } else {
@@ -154,7 +159,7 @@ export class ConnectionModal extends Component<ConnectionModalProps, State> {
   }
 
   override render() {
-    const { extension, phase } = this.state;
+    const { extension, phase, pairingFailed } = this.state;
     const updatable = this.props.extensionId === 'microbit' && isMicroBitUpdateSupported();
     return (
       <ConnectionModalComponent
@@ -176,6 +181,7 @@ export class ConnectionModal extends Component<ConnectionModalProps, State> {
         onScanning={this.handleScanning}
         onSendPeripheralUpdate={updatable ? this.handleSendUpdate : null}
         onUpdatePeripheral={updatable ? this.handleUpdatePeripheral : null}
+        pairingFailed={pairingFailed}
       />
     );
   }

@@ -59,6 +59,8 @@ export default class ScanningStep extends Component<ScanningStepProps, State> {
         onConnecting={this.props.onConnecting}
         onRefresh={this.handleRefresh}
         onUpdatePeripheral={this.props.onUpdatePeripheral}
+        // The micro:bit program keeps its services encrypted, so the first connection asks to pair.
+        pairingHint={this.props.extensionId === 'microbit'}
       />
     );
   }

@@ -18,6 +18,8 @@ interface Device {
   drop(): void;
   failConnect: string | null;
   connected: boolean;
+  pairing: 'accept' | 'refuse' | 'ignore' | null;
+  pairingRequests: number;
 }
 interface Transport {
   addDevice(options: { id: string; name: string; rssi?: number }): Device;
@@ -28,7 +30,10 @@ interface Transport {
 }
 type PageWindow = {
   vm: {
-    useTestPeripheralTransport(options?: { scanTimeoutMs?: number }): Transport;
+    useTestPeripheralTransport(options?: {
+      scanTimeoutMs?: number;
+      attachTimeoutMs?: number;
+    }): Transport;
     getPeripheralIsConnected(id: string): boolean;
     shareBlocksToTarget(blocks: unknown, targetId: string): Promise<void>;
     editingTarget: { id: string };
@@ -40,18 +45,24 @@ type PageWindow = {
 const browser = browserForTests();
 
 /** The editor with simulated Bluetooth devices in place of the browser's. */
-async function openEditor(scanTimeoutMs = 60_000) {
+async function openEditor(scanTimeoutMs = 60_000, attachTimeoutMs?: number) {
   const page = await browser().newPage({ viewport: { width: 1280, height: 900 } });
   const errors = collectErrors(page);
   await page.goto(siteUrl('index.html'));
   await page.waitForSelector('[data-testid="sprite-tile"]', { timeout: 20000 });
   await page.waitForFunction(() => Boolean((window as unknown as PageWindow).vm));
-  await page.evaluate((timeout) => {
-    const w = window as unknown as PageWindow;
-    w.__transport = w.vm.useTestPeripheralTransport({ scanTimeoutMs: timeout });
-    w.__transport.addDevice({ id: 'near', name: 'BBC micro:bit [zatip]', rssi: -35 });
-    w.__transport.addDevice({ id: 'far', name: 'BBC micro:bit [povev]', rssi: -70 });
-  }, scanTimeoutMs);
+  await page.evaluate(
+    ([scan, attach]) => {
+      const w = window as unknown as PageWindow;
+      w.__transport = w.vm.useTestPeripheralTransport({
+        scanTimeoutMs: scan,
+        attachTimeoutMs: attach,
+      });
+      w.__transport.addDevice({ id: 'near', name: 'BBC micro:bit [zatip]', rssi: -35 });
+      w.__transport.addDevice({ id: 'far', name: 'BBC micro:bit [povev]', rssi: -70 });
+    },
+    [scanTimeoutMs, attachTimeoutMs] as const,
+  );
   return { page, errors };
 }
 
@@ -245,6 +256,41 @@ describe('connecting a micro:bit', () => {
     await page.getByText('Oops, looks like something went wrong.').waitFor();
     await page.getByRole('button', { name: /Try again/ }).click();
     await page.getByText('Looking for devices').waitFor();
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  // The micro:bit program keeps its services encrypted: the first request after
+  // connecting makes the system ask to pair, and the learner may refuse or never answer.
+  it.each([
+    ['accepted', 'accept', 'Connected'],
+    ['refused', 'refuse', 'The device did not pair.'],
+    ['never answered', 'ignore', 'The device did not pair.'],
+  ] as const)('a pairing that is %s', async (_case, answer, shown) => {
+    const { page, errors } = await openEditor(60_000, 2_000);
+    const dialog = await addMicrobit(page);
+    await dialog.getByText('Your device may ask to pair').waitFor();
+    await page.evaluate((pairing) => {
+      const t = (window as unknown as PageWindow).__transport;
+      t.device('near').pairing = pairing;
+      t.advertise();
+    }, answer);
+    await connectNearest(page);
+    await page.getByText(shown, { exact: shown === 'Connected' }).waitFor();
+    const state = await page.evaluate(() => {
+      const w = window as unknown as PageWindow;
+      return {
+        connected: w.vm.getPeripheralIsConnected('microbit'),
+        asked: w.__transport.device('near').pairingRequests,
+      };
+    });
+    expect(state).toEqual({ connected: answer === 'accept', asked: 1 });
+    if (answer !== 'accept') {
+      await page.getByText('Oops, looks like something went wrong.').waitFor();
+      await page.getByRole('button', { name: /Try again/ }).click();
+      await page.getByText('Looking for devices').waitFor();
+      expect(await page.getByText('The device did not pair.').count()).toBe(0);
+    }
     expect(errors).toEqual([]);
     await page.close();
   });

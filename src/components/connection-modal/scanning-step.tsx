@@ -19,6 +19,8 @@ export interface ScanningStepProps {
   onConnecting: (peripheralId: string) => void;
   onRefresh: () => void;
   onUpdatePeripheral?: (() => void) | null;
+  /** Tell the learner that the device may ask to pair once it is chosen. */
+  pairingHint?: boolean;
 }
 
 /** The manual search: the devices found, each with Connect. */
@@ -29,6 +31,7 @@ export default function ScanningStepComponent({
   onConnecting,
   onRefresh,
   onUpdatePeripheral,
+  pairingHint = false,
 }: ScanningStepProps) {
   const offerUpdate = Boolean(onUpdatePeripheral) && !scanning;
   let activity;
@@ -83,6 +86,14 @@ export default function ScanningStepComponent({
             id="gui.connection.scanning.instructions"
           />
         </Box>
+      ) : null}
+      {pairingHint && (scanning || peripheralList.length > 0) ? (
+        <BalancedFormattedMessage
+          className={classNames(styles['bottom-area-item'], styles.instructions)}
+          defaultMessage="Your device may ask to pair: accept the request that appears."
+          description="Tells the learner that the device may ask to pair when it connects"
+          id="gui.connection.scanning.pairingHint"
+        />
       ) : null}
       {offerUpdate ? (
         <BalancedFormattedMessage

@@ -32,4 +32,6 @@ export interface ConnectionStepProps {
   onScanning: () => void;
   onSendPeripheralUpdate: ((progress?: (fraction: number) => void) => Promise<unknown>) | null;
   onUpdatePeripheral: (() => void) | null;
+  /** The last connection failed because the device's pairing was refused or never accepted. */
+  pairingFailed?: boolean;
 }

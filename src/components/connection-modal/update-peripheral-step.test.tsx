@@ -78,7 +78,7 @@ describe('the update step', () => {
       ['Go Back', 'Try Again'],
     ],
     [
-      'the update module\'s own cancel is reported as cancelled',
+      "the update module's own cancel is reported as cancelled",
       new UpdateCancelledError(),
       'No device was chosen, so nothing was updated.',
       ['Go Back', 'Try Again'],

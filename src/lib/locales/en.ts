@@ -70,6 +70,8 @@ const en: Readonly<Record<string, string>> = {
   'gui.connection.disconnect': 'Disconnect',
   'gui.connection.error.errorMessage': 'Oops, looks like something went wrong.',
   'gui.connection.error.helpbutton': 'Help',
+  'gui.connection.error.pairingFailed':
+    'The device did not pair. Try again, and accept the pairing request when it appears.',
   'gui.connection.error.tryagainbutton': 'Try again',
   'gui.connection.go-to-editor': 'Go to Editor',
   'gui.connection.peripheral-name-label': 'Device name',
@@ -77,6 +79,8 @@ const en: Readonly<Record<string, string>> = {
   'gui.connection.scanning.instructions': 'Select your device in the list above.',
   'gui.connection.scanning.lookingforperipherals': 'Looking for devices',
   'gui.connection.scanning.noPeripheralsFound': 'No devices found',
+  'gui.connection.scanning.pairingHint':
+    'Your device may ask to pair: accept the request that appears.',
   'gui.connection.scanning.updatePeripheralButton': 'Update my Device',
   'gui.connection.scanning.updatePeripheralPrompt':
     "If you don't see your device, you may need to update it to work with Tinkrit.",

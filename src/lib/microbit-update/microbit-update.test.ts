@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createUniversalHex, microbitBoardId } from '@microbit/microbit-universal-hex';
 import { installFakeUsb, type FakeMicroBitOptions } from '../../../test/fake-usb';
-import { intelHex, payload } from '../../../scripts/microbit/build-hex.mjs';
+import { intelHex, payload } from '../../../test/microbit-hex';
 import log from '../log';
 import {
   getDeviceVersion,

@@ -1,7 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { isUniversalHex, separateUniversalHex } from '@microbit/microbit-universal-hex';
-import { buildUniversalHex } from '../../../scripts/microbit/build-hex.mjs';
 import {
   HEX_SOURCE,
   HEX_URL_MODULE,
@@ -13,14 +12,12 @@ import { getHexVersion } from './device-version';
 const packaged = readFileSync(HEX_SOURCE, 'utf8');
 
 describe('the packaged micro:bit program', () => {
-  it('is what its build script makes', () => {
-    expect(packaged).toBe(buildUniversalHex());
-  });
-
   it('is a Universal Hex with one section for each board version', () => {
     expect(isUniversalHex(packaged)).toBe(true);
-    const versions = separateUniversalHex(packaged).map(getHexVersion);
-    expect(versions.sort()).toEqual(['V1', 'V2']);
+    const sections = separateUniversalHex(packaged);
+    expect(sections.map(getHexVersion).sort()).toEqual(['V1', 'V2']);
+    // A real program, not a start vector: each section fills much of the board's flash.
+    for (const section of sections) expect(section.hex.length).toBeGreaterThan(500_000);
   });
 
   it('is served at the address of the generated module, named by its content', () => {

@@ -247,10 +247,15 @@ export class MachineCore extends Emitter<VirtualMachineEvents> implements Machin
    * Swaps in simulated devices, for the browser tests of the connection
    * flow; nothing in the editor calls it.
    */
-  useTestPeripheralTransport(options: { scanTimeoutMs?: number } = {}): TestTransport {
+  useTestPeripheralTransport(
+    options: { scanTimeoutMs?: number; attachTimeoutMs?: number } = {},
+  ): TestTransport {
     const transport = new TestTransport();
     this.runtime.peripherals.setTransport(transport);
     if (options.scanTimeoutMs !== undefined) this.runtime.peripherals.scanTimeoutMs = options.scanTimeoutMs;
+    if (options.attachTimeoutMs !== undefined) {
+      this.runtime.peripherals.attachTimeoutMs = options.attachTimeoutMs;
+    }
     return transport;
   }
 

@@ -1,6 +1,10 @@
-export { PeripheralLayer, DEFAULT_SCAN_TIMEOUT_MS } from './peripheral-layer';
+export {
+  PeripheralLayer,
+  DEFAULT_ATTACH_TIMEOUT_MS,
+  DEFAULT_SCAN_TIMEOUT_MS,
+} from './peripheral-layer';
 export type { PeripheralExtension, PeripheralInfo } from './peripheral-layer';
 export type { DeviceLink, FoundDevice, PeripheralTransport, Scan, ScanRequest } from './transport';
-export { TransportUnavailableError } from './transport';
+export { PairingError, TransportUnavailableError } from './transport';
 export { TestTransport, SimulatedDevice, type RecordedWrite } from './test-transport';
 export { WebBluetoothTransport, browserBluetooth } from './web-bluetooth-transport';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PeripheralLayer, type PeripheralExtension } from './peripheral-layer';
-import { TestTransport } from './test-transport';
+import { TestTransport, type PairingAnswer } from './test-transport';
 
 function setup(options: { attach?: PeripheralExtension['attach'] } = {}) {
   const events: [string, unknown][] = [];
@@ -157,5 +157,52 @@ describe('connections', () => {
     expect(names()).toEqual(['PERIPHERAL_DISCONNECTED']);
     expect(layer.isConnected('board')).toBe(false);
     expect(transport.device('b1').connected).toBe(false);
+  });
+});
+
+describe('a device that asks to pair on its first request', () => {
+  // The extension's set-up makes the first requests, as the micro:bit's does.
+  const subscribing: PeripheralExtension['attach'] = (link) =>
+    link.subscribe('svc', 'chr', () => {});
+
+  it.each<[PairingAnswer, string, unknown]>([
+    ['accept', 'PERIPHERAL_CONNECTED', { extensionId: 'board' }],
+    [
+      'refuse',
+      'PERIPHERAL_REQUEST_ERROR',
+      { extensionId: 'board', message: 'Authentication canceled.', reason: 'pairing' },
+    ],
+    [
+      'ignore',
+      'PERIPHERAL_REQUEST_ERROR',
+      { extensionId: 'board', message: expect.stringMatching(/pairing/), reason: 'pairing' },
+    ],
+  ])('pairing answered "%s" ends in %s', async (answer, event, payload) => {
+    vi.useFakeTimers();
+    try {
+      const { layer, transport, events } = setup({ attach: subscribing });
+      transport.device('b1').pairing = answer;
+      const connecting = layer.connect('board', 'b1');
+      await vi.advanceTimersByTimeAsync(layer.attachTimeoutMs);
+      await connecting;
+      expect(events).toEqual([[event, payload]]);
+      expect(transport.device('b1').pairingRequests).toBe(1);
+      expect(layer.isConnected('board')).toBe(event === 'PERIPHERAL_CONNECTED');
+      expect(transport.device('b1').connected).toBe(event === 'PERIPHERAL_CONNECTED');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a set-up failure that is not about pairing carries no pairing reason', async () => {
+    const { layer, events } = setup({
+      attach: async () => {
+        throw new Error('no LED service');
+      },
+    });
+    await layer.connect('board', 'b1');
+    expect(events).toEqual([
+      ['PERIPHERAL_REQUEST_ERROR', { extensionId: 'board', message: 'no LED service' }],
+    ]);
   });
 });

@@ -1,5 +1,5 @@
 import type { DeviceLink, FoundDevice, PeripheralTransport, Scan, ScanRequest } from './transport';
-import { TransportUnavailableError } from './transport';
+import { isPairingError, PairingError, TransportUnavailableError } from './transport';
 
 /** One found peripheral as the list update reports it. */
 export interface PeripheralInfo {
@@ -24,6 +24,21 @@ type Emit = (event: string, ...args: unknown[]) => void;
 /** How long a scan looks before it gives up, unless the transport stops first. */
 export const DEFAULT_SCAN_TIMEOUT_MS = 10_000;
 
+/**
+ * How long setting up a connection may take. A device that keeps its
+ * characteristics encrypted waits there for the user to accept pairing; one
+ * that is never accepted must not leave the dialog connecting for good.
+ */
+export const DEFAULT_ATTACH_TIMEOUT_MS = 30_000;
+
+function withTimeout<T>(work: Promise<T>, ms: number, failure: () => Error): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(failure()), ms);
+  });
+  return Promise.race([work, late]).finally(() => clearTimeout(timer));
+}
+
 interface Session {
   scan: Scan | null;
   timer: ReturnType<typeof setTimeout> | null;
@@ -42,6 +57,7 @@ export class PeripheralLayer {
   private readonly extensions = new Map<string, PeripheralExtension>();
   private readonly sessions = new Map<string, Session>();
   scanTimeoutMs = DEFAULT_SCAN_TIMEOUT_MS;
+  attachTimeoutMs = DEFAULT_ATTACH_TIMEOUT_MS;
 
   constructor(private readonly emit: Emit) {}
 
@@ -149,7 +165,11 @@ export class PeripheralLayer {
         this.emit('PERIPHERAL_DISCONNECTED', { extensionId });
       });
       session.link = made;
-      await extension.attach(made);
+      await withTimeout(
+        extension.attach(made),
+        this.attachTimeoutMs,
+        () => new PairingError('The device did not finish connecting; pairing was not accepted'),
+      );
       if (session.generation !== generation) return;
       this.emit('PERIPHERAL_CONNECTED', { extensionId });
     } catch (error) {
@@ -202,6 +222,10 @@ export class PeripheralLayer {
 
   private requestError(extensionId: string, error: unknown): void {
     const message = error instanceof Error ? error.message : String(error);
-    this.emit('PERIPHERAL_REQUEST_ERROR', { extensionId, message });
+    this.emit('PERIPHERAL_REQUEST_ERROR', {
+      extensionId,
+      message,
+      ...(isPairingError(error) ? { reason: 'pairing' } : {}),
+    });
   }
 }

@@ -1,7 +1,14 @@
 import type { DeviceLink, FoundDevice, PeripheralTransport, Scan, ScanRequest } from './transport';
+import { PairingError } from './transport';
 
 const key = (service: string, characteristic: string) =>
   `${service.toLowerCase()}/${characteristic.toLowerCase()}`;
+
+/**
+ * How a simulated device that keeps its characteristics encrypted answers the
+ * pairing its first request asks for: the user accepts, refuses, or never answers.
+ */
+export type PairingAnswer = 'accept' | 'refuse' | 'ignore';
 
 /** One write a simulated device received. */
 export interface RecordedWrite {
@@ -24,6 +31,10 @@ export class SimulatedDevice {
   failConnect: string | null = null;
   /** Writes fail with this message while it is set. */
   failWrites: string | null = null;
+  /** Set for a device that asks to pair on its first request in each connection. */
+  pairing: PairingAnswer | null = null;
+  /** How many times this device asked to pair. */
+  pairingRequests = 0;
 
   constructor(
     readonly id: string,
@@ -55,6 +66,13 @@ export class SimulatedDevice {
       .map((w) => w.bytes);
   }
 
+  private pair(answer: PairingAnswer): Promise<void> {
+    this.pairingRequests++;
+    if (answer === 'accept') return Promise.resolve();
+    if (answer === 'refuse') return Promise.reject(new PairingError('Authentication canceled.'));
+    return never();
+  }
+
   /** The device goes out of reach (switched off, carried away). */
   drop(): void {
     if (!this.connected) return;
@@ -67,21 +85,26 @@ export class SimulatedDevice {
 
   link(): DeviceLink {
     this.connected = true;
-    const live = () => {
+    let paired: Promise<void> | null = null;
+    // The first request of a connection waits for the pairing; later ones share its outcome.
+    const live = async () => {
       if (!this.connected) throw new Error(`${this.name} is not connected`);
+      if (!this.pairing) return;
+      paired ??= this.pair(this.pairing);
+      await paired;
     };
     return {
       read: async (service, characteristic) => {
-        live();
+        await live();
         return this.values.get(key(service, characteristic)) ?? new Uint8Array();
       },
       write: async (service, characteristic, value) => {
-        live();
+        await live();
         if (this.failWrites) throw new Error(this.failWrites);
         this.writes.push({ service, characteristic, bytes: [...value] });
       },
       subscribe: async (service, characteristic, onValue) => {
-        live();
+        await live();
         const k = key(service, characteristic);
         this.listeners.set(k, [...(this.listeners.get(k) ?? []), onValue]);
       },
@@ -95,6 +118,10 @@ export class SimulatedDevice {
       },
     };
   }
+}
+
+function never(): Promise<void> {
+  return new Promise(() => {});
 }
 
 interface RunningScan {

@@ -51,3 +51,17 @@ export class TransportUnavailableError extends Error {
     this.name = 'TransportUnavailableError';
   }
 }
+
+/**
+ * The device asked to pair (it keeps its characteristics encrypted) and the pairing
+ * was refused, failed, or was never answered.
+ */
+export class PairingError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'PairingError';
+  }
+}
+
+export const isPairingError = (error: unknown): boolean =>
+  error instanceof Error && error.name === 'PairingError';

@@ -106,3 +106,27 @@ describe('the Web Bluetooth transport', () => {
     ).rejects.toThrow('no longer available');
   });
 });
+
+describe('a protected characteristic whose pairing fails', () => {
+  it.each([
+    [
+      'an insufficient authentication',
+      'NetworkError',
+      'GATT operation failed due to insufficient authentication.',
+      true,
+    ],
+    ['a device that is not paired', 'NetworkError', 'GATT Error: Not paired.', true],
+    ['a refused authorisation', 'SecurityError', 'GATT operation not authorized.', true],
+    ['an unrelated failure', 'NetworkError', 'GATT Server is disconnected.', false],
+  ])('%s is told apart as a pairing failure: %s', async (_case, name, message, pairing) => {
+    const fake = fakeBluetooth('device');
+    fake.characteristic.startNotifications = async () => {
+      throw Object.assign(new Error(message), { name });
+    };
+    const transport = new WebBluetoothTransport(fake.bluetooth);
+    await transport.scan(request, () => {}).done;
+    const link = await transport.connect('dev-1');
+    const failure = await link.subscribe('s', 'c', () => {}).catch((error: Error) => error);
+    expect(failure).toMatchObject({ message, name: pairing ? 'PairingError' : name });
+  });
+});

@@ -1,4 +1,5 @@
 import type { DeviceLink, FoundDevice, PeripheralTransport, Scan, ScanRequest } from './transport';
+import { PairingError } from './transport';
 
 // The few Web Bluetooth members used here (the DOM library declares none).
 interface GattCharacteristic extends EventTarget {
@@ -33,6 +34,27 @@ interface BluetoothLike {
 export function browserBluetooth(): BluetoothLike | null {
   const nav = (globalThis as { navigator?: { bluetooth?: BluetoothLike } }).navigator;
   return nav?.bluetooth && typeof nav.bluetooth.requestDevice === 'function' ? nav.bluetooth : null;
+}
+
+// The first request for a protected characteristic makes the system ask to pair; a
+// refused or failed pairing comes back from that request in one of these forms.
+const PAIRING_FAILURE = /pair|authenticat|authoriz|encrypt/i;
+
+/** A request's failure, told apart when pairing is what failed. */
+function requestFailure(error: unknown): unknown {
+  if (!(error instanceof Error)) return error;
+  if (error.name === 'SecurityError' || PAIRING_FAILURE.test(error.message)) {
+    return new PairingError(error.message);
+  }
+  return error;
+}
+
+async function request<T>(send: () => Promise<T>): Promise<T> {
+  try {
+    return await send();
+  } catch (error) {
+    throw requestFailure(error);
+  }
 }
 
 const bytesOf = (view: DataView) => new Uint8Array(view.buffer, view.byteOffset, view.byteLength);
@@ -102,20 +124,22 @@ export class WebBluetoothTransport implements PeripheralTransport {
     };
     device.addEventListener('gattserverdisconnected', onGone);
     return {
-      read: async (service, uuid) =>
-        bytesOf(await (await characteristic(service, uuid)).readValue()),
-      write: async (service, uuid, value) => {
-        const c = await characteristic(service, uuid);
-        const data = Uint8Array.from(value);
-        await (c.writeValueWithResponse ? c.writeValueWithResponse(data) : c.writeValue(data));
-      },
-      subscribe: async (service, uuid, onValue) => {
-        const c = await characteristic(service, uuid);
-        c.addEventListener('characteristicvaluechanged', () => {
-          if (c.value) onValue(bytesOf(c.value));
-        });
-        await c.startNotifications();
-      },
+      read: (service, uuid) =>
+        request(async () => bytesOf(await (await characteristic(service, uuid)).readValue())),
+      write: (service, uuid, value) =>
+        request(async () => {
+          const c = await characteristic(service, uuid);
+          const data = Uint8Array.from(value);
+          await (c.writeValueWithResponse ? c.writeValueWithResponse(data) : c.writeValue(data));
+        }),
+      subscribe: (service, uuid, onValue) =>
+        request(async () => {
+          const c = await characteristic(service, uuid);
+          c.addEventListener('characteristicvaluechanged', () => {
+            if (c.value) onValue(bytesOf(c.value));
+          });
+          await c.startNotifications();
+        }),
       disconnect: () => {
         ending = true;
         device.removeEventListener('gattserverdisconnected', onGone);
