@@ -3,7 +3,7 @@ import type { Runtime } from '../runtime/runtime';
 import { newId } from '../util/id';
 import { drawableSkin, syncDrawable, syncTransform } from './target-drawable';
 import { EFFECT_NAMES, type EffectName, type Rect } from './renderer-interface';
-import { clampSize, headlessBounds, wrapDirection } from './target-geometry';
+import { clampSize, coordinate, headlessBounds, wrapDirection } from './target-geometry';
 import {
   ROTATION_STYLES,
   VARIABLE_TYPES,
@@ -132,7 +132,7 @@ export class Target {
     if (this.isStage || (this.dragging && !force)) return;
     const oldX = this.x;
     const oldY = this.y;
-    const [nx, ny] = this.keepInFence(Number(x) || 0, Number(y) || 0);
+    const [nx, ny] = this.keepInFence(coordinate(x), coordinate(y));
     this.x = nx;
     this.y = ny;
     if (this.runtime.renderer && this.drawableID !== null) {
