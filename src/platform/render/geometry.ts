@@ -6,23 +6,26 @@ const FENCE_INSET = 15;
 /** Bubbles point at this top slice of a costume. */
 const BUBBLE_SLICE = 8;
 
-/** The position nearest to `position` that keeps part of the drawable on the stage. */
+/**
+ * The position nearest to `position` that keeps part of the drawable on the stage.
+ * A fenced axis is measured from where the drawable is now, never as `x + (edge - x)`:
+ * for a position of ±Infinity or near the largest number that sum is NaN or loses the edge.
+ */
 export function fencedPosition(drawable: Drawable, position: [number, number]): [number, number] {
-  const [x, y] = position;
+  let [x, y] = position;
   const bounds = drawable.getOpaqueBounds();
   if (!bounds) return [x, y];
-  const dx = x - drawable.position[0];
-  const dy = y - drawable.position[1];
+  const [px, py] = drawable.position;
+  const dx = x - px;
+  const dy = y - py;
   const inset = Math.floor(
     Math.min(FENCE_INSET, (bounds.right - bounds.left) / 2, (bounds.top - bounds.bottom) / 2),
   );
-  let fx = 0;
-  let fy = 0;
-  if (bounds.right + dx < -240 + inset) fx = -240 + inset - (bounds.right + dx);
-  else if (bounds.left + dx > 240 - inset) fx = 240 - inset - (bounds.left + dx);
-  if (bounds.top + dy < -180 + inset) fy = -180 + inset - (bounds.top + dy);
-  else if (bounds.bottom + dy > 180 - inset) fy = 180 - inset - (bounds.bottom + dy);
-  return [x + fx, y + fy];
+  if (bounds.right + dx < -240 + inset) x = px + (-240 + inset - bounds.right);
+  else if (bounds.left + dx > 240 - inset) x = px + (240 - inset - bounds.left);
+  if (bounds.top + dy < -180 + inset) y = py + (-180 + inset - bounds.top);
+  else if (bounds.bottom + dy > 180 - inset) y = py + (180 - inset - bounds.bottom);
+  return [x, y];
 }
 
 /** The top slice of the drawable's bounds, which a speech bubble's tail points at. */

@@ -23,10 +23,26 @@ export function wrapDirection(direction: number): number {
   return d;
 }
 
-/** The size (percent) a costume allows: never below 5 stage units, never over 1.5 stages. */
+/**
+ * A position on one axis as a finite number: not a number is 0, and an infinite one is
+ * the largest number of its sign, which the stage fence then brings to the edge (an
+ * infinite one would make the fence's arithmetic, and the saved project, NaN).
+ */
+export function coordinate(value: unknown): number {
+  const n = Number(value);
+  if (Number.isNaN(n)) return 0;
+  return Math.max(-Number.MAX_VALUE, Math.min(Number.MAX_VALUE, n));
+}
+
+/**
+ * The size (percent) a costume allows: never below 5 stage units, never over 1.5 stages.
+ * An infinite size is the largest (or smallest) allowed one; not a number keeps 100.
+ */
 export function clampSize(size: number, costumeSize: [number, number] | undefined): number {
-  if (!Number.isFinite(size)) return 100;
-  if (!costumeSize || costumeSize[0] <= 0 || costumeSize[1] <= 0) return Math.max(0, size);
+  if (Number.isNaN(size)) return 100;
+  if (!costumeSize || costumeSize[0] <= 0 || costumeSize[1] <= 0) {
+    return Number.isFinite(size) ? Math.max(0, size) : 100;
+  }
   const [w, h] = costumeSize;
   const min = Math.min(1, Math.max(5 / w, 5 / h));
   const max = Math.min((1.5 * 480) / w, (1.5 * 360) / h);

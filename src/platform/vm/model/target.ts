@@ -3,7 +3,7 @@ import type { Runtime } from '../runtime/runtime';
 import { newId } from '../util/id';
 import { drawableSkin, syncDrawable, syncTransform } from './target-drawable';
 import { EFFECT_NAMES, type EffectName, type Rect } from './renderer-interface';
-import { clampSize, headlessBounds, wrapDirection } from './target-geometry';
+import { clampSize, coordinate, headlessBounds, wrapDirection } from './target-geometry';
 import {
   ROTATION_STYLES,
   VARIABLE_TYPES,
@@ -17,7 +17,7 @@ import { copyVariable, findByName, makeVariable, namesOfType } from './variables
 import { cloneTarget, duplicateTarget } from './target-duplicate';
 import { targetInfo } from './target-info';
 import { touchingEdge, touchingMouse, touchingSprite } from './target-sensing';
-import { setOwn } from '../util/own';
+import { idRecord, setOwn } from '../util/own';
 
 /** What a sprite's original and its clones share. */
 export interface Sprite {
@@ -55,7 +55,7 @@ export class Target {
   sprite: Sprite;
   isStage = false;
   isOriginal = true;
-  variables: Record<string, Variable> = {};
+  variables: Record<string, Variable> = idRecord();
   comments: Record<string, Comment> = {};
   x = 0;
   y = 0;
@@ -132,7 +132,7 @@ export class Target {
     if (this.isStage || (this.dragging && !force)) return;
     const oldX = this.x;
     const oldY = this.y;
-    const [nx, ny] = this.keepInFence(Number(x) || 0, Number(y) || 0);
+    const [nx, ny] = this.keepInFence(coordinate(x), coordinate(y));
     this.x = nx;
     this.y = ny;
     if (this.runtime.renderer && this.drawableID !== null) {
@@ -400,8 +400,8 @@ export class Target {
 
   /** Variables copied deeply (for clones). */
   duplicateVariables(): Record<string, Variable> {
-    return Object.fromEntries(
-      Object.entries(this.variables).map(([id, v]) => [id, copyVariable(v)]),
+    return idRecord(
+      Object.entries(this.variables).map(([id, v]) => [id, copyVariable(v)] as const),
     );
   }
 

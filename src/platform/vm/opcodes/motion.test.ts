@@ -118,3 +118,65 @@ describe('motion', () => {
     expect(w.runtime.getSpriteTargetByName('Cat')!.rotationStyle).toBe('left-right');
   });
 });
+
+describe('infinite positions and sizes', () => {
+  // Without a stage fence the machine keeps the largest number; the fence brings it to the edge.
+  const MAX = Number.MAX_VALUE;
+  it.each<[string, B[], Partial<Target>, [number, number]]>([
+    ['set x to Infinity', [b('motion_setx', { X: 'Infinity' })], {}, [MAX, 0]],
+    [
+      'go to x: -Infinity y: 1e309',
+      [b('motion_gotoxy', { X: '-Infinity', Y: '1e309' })],
+      {},
+      [-MAX, MAX],
+    ],
+    ['change x by 1e309', [b('motion_changexby', { DX: '1e309' })], { x: 5 }, [MAX, 0]],
+    [
+      'move Infinity steps to the right',
+      [b('motion_movesteps', { STEPS: 'Infinity' })],
+      {},
+      [MAX, 0],
+    ],
+    [
+      'move Infinity steps up',
+      [b('motion_movesteps', { STEPS: 'Infinity' })],
+      { direction: 0, x: 7 },
+      [7, MAX],
+    ],
+    [
+      'glide to x: Infinity',
+      [b('motion_glidesecstoxy', { SECS: 0, X: 'Infinity', Y: 3 })],
+      {},
+      [MAX, 3],
+    ],
+  ])('%s leaves a finite position', (_case, script, setup, [x, y]) => {
+    const { target } = runSprite(script, setup, 3);
+    expect([target.x, target.y]).toEqual([x, y]);
+  });
+
+  it('a glide towards Infinity never passes through NaN', () => {
+    const { w, target } = runSprite([b('motion_glidesecstoxy', { SECS: 1, X: 'Infinity', Y: 0 })]);
+    const seen: number[] = [];
+    for (let i = 0; i < 5; i++) {
+      w.frames(1);
+      seen.push(target.x);
+    }
+    expect(seen.every((x) => !Number.isNaN(x))).toBe(true);
+  });
+
+  it.each([
+    ['Infinity', 'the largest', '1e9'],
+    ['-Infinity', 'the smallest', '0'],
+  ])('set size to %s gives %s allowed size', (size, _which, finite) => {
+    const sized = (value: string) => runSprite([b('looks_setsizeto', { SIZE: value })]).target.size;
+    expect(sized(size)).toBe(sized(finite));
+    expect(sized(size)).not.toBe(100);
+  });
+
+  it('typing Infinity into the sprite info keeps a position that saves as a number', () => {
+    const { target } = runSprite([]);
+    target.postSpriteInfo({ x: Infinity, y: -Infinity });
+    const saved = JSON.parse(JSON.stringify({ x: target.x, y: target.y }));
+    expect(saved).toEqual({ x: MAX, y: -MAX });
+  });
+});

@@ -109,11 +109,22 @@ function glideStep(
   moveTo(
     engine,
     target,
-    glide.startX + part * (glide.endX - glide.startX),
-    glide.startY + part * (glide.endY - glide.startY),
+    between(glide.startX, glide.endX, part),
+    between(glide.startY, glide.endY, part),
   );
   return false;
 }
+
+/** Part of the way from `a` to `b`; at the start it is `a` even when `b` is infinite. */
+function between(a: number, b: number, part: number): number {
+  return part <= 0 ? a : a + part * (b - a);
+}
+
+/**
+ * `steps` along one axis whose share of the direction is `share`. A share that is 0 but
+ * for rounding (cos 90°) moves nothing, so infinite steps up do not also run sideways.
+ */
+const along = (steps: number, share: number) => (Math.abs(share) < 1e-10 ? 0 : steps * share);
 
 const ROTATION_STYLE_VALUES = new Set<string>(Object.values(ROTATION_STYLES));
 
@@ -130,8 +141,8 @@ export const motionOpcodes: OpcodeTable = {
         moveTo(
           c.engine,
           target,
-          target.x + n * Math.cos(radians),
-          target.y + n * Math.sin(radians),
+          target.x + along(n, Math.cos(radians)),
+          target.y + along(n, Math.sin(radians)),
         );
       };
     },
