@@ -5,6 +5,7 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { cssOptions } from './vite.shared.ts';
 import { microbitHex } from './scripts/microbit/hex-url-plugin.mjs';
+import { chunkRetry } from './scripts/chunk-retry.mjs';
 
 // The four pages; each entry chunk is named after its page.
 const PAGES = {
@@ -119,13 +120,17 @@ function isReachedAtStart(id: string): boolean {
 export default defineConfig({
   base: './',
   publicDir: 'public',
-  plugins: [react(), moduleGraph(), microbitHex(), stepPictures()],
+  plugins: [react(), moduleGraph(), microbitHex(), stepPictures(), chunkRetry()],
   css: cssOptions,
   build: {
     outDir: process.env.WWW_DIR ?? 'www',
     emptyOutDir: true,
     assetsDir: 'static',
     chunkSizeWarningLimit: 20000,
+    // An on-demand part's scripts load with it, not ahead as module preloads: a preload
+    // that fails while the connection is down stays failed for the page's life, and
+    // with it every later try of the part. (Its style sheets still load ahead.)
+    modulePreload: false,
     // Bitmaps are shown only later (tooltips, dialogs) and grow by a third as
     // text: they stay files of their own instead of riding in `lib.min`.
     assetsInlineLimit: (file: string) => (file.endsWith('.png') ? false : undefined),

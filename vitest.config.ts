@@ -35,6 +35,7 @@ export default mergeConfig(
             name: 'node',
             environment: 'node',
             include: NODE_TESTS,
+            setupFiles: ['test/setup-waits.ts'],
             testTimeout: 120_000,
             hookTimeout: 120_000,
           },
@@ -48,6 +49,7 @@ export default mergeConfig(
             environment: 'node',
             include: ENGINE_TESTS,
             env: { VM_CLOSURES_ONLY: '1' },
+            setupFiles: ['test/setup-waits.ts'],
             testTimeout: 30_000,
           },
         },
@@ -58,7 +60,7 @@ export default mergeConfig(
             environment: 'jsdom',
             include: ['src/**/*.test.{ts,tsx}'],
             exclude: NODE_TESTS,
-            setupFiles: ['test/setup-jsdom.ts'],
+            setupFiles: ['test/setup-waits.ts', 'test/setup-jsdom.ts'],
             // Injecting the block widget under jsdom takes seconds, and on a machine
             // shared by many test runs importing it alone has taken over 30 s.
             testTimeout: 120_000,

@@ -1,7 +1,8 @@
 // Runs every check: type-check, lint, unit tests and end-to-end tests.
 // Prints one closing line with the totals of both test runners.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, rmSync } from 'node:fs';
+import { counts, failedTests } from './test-report.mjs';
 
 const RESULTS = '.test-results';
 rmSync(RESULTS, { recursive: true, force: true });
@@ -11,15 +12,6 @@ const run = (label, cmd, args) => {
   console.log(`\n== ${label}`);
   const result = spawnSync(cmd, args, { stdio: 'inherit' });
   return result.status === 0;
-};
-
-const counts = (file) => {
-  try {
-    const report = JSON.parse(readFileSync(file, 'utf8'));
-    return { passed: report.numPassedTests ?? 0, failed: report.numFailedTests ?? 0 };
-  } catch {
-    return { passed: 0, failed: 0 };
-  }
 };
 
 const steps = [];
@@ -45,6 +37,12 @@ steps.push(
     `--outputFile.json=${RESULTS}/e2e.json`,
   ]),
 );
+
+const failures = [...failedTests(`${RESULTS}/unit.json`), ...failedTests(`${RESULTS}/e2e.json`)];
+if (failures.length > 0) {
+  console.log('\nFailed tests:');
+  for (const line of failures) console.log(`  ${line.split('\n')[0]}`);
+}
 
 const unit = counts(`${RESULTS}/unit.json`);
 const e2e = counts(`${RESULTS}/e2e.json`);

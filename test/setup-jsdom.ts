@@ -1,7 +1,10 @@
 import { afterEach } from 'vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
+import { WAIT_MS } from './setup-waits';
 
 afterEach(cleanup);
+// findBy… and waitFor wait for a condition as long as the machine needs.
+configure({ asyncUtilTimeout: WAIT_MS });
 
 // jsdom lacks these; the UI libraries probe for them.
 if (!window.matchMedia) {

@@ -39,6 +39,29 @@ describe('library dialogs', () => {
     expect(screen.getByTestId('sprite-dialog')).toBeTruthy();
   });
 
+  it('are fetched one after another, and none after one failed', async () => {
+    vi.resetModules();
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (callback: () => void) => idle.push(callback));
+    const { prefetchLibraryDialogs, prefetchWithDialogs } = await import('./library-dialogs');
+    const order: string[] = [];
+    let failFirst!: (error: Error) => void;
+    prefetchWithDialogs(() => {
+      order.push('first');
+      return new Promise((_, reject) => (failFirst = reject));
+    });
+    const second = vi.fn(async () => void order.push('second'));
+    prefetchWithDialogs(second);
+    prefetchLibraryDialogs();
+    idle[0]();
+    await vi.waitFor(() => expect(order).toContain('first'));
+    // The dialogs registered ahead of these came first; the second waits for the first.
+    expect(second).not.toHaveBeenCalled();
+    failFirst(new Error('offline'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(second).not.toHaveBeenCalled();
+  });
+
   it('whose code cannot be fetched raise an alert, close, and try again at the next opening', async () => {
     const { onDemand } = await import('./library-dialogs');
     const load = vi

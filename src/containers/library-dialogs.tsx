@@ -73,8 +73,12 @@ export function prefetchLibraryDialogs(): void {
   if (prefetched || typeof window === 'undefined' || !('requestIdleCallback' in window)) return;
   prefetched = true;
   window.requestIdleCallback(
+    // One part after another, and none after one fails: a connection that drops
+    // midway leaves the rest untried, to be fetched on first use, rather than failed.
     () => {
-      for (const load of loaders) load().catch(() => undefined);
+      void loaders
+        .reduce<Promise<unknown>>((done, load) => done.then(load), Promise.resolve())
+        .catch(() => undefined);
     },
     { timeout: 5000 },
   );

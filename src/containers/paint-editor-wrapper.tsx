@@ -1,11 +1,13 @@
-import { lazy, memo, Suspense, useMemo, useRef } from 'react';
+import { memo, useMemo, useRef } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { ALERT_PAINT_SAVE_ERROR } from '../lib/alerts';
 import log from '../lib/log';
+import { onDemandPart } from '../lib/on-demand-part';
 import { PAINT_PREFIX, unprefixed } from '../lib/locales';
 import type { PaintEditorProps } from '../platform/paint';
 import type { BitmapInput, VirtualMachine } from '../platform/vm';
 import { showStandardAlert } from '../reducers/alerts';
+import { prefetchWithDialogs } from './library-dialogs';
 import type { ShellState } from './root-state';
 
 type Sanitizer = typeof import('../lib/svg-sanitize');
@@ -14,12 +16,12 @@ let sanitizer: Sanitizer | null = null;
 
 // The paint editor is large: it loads, with its font inliner and the SVG
 // sanitiser, when a costume is first shown.
-const PaintEditor = lazy(() =>
+const paintEditor = onDemandPart<PaintEditorProps>(() =>
   Promise.all([import('../platform/paint'), import('../lib/svg-sanitize')]).then(
     ([{ PaintEditor: Editor, inlineSvgFonts }, loaded]) => {
       sanitizer = loaded;
-      return {
-        default: (props: PaintEditorProps) => (
+      return function SanitisingEditor(props: PaintEditorProps) {
+        return (
           <Editor
             {...props}
             // A project file's SVG has not passed the sanitiser as uploads have;
@@ -31,11 +33,13 @@ const PaintEditor = lazy(() =>
             }
             fontInlineFn={inlineSvgFonts}
           />
-        ),
+        );
       };
     },
   ),
 );
+const PaintEditor = paintEditor.Part;
+prefetchWithDialogs(paintEditor.prefetch);
 
 /** The paint editor's texts of a catalogue (ids starting "paint."), by its own keys. */
 export const paintMessages = (messages: Readonly<Record<string, string>>) =>
@@ -69,7 +73,13 @@ type EditorProps = Omit<PaintEditorProps, 'image' | 'fontInlineFn'> & {
 // name or another direction redraws it; its own write-backs keep the skin.
 const ShownEditor = memo(
   function ShownEditor({ vm, index, ...props }: EditorProps) {
-    return <PaintEditor {...props} image={vm.getCostume(index)} />;
+    return (
+      <PaintEditor
+        {...props}
+        image={vm.getCostume(index)}
+        fallback={<div data-testid="paint-editor-loading" />}
+      />
+    );
   },
   (before, after) =>
     before.imageId === after.imageId &&
@@ -143,23 +153,21 @@ export default function PaintEditorWrapper({
   const imageId = paintImageId(target.id, costume.skinId, index);
   if (!imageId) return null;
   return (
-    <Suspense fallback={<div data-testid="paint-editor-loading" />}>
-      <ShownEditor
-        bitmapResolution={costume.bitmapResolution}
-        imageFormat={costume.dataFormat}
-        imageId={imageId}
-        index={index}
-        locale={locale}
-        messages={messages}
-        name={costume.name}
-        rotationCenterX={costume.rotationCenterX}
-        rotationCenterY={costume.rotationCenterY}
-        rtl={rtl}
-        vm={vm}
-        zoomLevelId={target.id}
-        onUpdateImage={handlers.handleUpdateImage}
-        onUpdateName={handlers.handleUpdateName}
-      />
-    </Suspense>
+    <ShownEditor
+      bitmapResolution={costume.bitmapResolution}
+      imageFormat={costume.dataFormat}
+      imageId={imageId}
+      index={index}
+      locale={locale}
+      messages={messages}
+      name={costume.name}
+      rotationCenterX={costume.rotationCenterX}
+      rotationCenterY={costume.rotationCenterY}
+      rtl={rtl}
+      vm={vm}
+      zoomLevelId={target.id}
+      onUpdateImage={handlers.handleUpdateImage}
+      onUpdateName={handlers.handleUpdateName}
+    />
   );
 }

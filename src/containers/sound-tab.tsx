@@ -1,12 +1,4 @@
-import {
-  lazy,
-  Suspense,
-  useMemo,
-  useRef,
-  useState,
-  type ChangeEvent,
-  type MouseEvent,
-} from 'react';
+import { useMemo, useRef, useState, type ChangeEvent, type MouseEvent } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import type { AssetItem } from '../components/asset-panel/selector';
 import { SoundTabComponent, soundTileIcon } from '../components/sound-tab/sound-tab';
@@ -24,6 +16,7 @@ import { importSoundFiles } from '../lib/asset-upload';
 import { DragConstants } from '../lib/drag-constants';
 import type { UploadStorage } from '../lib/file-uploader';
 import { importAlerts } from '../lib/import-alerts';
+import { onDemandPart } from '../lib/on-demand-part';
 import type { SortableDrop } from '../lib/sortable-hoc';
 import type { VirtualMachine } from '../platform/vm';
 import { activateTab, COSTUMES_TAB_INDEX } from '../reducers/editor-tab';
@@ -31,10 +24,14 @@ import { closeSoundLibrary, openSoundLibrary, openSoundRecorder } from '../reduc
 import { setRestore } from '../reducers/restore-deletion';
 import { RecordModal } from './dialogs-on-demand';
 import type { ShellState } from './root-state';
-import { SoundLibrary } from './library-dialogs';
+import { prefetchWithDialogs, SoundLibrary } from './library-dialogs';
 
 // The sound editor is large: it loads when a sound is first shown.
-const SoundEditor = lazy(() => import('./sound-editor'));
+const soundEditor = onDemandPart<{ soundIndex: number }>(() =>
+  import('./sound-editor').then((module) => module.default),
+);
+const SoundEditor = soundEditor.Part;
+prefetchWithDialogs(soundEditor.prefetch);
 
 /** The sounds of the editing target, the sound editor, and every way of adding a sound. */
 export default function SoundTab({ vm }: { vm: VirtualMachine }) {
@@ -164,9 +161,7 @@ export default function SoundTab({ vm }: { vm: VirtualMachine }) {
       onSurpriseSound={handlers.handleSurpriseSound}
     >
       {list[selected] ? (
-        <Suspense fallback={<div data-testid="sound-editor-loading" />}>
-          <SoundEditor soundIndex={selected} />
-        </Suspense>
+        <SoundEditor soundIndex={selected} fallback={<div data-testid="sound-editor-loading" />} />
       ) : null}
       {soundRecorderVisible ? <RecordModal onNewSound={handlers.handleNewSound} /> : null}
       {soundLibraryVisible ? (

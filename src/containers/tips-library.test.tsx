@@ -74,7 +74,7 @@ describe('TipsLibrary', () => {
       const events: UsageEvent[] = [];
       setUsageSink((e) => events.push(e));
       const store = await show(projectId);
-      fireEvent.click(await screen.findByText(name, {}, { timeout: 10000 }));
+      fireEvent.click(await screen.findByText(name));
       setUsageSink(null);
       const { cards, modals } = store.getState().tinkritGui;
       expect(events[0]).toMatchObject({ category: 'library', action: 'Select How-to' });

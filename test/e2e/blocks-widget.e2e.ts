@@ -258,6 +258,50 @@ describe('block widget in the browser', () => {
     await page.close();
   });
 
+  it('reports a drag across the dial as one change, when the editor closes', async () => {
+    const { page } = await openHarness(browser);
+    await page.evaluate(() => {
+      const h = window as unknown as Harness;
+      const xml =
+        '<xml><block type="motion_pointindirection" x="300" y="100"><value name="DIRECTION"><shadow type="math_angle" id="angle"><field name="NUM">90</field></shadow></value></block></xml>';
+      h.ns.clearWorkspaceAndLoadFromXml(h.ns.textToDom(xml), h.workspace);
+    });
+    const centreOf = (selector: string) =>
+      page.locator(selector).evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        return { x: r.left + r.width / 2, y: r.top + r.height / 2, h: r.height };
+      });
+    const angle = await centreOf('[data-id="angle"]');
+    await page.mouse.click(angle.x, angle.y);
+    const dial = await centreOf('.tinkritAngleDial');
+    const r = dial.h / 2 - 10;
+    // Up, right, then down: every step delivered before the next, as on a slow tablet.
+    await page.mouse.move(dial.x, dial.y - r);
+    await page.mouse.down();
+    await settle(page);
+    await page.mouse.move(dial.x + r, dial.y, { steps: 4 });
+    await settle(page);
+    await page.mouse.move(dial.x, dial.y + r, { steps: 4 });
+    await page.mouse.up();
+    await settle(page);
+    await page.keyboard.press('Enter');
+    await settle(page);
+    const changes = await page.evaluate(() =>
+      (window as unknown as Harness).events.filter((e) => e.type === 'change'),
+    );
+    expect(changes).toEqual([
+      {
+        type: 'change',
+        blockId: 'angle',
+        element: 'field',
+        name: 'NUM',
+        oldValue: '90',
+        newValue: '180',
+      },
+    ]);
+    await page.close();
+  });
+
   it('glows a stack and a block, and shows a value bubble that follows scrolling', async () => {
     const { page } = await openHarness(browser);
     const state = await page.evaluate(async () => {

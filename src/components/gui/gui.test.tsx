@@ -124,15 +124,17 @@ describe('editor layout', () => {
   });
 
   it('draws every flagged dialog', async () => {
+    // The dialogs' code loads on first opening; fetched here, ahead, a busy machine's
+    // slow module loading counts against the test's own time, not the drawing's wait.
+    await Promise.all([
+      import('../../containers/tutorials'),
+      import('../../containers/costume-library'),
+    ]);
     const store = makeShellStore({
       modals: { ...guiInitialState.modals, costumeLibrary: true, tipsLibrary: true },
     });
     show(store);
-    // The library dialogs and the tutorials load on first opening.
-    // Their modules take a while to load on a busy machine.
-    expect(
-      await screen.findByRole('dialog', { name: 'Choose a Tutorial' }, { timeout: 10000 }),
-    ).toBeTruthy();
+    expect(await screen.findByRole('dialog', { name: 'Choose a Tutorial' })).toBeTruthy();
     expect(await screen.findByRole('dialog', { name: 'Choose a Costume' })).toBeTruthy();
   });
 

@@ -382,6 +382,7 @@ const en: Readonly<Record<string, string>> = {
   'gui.opcodeLabels.xposition': 'x position',
   'gui.opcodeLabels.year': 'year',
   'gui.opcodeLabels.yposition': 'y position',
+  'gui.partLoadFailure.tryAgain': 'Try again',
   'gui.playbackStep.playMsg': 'Play',
   'gui.playbackStep.stopMsg': 'Stop',
   'gui.playButton.play': 'Play',

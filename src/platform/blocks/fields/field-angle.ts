@@ -63,7 +63,21 @@ export class FieldAngleDial extends Blockly.FieldNumber {
         event.clientX - box.left - SIZE / 2,
         event.clientY - box.top - SIZE / 2,
       );
-      this.setEditorValue_(value);
+      // As typing does: the change is reported once, when the editor closes, so
+      // that a drag across the dial is one change and one undo step.
+      const before = this.getValue();
+      this.setEditorValue_(value, false);
+      const block = this.getSourceBlock();
+      if (block && Blockly.Events.isEnabled() && this.getValue() !== before) {
+        Blockly.Events.fire(
+          new (Blockly.Events.get(Blockly.Events.BLOCK_FIELD_INTERMEDIATE_CHANGE))(
+            block,
+            this.name ?? null,
+            before,
+            this.getValue(),
+          ),
+        );
+      }
       this.updateHand();
     };
     // Keep the focus in the number editor, or it would close on the first touch.
