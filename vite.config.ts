@@ -5,6 +5,7 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { cssOptions } from './vite.shared.ts';
 import { microbitHex } from './scripts/microbit/hex-url-plugin.mjs';
+import { precompress } from './scripts/precompress.mjs';
 
 // The four pages; each entry chunk is named after its page.
 const PAGES = {
@@ -119,7 +120,7 @@ function isReachedAtStart(id: string): boolean {
 export default defineConfig({
   base: './',
   publicDir: 'public',
-  plugins: [react(), moduleGraph(), microbitHex(), stepPictures()],
+  plugins: [react(), moduleGraph(), microbitHex(), stepPictures(), precompress()],
   css: cssOptions,
   build: {
     outDir: process.env.WWW_DIR ?? 'www',
