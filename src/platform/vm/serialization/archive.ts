@@ -64,12 +64,11 @@ function runAtOnce<T>(work: Work<T>): T {
 const clock = () => performance.now();
 
 /**
- * Gives the page a turn. A message comes back at once where timers would be
+ * Gives the page a turn, behind whatever it has queued (a render of the
+ * progress among them). A message comes back at once where timers would be
  * slowed down in a hidden tab.
  */
 function nextTurn(): Promise<void> {
-  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
-  if (typeof scheduler?.yield === 'function') return scheduler.yield();
   if (typeof MessageChannel !== 'function') return new Promise((resolve) => setTimeout(resolve, 0));
   return new Promise((resolve) => {
     const channel = new MessageChannel();
