@@ -3,7 +3,11 @@
 // project of tens of megabytes holds them.
 import { createHash } from 'node:crypto';
 import zlib from 'node:zlib';
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import { zipSync, type Zippable } from 'fflate';
+import { makeWav } from './sound-fixtures';
 
 export interface BigProjectSize {
   sprites: number;
@@ -63,25 +67,12 @@ export const SOUND_RATE = 22050;
 /** A recording of a wobbling tone with a little hiss: a real WAV that compresses to about half. */
 export function toneWav(seconds: number, seed: number): Buffer {
   const next = noise(seed);
-  const samples = Math.round(seconds * SOUND_RATE);
-  const out = Buffer.alloc(44 + samples * 2);
-  out.write('RIFF', 0, 'latin1');
-  out.writeUInt32LE(36 + samples * 2, 4);
-  out.write('WAVEfmt ', 8, 'latin1');
-  out.writeUInt32LE(16, 16);
-  out.writeUInt16LE(1, 20);
-  out.writeUInt16LE(1, 22);
-  out.writeUInt32LE(SOUND_RATE, 24);
-  out.writeUInt32LE(SOUND_RATE * 2, 28);
-  out.writeUInt16LE(2, 32);
-  out.writeUInt16LE(16, 34);
-  out.write('data', 36, 'latin1');
-  out.writeUInt32LE(samples * 2, 40);
-  for (let i = 0; i < samples; i++) {
-    const tone = Math.sin((i * 2 * Math.PI * (220 + (i % 5000) / 50)) / SOUND_RATE) * 8000;
-    out.writeInt16LE(Math.round(tone) + (next() % 64) - 32, 44 + i * 2);
+  const samples = new Float32Array(Math.round(seconds * SOUND_RATE));
+  for (let i = 0; i < samples.length; i++) {
+    const tone = Math.sin((i * 2 * Math.PI * (220 + (i % 5000) / 50)) / SOUND_RATE) / 4;
+    samples[i] = tone + ((next() % 64) - 32) / 32768;
   }
-  return out;
+  return makeWav(samples, SOUND_RATE);
 }
 
 const md5 = (data: Uint8Array) => createHash('md5').update(data).digest('hex');
@@ -176,4 +167,13 @@ export function makeBigProject(size: BigProjectSize): { archive: Buffer; sprites
     JSON.stringify({ targets, monitors: [], extensions: [], meta: { semver: '3.0.0' } }),
   );
   return { archive: Buffer.from(zipSync(files, { level: 6 })), sprites: names };
+}
+
+/** The project written to a file of its own, as a child would pick it; `remove` deletes it. */
+export async function bigProjectFile(size: BigProjectSize, name = 'Big.tk3') {
+  const project = makeBigProject(size);
+  const folder = await mkdtemp(path.join(tmpdir(), 'big-project-'));
+  const file = path.join(folder, name);
+  await writeFile(file, project.archive);
+  return { ...project, file, remove: () => rm(folder, { recursive: true, force: true }) };
 }

@@ -1,35 +1,31 @@
-import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
+import { readFile } from 'node:fs/promises';
 import { unzipSync } from 'fflate';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { collectErrors, launchBrowser, siteUrl } from './browser';
-import { makeBigProject } from './big-project';
+import { bigProjectFile } from './big-project';
 
 let browser: Browser;
-let folder = '';
+let BIG: Awaited<ReturnType<typeof bigProjectFile>>;
+// About 25 MB: sixty photo-like costumes that do not compress and two three-minute
+// recordings that do, so both storing and deflating have real work to do.
 beforeAll(async () => {
   browser = await launchBrowser();
-  folder = await mkdtemp(path.join(tmpdir(), 'big-project-'));
+  BIG = await bigProjectFile({
+    sprites: 20,
+    costumes: 60,
+    costumeSide: 200,
+    sounds: 2,
+    soundSeconds: 180,
+    blocksPerSprite: 40,
+  });
 });
 afterAll(async () => {
   await browser?.close();
-  if (folder) await rm(folder, { recursive: true, force: true });
+  await BIG?.remove();
 });
 
 const SHOWN = '[data-project-shown="true"]';
-
-// About 25 MB: sixty photo-like costumes that do not compress and two three-minute
-// recordings that do, so both storing and deflating have real work to do.
-const BIG = makeBigProject({
-  sprites: 20,
-  costumes: 60,
-  costumeSide: 200,
-  sounds: 2,
-  soundSeconds: 180,
-  blocksPerSprite: 40,
-});
 
 const menuItem = (page: Page, name: string) => page.getByRole('menuitem', { name, exact: true });
 
@@ -79,9 +75,7 @@ describe('a big project file', () => {
     const chooser = page.waitForEvent('filechooser');
     await choose(page, 'File', 'Load from your computer');
     // Given by path: a file handed over as bytes is rebuilt by the test driver in the page, in one long task.
-    const file = path.join(folder, 'Big.tk3');
-    await writeFile(file, BIG.archive);
-    await (await chooser).setFiles(file);
+    await (await chooser).setFiles(BIG.file);
     await page.waitForFunction(
       (last) =>
         [...document.querySelectorAll('[data-testid="sprite-tile"]')].some((e) =>
