@@ -30,6 +30,7 @@ describe('ProjectLoader', () => {
     ],
     ['only a save going on', [['save', 50, 100]], null],
     ['an empty file', [['load', 0, 0]], null],
+    ['a file read in one go', [['load', 100, 100]], null],
   ] as const)('with %s shows the bar at %s', (_, reports, shown) => {
     const { report } = setup();
     for (const [kind, done, total] of reports) report(kind, done, total);

@@ -10,8 +10,12 @@ export interface ProjectLoaderProps extends Omit<LoaderProps, 'progress'> {
 export default function ProjectLoader({ vm, ...props }: ProjectLoaderProps) {
   const [progress, setProgress] = useState<number | null>(null);
   useEffect(() => {
+    // A file read in one go shows no bar: it would only flash full.
+    let partway = false;
     const follow = ({ kind, done, total }: ArchiveProgressEvent) => {
-      if (kind === 'load' && total > 0) setProgress(done / total);
+      if (kind !== 'load' || total <= 0) return;
+      if (done < total) partway = true;
+      if (partway) setProgress(done / total);
     };
     return vm.on('ARCHIVE_PROGRESS', follow);
   }, [vm]);
