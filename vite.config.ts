@@ -6,6 +6,7 @@ import react from '@vitejs/plugin-react';
 import { cssOptions } from './vite.shared.ts';
 import { microbitHex } from './scripts/microbit/hex-url-plugin.mjs';
 import { chunkRetry } from './scripts/chunk-retry.mjs';
+import { precompress } from './scripts/precompress.mjs';
 
 // The four pages; each entry chunk is named after its page.
 const PAGES = {
@@ -120,7 +121,8 @@ function isReachedAtStart(id: string): boolean {
 export default defineConfig({
   base: './',
   publicDir: 'public',
-  plugins: [react(), moduleGraph(), microbitHex(), stepPictures(), chunkRetry()],
+  // The retry rewrite goes into the written files before they are compressed.
+  plugins: [react(), moduleGraph(), microbitHex(), stepPictures(), chunkRetry(), precompress()],
   css: cssOptions,
   build: {
     outDir: process.env.WWW_DIR ?? 'www',

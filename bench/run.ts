@@ -45,6 +45,12 @@ async function main() {
   console.log(`${'-'.repeat(width)}  ${'-'.repeat(valueWidth)}  ----`);
   for (const row of rows)
     console.log(`${row.name.padEnd(width)}  ${row.value.padStart(valueWidth)}  ${row.note ?? ''}`);
+  // A row whose own check failed fails the run.
+  const failed = rows.filter((r) => r.value === 'failed');
+  if (failed.length > 0) {
+    console.error(`failed: ${failed.map((r) => r.name).join(', ')}`);
+    process.exitCode = 1;
+  }
 }
 
 main().catch((error) => {

@@ -6,3 +6,4 @@ export function startServer(options?: {
   harness?: string;
   handle?: ((req: IncomingMessage, res: ServerResponse, url: URL) => boolean) | null;
 }): Promise<{ server: Server; url: string }>;
+export function acceptedEncodings(header: string | undefined): Set<string>;

@@ -1,6 +1,7 @@
 // Interpreter throughput: a turbo-mode script doing 1,000,000 loop iterations
-// of change-variable and arithmetic, against a plain JavaScript loop doing the
-// same work on the same kind of variable records, in the same process.
+// of change-variable and arithmetic, compile time included, against ordinary
+// JavaScript doing the same work in local variables, in the same process. Both
+// end far from where they start; a result that differs fails the row.
 import { b, makeWorld, variable } from '../../src/platform/vm/engine/test-fixtures';
 import type { BenchCase, BenchRow } from '../types';
 import { median, ms } from '../types';
@@ -8,23 +9,28 @@ import { median, ms } from '../types';
 const ITERATIONS = 1_000_000;
 const ROUNDS = 5;
 
-interface Cell {
-  value: unknown;
+const MODULUS = 997;
+const START = { i: 5, acc: 1 };
+
+interface Result {
+  i: unknown;
+  acc: unknown;
 }
 
-/** The same work as the script: i += 1; acc = (acc + i * 3) mod 1000. */
-function plainLoop(vars: { i: Cell; acc: Cell }): void {
+/** The same work as the script: i += 1; acc = (acc + i * 3) mod 997. */
+function plainLoop(): Result {
+  let i = START.i;
+  let acc = START.acc;
   for (let n = 0; n < ITERATIONS; n++) {
-    vars.i.value = Number(vars.i.value) + 1;
-    const sum = Number(vars.acc.value) + Number(vars.i.value) * 3;
-    let rem = sum % 1000;
-    if (rem / 1000 < 0) rem += 1000;
-    vars.acc.value = rem;
+    i += 1;
+    acc = (acc + i * 3) % MODULUS;
   }
+  return { i, acc };
 }
 
-function scriptRun(): { ms: number; acc: unknown } {
-  const world = makeWorld([], { i: 0, acc: 0 });
+function scriptRun(): { ms: number } & Result {
+  const start = performance.now();
+  const world = makeWorld([], { ...START });
   world.sprite('Runner', [
     [
       b('event_whenflagclicked'),
@@ -40,7 +46,7 @@ function scriptRun(): { ms: number; acc: unknown } {
                   NUM1: variable('acc'),
                   NUM2: b('operator_multiply', { NUM1: variable('i'), NUM2: 3 }),
                 }),
-                NUM2: 1000,
+                NUM2: MODULUS,
               }),
             },
             { VARIABLE: ['acc', 'acc'] },
@@ -51,37 +57,44 @@ function scriptRun(): { ms: number; acc: unknown } {
   ]);
   world.engine.setTurboMode(true);
   world.engine.greenFlag();
-  const start = performance.now();
   while (world.engine.threads.length > 0) world.engine.step();
   const elapsed = performance.now() - start;
-  return { ms: elapsed, acc: world.variable(world.stage, 'acc') };
+  return {
+    ms: elapsed,
+    i: world.variable(world.stage, 'i'),
+    acc: world.variable(world.stage, 'acc'),
+  };
 }
+
+const same = (a: Result, b: Result) => a.i === b.i && a.acc === b.acc;
+const show = (r: Result) => `i=${String(r.i)} acc=${String(r.acc)}`;
 
 const interpreter: BenchCase = async () => {
   const plain: number[] = [];
   const script: number[] = [];
-  let expected: unknown = null;
-  let got: unknown = null;
+  let expected: Result = START;
+  let got: Result = START;
   for (let round = 0; round < ROUNDS; round++) {
-    const vars = { i: { value: 0 }, acc: { value: 0 } };
     const t0 = performance.now();
-    plainLoop(vars);
+    expected = plainLoop();
     plain.push(performance.now() - t0);
-    expected = vars.acc.value;
     const run = scriptRun();
     script.push(run.ms);
-    got = run.acc;
+    got = run;
   }
   const plainMs = median(plain);
   const scriptMs = median(script);
   const ratio = scriptMs / plainMs;
+  const match = same(got, expected) && !same(expected, START);
   const rows: BenchRow[] = [
     { name: 'interpreter 1M iterations (turbo)', value: ms(scriptMs), note: `median of ${ROUNDS}` },
     { name: 'plain JavaScript 1M iterations', value: ms(plainMs), note: `median of ${ROUNDS}` },
     {
       name: 'interpreter / plain JavaScript',
-      value: `${ratio.toFixed(1)}x`,
-      note: `goal within 10x; results ${got === expected ? 'match' : `differ (${String(got)} vs ${String(expected)})`}`,
+      value: match ? `${ratio.toFixed(1)}x` : 'failed',
+      note: match
+        ? `goal within 10x; results match (${show(got)})`
+        : `results differ: ${show(got)} vs ${show(expected)}`,
     },
   ];
   return rows;

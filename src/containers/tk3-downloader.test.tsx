@@ -4,6 +4,7 @@ import TK3Downloader from './tk3-downloader';
 import { makeShellStore, WithStore } from './test-utils/shell-store';
 import { setProjectTitle } from '../reducers/project-title';
 import * as download from '../lib/download-blob';
+import { Emitter } from '../platform/vm';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -11,9 +12,10 @@ function setup(
   saveProjectTk3: () => Promise<Uint8Array>,
   onSaveFinished?: () => void,
   projectTitle = 'Race',
+  events = new Emitter(),
 ) {
   const store = makeShellStore({
-    vm: { saveProjectTk3 } as never,
+    vm: Object.assign(events, { saveProjectTk3 }) as never,
     projectTitle,
   });
   const downloads = vi.spyOn(download, 'default').mockImplementation(() => {});
@@ -96,5 +98,37 @@ describe('TK3Downloader', () => {
     await act(async () => {});
     expect(alerts()).toEqual(['savingError']);
     expect(onSaveFinished).toHaveBeenCalledTimes(downloadFails ? 1 : 0);
+  });
+
+  it.each([
+    [
+      'a save that reports progress shows it until the archive is ready',
+      [0.25, 0.5],
+      ['saving'],
+      [],
+    ],
+    ['a save done in one go shows nothing', [1], [], []],
+    ['a load reporting progress meanwhile shows nothing', [], [], [0.5]],
+  ])('%s', async (_case, saved, whileSaving, loaded) => {
+    const events = new Emitter();
+    let finish: (bytes: Uint8Array) => void = () => {};
+    const { downloads, alerts, click } = setup(
+      () => new Promise((resolve) => (finish = resolve)),
+      undefined,
+      'Race',
+      events,
+    );
+    click();
+    act(() => {
+      for (const done of saved) events.emit('ARCHIVE_PROGRESS', { kind: 'save', done, total: 1 });
+      for (const done of loaded) events.emit('ARCHIVE_PROGRESS', { kind: 'load', done, total: 1 });
+    });
+    expect(alerts()).toEqual(whileSaving);
+    await act(async () => finish(new Uint8Array([1])));
+    expect(alerts()).toEqual([]);
+    expect(downloads).toHaveBeenCalledTimes(1);
+    // Progress after the save is over belongs to another save.
+    act(() => events.emit('ARCHIVE_PROGRESS', { kind: 'save', done: 0.5, total: 1 }));
+    expect(alerts()).toEqual([]);
   });
 });

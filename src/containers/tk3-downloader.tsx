@@ -4,9 +4,9 @@ import { defineMessages, useIntl } from 'react-intl';
 import downloadBlob from '../lib/download-blob';
 import log from '../lib/log';
 import { getProjectFilename } from '../lib/project-file-name';
-import { showStandardAlert } from '../reducers/alerts';
+import { closeAlertWithId, showStandardAlert } from '../reducers/alerts';
 import { projectTitleInitialState } from '../reducers/project-title';
-import { ALERT_SAVING_ERROR } from '../lib/alerts';
+import { ALERT_SAVING, ALERT_SAVING_ERROR } from '../lib/alerts';
 import type { ShellState } from './root-state';
 
 export interface TK3DownloaderProps {
@@ -50,19 +50,36 @@ class TK3DownloaderBase extends Component<TK3DownloaderProps & { untitledName: s
       );
       store.dispatch(showStandardAlert(ALERT_SAVING_ERROR));
     };
+    const vm = store.getState().tinkritGui.vm;
+    // A save long enough to report progress says so until the archive is ready.
+    let shown = false;
+    const stopFollowing = vm.on?.('ARCHIVE_PROGRESS', ({ kind, done, total }) => {
+      if (kind !== 'save' || shown || done >= total) return;
+      shown = true;
+      store.dispatch(showStandardAlert(ALERT_SAVING));
+    });
+    const settle = () => {
+      stopFollowing?.();
+      if (shown) store.dispatch(closeAlertWithId(ALERT_SAVING));
+    };
     let archive: Promise<Uint8Array>;
     try {
-      archive = store.getState().tinkritGui.vm.saveProjectTk3();
+      archive = vm.saveProjectTk3();
     } catch (error) {
+      settle();
       fail(error);
       return;
     }
     archive
       .then((content) => {
+        settle();
         this.props.onSaveFinished?.();
         downloadBlob(selectProjectFilename(store.getState(), this.props.untitledName), content);
       })
-      .catch(fail);
+      .catch((error: unknown) => {
+        settle();
+        fail(error);
+      });
   };
 
   override render() {

@@ -4,6 +4,7 @@ import { connect } from 'react-redux';
 import { useIntl, type IntlShape } from 'react-intl';
 import { Box } from '../box/box';
 import { LoaderComponent } from '../loader/loader';
+import ProjectLoader from '../../containers/project-loader';
 import { TelemetryModal } from '../telemetry-modal/telemetry-modal';
 import MenuBar from '../menu-bar/menu-bar';
 import Alerts from '../../containers/alerts';
@@ -165,7 +166,7 @@ export function GUIComponent(props: GUIComponentProps) {
                 onShowPrivacyPolicy={onShowPrivacyPolicy}
               />
             ) : null}
-            {loading ? <LoaderComponent /> : null}
+            {loading ? <ProjectLoader vm={vm} /> : null}
             {isCreating ? <LoaderComponent messageId="gui.loader.creating" /> : null}
             {rendererSupported ? null : <WebGlModal isRtl={isRtl} />}
             {tipsLibraryVisible ? <TipsLibrary /> : null}

@@ -13,12 +13,15 @@ const LINE_STEP_PX = 25;
 export interface LoaderProps {
   isFullScreen?: boolean;
   messageId?: string;
+  /** How much of the project file is read, from 0 to 1; no bar while unknown. */
+  progress?: number | null;
 }
 
 /** Covers the editor (or the stage) while a project loads or is created. */
 export function LoaderComponent({
   isFullScreen = false,
   messageId = 'gui.loader.headline',
+  progress = null,
 }: LoaderProps) {
   // The first message is chosen before the first draw.
   const [messageNumber, setMessageNumber] = useState(() => chooseRandomMessage());
@@ -53,6 +56,20 @@ export function LoaderComponent({
             ))}
           </div>
         </div>
+        {progress === null ? null : (
+          <div
+            className={styles.progress}
+            role="progressbar"
+            aria-valuemin={0}
+            aria-valuemax={100}
+            aria-valuenow={Math.round(progress * 100)}
+          >
+            <div
+              className={styles['progress-done']}
+              style={{ width: `${Math.min(100, Math.max(0, progress * 100))}%` }}
+            />
+          </div>
+        )}
       </div>
     </div>
   );

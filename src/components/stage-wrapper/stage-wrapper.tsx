@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import classNames from 'classnames';
 import { Box } from '../box/box';
-import { LoaderComponent } from '../loader/loader';
+import ProjectLoader from '../../containers/project-loader';
 import StageHeader from '../../containers/stage-header';
 import Stage from '../../containers/stage';
 import type { StageDisplaySize } from '../../lib/layout-constants';
@@ -41,7 +41,7 @@ export function StageWrapperComponent({
       <Box className={styles['stage-canvas-wrapper']}>
         {isRendererSupported ? <Stage stageSize={stageSize} vm={vm} /> : null}
       </Box>
-      {loading ? <LoaderComponent isFullScreen={isFullScreen} /> : null}
+      {loading ? <ProjectLoader isFullScreen={isFullScreen} vm={vm} /> : null}
     </Box>
   );
 }

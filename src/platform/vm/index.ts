@@ -8,6 +8,7 @@
 
 /** The machine facade: one per page, made with no arguments. */
 export { VirtualMachine, FORWARDED_EVENTS, type VirtualMachineEvents } from './virtual-machine';
+export type { ArchiveProgressEvent } from './machine-core';
 /** What every part of the running machine shares (targets, renderer, monitors, engine). */
 export {
   Runtime,

@@ -73,7 +73,15 @@ export interface VirtualMachineEvents {
   BLOCK_DRAG_END: (blocks: unknown[], topBlockId: string) => void;
   /** An extension's blocks run without what they need (no speech, no camera); sent once per cause. */
   EXTENSION_UNAVAILABLE: (notice: { extensionId: string; reason: string }) => void;
+  /** How far a project archive is read or written, in bytes, now and then while it goes on. */
+  ARCHIVE_PROGRESS: (progress: ArchiveProgressEvent) => void;
   [event: string]: Listener;
+}
+
+export interface ArchiveProgressEvent {
+  kind: 'load' | 'save';
+  done: number;
+  total: number;
 }
 
 function loadError(error: unknown): Error {
@@ -270,7 +278,9 @@ export class MachineCore extends Emitter<VirtualMachineEvents> implements Machin
     const generation = ++this.loadGeneration;
     let result;
     try {
-      result = await loadProjectData(input, this.runtime);
+      result = await loadProjectData(input, this.runtime, (done, total) =>
+        this.emit('ARCHIVE_PROGRESS', { kind: 'load', done, total }),
+      );
     } catch (error) {
       throw loadError(error);
     }
@@ -291,7 +301,9 @@ export class MachineCore extends Emitter<VirtualMachineEvents> implements Machin
 
   /** The project archive (.tk3) bytes. */
   saveProjectTk3(): Promise<Uint8Array> {
-    return Promise.resolve(saveProjectArchive(this.runtime, this.project));
+    return saveProjectArchive(this.runtime, this.project, (done, total) =>
+      this.emit('ARCHIVE_PROGRESS', { kind: 'save', done, total }),
+    );
   }
 
   // ---- target list and workspace ----

@@ -5,7 +5,7 @@ import type { Block } from '../model/types';
 import { namesOfType, remapInBlocks, renameInBlocks, unusedName } from '../model/variables';
 import { expandBlocks } from '../serialization/block-codec';
 import { loadSpriteData, type ProjectInput } from '../serialization/load';
-import { saveSpriteArchive } from '../serialization/save';
+import { exportSpriteArchive, saveSpriteArchive } from '../serialization/save';
 import { FormatError } from '../serialization/validate';
 import type { MachineContext } from './context';
 
@@ -105,7 +105,7 @@ export async function duplicateSprite(ctx: MachineContext, targetId: string): Pr
 }
 
 export function exportSprite(ctx: MachineContext, targetId: string): Promise<Uint8Array> {
-  return Promise.resolve().then(() => saveSpriteArchive(originalSprite(ctx, targetId)));
+  return Promise.resolve().then(() => exportSpriteArchive(originalSprite(ctx, targetId)));
 }
 
 /**

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
 import { isGenerated } from './codegen';
 import {
   addBroadcast,
@@ -13,6 +13,7 @@ import {
   type World,
 } from './test-fixtures';
 import type { OpcodeTable } from './code';
+import { dataOpcodes } from '../opcodes/data';
 
 const flag = b('event_whenflagclicked');
 const set = (value: number | string | B, id = 'out') =>
@@ -101,6 +102,29 @@ function trace(scenario: Scenario, generateCode: boolean) {
 }
 
 const scenarios: [string, Scenario][] = [
+  [
+    'list items read, replaced and counted, in and out of range',
+    {
+      sprite: [
+        [
+          flag,
+          log('a'),
+          log(b('data_lengthoflist', {}, { LIST: ['log', 'log'] })),
+          b('data_replaceitemoflist', { INDEX: 'last', ITEM: 'z' }, { LIST: ['log', 'log'] }),
+          b('data_replaceitemoflist', { INDEX: 9, ITEM: 'never' }, { LIST: ['log', 'log'] }),
+          log(b('data_itemoflist', { INDEX: 1 }, { LIST: ['log', 'log'] })),
+          log(b('data_itemoflist', { INDEX: 0 }, { LIST: ['log', 'log'] })),
+          log(b('data_itemoflist', { INDEX: '2.0' }, { LIST: ['log', 'log'] })),
+          set(
+            b('operator_add', {
+              NUM1: b('data_itemoflist', { INDEX: 'last' }, { LIST: ['log', 'log'] }),
+              NUM2: b('data_lengthoflist', {}, { LIST: ['log', 'log'] }),
+            }),
+          ),
+        ],
+      ],
+    },
+  ],
   [
     'a loop yields once an iteration',
     { sprite: [[flag, repeat(10, [change(1), log(out)])]], renderer: true },
@@ -435,5 +459,41 @@ describe('project texts in generated scripts', () => {
     w.frames(2);
     expect(w.variable(w.stage, 'log')).toEqual([text, text + text, 5, 'same']);
     expect((globalThis as { injected?: number }).injected).toBeUndefined();
+  });
+});
+
+describe('list blocks in generated scripts', () => {
+  it.each([
+    ['data_addtolist', 'command'],
+    ['data_replaceitemoflist', 'command'],
+    ['data_itemoflist', 'reporter'],
+    ['data_lengthoflist', 'reporter'],
+  ] as const)('%s is written inline, not called through its closure', (opcode, kind) => {
+    const w = makeWorld([], { out: 0, log: [] }, { generateCode: true });
+    const def = dataOpcodes[opcode];
+    let closures = 0;
+    const made = def[kind] as (c: unknown) => unknown;
+    // Counts the closures made for the block; a block written inline needs none.
+    def[kind] = ((c: unknown) => (closures++, made(c))) as never;
+    onTestFinished(() => void (def[kind] = made as never));
+    const list = { LIST: ['log', 'log'] as [string, string] };
+    const { target, tops } = w.sprite('Sprite1', [
+      [
+        flag,
+        b('data_addtolist', { ITEM: 'x' }, list),
+        b('data_replaceitemoflist', { INDEX: 1, ITEM: 'y' }, list),
+        set(
+          b('operator_join', {
+            STRING1: b('data_itemoflist', { INDEX: 1 }, list),
+            STRING2: b('data_lengthoflist', {}, list),
+          }),
+        ),
+      ],
+    ]);
+    expect(isGenerated(w.engine.compiler.script(target.blocks, tops[0]))).toBe(true);
+    w.engine.greenFlag();
+    w.frames(1);
+    expect(w.variable(w.stage, 'out')).toBe('y1');
+    expect(closures).toBe(0);
   });
 });

@@ -9,7 +9,7 @@ import {
   type OpcodeDef,
   type SourceContext,
 } from './code';
-import { WARP_TIME } from './execute';
+import { warpTimeUp } from './execute';
 import type { Frame, Thread } from './thread';
 
 /** What the generator needs of the compiler: opcodes and the closures it falls back on. */
@@ -181,7 +181,7 @@ class ScriptWriter {
       bool: (name) => this.bool(block, name),
       branch: (n) => this.nested(() => this.stack(this.blocks.getBranch(block.id, n))),
       loopEnd: () =>
-        `if (!f.warp || H.now() - t.warpStart > ${WARP_TIME}) {` +
+        'if (!f.warp || H.warpTimeUp(t)) {' +
         ` const p = t.policy; if (p.spins <= 0 || !p.mayContinue()) { ${this.pause(SIGNAL.YIELD)} }` +
         ' else p.spins--; }',
       pause: (signal) => this.pause(signal),
@@ -319,7 +319,8 @@ export function generateStack(
   } catch {
     return null;
   }
-  const helpers = { ...HELPERS, now: () => host.workClock() };
+  const clock = () => host.workClock();
+  const helpers = { ...HELPERS, warpTimeUp: (t: Thread) => warpTimeUp(t, clock) };
   const script = makeScript(built.source, built.data, helpers);
   if (!script) return null;
   const code: Code = [driver(script)];

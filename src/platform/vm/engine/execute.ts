@@ -7,17 +7,43 @@ export const WARP_TIME = 500;
 
 export type { LoopPolicy } from './loop-policy';
 
+/** Most warp loop ends between two looks at the clock. */
+export const WARP_CHECK_MAX = 1024;
+
+/** Starts a warp frame's time. */
+export function startWarp(thread: Thread, now: () => number): void {
+  const time = now();
+  thread.warpStart = time;
+  thread.warpLastCheck = time;
+}
+
+/**
+ * Whether a warp frame has used its time. Reading the clock costs more than a
+ * short loop iteration, so it is read only every few calls: more of them while
+ * the gaps between reads are short, fewer once they grow.
+ */
+export function warpTimeUp(thread: Thread, now: () => number): boolean {
+  if (--thread.warpCountdown > 0) return false;
+  const time = now();
+  const spent = time - thread.warpLastCheck;
+  if (spent < 1 && thread.warpEvery < WARP_CHECK_MAX) thread.warpEvery *= 2;
+  else if (spent > 4 && thread.warpEvery > 1) thread.warpEvery >>= 1;
+  thread.warpLastCheck = time;
+  thread.warpCountdown = thread.warpEvery;
+  return time - thread.warpStart > WARP_TIME;
+}
+
 /**
  * Runs a thread until it yields: a loop iteration (unless in warp mode), a
- * wait, or a block that waits on something else. `now` is read only at the
- * end of warp loop iterations.
+ * wait, or a block that waits on something else. `now` is read only now and
+ * then at the end of warp loop iterations.
  */
 export function runThread(thread: Thread, now: () => number, policy: LoopPolicy = NO_SPINS): void {
   thread.waiting = false;
   thread.policy = policy;
   const frames = thread.frames;
   // Each turn of a thread in warp mode gets its own time before it gives way.
-  if (thread.sp >= 0 && frames[thread.sp].warp) thread.warpStart = now();
+  if (thread.sp >= 0 && frames[thread.sp].warp) startWarp(thread, now);
   for (;;) {
     if (thread.sp < 0) {
       thread.status = THREAD_STATUS.DONE;
@@ -32,7 +58,7 @@ export function runThread(thread: Thread, now: () => number, policy: LoopPolicy 
         return;
       }
       // The end of a loop's body is a chance for other scripts and the screen.
-      if (frame.isLoop && (!frame.warp || now() - thread.warpStart > WARP_TIME)) {
+      if (frame.isLoop && (!frame.warp || warpTimeUp(thread, now))) {
         if (policy.spins <= 0 || !policy.mayContinue()) return;
         policy.spins--;
       }

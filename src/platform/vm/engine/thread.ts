@@ -80,6 +80,11 @@ export class Thread {
   stackClick = false;
   /** Start of the outermost warp frame, to give the frame back after a while. */
   warpStart = 0;
+  /** Warp loop ends left before the clock is read again, and how many to leave next time. */
+  warpCountdown = 0;
+  warpEvery = 1;
+  /** When the clock was last read for warp mode. */
+  warpLastCheck = 0;
   frames: Frame[] = [];
   /** Index of the top frame. */
   sp = -1;

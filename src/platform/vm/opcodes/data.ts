@@ -1,5 +1,6 @@
 import { compare, LIST_ALL, LIST_INVALID, toListIndex, toNumber, type Value } from '../engine/cast';
 import type { OpcodeTable } from '../engine/code';
+import type { Variable } from '../model/types';
 import { listItems, setVariableMonitorVisible, variableLookup, variableSource } from './variables';
 
 /** Lists stop growing here, so a runaway script cannot eat the page's memory. */
@@ -15,6 +16,28 @@ export function itemNumber(items: readonly Value[], item: Value): number {
   for (let i = 0; i < items.length; i++) if (compare(items[i], item) === 0) return i + 1;
   return 0;
 }
+
+// The common list blocks, shared by the closures and the generated scripts, which
+// call them directly instead of through a closure per input.
+
+function addItem(list: Variable, item: Value): void {
+  const items = listItems(list);
+  if (items.length < LIST_ITEM_LIMIT) items.push(item);
+}
+
+function replaceItem(list: Variable, index: Value, item: Value): void {
+  const items = listItems(list);
+  const i = toListIndex(index, items.length, false);
+  if (i !== LIST_INVALID) items[i - 1] = item;
+}
+
+function itemOf(list: Variable, index: Value): Value {
+  const items = listItems(list);
+  const i = toListIndex(index, items.length, false);
+  return i === LIST_INVALID ? '' : items[i - 1];
+}
+
+const lengthOf = (list: Variable): number => listItems(list).length;
 
 export const dataOpcodes: OpcodeTable = {
   data_variable: {
@@ -83,13 +106,11 @@ export const dataOpcodes: OpcodeTable = {
   },
   data_addtolist: {
     shape: 'command',
+    statement: (g) => `${g.ref(addItem)}(${variableSource(g, 'LIST')}, ${g.input('ITEM')});`,
     command: (c) => {
       const list = variableLookup(c, 'LIST');
       const item = c.input('ITEM');
-      return (t) => {
-        const items = listItems(list(t));
-        if (items.length < LIST_ITEM_LIMIT) items.push(item(t));
-      };
+      return (t) => addItem(list(t), item(t));
     },
   },
   data_deleteoflist: {
@@ -132,26 +153,28 @@ export const dataOpcodes: OpcodeTable = {
   },
   data_replaceitemoflist: {
     shape: 'command',
+    statement: (g) =>
+      `${g.ref(replaceItem)}(${variableSource(g, 'LIST')}, ${g.input('INDEX')}, ${g.input('ITEM')});`,
     command: (c) => {
       const list = variableLookup(c, 'LIST');
       const index = c.input('INDEX');
       const item = c.input('ITEM');
       return (t) => {
-        const items = listItems(list(t));
-        const i = toListIndex(index(t), items.length, false);
-        if (i !== LIST_INVALID) items[i - 1] = item(t);
+        const target = list(t);
+        const i = index(t);
+        replaceItem(target, i, item(t));
       };
     },
   },
   data_itemoflist: {
     shape: 'reporter',
+    expression: (g) => `${g.ref(itemOf)}(${variableSource(g, 'LIST')}, ${g.input('INDEX')})`,
     reporter: (c) => {
       const list = variableLookup(c, 'LIST');
       const index = c.input('INDEX');
       return (t) => {
-        const items = listItems(list(t));
-        const i = toListIndex(index(t), items.length, false);
-        return i === LIST_INVALID ? '' : items[i - 1];
+        const target = list(t);
+        return itemOf(target, index(t));
       };
     },
   },
@@ -165,9 +188,11 @@ export const dataOpcodes: OpcodeTable = {
   },
   data_lengthoflist: {
     shape: 'reporter',
+    numeric: true,
+    expression: (g) => `${g.ref(lengthOf)}(${variableSource(g, 'LIST')})`,
     reporter: (c) => {
       const list = variableLookup(c, 'LIST');
-      return (t) => listItems(list(t)).length;
+      return (t) => lengthOf(list(t));
     },
   },
   data_listcontainsitem: {

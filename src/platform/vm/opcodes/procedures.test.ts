@@ -153,3 +153,49 @@ describe('runaway custom blocks', () => {
     expect(w.variable(w.stage, 'out')).toBe(MAX_CALL_DEPTH);
   });
 });
+
+describe('run without screen refresh and the clock', () => {
+  /** A work clock that counts its reads and moves only when told. */
+  function countingClock() {
+    const clock = { time: 0, reads: 0, now: () => (clock.reads++, clock.time) };
+    return clock;
+  }
+
+  const warpLoop = (inner: B[]): B[][] => [
+    [definition('work', [], true), b('control_repeat', { TIMES: 20000, SUBSTACK: inner })],
+    [flag, call('work', {}), set('done', 'log')],
+  ];
+
+  it.each([
+    ['one loop', [change(1)]],
+    ['nested loops', [b('control_repeat', { TIMES: 2, SUBSTACK: [change(1)] })]],
+    ['a call in the loop', [call('noop', {})]],
+  ])('%s: the clock is read only now and then while time is left', (_, inner) => {
+    const clock = countingClock();
+    const w = makeWorld([], { out: 0, log: [] }, { workClock: clock.now });
+    w.sprite('Sprite1', [...warpLoop(inner), [definition('noop', [], true)]]);
+    w.engine.greenFlag();
+    w.frames(1);
+    expect(w.variable(w.stage, 'log')).toBe('done');
+    // 20,000 loop ends (and more inside): one read each would be far above this.
+    expect(clock.reads).toBeLessThan(200);
+  });
+
+  it('gives the frame back once its time is up, however rarely it reads the clock', () => {
+    const clock = countingClock();
+    // Each read finds half a millisecond gone: short gaps, so reads spread out to the most.
+    const now = () => ((clock.time += 0.5), clock.now());
+    const w = makeWorld([], { out: 0, log: [] }, { workClock: now });
+    w.sprite('Sprite1', [
+      [definition('work', [], true), b('control_forever', { SUBSTACK: [change(1)] })],
+      [flag, call('work', {})],
+    ]);
+    w.engine.greenFlag();
+    w.frames(1);
+    const done = w.variable(w.stage, 'out') as number;
+    expect(done).toBeGreaterThan(10000);
+    // 500 ms of time is about 1,000 reads, at most 1,024 loop ends apart.
+    expect(done).toBeLessThanOrEqual(1100 * 1024);
+    expect(w.engine.threads).toHaveLength(1);
+  });
+});

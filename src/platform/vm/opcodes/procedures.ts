@@ -1,7 +1,7 @@
 import { toBoolean, type Value } from '../engine/cast';
 import { SIGNAL, type OpcodeTable, type Reporter } from '../engine/code';
 import type { CompiledProcedure } from '../engine/compiler';
-import { WARP_TIME } from '../engine/execute';
+import { startWarp, warpTimeUp } from '../engine/execute';
 
 /** Deeper than this, a runaway recursion would eat the page's memory: the script is stopped. */
 export const MAX_CALL_DEPTH = 100000;
@@ -33,7 +33,7 @@ export const procedureOpcodes: OpcodeTable = {
           // A script that calls itself gives way once per call, so it cannot hold the frame;
           // in warp mode it does so once its time is up.
           const yieldNow = f.warp
-            ? engine.workClock() - t.warpStart > WARP_TIME
+            ? warpTimeUp(t, engine.workClock)
             : t.isRecursiveCall(proccode);
           if (yieldNow) {
             f.entered = true;
@@ -49,7 +49,7 @@ export const procedureOpcodes: OpcodeTable = {
         frame.params = params;
         if (proc.warp && !frame.warp) {
           frame.warp = true;
-          t.warpStart = engine.workClock();
+          startWarp(t, engine.workClock);
         }
         return SIGNAL.PUSHED;
       };

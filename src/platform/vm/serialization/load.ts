@@ -1,7 +1,7 @@
 import { asAsset, assetKindFor, makeAsset } from '../model/assets';
 import type { Runtime } from '../runtime/runtime';
 import type { AssetResolver } from './asset-records';
-import { isZip, readArchive } from './archive';
+import { isZip, readArchive, type ArchiveProgress } from './archive';
 import {
   OLDER_FORMAT_MESSAGE,
   isOlderFormat,
@@ -30,12 +30,16 @@ interface Opened {
 }
 
 /** Opens the input: a zip holding `fileName`, or the JSON itself. */
-function open(input: ProjectInput, fileName: string): Opened {
+async function open(
+  input: ProjectInput,
+  fileName: string,
+  onProgress?: ArchiveProgress,
+): Promise<Opened> {
   if (typeof input === 'string') return { json: parseJson(input, fileName), entries: null };
-  if (input instanceof ArrayBuffer) return open(new Uint8Array(input), fileName);
+  if (input instanceof ArrayBuffer) return open(new Uint8Array(input), fileName, onProgress);
   if (input instanceof Uint8Array) {
     if (isZip(input)) {
-      const entries = readArchive(input);
+      const entries = await readArchive(input, onProgress);
       const main = entries.get(fileName);
       if (!main) {
         const other = fileName === 'project.json' ? 'sprite.json' : 'project.json';
@@ -97,8 +101,9 @@ export interface ProjectLoadResult {
 export async function loadProjectData(
   input: ProjectInput,
   runtime: Runtime,
+  onProgress?: ArchiveProgress,
 ): Promise<ProjectLoadResult> {
-  const { json, entries } = open(input, 'project.json');
+  const { json, entries } = await open(input, 'project.json', onProgress);
   const missingAssets: string[] = [];
   const project = await readProject(json, runtime, makeResolver(runtime, entries, missingAssets));
   return { project, missingAssets };
@@ -114,7 +119,7 @@ export async function loadSpriteData(
   input: ProjectInput,
   runtime: Runtime,
 ): Promise<SpriteLoadResult> {
-  const { json, entries } = open(input, 'sprite.json');
+  const { json, entries } = await open(input, 'sprite.json');
   if (isOlderFormat(json)) throw new FormatError(OLDER_FORMAT_MESSAGE.replace('project', 'sprite'));
   const missingAssets: string[] = [];
   const sprite = await readTarget(

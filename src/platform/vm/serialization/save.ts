@@ -1,7 +1,7 @@
 import type { Target } from '../model/target';
 import type { Costume, MonitorRecord, Sound } from '../model/types';
 import type { Runtime } from '../runtime/runtime';
-import { writeArchive } from './archive';
+import { writeArchive, writeArchiveInSlices, type ArchiveProgress } from './archive';
 import { MACHINE_VERSION, writeMonitor } from './project-codec';
 import { writeTarget } from './target-codec';
 
@@ -113,19 +113,37 @@ function collectAssets(targets: Target[], entries: Map<string, Uint8Array>): voi
 
 const encoder = new TextEncoder();
 
-export function saveProjectArchive(runtime: Runtime, extras: ProjectExtras): Uint8Array {
+/**
+ * The project archive, made in slices so the page stays free to draw and
+ * answer while a big project is zipped.
+ */
+export function saveProjectArchive(
+  runtime: Runtime,
+  extras: ProjectExtras,
+  onProgress?: ArchiveProgress,
+): Promise<Uint8Array> {
   const entries = new Map<string, Uint8Array>();
   entries.set('project.json', encoder.encode(JSON.stringify(serializeProject(runtime, extras))));
   collectAssets(originalTargets(runtime), entries);
-  return writeArchive(entries);
+  return writeArchiveInSlices(entries, onProgress);
 }
 
-/** A sprite archive: sprite.json and the sprite's assets. */
-export function saveSpriteArchive(target: Target): Uint8Array {
+/** sprite.json and the sprite's assets. */
+function spriteEntries(target: Target): Map<string, Uint8Array> {
   const entries = new Map<string, Uint8Array>();
   const record = writeTarget(target, 1);
   delete record.layerOrder;
   entries.set('sprite.json', encoder.encode(JSON.stringify(record)));
   collectAssets([target], entries);
-  return writeArchive(entries);
+  return entries;
+}
+
+/** A sprite archive, made at once (kept to bring back a deleted sprite). */
+export function saveSpriteArchive(target: Target): Uint8Array {
+  return writeArchive(spriteEntries(target));
+}
+
+/** A sprite archive for export, made in slices. */
+export function exportSpriteArchive(target: Target): Promise<Uint8Array> {
+  return writeArchiveInSlices(spriteEntries(target));
 }
