@@ -2,6 +2,7 @@ import { strFromU8, strToU8, unzipSync, zipSync } from 'fflate';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeGif } from '../../test/e2e/sprites-fixtures';
 import { Storage } from '../platform/storage';
+import { getArchiveLimits, setArchiveLimits } from '../platform/vm';
 import {
   costumeUpload,
   extractFileName,
@@ -182,6 +183,27 @@ describe('spriteUpload', () => {
     const { sprite } = await run(archive, 'application/zip', 'x');
     expect(sprite).toEqual(archive);
   });
+
+  it.each([
+    ['a sprite', { 'sprite.json': strToU8('{}'), 'a.svg': strToU8('x'.repeat(5000)) }],
+    [
+      'an archive with no pictures',
+      { 'sprite.json': strToU8('{}'), 'a.wav': new Uint8Array(5000) },
+    ],
+  ])(
+    'refuses %s that would expand past the limit as too big, handing nothing on',
+    async (_, entries) => {
+      const before = getArchiveLimits();
+      setArchiveLimits({ maxTotalBytes: 1000 });
+      try {
+        const { sprite, error } = await run(zipSync(entries), '', 'bomb');
+        expect(sprite).toBeUndefined();
+        expect((error as { reason?: string }).reason).toBe('too-big');
+      } finally {
+        setArchiveLimits(before);
+      }
+    },
+  );
 
   it('reports a text file as an unexpected type', async () => {
     const { error } = await run(strToU8('hi'), 'text/plain', 'notes');

@@ -72,9 +72,7 @@ describe('backpack host setting', () => {
       });
       await page.getByText('Backpack', { exact: true }).click();
       const request = await listed;
-      expect(origin(request.url())).toBe(
-        where === 'site' ? origin(siteUrl()) : origin(other.url),
-      );
+      expect(origin(request.url())).toBe(where === 'site' ? origin(siteUrl()) : origin(other.url));
       expect(request.headers()['x-token']).toBe(other.token);
     }
     if (where === 'other') {

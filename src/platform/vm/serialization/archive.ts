@@ -1,38 +1,20 @@
-import { unzipSync, zipSync, type ZipOptions, type Zippable } from 'fflate';
-import { FormatError } from './validate';
+import { zipSync, type ZipOptions, type Zippable } from 'fflate';
+import {
+  ArchiveError,
+  getArchiveLimits,
+  resetArchiveLimits,
+  setArchiveLimits,
+  unzipWithinLimits,
+  type ArchiveLimits,
+} from './archive-limits';
 
-/** How far an archive may expand; refused before anything is inflated. */
-export interface ArchiveLimits {
-  /** Total uncompressed bytes of all entries. */
-  maxTotalBytes: number;
-  /** Number of entries. */
-  maxEntries: number;
-}
-
-const DEFAULT_LIMITS: ArchiveLimits = { maxTotalBytes: 512 * 1024 * 1024, maxEntries: 20000 };
-let limits: ArchiveLimits = { ...DEFAULT_LIMITS };
-
-/** Changes the archive limits for every machine on the page (tests lower them). */
-export function setArchiveLimits(next: Partial<ArchiveLimits>): void {
-  limits = { ...limits, ...next };
-}
-
-export function getArchiveLimits(): ArchiveLimits {
-  return { ...limits };
-}
-
-export function resetArchiveLimits(): void {
-  limits = { ...DEFAULT_LIMITS };
-}
+export { setArchiveLimits, getArchiveLimits, resetArchiveLimits };
+export type { ArchiveLimits };
 
 export function isZip(data: Uint8Array): boolean {
   return (
     data.length >= 4 && data[0] === 0x50 && data[1] === 0x4b && (data[2] === 3 || data[2] === 5)
   );
-}
-
-function megabytes(bytes: number): string {
-  return `${Math.round(bytes / (1024 * 1024))} MB`;
 }
 
 /**
@@ -41,33 +23,11 @@ function megabytes(bytes: number): string {
  */
 export function readArchive(data: Uint8Array): Map<string, Uint8Array> {
   if (!isZip(data))
-    throw new FormatError('The file is not a project archive (it is not a zip file).');
-  let total = 0;
-  let count = 0;
-  let files: Record<string, Uint8Array>;
-  try {
-    files = unzipSync(data, {
-      filter(file) {
-        if (file.name.endsWith('/')) return false;
-        count++;
-        total += file.originalSize;
-        if (count > limits.maxEntries) {
-          throw new FormatError(`The archive has more than ${limits.maxEntries} entries.`);
-        }
-        if (total > limits.maxTotalBytes) {
-          throw new FormatError(
-            `The archive would expand to more than ${megabytes(limits.maxTotalBytes)}, which is too large to open.`,
-          );
-        }
-        return true;
-      },
-    });
-  } catch (error) {
-    if (error instanceof FormatError) throw error;
-    throw new FormatError(
-      `The archive is damaged and cannot be read (${(error as Error).message}).`,
+    throw new ArchiveError(
+      'The file is not a project archive (it is not a zip file).',
+      'broken-archive',
     );
-  }
+  const files = unzipWithinLimits(data);
   const entries = new Map<string, Uint8Array>();
   for (const [name, bytes] of Object.entries(files)) {
     const base = name.slice(name.lastIndexOf('/') + 1);
