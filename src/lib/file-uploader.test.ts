@@ -169,6 +169,16 @@ describe('spriteUpload', () => {
     expect(Math.abs(record.y)).toBeLessThanOrEqual(180);
   });
 
+  it('names the costumes of a sprite from a file called only ".gif" with the default costume name', async () => {
+    const gif = makeGif(2, 2, [
+      [1, 2, 3],
+      [4, 5, 6],
+    ]);
+    const { sprite } = await run(gif, 'image/gif', extractFileName('.gif'));
+    const record = JSON.parse(sprite as string);
+    expect(record.costumes.map((c: { name: string }) => c.name)).toEqual(['costume1', 'costume2']);
+  });
+
   it('hands an archive on with its SVG costumes sanitised and every other entry as it was', async () => {
     const json = strToU8('{"name":"Kept","isStage":false}');
     const archive = zipSync({ 'sprite.json': json, 'abc.svg': strToU8(HOSTILE) });

@@ -296,7 +296,7 @@ export function spriteUpload(
         fileType,
         storage,
         (costumes) => {
-          const names = numberedNames(spriteName, costumes.length);
+          const names = numberedNames(spriteName, costumes.length, 'costume');
           costumes.forEach((costume, i) => (costume.name = names[i]));
           handleSprite(JSON.stringify(newSprite(spriteName, costumes)));
         },
