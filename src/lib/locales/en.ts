@@ -94,6 +94,8 @@ const en: Readonly<Record<string, string>> = {
   'gui.connection.unavailable.tryagainbutton': 'Try again',
   'gui.connection.unavailable.useBluetoothBrowser':
     'Use a browser that can connect to Bluetooth devices.',
+  'gui.connection.updatePeripheral.boardNotAnswering':
+    'The board stopped answering. Unplug it, plug it in again, then press Try Again.',
   'gui.connection.updatePeripheral.doNotDisconnect':
     'Do not leave or reload Tinkrit or disconnect your {extensionName} until the update is complete.',
   'gui.connection.updatePeripheral.goBackButton': 'Go Back',
