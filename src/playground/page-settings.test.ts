@@ -35,6 +35,14 @@ describe('readPageSettings', () => {
     expect(backpack(value)).toBeUndefined();
   });
 
+  it.each([
+    ['an https address', 'https://video.test/embed/', 'https://video.test/embed'],
+    ['a path on this site', '/videos/', 'http://site.test:8000/videos'],
+    ['an http address of another host', 'http://video.test/embed', undefined],
+  ])('takes for the video service %s', (_, value, expected) => {
+    expect(readPageSettings({ videoHost: value }, PAGE).videoHost).toBe(expected);
+  });
+
   it('reads each setting once, so a getter cannot answer a second check differently', () => {
     let reads = 0;
     const raw = {

@@ -60,7 +60,8 @@ function address(value: unknown, page: string): string | undefined {
 // Scripts fetched from another host must come over a secure connection.
 function secureAddress(value: unknown, page: string): string | undefined {
   const given = address(value, page);
-  if (!given || given.startsWith('http:')) return undefined;
+  // A path on this site is as secure as the page itself.
+  if (!given || (typeof value === 'string' && /^http:/i.test(value))) return undefined;
   return given.replace(/\/+$/, '');
 }
 
