@@ -18,6 +18,11 @@ export interface FakeMicroBitOptions {
   failFlashClose?: boolean;
   /** The board answers the disconnect command with an error status. */
   failDisconnect?: boolean;
+  /**
+   * The board stops answering once it has received this command byte (0x02 the
+   * connect, 0x8c a flash write, 0x03 the disconnect): every later transfer waits forever.
+   */
+  stopAnsweringAfter?: number;
 }
 
 export interface FakeUsbRecord {
@@ -44,7 +49,9 @@ export function installFakeUsb(options: FakeMicroBitOptions = {}): FakeUsbRecord
     closed: 0,
   };
   let unplugged = false;
+  let silent = false;
   let reply: Uint8Array | null = null;
+  const never = () => new Promise<never>(() => {});
 
   const transferError = () =>
     Object.assign(new Error('A transfer error has occurred.'), { name: 'NetworkError' });
@@ -105,7 +112,9 @@ export function installFakeUsb(options: FakeMicroBitOptions = {}): FakeUsbRecord
           ? data.buffer.slice(data.byteOffset, data.byteOffset + data.byteLength)
           : data,
       );
+      if (silent) return never();
       record.commands.push(packet[0]);
+      if (packet[0] === options.stopAnsweringAfter) silent = true;
       if (packet[0] === 0x8c && options.unplugAfterBytes !== undefined) {
         if (record.flashed.length + packet[1] > options.unplugAfterBytes) unplugged = true;
       }
@@ -115,6 +124,7 @@ export function installFakeUsb(options: FakeMicroBitOptions = {}): FakeUsbRecord
       return { status: 'ok', bytesWritten: packet.byteLength };
     },
     async transferIn() {
+      if (silent) return never();
       if (unplugged || !reply) throw transferError();
       const data = new DataView(reply.buffer);
       reply = null;

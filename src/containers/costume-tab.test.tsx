@@ -142,7 +142,7 @@ describe('CostumeTab', () => {
     chooseFiles('costume-tab', [new File(['x'], 'song.mp3', { type: 'audio/mpeg' })]);
     await waitFor(() => expect(alertIds(m.store)).toEqual([ALERT_IMPORT_ERROR]), PATIENCE);
     expect(costumeNames(m)).toEqual(before);
-    expect(await screen.findByText('Could not import: song.mp3')).toBeTruthy();
+    expect(await screen.findByText('Could not import: song.mp3 (not a picture file)')).toBeTruthy();
   });
 
   it('exports a costume as its name and format with its bytes', async () => {

@@ -25,7 +25,7 @@ function fakeVm(fails = false) {
     addSound: vi.fn(result),
     addCostumeFromLibrary: vi.fn(result),
     addBackdrop: vi.fn(result),
-    runtime: { storage: { load: vi.fn(() => Promise.resolve(null)) } },
+    runtime: { storage: { load: vi.fn(() => Promise.resolve({ data: new Uint8Array(1) })) } },
   };
 }
 const asVm = (vm: ReturnType<typeof fakeVm>) => vm as unknown as VirtualMachine;
@@ -82,6 +82,23 @@ describe('library openers', () => {
     expect(added.name).toBe('Cat');
     expect(added.tags).toEqual(['animals']);
     expect(Math.abs(added.x)).toBeLessThanOrEqual(240);
+  });
+
+  it.each([
+    ['is not found', () => Promise.resolve(null)],
+    ['fails to arrive', () => Promise.reject(new Error('offline'))],
+  ])('the sprite library adds nothing and says so when one of its files %s', async (_, missing) => {
+    const vm = fakeVm();
+    const cat = sprites.find((s) => s.name === 'Cat')!;
+    const lost = cat.sounds[0].assetId;
+    vm.runtime.storage.load.mockImplementation(((_type: unknown, assetId: string) =>
+      assetId === lost ? missing() : Promise.resolve({ data: new Uint8Array(1) })) as never);
+    const onActivateBlocksTab = vi.fn();
+    show(<SpriteLibrary vm={asVm(vm)} onActivateBlocksTab={onActivateBlocksTab} />);
+    chooseTile('Cat');
+    await screen.findByText('Could not add “Cat” from the library.');
+    expect(vm.addSprite).not.toHaveBeenCalled();
+    expect(onActivateBlocksTab).not.toHaveBeenCalled();
   });
 
   it('the sound library hands the machine the sound record with the format under its own key', async () => {

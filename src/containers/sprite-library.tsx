@@ -7,6 +7,7 @@ import spriteTags from '../lib/libraries/sprite-tags';
 import spriteLibraryContent from '../lib/libraries/sprites';
 import type { LibrarySprite } from '../lib/libraries/types';
 import randomizeSpritePosition from '../lib/randomize-sprite-position';
+import { AssetType } from '../platform/storage';
 import type { VirtualMachine } from '../platform/vm';
 
 const messages = defineMessages({
@@ -28,9 +29,40 @@ export function placedSprite(entry: LibrarySprite): LibrarySprite {
   return copy;
 }
 
-/** Adds a sprite from the catalogue, then brings the code tab forward once it is in. */
+const assetTypeFor = (dataFormat: string) =>
+  dataFormat === 'svg'
+    ? AssetType.ImageVector
+    : dataFormat === 'wav' || dataFormat === 'mp3'
+      ? AssetType.Sound
+      : AssetType.ImageBitmap;
+
+/**
+ * Fetches every costume and sound of a catalogue entry; rejects naming the
+ * first that cannot be had. The machine would put grey stand-ins in their
+ * place, which is right for a project but not for a sprite the child chose.
+ */
+async function fetchEntryAssets(
+  vm: Pick<VirtualMachine, 'runtime'>,
+  entry: LibrarySprite,
+): Promise<void> {
+  const storage = vm.runtime.storage;
+  if (!storage) throw new Error('No asset storage is attached');
+  await Promise.all(
+    [...entry.costumes, ...entry.sounds].map(async ({ assetId, dataFormat, md5ext }) => {
+      const asset = await storage
+        .load(assetTypeFor(dataFormat), assetId, dataFormat)
+        .catch(() => null);
+      if (!asset) throw new Error(`The library file ${md5ext} could not be fetched`);
+    }),
+  );
+}
+
+/**
+ * Adds a sprite from the catalogue once all its files have arrived (nothing is
+ * added when one fails), then brings the code tab forward once it is in.
+ */
 export function addLibrarySprite(
-  vm: Pick<VirtualMachine, 'addSprite'>,
+  vm: Pick<VirtualMachine, 'addSprite' | 'runtime'>,
   dispatch: Parameters<typeof addFromLibrary>[0],
   entry: LibrarySprite,
   onAdded: () => void,
@@ -38,7 +70,10 @@ export function addLibrarySprite(
   return addFromLibrary(
     dispatch,
     entry.name,
-    () => vm.addSprite(JSON.stringify(placedSprite(entry))),
+    async () => {
+      await fetchEntryAssets(vm, entry);
+      await vm.addSprite(JSON.stringify(placedSprite(entry)));
+    },
     onAdded,
   );
 }

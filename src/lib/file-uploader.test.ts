@@ -2,6 +2,7 @@ import { strFromU8, strToU8, unzipSync, zipSync } from 'fflate';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeGif } from '../../test/e2e/sprites-fixtures';
 import { Storage } from '../platform/storage';
+import { getArchiveLimits, setArchiveLimits } from '../platform/vm';
 import {
   costumeUpload,
   extractFileName,
@@ -168,6 +169,16 @@ describe('spriteUpload', () => {
     expect(Math.abs(record.y)).toBeLessThanOrEqual(180);
   });
 
+  it('names the costumes of a sprite from a file called only ".gif" with the default costume name', async () => {
+    const gif = makeGif(2, 2, [
+      [1, 2, 3],
+      [4, 5, 6],
+    ]);
+    const { sprite } = await run(gif, 'image/gif', extractFileName('.gif'));
+    const record = JSON.parse(sprite as string);
+    expect(record.costumes.map((c: { name: string }) => c.name)).toEqual(['costume1', 'costume2']);
+  });
+
   it('hands an archive on with its SVG costumes sanitised and every other entry as it was', async () => {
     const json = strToU8('{"name":"Kept","isStage":false}');
     const archive = zipSync({ 'sprite.json': json, 'abc.svg': strToU8(HOSTILE) });
@@ -182,6 +193,27 @@ describe('spriteUpload', () => {
     const { sprite } = await run(archive, 'application/zip', 'x');
     expect(sprite).toEqual(archive);
   });
+
+  it.each([
+    ['a sprite', { 'sprite.json': strToU8('{}'), 'a.svg': strToU8('x'.repeat(5000)) }],
+    [
+      'an archive with no pictures',
+      { 'sprite.json': strToU8('{}'), 'a.wav': new Uint8Array(5000) },
+    ],
+  ])(
+    'refuses %s that would expand past the limit as too big, handing nothing on',
+    async (_, entries) => {
+      const before = getArchiveLimits();
+      setArchiveLimits({ maxTotalBytes: 1000 });
+      try {
+        const { sprite, error } = await run(zipSync(entries), '', 'bomb');
+        expect(sprite).toBeUndefined();
+        expect((error as { reason?: string }).reason).toBe('too-big');
+      } finally {
+        setArchiveLimits(before);
+      }
+    },
+  );
 
   it('reports a text file as an unexpected type', async () => {
     const { error } = await run(strToU8('hi'), 'text/plain', 'notes');

@@ -1,10 +1,12 @@
-import { unzipSync, zipSync } from 'fflate';
+import { zipSync } from 'fflate';
 import { decodeAudioFile, type DecodedAudio } from '../platform/audio';
+import { ArchiveError, unzipWithinLimits } from '../platform/vm';
 import { AssetType, DataFormat, type Asset, type AssetTypeInfo } from '../platform/storage';
 import bmpConverter from './bmp-converter';
 import gifDecoder from './gif-decoder';
 import { assertImageDecodes, isBitmapFormat } from './image-check';
 import randomizeSpritePosition from './randomize-sprite-position';
+import { refusal } from './upload-refusal';
 import { numberedNames } from './sprite-names';
 
 // The sanitiser is large and only an upload needs it: it loads on the first one.
@@ -123,7 +125,9 @@ function gifCostumes(
     // Keep what converted; say which frames did not.
     if (done.length > 0) handleCostume(done);
     if (failures.length > 0)
-      handleError(new Error(`GIF frames that could not be read: ${failures.join(', ')}`));
+      handleError(
+        refusal(`GIF frames that could not be read: ${failures.join(', ')}`, 'broken-picture'),
+      );
   };
   try {
     gifDecoder(bytes, (frameNumber, frame, frameCount) => {
@@ -189,7 +193,7 @@ export function costumeUpload(
       gifCostumes(bytes(), storage, handleCostume, handleError);
       return;
     default:
-      handleError(unexpected(fileType));
+      handleError(Object.assign(unexpected(fileType), { reason: 'not-a-picture' }));
       return;
   }
   Promise.resolve()
@@ -215,8 +219,10 @@ export function costumeUpload(
 export async function sanitizeArchive(bytes: Uint8Array): Promise<Uint8Array> {
   let entries: Record<string, Uint8Array>;
   try {
-    entries = unzipSync(bytes);
-  } catch {
+    entries = unzipWithinLimits(bytes);
+  } catch (error) {
+    // Too big is refused here, before anything is inflated; the machine names other faults.
+    if (error instanceof ArchiveError && error.reason === 'too-big') throw error;
     return bytes;
   }
   const names = Object.keys(entries);
@@ -225,9 +231,11 @@ export async function sanitizeArchive(bytes: Uint8Array): Promise<Uint8Array> {
     try {
       await assertImageDecodes(entries[name], formatOf(name));
     } catch (error) {
-      throw new Error(`Costume ${name} in the sprite: ${(error as Error).message}`, {
-        cause: error,
-      });
+      throw refusal(
+        `Costume ${name} in the sprite: ${(error as Error).message}`,
+        'broken-picture',
+        error,
+      );
     }
   }
   const svgs = names.filter((name) => name.toLowerCase().endsWith('.svg'));
@@ -288,7 +296,7 @@ export function spriteUpload(
         fileType,
         storage,
         (costumes) => {
-          const names = numberedNames(spriteName, costumes.length);
+          const names = numberedNames(spriteName, costumes.length, 'costume');
           costumes.forEach((costume, i) => (costume.name = names[i]));
           handleSprite(JSON.stringify(newSprite(spriteName, costumes)));
         },

@@ -106,7 +106,7 @@ async function outcome(store: ReturnType<typeof makeShellStore>, vm: FakeVm, fil
     added: vm.addSprite.mock.calls.length + vm.addBackdrop.mock.calls.length,
     named:
       alertIds(store).includes('importError') &&
-      screen.queryByText(`Could not import: ${fileName}`) !== null,
+      screen.queryByText(`Could not import: ${fileName} (the picture is damaged)`) !== null,
   };
 }
 

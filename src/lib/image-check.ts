@@ -1,4 +1,5 @@
 import { browserImageDecoder } from './stage-image-decoder';
+import { refusal } from './upload-refusal';
 
 const BITMAP_FORMATS = new Set(['png', 'jpg', 'jpeg', 'gif', 'bmp']);
 
@@ -17,7 +18,10 @@ export async function assertImageDecodes(bytes: Uint8Array, dataFormat: string):
   try {
     image = await browserImageDecoder.decode(bytes, dataFormat);
   } catch {
-    throw new Error(`The ${dataFormat.toUpperCase()} picture could not be decoded.`);
+    throw refusal(
+      `The ${dataFormat.toUpperCase()} picture could not be decoded.`,
+      'broken-picture',
+    );
   }
   if ('close' in image && typeof image.close === 'function') image.close();
 }

@@ -22,4 +22,11 @@ describe('numberedNames', () => {
   ])('names %i costumes', (count, expected) => {
     expect(numberedNames('cat', count)).toEqual(expected);
   });
+
+  it.each([
+    ['a default name', 'costume', ['costume1', 'costume2', 'costume3']],
+    ['the machine to name them', undefined, ['', '', '']],
+  ])('leaves a file with no name before its extension to %s', (_, fallback, expected) => {
+    expect(numberedNames('', 3, fallback)).toEqual(expected);
+  });
 });

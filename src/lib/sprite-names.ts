@@ -24,8 +24,15 @@ export const sharedMessages = defineMessages({
   },
 });
 
-/** The names of the costumes of one file: the name itself, then name2, name3, ... */
-export function numberedNames(name: string, count: number): string[] {
+/**
+ * The names of the costumes of one file: the name itself, then name2, name3, ...
+ * A file with nothing before its extension (".png") has no name to give: its
+ * costumes get `fallback` numbered from 1, or stay unnamed for the machine to
+ * give them its default name for the target (costume1, backdrop1, ...).
+ */
+export function numberedNames(name: string, count: number, fallback = ''): string[] {
+  if (name === '')
+    return Array.from({ length: count }, (_, i) => (fallback ? `${fallback}${i + 1}` : ''));
   return Array.from({ length: count }, (_, i) => (i === 0 ? name : `${name}${i + 1}`));
 }
 

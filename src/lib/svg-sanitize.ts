@@ -9,12 +9,37 @@ const CONFIG = {
   ALLOW_DATA_ATTR: false,
 };
 
+// A picture's addresses stay inside the file: references to its own parts
+// (`#id`) and pictures carried in it (`data:image/…`). Anything else names
+// another host, which the picture must never reach.
+const INSIDE = /^\s*(#|data:image\/)/i;
+const OUTSIDE_URL = /url\(\s*['"]?\s*(?!['"]?\s*#)[^)]*\)/gi;
+const URL_ATTRIBUTES = new Set(['href', 'xlink:href', 'src']);
+
+// An instance of our own, so its hooks change no other sanitiser of the page.
+const purify = DOMPurify(typeof window === 'undefined' ? undefined : window);
+purify.addHook('uponSanitizeAttribute', (_node, data) => {
+  const name = data.attrName.toLowerCase();
+  const outside = data.attrValue.match(OUTSIDE_URL);
+  if (URL_ATTRIBUTES.has(name) && !INSIDE.test(data.attrValue)) data.keepAttr = false;
+  // A paint from outside is dropped as if it were never given; a style keeps its other parts.
+  else if (outside && name !== 'style') data.keepAttr = false;
+  else if (outside) data.attrValue = data.attrValue.replace(OUTSIDE_URL, 'none');
+});
+purify.addHook('uponSanitizeElement', (node, data) => {
+  if (data.tagName === 'style' && node.textContent) {
+    node.textContent = node.textContent
+      .replace(/@import[^;]*;?/gi, '')
+      .replace(OUTSIDE_URL, 'none');
+  }
+});
+
 const SVG_NS = 'http://www.w3.org/2000/svg';
 const XLINK_NS = 'http://www.w3.org/1999/xlink';
 
 /** The SVG text with everything that could run removed; a standalone document again. */
 export function sanitizeSvgText(text: string): string {
-  const clean = DOMPurify.sanitize(text, CONFIG) as unknown as string;
+  const clean = purify.sanitize(text, CONFIG) as unknown as string;
   const svg = clean.trim();
   if (!svg.startsWith('<svg')) return `<svg xmlns="${SVG_NS}"></svg>`;
   // The HTML parser that the sanitiser uses drops the namespaces a stand-alone file needs.

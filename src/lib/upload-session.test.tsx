@@ -1,4 +1,8 @@
+import { act, render, screen } from '@testing-library/react';
+import { IntlProvider } from 'react-intl';
 import { describe, expect, it, vi } from 'vitest';
+import { ImportFailureMessage } from './import-failures';
+import { refusal, type UploadRefusalReason } from './upload-refusal';
 import { importChosenFiles, type ImportOne } from './upload-session';
 
 function inputWith(names: string[]): HTMLInputElement {
@@ -48,7 +52,7 @@ describe('importChosenFiles', () => {
         <ImportFailureMessage />
       </IntlProvider>,
     );
-    expect(screen.getByText('Could not import: bad.txt')).toBeTruthy();
+    expect(screen.getByText('Could not import: bad.txt (could not be read)')).toBeTruthy();
   });
 
   it('counts a file whose import throws as failed rather than leaving the notice up', async () => {
@@ -64,5 +68,61 @@ describe('importChosenFiles', () => {
     const h = hooks();
     importChosenFiles(inputWith([]), h, vi.fn());
     expect(h.onShowImporting).not.toHaveBeenCalled();
+  });
+
+  const openAlert = () =>
+    render(
+      <IntlProvider locale="en">
+        <ImportFailureMessage />
+      </IntlProvider>,
+    );
+  const failing =
+    (error: unknown): ImportOne =>
+    (_data, _type, _name, _ok, fail) =>
+      fail(error);
+  const succeeding: ImportOne = (_data, _type, _name, ok) => ok();
+  const settled = async (h: ReturnType<typeof hooks>) =>
+    vi.waitFor(() => expect(h.onCloseImporting).toHaveBeenCalled());
+
+  it.each<[UploadRefusalReason | undefined, string]>([
+    ['not-a-sound', 'not a sound file'],
+    ['unsupported-sound', 'this kind of sound file is not supported'],
+    ['not-a-picture', 'not a picture file'],
+    ['broken-picture', 'the picture is damaged'],
+    ['broken-archive', 'the file is damaged'],
+    ['too-big', 'too big'],
+    [undefined, 'could not be read'],
+  ])('says why beside the file name: %s', async (reason, words) => {
+    const h = hooks();
+    const error = reason ? refusal('refused', reason) : new Error('refused');
+    importChosenFiles(inputWith(['f.bin']), h, failing(error));
+    await settled(h);
+    const alert = openAlert();
+    expect(screen.getByText(`Could not import: f.bin (${words})`)).toBeTruthy();
+    alert.unmount();
+  });
+
+  it('keeps the names of an alert still open when another upload starts, and adds the new ones', async () => {
+    const first = hooks();
+    importChosenFiles(inputWith(['a.wav']), first, failing(refusal('no', 'not-a-sound')));
+    await settled(first);
+    const alert = openAlert();
+    const second = hooks();
+    importChosenFiles(inputWith(['ok.png']), second, succeeding);
+    await settled(second);
+    expect(screen.getByText('Could not import: a.wav (not a sound file)')).toBeTruthy();
+    const third = hooks();
+    importChosenFiles(inputWith(['b.png']), third, failing(refusal('no', 'too-big')));
+    await settled(third);
+    expect(
+      screen.getByText('Could not import: a.wav (not a sound file), b.png (too big)'),
+    ).toBeTruthy();
+    // Once the alert is closed, the next failure is named alone.
+    await act(async () => alert.unmount());
+    const fourth = hooks();
+    importChosenFiles(inputWith(['c.png']), fourth, failing(new Error('no')));
+    await settled(fourth);
+    openAlert();
+    expect(screen.getByText('Could not import: c.png (could not be read)')).toBeTruthy();
   });
 });

@@ -1,5 +1,6 @@
 import { handleFileUpload } from './file-uploader';
-import { clearImportFailures, noteImportFailure } from './import-failures';
+import { noteImportFailure, startImportFailures } from './import-failures';
+import { failureReason } from './upload-refusal';
 import log from './log';
 
 export interface UploadSessionHooks {
@@ -23,7 +24,8 @@ export type ImportOne = (
 /**
  * Imports every file chosen in the input. The importing notice stays until
  * the last of them has settled, whatever their order, and a file that fails
- * is named in an alert without stopping the others.
+ * is named in an alert, with why, without stopping the others. An alert still
+ * open from an earlier upload keeps its names and gains the new ones.
  */
 export function importChosenFiles(
   input: HTMLInputElement,
@@ -32,7 +34,7 @@ export function importChosenFiles(
 ) {
   const files = Array.from(input.files ?? []);
   if (files.length === 0) return;
-  clearImportFailures();
+  startImportFailures();
   hooks.onShowImporting();
   const settled = new Set<number>();
   let failures = 0;
@@ -41,7 +43,7 @@ export function importChosenFiles(
     settled.add(index);
     if (error !== undefined) {
       failures++;
-      noteImportFailure(files[index]?.name ?? String(index + 1));
+      noteImportFailure(files[index]?.name ?? String(index + 1), failureReason(error));
       log.error(`Could not import ${files[index]?.name ?? 'a file'}: ${String(error)}`);
     }
     if (settled.size === files.length) {

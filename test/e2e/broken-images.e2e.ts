@@ -53,11 +53,13 @@ async function choose(menu: Locator, label: string, file: { name: string; buffer
     .setInputFiles({ ...file, mimeType: file.name.endsWith('.png') ? 'image/png' : '' });
 }
 
+// An alert still open keeps the names before, so the file may follow others in it.
 const alertNames = (page: Page, fileName: string) =>
-  page.waitForFunction(
-    (name) => document.body.textContent?.includes(`Could not import: ${name}`),
-    fileName,
-  );
+  page.waitForFunction((name) => {
+    const text = document.body.textContent ?? '';
+    const start = text.indexOf('Could not import: ');
+    return start >= 0 && text.indexOf(`${name} (the picture is damaged)`, start) > start;
+  }, fileName);
 
 describe('pictures the browser cannot decode', () => {
   it.each(PNG_FAULTS.map((fault) => [fault]))(

@@ -273,6 +273,22 @@ describe('libraries opened through their flags', () => {
     await page.close();
   });
 
+  it('a sprite whose files cannot all be fetched shows an alert and adds nothing', async () => {
+    const cat = (await import('../../src/lib/libraries/sprites')).default.find(
+      (c) => c.name === 'Cat',
+    )!;
+    const lost = cat.sounds[0].md5ext;
+    const { page, errors } = await open(EDITOR, [lost]);
+    const before = await spriteNames(page);
+    await chooseFromMenu(page, 'sprite-selector', 'Choose a Sprite');
+    await page.locator(`${DIALOG} input[type="text"]`).fill('cat');
+    await tile(page, 'Cat').click();
+    await page.getByText('Could not add “Cat” from the library.').waitFor();
+    expect(await spriteNames(page)).toEqual(before);
+    expect(errors.filter((e) => !e.includes(lost))).toEqual([]);
+    await page.close();
+  });
+
   it('a sound preview that cannot be loaded returns to Play and names the sound', async () => {
     const moo = (await import('../../src/lib/libraries/sounds')).default.find(
       (s) => s.name === 'Moo',

@@ -72,6 +72,15 @@ describe('micro:bit update in the browser', () => {
       { outcome: 'failed', message: 'A transfer error has occurred.' },
     ],
     [
+      'a board that stops answering midway fails within the time limit, saying so',
+      { stopAnsweringAfter: 0x8c },
+      {
+        outcome: 'failed',
+        message:
+          'The micro:bit stopped answering while the program was being sent (no reply to transferIn within 10 s).',
+      },
+    ],
+    [
       'a board with an old interface firmware fails',
       { oldInterfaceFirmware: true },
       { outcome: 'failed', message: 'No valid interfaces found.' },

@@ -5,6 +5,8 @@ export function makeGif(
   width: number,
   height: number,
   colours: [number, number, number][],
+  /** The colour of each frame, by index into `colours`; one frame per colour when left out. */
+  frames: number[] = colours.map((_, index) => index),
 ): Uint8Array {
   const bytes: number[] = [];
   const push = (...b: number[]) => bytes.push(...b);
@@ -15,7 +17,7 @@ export function makeGif(
   push(0xf1, 0, 0); // global table of 4 colours
   const table = [...colours, [0, 0, 0], [0, 0, 0], [0, 0, 0]].slice(0, 4);
   for (const [r, g, b] of table) push(r, g, b);
-  colours.forEach((_, index) => {
+  frames.forEach((index) => {
     push(0x21, 0xf9, 4, 0, 10, 0, 0, 0); // graphic control: 0.1 s
     push(0x2c);
     word(0);

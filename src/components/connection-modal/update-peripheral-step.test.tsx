@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { IntlProvider } from 'react-intl';
 import UpdatePeripheralStep from './update-peripheral-step';
-import { UpdateCancelledError } from '../../lib/microbit-update';
+import { BoardNotAnsweringError, UpdateCancelledError } from '../../lib/microbit-update';
 
 interface Pending {
   progress: (fraction: number) => void;
@@ -120,5 +120,30 @@ describe('the update step', () => {
     expect(screen.getByText('Update successful!')).toBeTruthy();
     clickButton(/Go Back/);
     expect(s.backs()).toBe(1);
+  });
+
+  it.each<[string, unknown, string, string | null]>([
+    [
+      'a board that stopped answering',
+      new BoardNotAnsweringError('sending', 'transferIn', 10_000),
+      'The micro:bit stopped answering while the program was being sent (no reply to transferIn within 10 s).',
+      'The board stopped answering. Unplug it, plug it in again, then press Try Again.',
+    ],
+    [
+      'an error without a message',
+      Object.assign(new Error(''), { name: 'NetworkError' }),
+      'NetworkError',
+      null,
+    ],
+    ['a rejection that is not an error', 'the cable came out', 'the cable came out', null],
+  ])('Update failed. always says why: %s', async (_name, error, details, advice) => {
+    const s = step();
+    clickButton(/Do Update/);
+    s.last().reject(error);
+    await s.settle();
+    expect(screen.getByText('Update failed.')).toBeTruthy();
+    expect(screen.getByRole('textbox')).toHaveProperty('value', details);
+    if (advice !== null) expect(screen.getByText(advice)).toBeTruthy();
+    if (advice === null) expect(screen.queryByText(/stopped answering/)).toBeNull();
   });
 });

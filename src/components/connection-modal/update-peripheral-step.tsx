@@ -45,6 +45,9 @@ interface State {
 
 const asError = (error: unknown) => (error instanceof Error ? error : new Error(String(error)));
 
+// The reason under "Update failed.": never empty, even for an error without a message.
+const failureDetails = (err: Error) => err.message || err.name || 'Unknown error';
+
 /** Brings a board's program up to date over USB, through the update the dialog hands it. */
 export default class UpdatePeripheralStep extends Component<UpdatePeripheralStepProps, State> {
   override state: State = { activity: UPDATE_ACTIVITY.getReady, progressPercentage: 0, err: null };
@@ -159,7 +162,20 @@ export default class UpdatePeripheralStep extends Component<UpdatePeripheralStep
           description="Shown when the peripheral update failed"
           id="gui.connection.updatePeripheral.updateFailed"
         />
-        <textarea className={styles['tinkrit-link-error-details']} readOnly value={err.message} />
+        {err.name === 'BoardNotAnsweringError' ? (
+          <span>
+            <FormattedMessage
+              defaultMessage="The board stopped answering. Unplug it, plug it in again, then press Try Again."
+              description="Shown under Update failed when the board stopped answering during the update"
+              id="gui.connection.updatePeripheral.boardNotAnswering"
+            />
+          </span>
+        ) : null}
+        <textarea
+          className={styles['tinkrit-link-error-details']}
+          readOnly
+          value={failureDetails(err)}
+        />
       </Box>
     );
   }

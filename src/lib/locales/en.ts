@@ -15,6 +15,13 @@ const en: Readonly<Record<string, string>> = {
   'gui.alerts.extensionLoadError': 'The extension could not be added.',
   'gui.alerts.importError': 'Could not import: {files}',
   'gui.alerts.importing': 'Importing…',
+  'gui.alerts.importReason.brokenArchive': 'the file is damaged',
+  'gui.alerts.importReason.brokenPicture': 'the picture is damaged',
+  'gui.alerts.importReason.notAPicture': 'not a picture file',
+  'gui.alerts.importReason.notASound': 'not a sound file',
+  'gui.alerts.importReason.tooBig': 'too big',
+  'gui.alerts.importReason.unreadable': 'could not be read',
+  'gui.alerts.importReason.unsupportedSound': 'this kind of sound file is not supported',
   'gui.alerts.libraryAddError': 'Could not add “{name}” from the library.',
   'gui.alerts.libraryPreviewError': 'Could not play the sound “{name}”.',
   'gui.alerts.localeLoadError':
@@ -91,6 +98,8 @@ const en: Readonly<Record<string, string>> = {
   'gui.connection.unavailable.tryagainbutton': 'Try again',
   'gui.connection.unavailable.useBluetoothBrowser':
     'Use a browser that can connect to Bluetooth devices.',
+  'gui.connection.updatePeripheral.boardNotAnswering':
+    'The board stopped answering. Unplug it, plug it in again, then press Try Again.',
   'gui.connection.updatePeripheral.doNotDisconnect':
     'Do not leave or reload Tinkrit or disconnect your {extensionName} until the update is complete.',
   'gui.connection.updatePeripheral.goBackButton': 'Go Back',

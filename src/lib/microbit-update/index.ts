@@ -1,10 +1,15 @@
 import { hasUsbDeviceRequest, requestUsbDevice } from '../../platform/usb';
 import log from '../log';
-import { updateMicroBit } from './update';
+import { updateMicroBit, USB_OPERATION_TIMEOUT_MS } from './update';
 
 export { DeviceVersion, getDeviceVersion, getHexVersion } from './device-version';
 export { getHexMap, type HexMap } from './hex-map';
-export { updateMicroBit } from './update';
+export {
+  BoardNotAnsweringError,
+  isBoardNotAnswering,
+  updateMicroBit,
+  USB_OPERATION_TIMEOUT_MS,
+} from './update';
 
 /** The USB ids of the micro:bit's interface chip: the device chooser offers only such boards. */
 const MICROBIT_USB_FILTER = { vendorId: 0x0d28, productId: 0x0204 };
@@ -38,6 +43,7 @@ export function isMicroBitUpdateSupported(): boolean {
  */
 export async function selectAndUpdateMicroBit(
   progress?: (fraction: number) => void,
+  timeoutMs = USB_OPERATION_TIMEOUT_MS,
 ): Promise<void> {
   log.info('Selecting micro:bit');
   // The chooser opens only while the user's click is fresh, so it comes before the
@@ -47,5 +53,5 @@ export async function selectAndUpdateMicroBit(
     log.info('No device selected');
     throw new UpdateCancelledError();
   }
-  await updateMicroBit(device, progress);
+  await updateMicroBit(device, progress, timeoutMs);
 }

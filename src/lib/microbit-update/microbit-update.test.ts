@@ -8,6 +8,7 @@ import {
   getDeviceVersion,
   getHexMap,
   getHexVersion,
+  isBoardNotAnswering,
   isMicroBitUpdateSupported,
   isUpdateCancelled,
   selectAndUpdateMicroBit,
@@ -193,6 +194,28 @@ describe('failures while the board is written', () => {
     expect(usb.closed).toBe(closed);
     expect(lines.at(-1)).toBe('Disconnecting');
   });
+});
+
+describe('a board that stops answering', () => {
+  it.each<[string, number, string]>([
+    ['connecting', 0x02, 'connecting'],
+    ['sending the program', 0x8c, 'the program was being sent'],
+    ['disconnecting', 0x03, 'disconnecting'],
+  ])(
+    'while %s fails the update, saying so, instead of waiting for good',
+    async (_, command, step) => {
+      const usb = board({ stopAnsweringAfter: command });
+      const outcome = await selectAndUpdateMicroBit(undefined, 50).catch((error: unknown) => error);
+      expect(isBoardNotAnswering(outcome)).toBe(true);
+      expect((outcome as Error).message).toMatch(
+        new RegExp(
+          `^The micro:bit stopped answering while ${step} \\(no reply to transfer(In|Out) `,
+        ),
+      );
+      expect(usb.commands.at(-1)).toBe(command);
+      expect(isUpdateCancelled(outcome)).toBe(false);
+    },
+  );
 });
 
 describe('getHexMap', () => {

@@ -1,4 +1,4 @@
-import { createTexture, maxTextureSide } from './gl-util';
+import { createTexture, maxTextureSide, uploadTexture } from './gl-util';
 import { canvas2d, Skin } from './skin';
 
 /** Largest raster scale for vector skins: sharp in full screen without huge textures. */
@@ -38,6 +38,26 @@ function parseLength(value: string | null): number | null {
   return n > 0 && Number.isFinite(n) ? n : null;
 }
 
+/**
+ * Removes what would taint the canvas the picture is drawn on (foreign HTML
+ * content), scripts, and every address outside the file: a tainted canvas
+ * cannot be read back for the costume's outline, and a project's picture must
+ * not reach other hosts. Pictures carried inside the file (`data:` images) stay.
+ */
+function keepInside(root: Element): void {
+  for (const element of [...root.getElementsByTagName('*')]) {
+    if (element.localName === 'foreignObject' || element.localName === 'script') {
+      element.remove();
+      continue;
+    }
+    for (const attribute of [...element.attributes]) {
+      if (attribute.localName === 'href' && !/^\s*(#|data:image\/)/i.test(attribute.value)) {
+        element.removeAttributeNode(attribute);
+      }
+    }
+  }
+}
+
 /** Size and normalised markup of SVG text, or null when it is no SVG document. */
 export function prepareSvg(svgText: string): PreparedSvg | null {
   const doc = new DOMParser().parseFromString(svgText, 'image/svg+xml');
@@ -45,6 +65,7 @@ export function prepareSvg(svgText: string): PreparedSvg | null {
   if (!root || root.localName !== 'svg' || doc.getElementsByTagName('parsererror').length) {
     return null;
   }
+  keepInside(root);
   const box = (root.getAttribute('viewBox') ?? '')
     .trim()
     .split(/[\s,]+/)
@@ -104,9 +125,15 @@ export class SVGSkin extends Skin {
         if (ok) {
           this.image = image;
           const scale = Math.min(1, MAX_SILHOUETTE_SIDE / Math.max(...this.size));
-          this.silhouette.update(
-            this.rasterise(scale).getImageData(0, 0, ...this.rasterSize(scale)),
-          );
+          try {
+            this.silhouette.update(
+              this.rasterise(scale).getImageData(0, 0, ...this.rasterSize(scale)),
+            );
+          } catch {
+            // A picture the browser will not let us read (a tainted canvas) shows
+            // as an empty skin rather than stopping the stage.
+            this.forgetImage();
+          }
         }
         this.changed();
         resolve();
@@ -155,7 +182,16 @@ export class SVGSkin extends Skin {
     const chosen = this.rasterScale(scale);
     let texture = this.textures.get(chosen);
     if (!texture) {
-      texture = createTexture(this.gl, this.rasterise(chosen).canvas);
+      const created = createTexture(this.gl);
+      try {
+        uploadTexture(this.gl, created, this.rasterise(chosen).canvas);
+      } catch {
+        // A tainted canvas cannot be uploaded: the skin shows nothing from now on.
+        this.gl.deleteTexture(created);
+        this.forgetImage();
+        return null;
+      }
+      texture = created;
       this.textures.set(chosen, texture);
     }
     return texture;

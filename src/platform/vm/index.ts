@@ -35,6 +35,7 @@ export type { WidgetEvent } from './blocks/widget-events';
 export { makeDefaultProject } from './default-project/default-project';
 /** Archive size limits, and the error a bad project or sprite file is rejected with. */
 export { setArchiveLimits, getArchiveLimits, type ArchiveLimits } from './serialization/archive';
+export { ArchiveError, unzipWithinLimits } from './serialization/archive-limits';
 export { FormatError } from './serialization/validate';
 /** What loadProject and addSprite take. */
 export type { ProjectInput } from './serialization/load';

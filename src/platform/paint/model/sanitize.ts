@@ -12,9 +12,34 @@ const CONFIG = {
   RETURN_DOM: false,
 };
 
+// A picture's addresses stay inside the file: references to its own parts
+// (`#id`) and pictures carried in it (`data:image/…`). Anything else names
+// another host, which the picture must never reach.
+const INSIDE = /^\s*(#|data:image\/)/i;
+const OUTSIDE_URL = /url\(\s*['"]?\s*(?!['"]?\s*#)[^)]*\)/gi;
+const URL_ATTRIBUTES = new Set(['href', 'xlink:href', 'src']);
+
+// An instance of our own, so its hooks change no other sanitiser of the page.
+const purify = DOMPurify(typeof window === 'undefined' ? undefined : window);
+purify.addHook('uponSanitizeAttribute', (_node, data) => {
+  const name = data.attrName.toLowerCase();
+  const outside = data.attrValue.match(OUTSIDE_URL);
+  if (URL_ATTRIBUTES.has(name) && !INSIDE.test(data.attrValue)) data.keepAttr = false;
+  // A paint from outside is dropped as if it were never given; a style keeps its other parts.
+  else if (outside && name !== 'style') data.keepAttr = false;
+  else if (outside) data.attrValue = data.attrValue.replace(OUTSIDE_URL, 'none');
+});
+purify.addHook('uponSanitizeElement', (node, data) => {
+  if (data.tagName === 'style' && node.textContent) {
+    node.textContent = node.textContent
+      .replace(/@import[^;]*;?/gi, '')
+      .replace(OUTSIDE_URL, 'none');
+  }
+});
+
 /** SVG text with scripts, foreign content and event handlers removed. */
 export function sanitizeSvg(text: string): string {
-  let clean = String(DOMPurify.sanitize(text, CONFIG)).trim();
+  let clean = String(purify.sanitize(text, CONFIG)).trim();
   if (!clean.startsWith('<svg')) return '';
   // The sanitiser parses as HTML, which drops the namespaces an XML reader needs.
   if (!/^<svg[^>]*\sxmlns=/.test(clean))

@@ -1,6 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { StageRenderer } from './renderer-interface';
 import { openSample } from '../test-support/machine';
+import type { Runtime } from '../runtime/runtime';
+import { ensureCostumeSkin } from './costume-skin';
+import type { Costume } from './types';
 
 /** A renderer that records calls and hands out increasing ids. */
 function fakeRenderer() {
@@ -77,4 +80,42 @@ describe('costume skins', () => {
       [skinId, expect.stringContaining('width="4"'), [2, 2]],
     ]);
   });
+
+  it.each([
+    ['decodes', async () => ({ width: 8, height: 8 }) as ImageData, 'createBitmapSkin'],
+    ['fails to decode', async () => Promise.reject(new Error('broken')), 'createSVGSkin'],
+  ])(
+    'gives every costume sharing an image its skin when the one decode %s',
+    async (_, decode, made) => {
+      const { renderer, calls } = fakeRenderer();
+      let decodes = 0;
+      const runtime = {
+        renderer,
+        imageDecoder: { decode: () => (decodes++, decode()) },
+      } as unknown as Runtime;
+      const asset = { assetId: 'frame', data: new Uint8Array([1]) };
+      // Three frames of a GIF, two of them the same picture, all at one place.
+      const frames = [asset, { assetId: 'other', data: new Uint8Array([2]) }, asset].map(
+        (a) =>
+          ({
+            asset: a,
+            dataFormat: 'png',
+            bitmapResolution: 1,
+            rotationCenterX: 4,
+            rotationCenterY: 4,
+          }) as unknown as Costume,
+      );
+      const ready: number[] = [];
+      frames.forEach((c, i) =>
+        expect(ensureCostumeSkin(runtime, c, () => ready.push(i))).toBeNull(),
+      );
+      // Asked again while decoding: still one wait, one call back.
+      ensureCostumeSkin(runtime, frames[2], () => ready.push(2));
+      await vi.waitFor(() => expect(ready.sort()).toEqual([0, 1, 2]));
+      expect(decodes).toBe(2);
+      const skins = frames.map((c) => c.skinId);
+      expect(new Set(skins).size).toBe(3);
+      expect(calls.filter(([name]) => name === made)).toHaveLength(3);
+    },
+  );
 });

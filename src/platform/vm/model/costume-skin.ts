@@ -19,8 +19,17 @@ function isVector(costume: Costume): boolean {
   return costume.dataFormat === 'svg' || !costume.asset || costume.missing === true;
 }
 
-/** Decoded bitmaps by asset id, so costumes sharing an image decode it once. */
-const pendingDecodes = new WeakMap<Runtime, Map<string, Promise<unknown>>>();
+interface Waiter {
+  costume: Costume;
+  onReady?: () => void;
+}
+
+/**
+ * Bitmaps being decoded, by asset and placement, with every costume waiting for
+ * each: costumes that share an image (a GIF's repeated frames) decode it once,
+ * and each of them gets its own skin when that decode ends.
+ */
+const pendingDecodes = new WeakMap<Runtime, Map<string, Waiter[]>>();
 
 /**
  * The renderer skin of a costume, made on first use. A bitmap needs the
@@ -50,24 +59,30 @@ export function ensureCostumeSkin(
     pendingDecodes.set(runtime, pending);
   }
   const key = `${asset.assetId}:${costume.bitmapResolution ?? 1}:${center.join(',')}`;
-  if (pending.has(key)) return null;
-  const job = decoder.decode(asset.data, costume.dataFormat).then(
-    (image) => {
-      pending.delete(key);
-      if (runtime.renderer !== renderer || costume.asset !== asset) return;
-      costume.skinId = renderer.createBitmapSkin(image, costume.bitmapResolution ?? 1, center);
-      costume.size = renderer.getSkinSize(costume.skinId);
-      onReady?.();
-    },
-    () => {
-      // An undecodable image shows as the placeholder rather than nothing.
-      pending.delete(key);
-      if (runtime.renderer !== renderer) return;
-      costume.skinId = renderer.createSVGSkin(PLACEHOLDER_SVG, center);
-      onReady?.();
-    },
+  const waiting = pending.get(key);
+  if (waiting) {
+    if (!waiting.some((w) => w.costume === costume)) waiting.push({ costume, onReady });
+    return null;
+  }
+  const waiters: Waiter[] = [{ costume, onReady }];
+  pending.set(key, waiters);
+  // Each waiter still without a skin, and still showing this image, gets one.
+  const settle = (makeSkin: (waiter: Costume) => number) => {
+    pending.delete(key);
+    if (runtime.renderer !== renderer) return;
+    for (const waiter of waiters) {
+      const { costume: c } = waiter;
+      if (c.asset !== asset || (c.skinId !== undefined && c.skinId !== null)) continue;
+      c.skinId = makeSkin(c);
+      c.size = renderer.getSkinSize(c.skinId);
+      waiter.onReady?.();
+    }
+  };
+  decoder.decode(asset.data, costume.dataFormat).then(
+    (image) => settle((c) => renderer.createBitmapSkin(image, c.bitmapResolution ?? 1, center)),
+    // An undecodable image shows as the placeholder rather than nothing.
+    () => settle(() => renderer.createSVGSkin(PLACEHOLDER_SVG, center)),
   );
-  pending.set(key, job);
   return null;
 }
 

@@ -1,38 +1,21 @@
 import { Deflate, Inflate, deflateSync } from 'fflate';
 import { FormatError } from './validate';
+import {
+  ArchiveError,
+  getArchiveLimits,
+  megabytes,
+  resetArchiveLimits,
+  setArchiveLimits,
+  type ArchiveLimits,
+} from './archive-limits';
 
-/** How far an archive may expand; refused before anything is inflated. */
-export interface ArchiveLimits {
-  /** Total uncompressed bytes of all entries. */
-  maxTotalBytes: number;
-  /** Number of entries. */
-  maxEntries: number;
-}
-
-const DEFAULT_LIMITS: ArchiveLimits = { maxTotalBytes: 512 * 1024 * 1024, maxEntries: 20000 };
-let limits: ArchiveLimits = { ...DEFAULT_LIMITS };
-
-/** Changes the archive limits for every machine on the page (tests lower them). */
-export function setArchiveLimits(next: Partial<ArchiveLimits>): void {
-  limits = { ...limits, ...next };
-}
-
-export function getArchiveLimits(): ArchiveLimits {
-  return { ...limits };
-}
-
-export function resetArchiveLimits(): void {
-  limits = { ...DEFAULT_LIMITS };
-}
+export { setArchiveLimits, getArchiveLimits, resetArchiveLimits };
+export type { ArchiveLimits };
 
 export function isZip(data: Uint8Array): boolean {
   return (
     data.length >= 4 && data[0] === 0x50 && data[1] === 0x4b && (data[2] === 3 || data[2] === 5)
   );
-}
-
-function megabytes(bytes: number): string {
-  return `${Math.round(bytes / (1024 * 1024))} MB`;
 }
 
 /** Called now and then while an archive is read or written. */
@@ -141,7 +124,10 @@ const utf8 = new TextDecoder('utf-8');
 const latin1 = new TextDecoder('latin1');
 
 function damaged(reason: string): FormatError {
-  return new FormatError(`The archive is damaged and cannot be read (${reason}).`);
+  return new ArchiveError(
+    `The archive is damaged and cannot be read (${reason}).`,
+    'broken-archive',
+  );
 }
 
 /** The entries listed in the central directory, in their order there. */
@@ -206,6 +192,7 @@ export function listEntries(data: Uint8Array): ArchiveEntry[] {
 
 /** Refuses an archive that would expand too far, before anything is inflated. */
 export function checkEntries(entries: ArchiveEntry[]): void {
+  const limits = getArchiveLimits();
   let total = 0;
   let count = 0;
   for (const entry of entries) {
@@ -213,11 +200,12 @@ export function checkEntries(entries: ArchiveEntry[]): void {
     count++;
     total += entry.size;
     if (count > limits.maxEntries) {
-      throw new FormatError(`The archive has more than ${limits.maxEntries} entries.`);
+      throw new ArchiveError(`The archive has more than ${limits.maxEntries} entries.`, 'too-big');
     }
     if (total > limits.maxTotalBytes) {
-      throw new FormatError(
+      throw new ArchiveError(
         `The archive would expand to more than ${megabytes(limits.maxTotalBytes)}, which is too large to open.`,
+        'too-big',
       );
     }
   }
@@ -243,13 +231,18 @@ function dataStart(data: Uint8Array, entry: ArchiveEntry): number {
 function* inflateEntry(data: Uint8Array, entry: ArchiveEntry, done: number): Work<Uint8Array> {
   const start = dataStart(data, entry);
   const packed = data.subarray(start, start + entry.compressedSize);
-  if (entry.encrypted) throw new FormatError(`${entry.name} is encrypted and cannot be read.`);
+  if (entry.encrypted) {
+    throw new ArchiveError(`${entry.name} is encrypted and cannot be read.`, 'broken-archive');
+  }
   if (entry.method === 0) {
     if (entry.size !== entry.compressedSize) throw damaged(`sizes of ${entry.name} differ`);
     return packed;
   }
   if (entry.method !== 8) {
-    throw new FormatError(`${entry.name} is compressed in a way that cannot be read.`);
+    throw new ArchiveError(
+      `${entry.name} is compressed in a way that cannot be read.`,
+      'broken-archive',
+    );
   }
   const out = new Uint8Array(entry.size);
   let written = 0;
@@ -291,7 +284,10 @@ function* unzipWork(data: Uint8Array, entries: ArchiveEntry[]): Work<Map<string,
 
 function openArchive(data: Uint8Array): ArchiveEntry[] {
   if (!isZip(data))
-    throw new FormatError('The file is not a project archive (it is not a zip file).');
+    throw new ArchiveError(
+      'The file is not a project archive (it is not a zip file).',
+      'broken-archive',
+    );
   let entries: ArchiveEntry[];
   try {
     entries = listEntries(data);

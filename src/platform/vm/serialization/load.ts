@@ -2,6 +2,7 @@ import { asAsset, assetKindFor, makeAsset } from '../model/assets';
 import type { Runtime } from '../runtime/runtime';
 import type { AssetResolver } from './asset-records';
 import { isZip, readArchive, type ArchiveProgress } from './archive';
+import { ArchiveError } from './archive-limits';
 import {
   OLDER_FORMAT_MESSAGE,
   isOlderFormat,
@@ -57,7 +58,10 @@ async function open(
     const text = utf8.decode(input.subarray(0, 64)).trimStart();
     if (text.startsWith('{'))
       return { json: parseJson(utf8.decode(input), fileName), entries: null };
-    throw new FormatError('The file is not a project archive (it is not a zip file).');
+    throw new ArchiveError(
+      'The file is not a project archive (it is not a zip file).',
+      'broken-archive',
+    );
   }
   if (typeof input === 'object' && input !== null) return { json: input, entries: null };
   throw new FormatError('Nothing to load: expected archive bytes or project JSON.');
