@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Emitter } from '../platform/vm';
 import { makeShellStore, WithStore } from './test-utils/shell-store';
@@ -14,6 +14,10 @@ vi.mock('../lib/backpack-api', async (importOriginal) => ({
 }));
 
 import { Backpack } from './backpack';
+import { BackpackError } from '../lib/backpack-reply';
+
+// Long enough for a machine four times slower than a loaded one; a wait ends as soon as it holds.
+const WAIT = { timeout: 10_000 };
 
 const item = (i: number) => ({
   id: `i${i}`,
@@ -48,27 +52,27 @@ describe('backpack strip', () => {
   ])('a first page of %i items shows More: %s', async (count, more) => {
     api.getBackpackContents.mockResolvedValueOnce(page(0, count));
     renderStrip().open();
-    expect(await screen.findByText('script 0')).toBeTruthy();
+    expect(await screen.findByText('script 0', {}, WAIT)).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'More' }) !== null).toBe(more);
   });
 
   it('asks for the next page at the count shown, and hides More after an empty one', async () => {
     api.getBackpackContents.mockResolvedValueOnce(page(0, 20)).mockResolvedValueOnce([]);
     renderStrip().open();
-    fireEvent.click(await screen.findByRole('button', { name: 'More' }));
-    await act(async () => {});
-    expect(api.getBackpackContents).toHaveBeenCalledTimes(2);
+    fireEvent.click(await screen.findByRole('button', { name: 'More' }, WAIT));
+    await waitFor(() => expect(api.getBackpackContents).toHaveBeenCalledTimes(2), WAIT);
     expect(api.getBackpackContents.mock.calls[1][0]).toMatchObject({ offset: 20, limit: 20 });
-    expect(screen.queryByRole('button', { name: 'More' })).toBeNull();
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'More' })).toBeNull(), WAIT);
+    expect(screen.getByText('script 19')).toBeTruthy();
   });
 
   it('keeps the list shown when a deletion fails, and says so', async () => {
     api.getBackpackContents.mockResolvedValueOnce(page(0, 2));
     api.deleteBackpackObject.mockRejectedValueOnce(new Error('server failed'));
     renderStrip().open();
-    fireEvent.contextMenu(await screen.findByText('script 1'));
-    fireEvent.click(await screen.findByText('delete'));
-    expect(await screen.findByText(/could not be stored or removed/)).toBeTruthy();
+    fireEvent.contextMenu(await screen.findByText('script 1', {}, WAIT));
+    fireEvent.click(await screen.findByText('delete', {}, WAIT));
+    expect(await screen.findByText(/could not be stored or removed/, {}, WAIT)).toBeTruthy();
     expect(screen.getByText('script 0')).toBeTruthy();
     expect(screen.getByText('script 1')).toBeTruthy();
   });
@@ -76,6 +80,20 @@ describe('backpack strip', () => {
   it('shows the error text when a page fails to load', async () => {
     api.getBackpackContents.mockRejectedValueOnce(new Error('server failed'));
     renderStrip().open();
-    expect(await screen.findByText('Error loading backpack')).toBeTruthy();
+    expect(await screen.findByText('Error loading backpack', {}, WAIT)).toBeTruthy();
+  });
+
+  it.each([
+    [new BackpackError('x', 'sign-in'), /sign-in is not valid/],
+    [new BackpackError('x', 'unreachable'), /could not be reached/],
+    [new BackpackError('x', 'server'), /had a problem/],
+    [new BackpackError('x', 'bad-reply'), /cannot read/],
+    [new BackpackError('x', 'too-big'), /too much at once/],
+  ])('says why a page failed: %s', async (failure, text) => {
+    api.getBackpackContents.mockRejectedValueOnce(failure);
+    renderStrip().open();
+    const alert = await screen.findByRole('alert', {}, WAIT);
+    expect(alert.textContent).toContain('Error loading backpack');
+    expect(alert.textContent).toMatch(text);
   });
 });

@@ -18,6 +18,7 @@ import {
   type BackpackItem,
   type SavePayload,
 } from '../lib/backpack-api';
+import { BackpackError, type BackpackFailure } from '../lib/backpack-reply';
 import DropAreaHOC, { type DropAreaViewProps } from '../lib/drop-area-hoc';
 import { DragConstants } from '../lib/drag-constants';
 import log from '../lib/log';
@@ -53,6 +54,8 @@ interface BackpackState {
   deleting: number;
   /** The last save or deletion failed; the list stays as it was. */
   actionError: boolean;
+  /** Why the last load, save or deletion failed, when that is known. */
+  failure: BackpackFailure | null;
   moreToLoad: boolean;
   itemsPerPage: number;
   blockDragOutsideWorkspace: boolean;
@@ -76,6 +79,7 @@ export class Backpack extends Component<BackpackProps, BackpackState> {
     saving: 0,
     deleting: 0,
     actionError: false,
+    failure: null,
     moreToLoad: false,
     itemsPerPage: 20,
     blockDragOutsideWorkspace: false,
@@ -123,7 +127,7 @@ export class Backpack extends Component<BackpackProps, BackpackState> {
 
   handleToggle = () => {
     const opening = !this.state.expanded;
-    this.setState({ expanded: opening, contents: [], actionError: false }, () => {
+    this.setState({ expanded: opening, contents: [], actionError: false, failure: null }, () => {
       window.dispatchEvent(new Event('resize'));
       if (opening) this.getContents();
     });
@@ -132,7 +136,7 @@ export class Backpack extends Component<BackpackProps, BackpackState> {
   getContents = () => {
     // No request goes out without credentials.
     if (!this.hasCredentials()) return;
-    this.setState({ loading: true, error: false }, () => {
+    this.setState({ loading: true, error: false, failure: null }, () => {
       getBackpackContents({
         ...this.access(),
         offset: this.state.contents.length,
@@ -153,7 +157,8 @@ export class Backpack extends Component<BackpackProps, BackpackState> {
 
   private fail(error: unknown, next: Partial<BackpackState>) {
     log.error(`Backpack: ${error instanceof Error ? error.message : String(error)}`);
-    this.setState(next as BackpackState);
+    const failure = error instanceof BackpackError ? error.kind : null;
+    this.setState({ ...next, failure } as BackpackState);
   }
 
   private async payloadFor(drag: AssetDragState): Promise<SavePayload | null> {
@@ -248,6 +253,7 @@ export class Backpack extends Component<BackpackProps, BackpackState> {
         contents={state.contents}
         error={state.error}
         actionError={state.actionError}
+        failure={state.failure}
         expanded={state.expanded}
         isRtl={isRtl}
         loading={state.loading}
