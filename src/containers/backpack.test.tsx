@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Emitter } from '../platform/vm';
 import { makeShellStore, WithStore } from './test-utils/shell-store';
@@ -14,7 +14,7 @@ vi.mock('../lib/backpack-api', async (importOriginal) => ({
 }));
 
 import { Backpack } from './backpack';
-import { BackpackError } from '../lib/backpack-reply';
+import { BackpackError, type BackpackFailure } from '../lib/backpack-reply';
 
 // Long enough for a machine four times slower than a loaded one; a wait ends as soon as it holds.
 const WAIT = { timeout: 10_000 };
@@ -31,15 +31,18 @@ const page = (from: number, count: number) =>
   Array.from({ length: count }, (_, i) => item(from + i));
 
 function renderStrip() {
-  const vm = new Emitter() as never;
+  const vm = new Emitter();
   const store = makeShellStore();
   render(
     <WithStore store={store}>
-      <Backpack host="/backpack" token="t" username="kim" vm={vm} isRtl={false} />
+      <Backpack host="/backpack" token="t" username="kim" vm={vm as never} isRtl={false} />
     </WithStore>,
   );
-  return { open: () => fireEvent.click(screen.getByText('Backpack')) };
+  return { vm, open: () => fireEvent.click(screen.getByText('Backpack')) };
 }
+
+const SCRIPT = [{ id: 'a', opcode: 'motion_movesteps', topLevel: true }];
+const LIST_BOX = { left: 0, right: 400, top: 700, bottom: 800, width: 400, height: 100 };
 
 beforeEach(() => {
   Object.values(api).forEach((fn) => fn.mockReset());
@@ -84,16 +87,44 @@ describe('backpack strip', () => {
   });
 
   it.each([
-    [new BackpackError('x', 'sign-in'), /sign-in is not valid/],
-    [new BackpackError('x', 'unreachable'), /could not be reached/],
-    [new BackpackError('x', 'server'), /had a problem/],
-    [new BackpackError('x', 'bad-reply'), /cannot read/],
-    [new BackpackError('x', 'too-big'), /too much at once/],
-  ])('says why a page failed: %s', async (failure, text) => {
-    api.getBackpackContents.mockRejectedValueOnce(failure);
+    ['sign-in', /sign-in is not valid/],
+    ['unreachable', /could not be reached/],
+    ['server', /had a problem/],
+    ['bad-reply', /cannot read/],
+    ['too-big', /too much at once/],
+  ])('says why a page failed: %s', async (kind, text) => {
+    api.getBackpackContents.mockRejectedValueOnce(new BackpackError('x', kind as BackpackFailure));
     renderStrip().open();
     const alert = await screen.findByRole('alert', {}, WAIT);
     expect(alert.textContent).toContain('Error loading backpack');
     expect(alert.textContent).toMatch(text);
+  });
+
+  it.each([
+    ['entering the list before the script is reported outside', ['enter', 'outside'], 742, true],
+    ['the script reported outside before entering the list', ['outside', 'enter'], 742, true],
+    ['let go above the list', ['outside', 'enter'], 650, false],
+    ['never reported outside the workspace', ['enter'], 650, false],
+  ])('a script %s is stored: %s', async (_name, steps, releaseY, stored) => {
+    api.getBackpackContents.mockResolvedValueOnce([]);
+    api.saveBackpackObject.mockResolvedValue(item(99));
+    const strip = renderStrip();
+    strip.open();
+    await screen.findByText('Backpack is empty', {}, WAIT);
+    const list = screen.getByTestId('backpack-list');
+    list.getBoundingClientRect = () => ({ ...LIST_BOX, x: 0, y: 700, toJSON: () => ({}) });
+    for (const step of steps) {
+      if (step === 'enter') fireEvent.mouseEnter(list);
+      else act(() => void strip.vm.emit('BLOCK_DRAG_UPDATE', true));
+    }
+    window.dispatchEvent(new MouseEvent('pointerup', { clientX: 200, clientY: releaseY }));
+    act(() => void strip.vm.emit('BLOCK_DRAG_END', SCRIPT, 'a'));
+    if (stored) {
+      await waitFor(() => expect(api.saveBackpackObject).toHaveBeenCalledOnce(), WAIT);
+      expect(api.saveBackpackObject.mock.calls[0][0]).toMatchObject({ type: 'script' });
+      expect(await screen.findByText('script 99', {}, WAIT)).toBeTruthy();
+    } else {
+      expect(api.saveBackpackObject).not.toHaveBeenCalled();
+    }
   });
 });

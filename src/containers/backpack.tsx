@@ -19,7 +19,7 @@ import {
   type SavePayload,
 } from '../lib/backpack-api';
 import { BackpackError, type BackpackFailure } from '../lib/backpack-reply';
-import DropAreaHOC, { type DropAreaViewProps } from '../lib/drop-area-hoc';
+import DropAreaHOC, { isPointIn, type DropAreaViewProps } from '../lib/drop-area-hoc';
 import { DragConstants } from '../lib/drag-constants';
 import log from '../lib/log';
 import storage from '../lib/storage';
@@ -87,6 +87,12 @@ export class Backpack extends Component<BackpackProps, BackpackState> {
   };
 
   private unlisten: (() => void)[] = [];
+  /** The open list's element, where scripts are let go. */
+  private list: HTMLElement | null = null;
+  /** Where the pointer was last let go; the machine reports a script's release after it. */
+  private releasedAt: { x: number; y: number } | null = null;
+  /** The pointer is over the open list, whatever is being dragged. */
+  private pointerOverList = false;
 
   constructor(props: BackpackProps) {
     super(props);
@@ -104,9 +110,11 @@ export class Backpack extends Component<BackpackProps, BackpackState> {
 
   override componentDidMount() {
     const { vm } = this.props;
+    window.addEventListener('pointerup', this.handlePointerUp, true);
     this.unlisten = [
       vm.on('BLOCK_DRAG_UPDATE', this.handleBlockDragUpdate),
       vm.on('BLOCK_DRAG_END', this.handleBlockDragEnd),
+      () => window.removeEventListener('pointerup', this.handlePointerUp, true),
     ];
   }
 
@@ -222,11 +230,25 @@ export class Backpack extends Component<BackpackProps, BackpackState> {
   };
 
   handleBlockDragUpdate = (isOutsideWorkspace: boolean) => {
-    this.setState({ blockDragOutsideWorkspace: isOutsideWorkspace });
+    // The pointer may have entered the list before the script was reported outside.
+    this.setState({
+      blockDragOutsideWorkspace: isOutsideWorkspace,
+      blockDragOverBackpack: isOutsideWorkspace && this.pointerOverList,
+    });
+  };
+
+  handlePointerUp = (e: PointerEvent) => {
+    this.releasedAt = { x: e.clientX, y: e.clientY };
+  };
+
+  setList = (element: HTMLElement | null) => {
+    this.list = element;
+    if (!element) this.pointerOverList = false;
   };
 
   handleBlockDragEnd = (blocks: unknown[], topBlockId: string) => {
-    if (this.state.blockDragOverBackpack) {
+    // Stored when let go over the open list, however the events before it came.
+    if (isPointIn(this.list, this.releasedAt)) {
       this.handleDrop({
         dragType: DragConstants.CODE,
         payload: { blockObjects: blocks, topBlockId },
@@ -236,10 +258,12 @@ export class Backpack extends Component<BackpackProps, BackpackState> {
   };
 
   handleMouseEnter = () => {
+    this.pointerOverList = true;
     if (this.state.blockDragOutsideWorkspace) this.setState({ blockDragOverBackpack: true });
   };
 
   handleMouseLeave = () => {
+    this.pointerOverList = false;
     this.setState({ blockDragOverBackpack: false });
   };
 
@@ -249,6 +273,7 @@ export class Backpack extends Component<BackpackProps, BackpackState> {
     return (
       <DroppableBackpack
         blockDragOver={state.blockDragOverBackpack}
+        componentRef={this.setList}
         busy={state.saving + state.deleting > 0}
         contents={state.contents}
         error={state.error}
