@@ -2,7 +2,7 @@ import queryString from 'query-string';
 import type { VirtualMachine } from '../platform/vm';
 import { DragConstants, type DragType } from './drag-constants';
 import storage from './storage';
-import { AssetType } from '../platform/storage';
+import { costumeUpload, soundUpload } from './file-uploader';
 import { selectSessionUser, type WithSession } from './session';
 import {
   BackpackError,
@@ -321,22 +321,44 @@ export async function fetchAsset(
   return { ...name, data: new Uint8Array(await response.arrayBuffer()) };
 }
 
+/** The reason an asset that failed the upload checks is refused for, when the check gave none. */
+function refusal(error: unknown, reason: string): Error {
+  const refused = error instanceof Error ? error : new Error(String(error));
+  if (typeof (refused as { reason?: unknown }).reason !== 'string') {
+    (refused as Error & { reason?: string }).reason = reason;
+  }
+  return refused;
+}
+
 /**
  * Brings a costume or sound item's asset into the asset storage before the
- * machine adds it: the id and format are checked, and an SVG is sanitised, so
- * the machine loads the checked copy and never the raw reply.
+ * machine adds it, through the checks an uploaded file gets: a picture must
+ * decode (an SVG is sanitised), a sound must decode, else it is refused with a
+ * reason. The machine loads the checked copy and never the raw reply.
  */
 export async function receiveBackpackAsset(item: { body: unknown }): Promise<string> {
-  const { assetId, dataFormat, data } = await fetchAsset(item.body);
-  const type =
-    dataFormat === 'wav' || dataFormat === 'mp3'
-      ? AssetType.Sound
-      : dataFormat === 'svg'
-        ? AssetType.ImageVector
-        : AssetType.ImageBitmap;
-  // The sanitiser loads on first use: the cold start does not carry it.
-  const clean =
-    dataFormat === 'svg' ? (await import('./svg-sanitize')).sanitizeSvgBytes(data) : data;
-  await storage.store(type, dataFormat, clean, assetId);
-  return `${assetId}.${dataFormat}`;
+  const { dataFormat, data } = await fetchAsset(item.body);
+  const mime = ASSET_FORMATS[dataFormat];
+  const isSound = dataFormat === 'wav' || dataFormat === 'mp3';
+  return new Promise<string>((resolve, reject) => {
+    if (isSound) {
+      soundUpload(
+        data,
+        mime,
+        storage,
+        (sound) => resolve(sound.md5),
+        (error) => reject(refusal(error, 'not-a-sound')),
+      );
+    } else {
+      // A picture of several frames gives its first as the costume.
+      const refuse = (error: unknown) => reject(refusal(error, 'broken-picture'));
+      costumeUpload(
+        data,
+        mime,
+        storage,
+        ([first]) => (first ? resolve(first.md5) : refuse(new Error('The picture has no frame'))),
+        refuse,
+      );
+    }
+  });
 }

@@ -4,6 +4,9 @@ const en: Readonly<Record<string, string>> = {
   'gui.accountMenu.myClasses': 'My Classes',
   'gui.accountMenu.profile': 'Profile',
   'gui.accountMenu.signOut': 'Sign out',
+  'gui.alerts.backpackAddError': 'Could not add “{name}” from the backpack.',
+  'gui.alerts.backpackUnknownBlock':
+    'The script from the backpack uses a block this editor does not know: “{block}”. Nothing was added.',
   'gui.alerts.cameraUnavailable':
     'The camera could not be opened, so video is off and motion reads 0.',
   'gui.alerts.createsuccess': 'New project created.',
