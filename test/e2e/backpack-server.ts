@@ -23,6 +23,8 @@ export class BackpackServer {
   readonly items: StoredItem[] = [];
   readonly requests: { method: string; url: string; token: string | undefined }[] = [];
   mode: BackpackMode = 'normal';
+  /** Answers the list request itself when set (the replies tests' hostile servers). */
+  listReply: ((res: ServerResponse, url: URL) => void) | null = null;
   private server: Server | null = null;
   private nextId = 1;
   url = '';
@@ -98,7 +100,9 @@ export class BackpackServer {
       res.writeHead(200, { 'Content-Type': 'application/json' }).end('{"items": [');
       return;
     }
-    if (req.method === 'GET' && !id) {
+    if (req.method === 'GET' && !id && this.listReply) {
+      this.listReply(res, url);
+    } else if (req.method === 'GET' && !id) {
       const offset = Number(url.searchParams.get('offset') ?? 0);
       const limit = Math.min(Number(url.searchParams.get('limit') ?? 20), 20);
       this.json(res, this.items.slice(offset, offset + limit));
