@@ -1,8 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser } from './browser';
-import { BackpackServer } from './backpack-server';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import {
+  backpackForTests,
   backpackList,
   openBackpackEditor,
   openStrip,
@@ -10,22 +9,7 @@ import {
   stripTiles,
 } from './backpack-page';
 
-let browser: Browser;
-const server = new BackpackServer();
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-  await server.start();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server.stop();
-});
-beforeEach(() => {
-  server.items.length = 0;
-  server.requests.length = 0;
-  server.mode = 'normal';
-});
+const { server, browser: getBrowser } = backpackForTests();
 
 type Vm = {
   editingTarget: { blocks: { getAllBlocks(): Record<string, { topLevel: boolean }> } };
@@ -57,7 +41,7 @@ describe('scripts dropped on the backpack', () => {
   ])(
     'let go on the strip under the palette, %s, stay in the sprite',
     async (_name, query, stored) => {
-      const { page } = await openBackpackEditor(browser, server, query);
+      const { page } = await openBackpackEditor(getBrowser(), server, query);
       await openStrip(page);
       const placed = await placeBlock(page);
       await expect.poll(() => scripts(page)).toEqual({ machine: 1, widget: 1 });
@@ -89,7 +73,7 @@ describe('scripts dropped on the backpack', () => {
   );
 
   it('stores a script whose pointer jumps from the workspace into the list in one move', async () => {
-    const { page } = await openBackpackEditor(browser, server);
+    const { page } = await openBackpackEditor(getBrowser(), server);
     await openStrip(page);
     const placed = await placeBlock(page);
     const workspace = await box(page, '.injectionDiv');

@@ -1,6 +1,26 @@
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { collectErrors, siteUrl } from './browser';
-import type { BackpackServer } from './backpack-server';
+import { collectErrors, launchBrowser, siteUrl } from './browser';
+import { BackpackServer } from './backpack-server';
+
+/**
+ * A browser and a backpack server of our own for the tests of the file that
+ * calls this at its top level; the server forgets everything before each test.
+ */
+export function backpackForTests(): { server: BackpackServer; browser: () => Browser } {
+  const server = new BackpackServer();
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+    await server.start();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await server.stop();
+  });
+  beforeEach(() => server.reset());
+  return { server, browser: () => browser! };
+}
 
 /** Opens the editor with the test server as its backpack host; the query carries the credentials. */
 export async function openBackpackEditor(

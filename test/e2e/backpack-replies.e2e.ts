@@ -1,29 +1,18 @@
 import type { ServerResponse } from 'node:http';
 import { zipSync } from 'fflate';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser } from './browser';
-import { BackpackServer } from './backpack-server';
-import { backpackList, drag, openBackpackEditor, openStrip, stripTiles } from './backpack-page';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import {
+  backpackForTests,
+  backpackList,
+  drag,
+  openBackpackEditor,
+  openStrip,
+  stripTiles,
+} from './backpack-page';
 import { makeWav } from './sprites-fixtures';
 
-let browser: Browser;
-const server = new BackpackServer();
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-  await server.start();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server.stop();
-});
-beforeEach(() => {
-  server.items.length = 0;
-  server.requests.length = 0;
-  server.mode = 'normal';
-  server.listReply = null;
-});
+const { server, browser: getBrowser } = backpackForTests();
 
 /**
  * How late a zero-delay timer runs in the page, and how long the round trip
@@ -137,7 +126,7 @@ describe('backpack replies', () => {
   let page: Page;
   let pageErrors: string[];
   beforeAll(async () => {
-    ({ page } = await openBackpackEditor(browser, server));
+    ({ page } = await openBackpackEditor(getBrowser(), server));
     pageErrors = [];
     page.on('pageerror', (error) => pageErrors.push(String(error)));
   });
@@ -180,7 +169,7 @@ describe('backpack replies', () => {
 describe('a token that cannot travel in a header', () => {
   it('is called an invalid sign-in, and nothing is sent', async () => {
     const { page } = await openBackpackEditor(
-      browser,
+      getBrowser(),
       server,
       `?token=tok%0Aen&username=${server.username}`,
     );
@@ -309,7 +298,7 @@ describe('backpack items that fail the checks', () => {
     '%s is refused by name, and the project is kept',
     async (_name, seed, alert, onto) => {
       seed();
-      const { page } = await openBackpackEditor(browser, server);
+      const { page } = await openBackpackEditor(getBrowser(), server);
       const pageErrors: string[] = [];
       page.on('pageerror', (error) => pageErrors.push(String(error)));
       await openStrip(page);

@@ -41,6 +41,14 @@ export class BackpackServer {
     return this.url;
   }
 
+  /** Forgets the items, the requests and any misbehaviour of an earlier test. */
+  reset(): void {
+    this.items.length = 0;
+    this.requests.length = 0;
+    this.mode = 'normal';
+    this.listReply = null;
+  }
+
   stop(): Promise<void> {
     return new Promise((resolve) => (this.server ? this.server.close(() => resolve()) : resolve()));
   }

@@ -1,26 +1,17 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, siteUrl } from './browser';
-import { BackpackServer } from './backpack-server';
-import { drag, openBackpackEditor, openStrip, placeBlock, stripTiles } from './backpack-page';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { siteUrl } from './browser';
+import {
+  backpackForTests,
+  drag,
+  openBackpackEditor,
+  openStrip,
+  placeBlock,
+  stripTiles,
+} from './backpack-page';
 import { makeWav } from './sprites-fixtures';
 
-let browser: Browser;
-const server = new BackpackServer();
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-  await server.start();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server.stop();
-});
-beforeEach(() => {
-  server.items.length = 0;
-  server.requests.length = 0;
-  server.mode = 'normal';
-});
+const { server, browser: getBrowser } = backpackForTests();
 
 type Target = {
   id: string;
@@ -64,7 +55,7 @@ const SCRIPT = [
   },
 ];
 
-const openEditor = (query?: string) => openBackpackEditor(browser, server, query);
+const openEditor = (query?: string) => openBackpackEditor(getBrowser(), server, query);
 
 const paneTiles = (page: Page) =>
   page.locator('[data-testid="sprite-selector"] [data-testid="sprite-tile"]');
@@ -91,7 +82,7 @@ const target = (page: Page, name: string) =>
 
 describe('backpack', () => {
   it('is not shown without a backpack server', async () => {
-    const page = await browser.newPage();
+    const page = await getBrowser().newPage();
     await page.goto(siteUrl('index.html'));
     await page.waitForSelector('[data-testid="sprite-tile"]', { timeout: 20000 });
     expect(await page.locator('[data-testid="backpack"]').count()).toBe(0);
