@@ -12,6 +12,15 @@ export class UnknownBlockError extends Error {
   }
 }
 
+/** The text naming a block the editor lacks; the workspace's own alert uses it too. */
+export const UNKNOWN_BLOCK_MESSAGE = {
+  id: 'gui.alerts.backpackUnknownBlock',
+  defaultMessage:
+    'The script from the backpack uses a block this editor does not know: “{block}”. Nothing was added.',
+  description:
+    'Shown when a script dragged out of the backpack holds a block the editor does not have',
+};
+
 type Failure = { name: string; unknownBlock: string | null };
 
 // What failed last, for the alert's text.
@@ -29,14 +38,7 @@ export function noteBackpackFailure(name: unknown, error: unknown): void {
 export function BackpackFailureMessage() {
   const failure = last.useValue();
   if (failure.unknownBlock !== null)
-    return (
-      <FormattedMessage
-        id="gui.alerts.backpackUnknownBlock"
-        defaultMessage="The script from the backpack uses a block this editor does not know: “{block}”. Nothing was added."
-        description="Shown when a script dragged out of the backpack holds a block the editor does not have"
-        values={{ block: failure.unknownBlock }}
-      />
-    );
+    return <FormattedMessage {...UNKNOWN_BLOCK_MESSAGE} values={{ block: failure.unknownBlock }} />;
   return (
     <FormattedMessage
       id="gui.alerts.backpackAddError"

@@ -1,6 +1,6 @@
 import type { VirtualMachine } from '../platform/vm';
 import type { MessageTable } from '../reducers/locales';
-import { UnknownBlockError } from './backpack-failures';
+import { UNKNOWN_BLOCK_MESSAGE, UnknownBlockError } from './backpack-failures';
 import { checkBackpackScript } from './backpack-script';
 import { fetchBackpackScript } from './blocks';
 import log from './log';
@@ -9,19 +9,13 @@ const BACKPACK_ERROR = {
   id: 'gui.blocks.backpackScriptError',
   defaultMessage: 'The script from the backpack could not be added.',
 };
-const UNKNOWN_BLOCK = {
-  id: 'gui.alerts.backpackUnknownBlock',
-  defaultMessage:
-    'The script from the backpack uses a block this editor does not know: “{block}”. Nothing was added.',
-};
-
 /**
  * The alert text of a backpack script that could not be added, in the user's
  * language; a block the editor lacks is named.
  */
 export function backpackErrorText(messages: MessageTable, error?: unknown): string {
   if (error instanceof UnknownBlockError) {
-    const text = messages[UNKNOWN_BLOCK.id] ?? UNKNOWN_BLOCK.defaultMessage;
+    const text = messages[UNKNOWN_BLOCK_MESSAGE.id] ?? UNKNOWN_BLOCK_MESSAGE.defaultMessage;
     return text.replace('{block}', error.opcode);
   }
   return messages[BACKPACK_ERROR.id] ?? BACKPACK_ERROR.defaultMessage;
