@@ -18,7 +18,8 @@ import {
   type BackpackItem,
   type SavePayload,
 } from '../lib/backpack-api';
-import DropAreaHOC, { type DropAreaViewProps } from '../lib/drop-area-hoc';
+import { BackpackError, type BackpackFailure } from '../lib/backpack-reply';
+import DropAreaHOC, { isPointIn, type DropAreaViewProps } from '../lib/drop-area-hoc';
 import { DragConstants } from '../lib/drag-constants';
 import log from '../lib/log';
 import storage from '../lib/storage';
@@ -53,6 +54,8 @@ interface BackpackState {
   deleting: number;
   /** The last save or deletion failed; the list stays as it was. */
   actionError: boolean;
+  /** Why the last load, save or deletion failed, when that is known. */
+  failure: BackpackFailure | null;
   moreToLoad: boolean;
   itemsPerPage: number;
   blockDragOutsideWorkspace: boolean;
@@ -76,6 +79,7 @@ export class Backpack extends Component<BackpackProps, BackpackState> {
     saving: 0,
     deleting: 0,
     actionError: false,
+    failure: null,
     moreToLoad: false,
     itemsPerPage: 20,
     blockDragOutsideWorkspace: false,
@@ -83,6 +87,12 @@ export class Backpack extends Component<BackpackProps, BackpackState> {
   };
 
   private unlisten: (() => void)[] = [];
+  /** The open list's element, where scripts are let go. */
+  private list: HTMLElement | null = null;
+  /** Where the pointer was last let go; the machine reports a script's release after it. */
+  private releasedAt: { x: number; y: number } | null = null;
+  /** The pointer is over the open list, whatever is being dragged. */
+  private pointerOverList = false;
 
   constructor(props: BackpackProps) {
     super(props);
@@ -100,9 +110,11 @@ export class Backpack extends Component<BackpackProps, BackpackState> {
 
   override componentDidMount() {
     const { vm } = this.props;
+    window.addEventListener('pointerup', this.handlePointerUp, true);
     this.unlisten = [
       vm.on('BLOCK_DRAG_UPDATE', this.handleBlockDragUpdate),
       vm.on('BLOCK_DRAG_END', this.handleBlockDragEnd),
+      () => window.removeEventListener('pointerup', this.handlePointerUp, true),
     ];
   }
 
@@ -123,7 +135,7 @@ export class Backpack extends Component<BackpackProps, BackpackState> {
 
   handleToggle = () => {
     const opening = !this.state.expanded;
-    this.setState({ expanded: opening, contents: [], actionError: false }, () => {
+    this.setState({ expanded: opening, contents: [], actionError: false, failure: null }, () => {
       window.dispatchEvent(new Event('resize'));
       if (opening) this.getContents();
     });
@@ -132,7 +144,7 @@ export class Backpack extends Component<BackpackProps, BackpackState> {
   getContents = () => {
     // No request goes out without credentials.
     if (!this.hasCredentials()) return;
-    this.setState({ loading: true, error: false }, () => {
+    this.setState({ loading: true, error: false, failure: null }, () => {
       getBackpackContents({
         ...this.access(),
         offset: this.state.contents.length,
@@ -153,7 +165,8 @@ export class Backpack extends Component<BackpackProps, BackpackState> {
 
   private fail(error: unknown, next: Partial<BackpackState>) {
     log.error(`Backpack: ${error instanceof Error ? error.message : String(error)}`);
-    this.setState(next as BackpackState);
+    const failure = error instanceof BackpackError ? error.kind : null;
+    this.setState({ ...next, failure } as BackpackState);
   }
 
   private async payloadFor(drag: AssetDragState): Promise<SavePayload | null> {
@@ -217,11 +230,25 @@ export class Backpack extends Component<BackpackProps, BackpackState> {
   };
 
   handleBlockDragUpdate = (isOutsideWorkspace: boolean) => {
-    this.setState({ blockDragOutsideWorkspace: isOutsideWorkspace });
+    // The pointer may have entered the list before the script was reported outside.
+    this.setState({
+      blockDragOutsideWorkspace: isOutsideWorkspace,
+      blockDragOverBackpack: isOutsideWorkspace && this.pointerOverList,
+    });
+  };
+
+  handlePointerUp = (e: PointerEvent) => {
+    this.releasedAt = { x: e.clientX, y: e.clientY };
+  };
+
+  setList = (element: HTMLElement | null) => {
+    this.list = element;
+    if (!element) this.pointerOverList = false;
   };
 
   handleBlockDragEnd = (blocks: unknown[], topBlockId: string) => {
-    if (this.state.blockDragOverBackpack) {
+    // Stored when let go over the open list, however the events before it came.
+    if (isPointIn(this.list, this.releasedAt)) {
       this.handleDrop({
         dragType: DragConstants.CODE,
         payload: { blockObjects: blocks, topBlockId },
@@ -231,10 +258,12 @@ export class Backpack extends Component<BackpackProps, BackpackState> {
   };
 
   handleMouseEnter = () => {
+    this.pointerOverList = true;
     if (this.state.blockDragOutsideWorkspace) this.setState({ blockDragOverBackpack: true });
   };
 
   handleMouseLeave = () => {
+    this.pointerOverList = false;
     this.setState({ blockDragOverBackpack: false });
   };
 
@@ -244,10 +273,12 @@ export class Backpack extends Component<BackpackProps, BackpackState> {
     return (
       <DroppableBackpack
         blockDragOver={state.blockDragOverBackpack}
+        componentRef={this.setList}
         busy={state.saving + state.deleting > 0}
         contents={state.contents}
         error={state.error}
         actionError={state.actionError}
+        failure={state.failure}
         expanded={state.expanded}
         isRtl={isRtl}
         loading={state.loading}

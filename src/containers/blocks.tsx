@@ -324,8 +324,8 @@ export class Blocks extends Component<Props, State> {
         vm.refreshWorkspace();
         this.updateToolbox();
       },
-      onFailed: () => {
-        if (!this.unmounted) window.alert(backpackErrorText(this.props.messages));
+      onFailed: (error) => {
+        if (!this.unmounted) window.alert(backpackErrorText(this.props.messages, error));
       },
     });
   };

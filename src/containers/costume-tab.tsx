@@ -6,6 +6,7 @@ import type { AssetItem } from '../components/asset-panel/selector';
 import { formatCostumeDetails } from '../lib/asset-details';
 import { downloadAsset } from '../lib/asset-download';
 import { addBackpackCostume, addBackpackSound, type BackpackItem } from '../lib/asset-drop';
+import { backpackFailureAlert } from '../lib/backpack-alerts';
 import {
   costumeSelectionAfter,
   initialCostumeSelection,
@@ -139,11 +140,11 @@ export default function CostumeTab({ vm }: { vm: VirtualMachine }) {
             return;
           }
           case DragConstants.BACKPACK_COSTUME:
-            void addBackpackCostume(vm, item);
+            void addBackpackCostume(vm, item, undefined, backpackFailureAlert(dispatch));
             return;
           case DragConstants.BACKPACK_SOUND:
             dispatch(activateTab(SOUNDS_TAB_INDEX));
-            void addBackpackSound(vm, item);
+            void addBackpackSound(vm, item, undefined, backpackFailureAlert(dispatch));
             return;
           default:
         }

@@ -5,6 +5,7 @@ import { SoundTabComponent, soundTileIcon } from '../components/sound-tab/sound-
 import { formatSoundDetails } from '../lib/asset-details';
 import { downloadAsset } from '../lib/asset-download';
 import { addBackpackCostume, addBackpackSound, type BackpackItem } from '../lib/asset-drop';
+import { backpackFailureAlert } from '../lib/backpack-alerts';
 import {
   pickSurprise,
   positionOf,
@@ -115,10 +116,12 @@ export default function SoundTab({ vm }: { vm: VirtualMachine }) {
           }
           case DragConstants.BACKPACK_COSTUME:
             dispatch(activateTab(COSTUMES_TAB_INDEX));
-            void addBackpackCostume(vm, item);
+            void addBackpackCostume(vm, item, undefined, backpackFailureAlert(dispatch));
             return;
           case DragConstants.BACKPACK_SOUND:
-            void addBackpackSound(vm, item).then((added) => added && handleNewSound());
+            void addBackpackSound(vm, item, undefined, backpackFailureAlert(dispatch)).then(
+              (added) => added && handleNewSound(),
+            );
             return;
           default:
         }

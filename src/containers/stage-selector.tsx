@@ -13,9 +13,8 @@ import {
   StageSelector as StageSelectorComponent,
   type StageSelectorViewProps,
 } from '../components/stage-selector/stage-selector';
-import { dropAssetOnTarget, type BackpackItem } from '../lib/asset-drop';
-import { fetchCode } from '../lib/backpack-api';
-import log from '../lib/log';
+import { addBackpackScript, dropAssetOnTarget, type BackpackItem } from '../lib/asset-drop';
+import { backpackFailureAlert } from '../lib/backpack-alerts';
 import { DragConstants, type DragType } from '../lib/drag-constants';
 import DropAreaHOC from '../lib/drop-area-hoc';
 import { emptyCostume } from '../lib/empty-assets';
@@ -115,16 +114,17 @@ export default function StageSelector({
   const handleDrop = useCallback(
     (dragInfo: AssetDragState) => {
       const item = dragInfo.payload as BackpackItem;
-      if (dropAssetOnTarget(vm, dragInfo.dragType, dragInfo.index ?? 0, item, id)) return;
+      const onFailed = backpackFailureAlert(dispatch);
+      if (dropAssetOnTarget(vm, dragInfo.dragType, dragInfo.index ?? 0, item, id, onFailed)) return;
       if (dragInfo.dragType === DragConstants.BACKPACK_CODE)
-        fetchCode(item.bodyUrl)
-          .then((blocks) => vm.shareBlocksToTarget(blocks, id))
-          .then(() => vm.refreshWorkspace())
-          .catch((error: unknown) =>
-            log.error(`A backpack script could not be added: ${String(error)}`),
-          );
+        void addBackpackScript(
+          vm,
+          item,
+          (blocks) => vm.shareBlocksToTarget(blocks, id).then(() => vm.refreshWorkspace()),
+          onFailed,
+        );
     },
-    [vm, id],
+    [vm, id, dispatch],
   );
 
   const stop = (event: MouseEvent<HTMLElement>) => event.stopPropagation();

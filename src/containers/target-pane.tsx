@@ -2,13 +2,17 @@ import { useCallback, useEffect, useRef, type ChangeEvent, type MouseEvent } fro
 import { useIntl } from 'react-intl';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { TargetPaneComponent } from '../components/target-pane/target-pane';
-import { dropAssetOnTarget, type BackpackItem } from '../lib/asset-drop';
+import {
+  addBackpackScript,
+  addBackpackSprite,
+  dropAssetOnTarget,
+  type BackpackItem,
+} from '../lib/asset-drop';
+import { backpackFailureAlert } from '../lib/backpack-alerts';
 import downloadBlob from '../lib/download-blob';
 import { DragConstants } from '../lib/drag-constants';
 import { emptySprite } from '../lib/empty-assets';
-import { sanitizeArchive, spriteUpload, type UploadStorage } from '../lib/file-uploader';
-import { fetchCode, fetchSprite } from '../lib/backpack-api';
-import log from '../lib/log';
+import { spriteUpload, type UploadStorage } from '../lib/file-uploader';
 import { importAlerts } from '../lib/import-alerts';
 import type { StageDisplaySize } from '../lib/layout-constants';
 import { placeSharedBlocks } from '../lib/share-blocks';
@@ -23,11 +27,6 @@ import { setRestore } from '../reducers/restore-deletion';
 import { highlightTarget } from '../reducers/targets';
 import type { ShellState } from './root-state';
 import { prefetchLibraryDialogs, SpriteLibrary } from './library-dialogs';
-
-const logBackpackFailure = (error: unknown) =>
-  log.error(
-    `A backpack item could not be added: ${error instanceof Error ? error.message : String(error)}`,
-  );
 
 /** The sprite and stage pane: every edit of a sprite becomes a machine call. */
 export default function TargetPane({
@@ -175,25 +174,24 @@ export default function TargetPane({
         if (drop.newIndex !== index) vm.reorderTarget(index + 1, drop.newIndex + 1);
         return;
       }
+      const onFailed = backpackFailureAlert(dispatch);
       if (drop.dragType === DragConstants.BACKPACK_SPRITE) {
-        // The archive goes through the sanitiser and the machine's checked sprite loader.
-        fetchSprite(item.bodyUrl)
-          .then(sanitizeArchive)
-          .then((archive) => vm.addSprite(archive))
-          .catch(logBackpackFailure);
+        void addBackpackSprite(vm, item, onFailed);
         return;
       }
       // The rest go to the tile under the pointer, and only to a sprite's tile.
       const id = hovered.sprite;
       if (!id || (hovered.kind && hovered.kind !== 'sprite')) return;
-      if (dropAssetOnTarget(vm, drop.dragType, index, item, id)) return;
+      if (dropAssetOnTarget(vm, drop.dragType, index, item, id, onFailed)) return;
       if (drop.dragType === DragConstants.BACKPACK_CODE)
-        fetchCode(item.bodyUrl)
-          .then((blocks) => shareBlocks(blocks, id))
-          .then(() => vm.refreshWorkspace())
-          .catch(logBackpackFailure);
+        void addBackpackScript(
+          vm,
+          item,
+          (blocks) => shareBlocks(blocks, id).then(() => vm.refreshWorkspace()),
+          onFailed,
+        );
     },
-    [vm, store, shareBlocks],
+    [vm, store, dispatch, shareBlocks],
   );
 
   return (

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { BackpackError } from './backpack-reply';
 import {
   checkAssetName,
   deleteBackpackObject,
@@ -22,9 +23,15 @@ describe('credentials', () => {
   it.each([
     [
       'from the session user',
-      { session: { user: { token: 's', username: 'u' } } },
+      { session: { session: { user: { token: 's', username: 'u' } } } },
       '?token=q&username=v',
       { token: 's', username: 'u' },
+    ],
+    [
+      'from the address while the session has no user',
+      { session: { session: null } },
+      '?token=q&username=v',
+      { token: 'q', username: 'v' },
     ],
     [
       'from the address, decoded',
@@ -124,5 +131,110 @@ describe('server client', () => {
       getBackpackContents({ ...access, token: null, offset: 0, limit: 20 }),
     ).rejects.toThrow();
     expect(fetcher).not.toHaveBeenCalled();
+  });
+});
+
+const items = (count: number) =>
+  Array.from({ length: count }, (_, i) => ({
+    id: `${i}`,
+    type: 'script',
+    name: `s${i}`,
+    thumbnail: `thumbnails/${i}`,
+    body: `bodies/${i}`,
+  }));
+
+/** A reply whose body arrives in pieces, counting how many were pulled. */
+function streamed(pieces: number, piece: Uint8Array, headers: HeadersInit = {}) {
+  let pulled = 0;
+  const body = new ReadableStream<Uint8Array>({
+    pull(controller) {
+      if (pulled === pieces) return controller.close();
+      pulled++;
+      controller.enqueue(piece);
+    },
+  });
+  return { response: new Response(body, { headers }), pulled: () => pulled };
+}
+
+describe('list replies', () => {
+  it.each([
+    ['more than asked for', 20, 100, 20],
+    ['fewer than asked for', 20, 7, 7],
+    ['a smaller page', 5, 40, 5],
+  ])('keeps at most the page of %s', async (_name, limit, sent, kept) => {
+    vi.stubGlobal('fetch', reply(items(sent)));
+    const list = await getBackpackContents({ ...access, offset: 0, limit });
+    expect(list.map((item) => item.id)).toEqual(items(kept).map((item) => item.id));
+  });
+
+  it('stops reading a huge reply early and refuses it as too big', async () => {
+    const piece = new TextEncoder().encode(`[${'{"id":"1","type":"script"},'.repeat(2000)}`);
+    const reply50mb = streamed(Math.ceil((50 * 1024 * 1024) / piece.length), piece);
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => reply50mb.response),
+    );
+    const failure = await getBackpackContents({ ...access, offset: 0, limit: 20 }).catch(
+      (e: unknown) => e,
+    );
+    expect(failure).toBeInstanceOf(BackpackError);
+    expect(failure).toMatchObject({ kind: 'too-big', reason: 'too-big' });
+    // Only about a megabyte was pulled of the fifty.
+    expect(reply50mb.pulled() * piece.length).toBeLessThan(2 * 1024 * 1024);
+  });
+
+  it('refuses a reply that declares a huge length before reading any of it', async () => {
+    const piece = new TextEncoder().encode('[]');
+    const big = streamed(1, piece, { 'Content-Length': String(50 * 1024 * 1024) });
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => big.response),
+    );
+    await expect(getBackpackContents({ ...access, offset: 0, limit: 20 })).rejects.toMatchObject({
+      kind: 'too-big',
+    });
+    // The stream queues one piece by itself; nothing further was asked for.
+    expect(big.pulled()).toBeLessThanOrEqual(1);
+  });
+
+  it.each([
+    ['a line break', 'tok\nen'],
+    ['a carriage return', 'tok\ren'],
+    ['a character past Latin-1', 'tok\u4e2den'],
+  ])('calls a token holding %s an invalid sign-in and sends nothing', async (_name, token) => {
+    const fetcher = reply([]);
+    vi.stubGlobal('fetch', fetcher);
+    const failure = await getBackpackContents({
+      ...access,
+      token,
+      offset: 0,
+      limit: 20,
+    }).catch((e: unknown) => e);
+    expect(failure).toMatchObject({ kind: 'sign-in' });
+    expect(fetcher).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [401, 'sign-in'],
+    [403, 'sign-in'],
+    [500, 'server'],
+    [404, 'server'],
+  ])('names a reply of status %i as %s', async (status, kind) => {
+    vi.stubGlobal('fetch', reply('no', status));
+    await expect(getBackpackContents({ ...access, offset: 0, limit: 20 })).rejects.toMatchObject({
+      kind,
+    });
+  });
+
+  it('names a server that cannot be reached', async () => {
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => {
+        throw new TypeError('Failed to fetch');
+      }),
+    );
+    await expect(getBackpackContents({ ...access, offset: 0, limit: 20 })).rejects.toMatchObject({
+      kind: 'unreachable',
+    });
   });
 });

@@ -2,7 +2,17 @@ import queryString from 'query-string';
 import type { VirtualMachine } from '../platform/vm';
 import { DragConstants, type DragType } from './drag-constants';
 import storage from './storage';
-import { AssetType } from '../platform/storage';
+import { costumeUpload, soundUpload } from './file-uploader';
+import { selectSessionUser, type WithSession } from './session';
+import {
+  BackpackError,
+  isValidToken,
+  LIST_REPLY_LIMIT,
+  readJson,
+  SCRIPT_REPLY_LIMIT,
+} from './backpack-reply';
+
+export { BackpackError };
 
 /** One item of the user's backpack, as the server keeps it. */
 export interface BackpackItem {
@@ -28,17 +38,16 @@ export interface Credentials {
   username: string | null;
 }
 
-interface Session {
-  session?: { user?: { token?: unknown; username?: unknown } | null } | null;
-}
-
 /**
  * The user's credentials: the signed-in session's user, else the page
  * address's `token` and `username` parameters, read by the query parser
  * (decoded, and without the fragment).
  */
-export function getTokenAndUsername(state: Session, search = window.location.search): Credentials {
-  const user = state.session?.user;
+export function getTokenAndUsername(
+  state: WithSession,
+  search = window.location.search,
+): Credentials {
+  const user = selectSessionUser(state) as { token?: unknown; username?: unknown } | undefined;
   if (user) {
     return {
       token: typeof user.token === 'string' ? user.token : null,
@@ -60,9 +69,6 @@ export interface Access {
   token: string | null;
   username: string | null;
 }
-
-/** Raised for every failed request; its message never carries the token. */
-export class BackpackError extends Error {}
 
 const ASSET_ID = /^[0-9a-f]{32}$/i;
 const ASSET_FORMATS: Readonly<Record<string, string>> = {
@@ -90,8 +96,22 @@ const trim = (host: string) => host.replace(/\/+$/, '');
 const userPath = ({ host, username }: Access) =>
   `${trim(host)}/${encodeURIComponent(username ?? '')}`;
 
-function requireCredentials(access: Access): void {
-  if (!access.token || !access.username) throw new BackpackError('Not signed in to the backpack');
+function requireCredentials(access: Access): asserts access is Access & { token: string } {
+  if (!access.token || !access.username) {
+    throw new BackpackError('Not signed in to the backpack', 'sign-in');
+  }
+  if (!isValidToken(access.token)) {
+    throw new BackpackError('The backpack sign-in is not valid', 'sign-in');
+  }
+}
+
+function checkStatus(response: Response): Response {
+  if (response.ok) return response;
+  const refused = response.status === 401 || response.status === 403;
+  throw new BackpackError(
+    `The backpack server answered ${response.status}`,
+    refused ? 'sign-in' : 'server',
+  );
 }
 
 async function request(access: Access, url: string, init: RequestInit = {}): Promise<Response> {
@@ -100,13 +120,12 @@ async function request(access: Access, url: string, init: RequestInit = {}): Pro
   try {
     response = await fetch(url, {
       ...init,
-      headers: { ...init.headers, 'X-Token': access.token! },
+      headers: { ...init.headers, 'X-Token': access.token },
     });
   } catch {
-    throw new BackpackError('The backpack server could not be reached');
+    throw new BackpackError('The backpack server could not be reached', 'unreachable');
   }
-  if (!response.ok) throw new BackpackError(`The backpack server answered ${response.status}`);
-  return response;
+  return checkStatus(response);
 }
 
 /** Only addresses on the backpack host are followed. */
@@ -140,21 +159,14 @@ function toItem(host: string, raw: unknown): BackpackItem {
   };
 }
 
-async function json(response: Response): Promise<unknown> {
-  try {
-    return await response.json();
-  } catch {
-    throw new BackpackError('The backpack server sent a reply that is not JSON');
-  }
-}
-
 export async function getBackpackContents(
   access: Access & { offset: number; limit: number },
 ): Promise<BackpackItem[]> {
   const url = `${userPath(access)}?limit=${access.limit}&offset=${access.offset}`;
-  const list = await json(await request(access, url));
+  const list = await readJson(await request(access, url), LIST_REPLY_LIMIT);
   if (!Array.isArray(list)) throw new BackpackError('The backpack server sent no item list');
-  return list.map((raw) => toItem(access.host, raw));
+  // A server may send more than was asked for; the strip never holds more than a page.
+  return list.slice(0, Math.max(0, access.limit)).map((raw) => toItem(access.host, raw));
 }
 
 /** What the strip stores for a costume, sound, sprite or script. */
@@ -171,12 +183,13 @@ export interface SavePayload {
 
 export async function saveBackpackObject(access: Access & SavePayload): Promise<BackpackItem> {
   const { host, token: _token, username: _username, ...payload } = access;
-  const reply = await json(
+  const reply = await readJson(
     await request(access, userPath(access), {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify(payload),
     }),
+    LIST_REPLY_LIMIT,
   );
   return toItem(host, reply);
 }
@@ -270,10 +283,9 @@ async function fetchBody(bodyUrl: unknown, fetcher: typeof fetch = fetch): Promi
   try {
     response = await fetcher(url);
   } catch {
-    throw new BackpackError('The backpack server could not be reached');
+    throw new BackpackError('The backpack server could not be reached', 'unreachable');
   }
-  if (!response.ok) throw new BackpackError(`The backpack server answered ${response.status}`);
-  return response;
+  return checkStatus(response);
 }
 
 /** A sprite item's archive, for the machine's checked sprite loader. */
@@ -292,7 +304,7 @@ export async function fetchCode(
   bodyUrl: unknown,
   fetcher: typeof fetch = fetch,
 ): Promise<Record<string, unknown>[]> {
-  const blocks = await json(await fetchBody(bodyUrl, fetcher));
+  const blocks = await readJson(await fetchBody(bodyUrl, fetcher), SCRIPT_REPLY_LIMIT);
   if (!Array.isArray(blocks) || blocks.length === 0 || !blocks.every(isBlockRecord)) {
     throw new BackpackError('The backpack item is not a script');
   }
@@ -309,22 +321,44 @@ export async function fetchAsset(
   return { ...name, data: new Uint8Array(await response.arrayBuffer()) };
 }
 
+/** The reason an asset that failed the upload checks is refused for, when the check gave none. */
+function refusal(error: unknown, reason: string): Error {
+  const refused = error instanceof Error ? error : new Error(String(error));
+  if (typeof (refused as { reason?: unknown }).reason !== 'string') {
+    (refused as Error & { reason?: string }).reason = reason;
+  }
+  return refused;
+}
+
 /**
  * Brings a costume or sound item's asset into the asset storage before the
- * machine adds it: the id and format are checked, and an SVG is sanitised, so
- * the machine loads the checked copy and never the raw reply.
+ * machine adds it, through the checks an uploaded file gets: a picture must
+ * decode (an SVG is sanitised), a sound must decode, else it is refused with a
+ * reason. The machine loads the checked copy and never the raw reply.
  */
 export async function receiveBackpackAsset(item: { body: unknown }): Promise<string> {
-  const { assetId, dataFormat, data } = await fetchAsset(item.body);
-  const type =
-    dataFormat === 'wav' || dataFormat === 'mp3'
-      ? AssetType.Sound
-      : dataFormat === 'svg'
-        ? AssetType.ImageVector
-        : AssetType.ImageBitmap;
-  // The sanitiser loads on first use: the cold start does not carry it.
-  const clean =
-    dataFormat === 'svg' ? (await import('./svg-sanitize')).sanitizeSvgBytes(data) : data;
-  await storage.store(type, dataFormat, clean, assetId);
-  return `${assetId}.${dataFormat}`;
+  const { dataFormat, data } = await fetchAsset(item.body);
+  const mime = ASSET_FORMATS[dataFormat];
+  const isSound = dataFormat === 'wav' || dataFormat === 'mp3';
+  return new Promise<string>((resolve, reject) => {
+    if (isSound) {
+      soundUpload(
+        data,
+        mime,
+        storage,
+        (sound) => resolve(sound.md5),
+        (error) => reject(refusal(error, 'not-a-sound')),
+      );
+    } else {
+      // A picture of several frames gives its first as the costume.
+      const refuse = (error: unknown) => reject(refusal(error, 'broken-picture'));
+      costumeUpload(
+        data,
+        mime,
+        storage,
+        ([first]) => (first ? resolve(first.md5) : refuse(new Error('The picture has no frame'))),
+        refuse,
+      );
+    }
+  });
 }

@@ -16,12 +16,20 @@ export interface DropAreaViewProps {
   dragOver: boolean;
 }
 
-const isOver = (element: HTMLElement | null, drag: AssetDragState) => {
-  if (!element || !drag.currentOffset) return false;
-  const { x, y } = drag.currentOffset;
+/** Whether a viewport point lies in an element's box, edges included. */
+export function isPointIn(
+  element: Element | null,
+  point: { x: number; y: number } | null,
+): boolean {
+  if (!element || !point) return false;
   const rect = element.getBoundingClientRect();
-  return x >= rect.left && x <= rect.right && y >= rect.top && y <= rect.bottom;
-};
+  return (
+    point.x >= rect.left && point.x <= rect.right && point.y >= rect.top && point.y <= rect.bottom
+  );
+}
+
+const isOver = (element: HTMLElement | null, drag: AssetDragState) =>
+  isPointIn(element, drag.currentOffset);
 
 /**
  * Makes a view a drop target for asset drags of the given types: it tells the

@@ -1,7 +1,7 @@
 /** The hosting site's session, the optional root key `session`; the editor never writes it. */
 export interface SessionState {
   session?: {
-    user?: { username?: string; thumbnailUrl?: string; classroomId?: string };
+    user?: { username?: string; token?: string; thumbnailUrl?: string; classroomId?: string };
   } | null;
   permissions?: { educator?: boolean; student?: boolean };
 }
@@ -12,15 +12,16 @@ export type WithSession = { session?: SessionState };
 export const selectSessionExists = (state: WithSession): boolean =>
   Boolean(state.session && 'session' in state.session);
 
-const selectUser = (state: WithSession) => state.session?.session?.user;
+/** The signed-in user of the site's session, if any. */
+export const selectSessionUser = (state: WithSession) => state.session?.session?.user;
 
 /** The signed-in user's name, or null; an empty name counts as no user. */
 export const selectUsername = (state: WithSession): string | null =>
-  selectUser(state)?.username || null;
+  selectSessionUser(state)?.username || null;
 
 /** What the account menu shows of the signed-in user. */
 export function accountProperties(state: WithSession) {
-  const user = selectUser(state);
+  const user = selectSessionUser(state);
   const permissions = state.session?.permissions;
   const username = user?.username ?? '';
   return {

@@ -23,6 +23,8 @@ export class BackpackServer {
   readonly items: StoredItem[] = [];
   readonly requests: { method: string; url: string; token: string | undefined }[] = [];
   mode: BackpackMode = 'normal';
+  /** Answers the list request itself when set (the replies tests' hostile servers). */
+  listReply: ((res: ServerResponse, url: URL) => void) | null = null;
   private server: Server | null = null;
   private nextId = 1;
   url = '';
@@ -37,6 +39,14 @@ export class BackpackServer {
     await new Promise<void>((resolve) => this.server!.listen(0, '127.0.0.1', resolve));
     this.url = `http://127.0.0.1:${(this.server.address() as AddressInfo).port}/backpack`;
     return this.url;
+  }
+
+  /** Forgets the items, the requests and any misbehaviour of an earlier test. */
+  reset(): void {
+    this.items.length = 0;
+    this.requests.length = 0;
+    this.mode = 'normal';
+    this.listReply = null;
   }
 
   stop(): Promise<void> {
@@ -98,7 +108,9 @@ export class BackpackServer {
       res.writeHead(200, { 'Content-Type': 'application/json' }).end('{"items": [');
       return;
     }
-    if (req.method === 'GET' && !id) {
+    if (req.method === 'GET' && !id && this.listReply) {
+      this.listReply(res, url);
+    } else if (req.method === 'GET' && !id) {
       const offset = Number(url.searchParams.get('offset') ?? 0);
       const limit = Math.min(Number(url.searchParams.get('limit') ?? 20), 20);
       this.json(res, this.items.slice(offset, offset + limit));

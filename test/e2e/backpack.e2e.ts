@@ -1,25 +1,17 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { collectErrors, launchBrowser, siteUrl } from './browser';
-import { BackpackServer } from './backpack-server';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { siteUrl } from './browser';
+import {
+  backpackForTests,
+  drag,
+  openBackpackEditor,
+  openStrip,
+  placeBlock,
+  stripTiles,
+} from './backpack-page';
 import { makeWav } from './sprites-fixtures';
 
-let browser: Browser;
-const server = new BackpackServer();
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-  await server.start();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server.stop();
-});
-beforeEach(() => {
-  server.items.length = 0;
-  server.requests.length = 0;
-  server.mode = 'normal';
-});
+const { server, browser: getBrowser } = backpackForTests();
 
 type Target = {
   id: string;
@@ -63,37 +55,10 @@ const SCRIPT = [
   },
 ];
 
-async function openEditor(query = `?token=${server.token}&username=${server.username}`) {
-  const page = await browser.newPage({ viewport: { width: 1280, height: 900 } });
-  const errors = collectErrors(page);
-  await page.addInitScript((host) => {
-    (window as unknown as { TINKRIT_SETTINGS: unknown }).TINKRIT_SETTINGS = { backpackHost: host };
-  }, server.url);
-  await page.goto(siteUrl(`index.html${query}`));
-  await page.waitForSelector('[data-testid="sprite-tile"]', { timeout: 20000 });
-  return { page, errors };
-}
-
-const openStrip = async (page: Page) => {
-  await page.getByText('Backpack', { exact: true }).click();
-  await page.locator('[data-testid="backpack-list"]').waitFor();
-};
+const openEditor = (query?: string) => openBackpackEditor(getBrowser(), server, query);
 
 const paneTiles = (page: Page) =>
   page.locator('[data-testid="sprite-selector"] [data-testid="sprite-tile"]');
-
-const stripTiles = (page: Page) =>
-  page.locator('[data-testid="backpack-list"] [data-testid="sprite-tile"]');
-
-async function drag(page: Page, from: Locator, to: Locator) {
-  const a = (await from.boundingBox())!;
-  const b = (await to.boundingBox())!;
-  await page.mouse.move(a.x + a.width / 2, a.y + a.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2, { steps: 10 });
-  await page.mouse.move(b.x + b.width / 2 + 2, b.y + b.height / 2 + 2, { steps: 2 });
-  await page.mouse.up();
-}
 
 const sprites = (page: Page) =>
   page.evaluate(() =>
@@ -117,7 +82,7 @@ const target = (page: Page, name: string) =>
 
 describe('backpack', () => {
   it('is not shown without a backpack server', async () => {
-    const page = await browser.newPage();
+    const page = await getBrowser().newPage();
     await page.goto(siteUrl('index.html'));
     await page.waitForSelector('[data-testid="sprite-tile"]', { timeout: 20000 });
     expect(await page.locator('[data-testid="backpack"]').count()).toBe(0);
@@ -157,18 +122,7 @@ describe('backpack', () => {
       .toBeGreaterThan(0);
 
     // Save a script: drag a stack out of the code area onto the strip.
-    const paletteBlock = page.locator('.blocklyFlyout .blocklyDraggable').first();
-    const p = (await paletteBlock.boundingBox())!;
-    await page.mouse.move(p.x + 10, p.y + 10);
-    await page.mouse.down();
-    await page.mouse.move(p.x + 420, p.y + 200, { steps: 8 });
-    await page.mouse.up();
-    const placed = page
-      .locator(
-        '.blocklyMainBackground ~ g .blocklyDraggable, .blocklyBlockCanvas > .blocklyDraggable',
-      )
-      .first();
-    await placed.waitFor();
+    const placed = await placeBlock(page);
     await drag(page, placed, page.locator('[data-testid="backpack-list"]'));
     await expect.poll(() => stripTiles(page).count()).toBe(28);
     expect(await stripTiles(page).first().textContent()).toContain('script');

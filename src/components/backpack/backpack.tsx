@@ -3,6 +3,7 @@ import classNames from 'classnames';
 import SpriteSelectorItem from '../../containers/sprite-selector-item';
 import { ComingSoonTooltip } from '../tooltip/coming-soon';
 import { dragTypeMap, type BackpackItem } from '../../lib/backpack-api';
+import type { BackpackFailure } from '../../lib/backpack-reply';
 import styles from './backpack.module.css';
 
 const labels = defineMessages({
@@ -29,6 +30,34 @@ const labels = defineMessages({
 });
 const labelMap: Readonly<Record<string, (typeof labels)[keyof typeof labels]>> = labels;
 
+const causes = defineMessages({
+  'sign-in': {
+    id: 'gui.backpack.signInError',
+    defaultMessage: 'Your sign-in is not valid. Sign in again to use the backpack.',
+    description: 'Why the backpack failed: the server or the browser refused the sign-in',
+  },
+  unreachable: {
+    id: 'gui.backpack.unreachableError',
+    defaultMessage: 'The backpack server could not be reached. Check the connection and try again.',
+    description: 'Why the backpack failed: no answer came from its server',
+  },
+  server: {
+    id: 'gui.backpack.serverError',
+    defaultMessage: 'The backpack server had a problem. Try again later.',
+    description: 'Why the backpack failed: its server answered with an error',
+  },
+  'bad-reply': {
+    id: 'gui.backpack.badReplyError',
+    defaultMessage: 'The backpack server sent something the editor cannot read.',
+    description: 'Why the backpack failed: the server answered with something that is not a backpack',
+  },
+  'too-big': {
+    id: 'gui.backpack.tooBigError',
+    defaultMessage: 'The backpack server sent too much at once.',
+    description: 'Why the backpack failed: the answer was far too large to read',
+  },
+});
+
 export interface BackpackProps {
   contents?: readonly BackpackItem[];
   expanded?: boolean;
@@ -39,6 +68,8 @@ export interface BackpackProps {
   busy?: boolean;
   /** The last save or deletion failed; the list stays as it was. */
   actionError?: boolean;
+  /** Why the last failure happened, shown under its text; none for no known cause. */
+  failure?: BackpackFailure | null;
   dragOver?: boolean;
   blockDragOver?: boolean;
   isRtl?: boolean;
@@ -61,6 +92,7 @@ export function BackpackComponent({
   showMore = false,
   busy = false,
   actionError = false,
+  failure = null,
   dragOver = false,
   blockDragOver = false,
   isRtl = false,
@@ -79,15 +111,20 @@ export function BackpackComponent({
       description="Backpack header"
     />
   );
+  const cause =
+    failure && causes[failure] ? (
+      <span className={styles.cause}>{intl.formatMessage(causes[failure])}</span>
+    ) : null;
   let body;
   if (error) {
     body = (
-      <span className={styles['status-message']}>
+      <span className={styles['status-message']} role="alert">
         <FormattedMessage
           id="gui.backpack.errorBackpack"
           defaultMessage="Error loading backpack"
           description="Shown when the backpack could not be loaded, saved to or deleted from"
         />
+        {cause}
       </span>
     );
   } else if (loading) {
@@ -172,6 +209,7 @@ export function BackpackComponent({
                 defaultMessage="That item could not be stored or removed. Your project is unchanged."
                 description="Shown over the backpack list when saving an item to it or deleting one failed"
               />
+              {cause}
             </span>
           ) : null}
           {busy && !loading ? <span className={styles.busy} aria-busy="true" /> : null}

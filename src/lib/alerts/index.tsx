@@ -3,6 +3,7 @@ import { FormattedMessage } from 'react-intl';
 import { ImportFailureMessage } from '../import-failures';
 import { LocaleFailureMessage } from '../locale-failures';
 import { ALERT_LIBRARY_ERROR, LibraryFailureMessage } from '../library-failures';
+import { ALERT_BACKPACK_ERROR, BackpackFailureMessage } from '../backpack-failures';
 
 /** Row levels; each value is also the name of the row's colour style and the spinner's. */
 export const AlertLevels = {
@@ -167,6 +168,12 @@ export const alerts: Readonly<Record<string, AlertRecord>> = {
     level: AlertLevels.WARN,
     closeButton: true,
     content: <LibraryFailureMessage />,
+  }),
+  [ALERT_BACKPACK_ERROR]: standard({
+    alertId: ALERT_BACKPACK_ERROR,
+    level: AlertLevels.WARN,
+    closeButton: true,
+    content: <BackpackFailureMessage />,
   }),
   [ALERT_PROJECT_LOAD_ERROR]: standard({
     alertId: ALERT_PROJECT_LOAD_ERROR,

@@ -4,6 +4,9 @@ const en: Readonly<Record<string, string>> = {
   'gui.accountMenu.myClasses': 'My Classes',
   'gui.accountMenu.profile': 'Profile',
   'gui.accountMenu.signOut': 'Sign out',
+  'gui.alerts.backpackAddError': 'Could not add “{name}” from the backpack.',
+  'gui.alerts.backpackUnknownBlock':
+    'The script from the backpack uses a block this editor does not know: “{block}”. Nothing was added.',
   'gui.alerts.cameraUnavailable':
     'The camera could not be opened, so video is off and motion reads 0.',
   'gui.alerts.createsuccess': 'New project created.',
@@ -40,6 +43,7 @@ const en: Readonly<Record<string, string>> = {
   'gui.authorInfo.byUser': 'by {username}',
   'gui.backpack.actionError':
     'That item could not be stored or removed. Your project is unchanged.',
+  'gui.backpack.badReplyError': 'The backpack server sent something the editor cannot read.',
   'gui.backpack.costumeLabel': 'costume',
   'gui.backpack.emptyBackpack': 'Backpack is empty',
   'gui.backpack.errorBackpack': 'Error loading backpack',
@@ -47,8 +51,13 @@ const en: Readonly<Record<string, string>> = {
   'gui.backpack.loadingBackpack': 'Loading...',
   'gui.backpack.more': 'More',
   'gui.backpack.scriptLabel': 'script',
+  'gui.backpack.serverError': 'The backpack server had a problem. Try again later.',
+  'gui.backpack.signInError': 'Your sign-in is not valid. Sign in again to use the backpack.',
   'gui.backpack.soundLabel': 'sound',
   'gui.backpack.spriteLabel': 'sprite',
+  'gui.backpack.tooBigError': 'The backpack server sent too much at once.',
+  'gui.backpack.unreachableError':
+    'The backpack server could not be reached. Check the connection and try again.',
   'gui.blocks.backpackScriptError': 'The script from the backpack could not be added.',
   'gui.cards.all-tutorials': 'Tutorials',
   'gui.cards.close': 'Close',

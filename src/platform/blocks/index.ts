@@ -39,5 +39,8 @@ export { MONITORABLE_OPCODES } from './palette';
 /** The English texts of the block set, its menus and categories, by message key. */
 export { ownEnglishTexts as englishBlockTexts } from './messages';
 
+/** Whether a block type has a definition, so a script holding it can be shown. */
+export { isBlockTypeDefined } from './block-types';
+
 /** The block set's JSON definitions by category (for tests and tools). */
 export { CORE_BLOCKS } from './definitions';

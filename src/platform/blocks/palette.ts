@@ -48,6 +48,24 @@ export class CheckboxFlyout extends ContinuousFlyout {
     this.setBlockIsRecyclable((block) => this.isRecyclable(block));
   }
 
+  /**
+   * The palette's delete area. Blockly stretches it over the page's whole
+   * height, so a script let go on the backpack strip below the palette was
+   * deleted; only the part inside the workspace deletes.
+   */
+  override getClientRect(): Blockly.utils.Rect | null {
+    const rect = super.getClientRect();
+    const div = this.targetWorkspace?.getInjectionDiv();
+    if (!rect || !div) return rect;
+    const area = div.getBoundingClientRect();
+    return new Blockly.utils.Rect(
+      Math.max(rect.top, area.top),
+      Math.min(rect.bottom, area.bottom),
+      Math.max(rect.left, area.left),
+      Math.min(rect.right, area.right),
+    );
+  }
+
   /** Adds the ids of a palette about to be shown; `replace` forgets those of earlier palettes. */
   setFixedIds(ids: Iterable<string>, replace = false): void {
     this.fixedIds = new Set(replace ? ids : [...this.fixedIds, ...ids]);

@@ -5,13 +5,16 @@ import type { BlocksWorkspace } from './workspace';
 
 /**
  * Reports drags that leave the workspace (blocks dragged over the sprite
- * list) and the end of every drag, with where it ended.
+ * list or the backpack) and the end of every drag. Whether a drag ended
+ * outside is decided from where the pointer was let go, whatever order the
+ * page's own enter and move events came in.
  */
 export function trackDrags(workspace: BlocksWorkspace): () => void {
   const ws = workspace.blocklyWorkspace;
   let dragging = false;
   let outside = false;
-  const isOutside = (e: PointerEvent) => {
+  let releasedAt: { clientX: number; clientY: number } | null = null;
+  const isOutside = (e: { clientX: number; clientY: number }) => {
     const rect = ws.getInjectionDiv().getBoundingClientRect();
     return (
       e.clientX < rect.left ||
@@ -28,23 +31,32 @@ export function trackDrags(workspace: BlocksWorkspace): () => void {
       workspace.emit({ type: 'drag_outside', isOutside: now });
     }
   };
+  // Blockly reports the end of a drag a task after the release, so the release comes first.
+  const onUp = (e: PointerEvent) => {
+    if (dragging) releasedAt = { clientX: e.clientX, clientY: e.clientY };
+  };
   const onChange = (e: Blockly.Events.Abstract) => {
     if (e.type !== Blockly.Events.BLOCK_DRAG) return;
     const drag = e as Blockly.Events.BlockDrag;
     if (drag.isStart) {
       dragging = true;
       outside = false;
+      releasedAt = null;
       return;
     }
     dragging = false;
-    workspace.emit({ type: 'endDrag', blockId: drag.blockId ?? '', isOutside: outside });
+    const endedOutside = releasedAt ? isOutside(releasedAt) : outside;
+    releasedAt = null;
+    workspace.emit({ type: 'endDrag', blockId: drag.blockId ?? '', isOutside: endedOutside });
     if (outside) workspace.emit({ type: 'drag_outside', isOutside: false });
     outside = false;
   };
   document.addEventListener('pointermove', onMove, true);
+  document.addEventListener('pointerup', onUp, true);
   ws.addChangeListener(onChange);
   return () => {
     document.removeEventListener('pointermove', onMove, true);
+    document.removeEventListener('pointerup', onUp, true);
     ws.removeChangeListener(onChange);
   };
 }

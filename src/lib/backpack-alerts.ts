@@ -1,0 +1,17 @@
+import type { Dispatch } from 'redux';
+import { showStandardAlert } from '../reducers/alerts';
+import { ALERT_BACKPACK_ERROR, noteBackpackFailure } from './backpack-failures';
+import log from './log';
+
+/** Reports an item that could not be added from the backpack: logged, then named in an alert. */
+export type BackpackFailureReport = (name: unknown, error: unknown) => void;
+
+export function backpackFailureAlert(dispatch: Dispatch): BackpackFailureReport {
+  return (name, error) => {
+    log.error(
+      `A backpack item could not be added: ${error instanceof Error ? error.message : String(error)}`,
+    );
+    noteBackpackFailure(name, error);
+    dispatch(showStandardAlert(ALERT_BACKPACK_ERROR));
+  };
+}
