@@ -181,9 +181,13 @@ describe('menu bar inside the app, with the native side', () => {
     await page.getByText('📁 모델 불러오기').click();
     await hasText(car, '⚪ 차량 연결');
     await hasText(board, '⚪ 보드 연결');
-    // The failed connect freed the button: a new tap tries again.
+    // The failed connect freed the button: a new tap tries again. (The browser itself
+    // may send a request again whose connection was cut, so the server counts at least
+    // one more, not exactly one.)
+    await expect.poll(() => side.native.count('/car/connect')).toBeGreaterThan(0);
+    const tried = side.native.count('/car/connect');
     await car.click();
-    await expect.poll(() => side.native.count('/car/connect')).toBe(2);
+    await expect.poll(() => side.native.count('/car/connect')).toBeGreaterThan(tried);
     await hasText(car, '⚪ 차량 연결');
     expect(errors).toEqual([]);
     await page.close();

@@ -79,7 +79,10 @@ const ROWS: [string, Row][] = [
     'the recorder',
     {
       chunks: /chunks\/record-modal\.js/,
-      before: (page) => page.getByRole('tab', { name: 'Sounds' }).click(),
+      before: async (page) => {
+        await page.getByRole('tab', { name: 'Sounds' }).click();
+        await page.getByTestId('sound-editor').waitFor();
+      },
       open: (page) => fromMenu(page, 'sound-tab', 'Choose a Sound', 'Record'),
       failure: 'alert',
       works: (page) => page.getByRole('dialog', { name: 'Record Sound' }).waitFor(),
@@ -98,7 +101,10 @@ const ROWS: [string, Row][] = [
     'the costume library',
     {
       chunks: /chunks\/costume-library\.js/,
-      before: (page) => page.getByRole('tab', { name: 'Costumes' }).click(),
+      before: async (page) => {
+        await page.getByRole('tab', { name: 'Costumes' }).click();
+        await page.getByTestId('paint-editor').waitFor();
+      },
       open: (page) => fromMenu(page, 'costume-tab', 'Choose a Costume'),
       failure: 'alert',
       works: (page) => dialog(page, 'Choose a Costume'),
@@ -108,7 +114,10 @@ const ROWS: [string, Row][] = [
     'the sound library',
     {
       chunks: /chunks\/sound-library\.js/,
-      before: (page) => page.getByRole('tab', { name: 'Sounds' }).click(),
+      before: async (page) => {
+        await page.getByRole('tab', { name: 'Sounds' }).click();
+        await page.getByTestId('sound-editor').waitFor();
+      },
       open: (page) => fromMenu(page, 'sound-tab', 'Choose a Sound'),
       failure: 'alert',
       works: (page) => dialog(page, 'Choose a Sound'),

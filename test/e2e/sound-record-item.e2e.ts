@@ -25,7 +25,9 @@ afterAll(async () => browser?.close());
 
 /** Opens the sound menu of the palette's first sound block. */
 async function openPaletteSoundMenu(page: Page) {
-  await page.locator('.blocklyToolboxCategoryContainer[id="sound"] .blocklyToolboxCategory').click();
+  await page
+    .locator('.blocklyToolboxCategoryContainer[id="sound"] .blocklyToolboxCategory')
+    .click();
   // The palette scrolls to the category with an animation: wait until the field stands still.
   const box = await page.waitForFunction(() => {
     const w = window as unknown as PageWindow & { lastMenuRect?: string };
