@@ -268,3 +268,39 @@ export function paste(p: Pixels, src: Pixels, x: number, y: number): void {
     }
   }
 }
+
+/** The smallest box holding every pixel where two canvases of one size differ, or null. */
+export function changedRegion(a: Pixels, b: Pixels): Region | null {
+  if (a.data === b.data) return null;
+  const wa = new Uint32Array(a.data.buffer, a.data.byteOffset, a.width * a.height);
+  const wb = new Uint32Array(b.data.buffer, b.data.byteOffset, b.width * b.height);
+  let minX = a.width;
+  let minY = -1;
+  let maxX = -1;
+  let maxY = -1;
+  for (let y = 0; y < a.height; y++) {
+    const row = y * a.width;
+    let x = 0;
+    while (x < a.width && wa[row + x] === wb[row + x]) x++;
+    if (x === a.width) continue;
+    if (minY < 0) minY = y;
+    maxY = y;
+    if (x < minX) minX = x;
+    let right = a.width - 1;
+    while (right > maxX && wa[row + right] === wb[row + right]) right--;
+    if (right > maxX) maxX = right;
+  }
+  return maxY < 0 ? null : { x: minX, y: minY, width: maxX - minX + 1, height: maxY - minY + 1 };
+}
+
+/** New pixels: a copy of `p` with a region (inside it) replaced by `data`. */
+export function writeRegion(p: Pixels, r: Region, data: Uint8ClampedArray): Uint8ClampedArray {
+  const out = new Uint8ClampedArray(p.data);
+  for (let y = 0; y < r.height; y++) {
+    out.set(
+      data.subarray(y * r.width * 4, (y + 1) * r.width * 4),
+      ((r.y + y) * p.width + r.x) * 4,
+    );
+  }
+  return out;
+}
