@@ -137,6 +137,7 @@ export class PaintSession {
       selection: s.selection,
       style: { fill: s.fill, stroke: s.stroke, strokeWidth: s.strokeWidth },
       tolerance: GRAB_PIXELS * unit,
+      unit,
       brushSize: s.brushSize,
     };
   }

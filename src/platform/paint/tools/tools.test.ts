@@ -11,6 +11,7 @@ import { penTool } from './pen';
 import { rectangleTool } from './rectangle';
 import { reshapeTool } from './reshape';
 import { selectTool } from './select';
+import { selectionHandles } from './selection-handles';
 import type { Point } from '../model/matrix';
 import type { VectorContext, VectorTool } from './vector-context';
 
@@ -36,6 +37,7 @@ function context(shapes: Shape[] = [], selection: string[] = []): VectorContext 
     selection: new Set(selection),
     style: { fill: '#00ff00', stroke: '#0000ff', strokeWidth: 3 },
     tolerance: 4,
+    unit: 1,
     brushSize: 10,
   };
 }
@@ -215,6 +217,27 @@ describe('select tool', () => {
     const box = boundsOf(end.doc?.shapes ?? []);
     expect(box?.width).toBeCloseTo(20);
     expect(box?.height).toBeCloseTo(40);
+  });
+});
+
+describe('rotation handle', () => {
+  // The session gives the tools a tolerance of 6 screen pixels; the handle's place and reach are its own.
+  it.each([
+    ['on the drawn handle at zoom 1', 1, 0, 0],
+    ['10 px to its side at zoom 1', 1, 10, 0],
+    ['10 px below it, towards the box, at zoom 1', 1, 0, 10],
+    ['on the drawn handle at zoom 2', 0.5, 0, 0],
+    ['10 px above it at zoom 2', 0.5, 0, -10],
+    ['10 px to its side at zoom 4', 0.25, -10, 0],
+  ])('is grabbed %s', (_where, unit, dx, dy) => {
+    const ctx = { ...context([{ ...square('a', 0, 0), width: 40, height: 20 }], ['a']), unit };
+    ctx.tolerance = 6 * unit;
+    const drawn = selectionHandles({ x: 0, y: 0, width: 40, height: 20 }, unit).rotate;
+    const from = { x: drawn.x + dx * unit, y: drawn.y + dy * unit };
+    const { end } = gesture(selectTool, ctx, [from, { x: 80, y: 10 }]);
+    const box = boundsOf(end.doc?.shapes ?? []);
+    // Turned a quarter or so: the box is no longer 40 wide and 20 tall.
+    expect(box?.height ?? 20).toBeGreaterThan(25);
   });
 });
 
