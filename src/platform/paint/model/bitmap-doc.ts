@@ -19,6 +19,11 @@ export interface BitmapDoc {
   readonly height: number;
   readonly data: Uint8ClampedArray;
   readonly center: Point;
+  /**
+   * A hint for the view: these pixels differ from version `since` only inside
+   * `region`, so a canvas showing that version needs only the region redrawn.
+   */
+  readonly dirty?: { readonly since: number; readonly region: Region };
 }
 
 export function emptyBitmap(width = BOARD_WIDTH, height = BOARD_HEIGHT, center?: Point): BitmapDoc {
@@ -36,7 +41,7 @@ export function writeBitmap(
   doc: BitmapDoc,
   change: Partial<Omit<BitmapDoc, 'kind' | 'version'>>,
 ): BitmapDoc {
-  return { ...doc, ...change, version: nextVersion() };
+  return { ...doc, dirty: undefined, ...change, version: nextVersion() };
 }
 
 /** A mutable canvas of pixels that tools paint into while a gesture runs. */
@@ -78,6 +83,32 @@ function put(p: Pixels, x: number, y: number, c: Rgba | null): void {
   const out = a + below * (1 - a);
   for (let k = 0; k < 3; k++) d[i + k] = (c[k] * a + d[i + k] * below * (1 - a)) / out;
   d[i + 3] = out * 255;
+}
+
+/** The box of pixels a stroke from a to b of this radius may paint. */
+export function segmentBox(a: Point, b: Point, radius: number): Region {
+  const r = Math.max(0.5, radius);
+  const x = Math.floor(Math.min(a.x, b.x) - r);
+  const y = Math.floor(Math.min(a.y, b.y) - r);
+  return {
+    x,
+    y,
+    width: Math.ceil(Math.max(a.x, b.x) + r) - x + 1,
+    height: Math.ceil(Math.max(a.y, b.y) + r) - y + 1,
+  };
+}
+
+/** The smallest box holding both (either may be missing). */
+export function unionRegion(a: Region | null, b: Region): Region {
+  if (!a) return b;
+  const x = Math.min(a.x, b.x);
+  const y = Math.min(a.y, b.y);
+  return {
+    x,
+    y,
+    width: Math.max(a.x + a.width, b.x + b.width) - x,
+    height: Math.max(a.y + a.height, b.y + b.height) - y,
+  };
 }
 
 /** A round-ended stroke of the given radius from a to b; `null` colour erases. */
@@ -297,10 +328,7 @@ export function changedRegion(a: Pixels, b: Pixels): Region | null {
 export function writeRegion(p: Pixels, r: Region, data: Uint8ClampedArray): Uint8ClampedArray {
   const out = new Uint8ClampedArray(p.data);
   for (let y = 0; y < r.height; y++) {
-    out.set(
-      data.subarray(y * r.width * 4, (y + 1) * r.width * 4),
-      ((r.y + y) * p.width + r.x) * 4,
-    );
+    out.set(data.subarray(y * r.width * 4, (y + 1) * r.width * 4), ((r.y + y) * p.width + r.x) * 4);
   }
   return out;
 }
