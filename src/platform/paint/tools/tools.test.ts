@@ -1,4 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { emptyBitmap, pixelAt, type BitmapDoc } from '../model/bitmap-doc';
+import type { Rgba } from '../model/colour';
+import { brushTool } from './brush';
 import { boundsOf } from '../model/geometry';
 import { IDENTITY } from '../model/matrix';
 import type { RectShape, Shape } from '../model/shapes';
@@ -285,5 +288,37 @@ describe('reshape tool', () => {
         { x: 5, y: 5 },
       ]).end,
     ).toEqual({ selection: new Set(['a']) });
+  });
+});
+
+describe('brush', () => {
+  it('tells the view which pixels each move changed since the version shown before', () => {
+    const doc = emptyBitmap(200, 100);
+    const ctx = {
+      doc,
+      colour: [255, 0, 0, 255] as Rgba,
+      brushSize: 10,
+      filled: true,
+      region: null,
+      floating: null,
+      tolerance: 1,
+    };
+    const g = brushTool.start({ x: 20, y: 20 }, ctx, NO_MODS);
+    let shown = doc.version;
+    for (const [x, y] of [
+      [60, 30],
+      [120, 70],
+      [180, 40],
+    ]) {
+      const next = g.move({ x, y }, NO_MODS).doc as BitmapDoc;
+      expect(next.dirty?.since).toBe(shown);
+      const r = next.dirty!.region;
+      // The new end of the stroke, with the brush's radius round it, is inside the region.
+      expect([r.x <= x - 5, r.y <= y - 5, r.x + r.width >= x + 5, r.y + r.height >= y + 5]).toEqual(
+        [true, true, true, true],
+      );
+      expect(pixelAt(next, x, y)).toEqual([255, 0, 0, 255]);
+      shown = next.version;
+    }
   });
 });

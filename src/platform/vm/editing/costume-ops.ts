@@ -211,8 +211,9 @@ export function updateSvg(
 
 /**
  * Stores a bitmap costume's new pixels as PNG (new asset id) and redraws it in
- * place. The stage shows the pixels at once; where the browser can encode PNG
- * off the main thread the costume takes its new asset when that is done.
+ * place. Where the browser can encode PNG off the main thread, the costume and
+ * the stage take the new image when that is done, in a task of their own, so
+ * the edit that called this is not held up.
  */
 export function updateBitmap(
   ctx: MachineContext,
@@ -238,12 +239,12 @@ export function updateBitmap(
     });
     delete costume.missing;
     setCostumeSize(costume);
+    const renderer = ctx.runtime.renderer;
+    if (renderer && costume.skinId !== undefined && costume.skinId !== null) {
+      renderer.updateBitmapSkin(costume.skinId, bitmap as ImageData, bitmapResolution, [cx, cy]);
+    }
     showNewImage(ctx, target, costume);
   };
-  const renderer = ctx.runtime.renderer;
-  if (renderer && costume.skinId !== undefined && costume.skinId !== null) {
-    renderer.updateBitmapSkin(costume.skinId, bitmap as ImageData, bitmapResolution, [cx, cy]);
-  }
   const native = encodePngNatively(bitmap.width, bitmap.height, bitmap.data);
   if (!native) {
     latestBitmapEdit.delete(costume);
@@ -252,9 +253,8 @@ export function updateBitmap(
   }
   const edit = {};
   latestBitmapEdit.set(costume, edit);
-  const data = new Uint8Array(bitmap.data);
   void native
-    .catch(() => encodePng(bitmap.width, bitmap.height, data))
+    .catch(() => encodePng(bitmap.width, bitmap.height, bitmap.data))
     .then((png) => {
       if (latestBitmapEdit.get(costume) !== edit) return;
       latestBitmapEdit.delete(costume);
