@@ -235,28 +235,41 @@ export interface Region {
   height: number;
 }
 
-/** The smallest box holding every pixel that is not fully clear, or null when all are. */
-export function contentBounds(p: Pixels): Region | null {
-  // One 32-bit word per pixel: a pixel is clear when its alpha byte is zero, whatever the byte order.
-  const words = new Uint32Array(p.data.buffer, p.data.byteOffset, p.width * p.height);
-  const alpha = new Uint32Array(new Uint8Array([0, 0, 0, 255]).buffer)[0];
-  let minX = p.width;
+/** The smallest box of a width × height grid holding every pixel `marked` picks, or null. */
+function boundsOfMarked(
+  width: number,
+  height: number,
+  marked: (index: number) => boolean,
+): Region | null {
+  let minX = width;
   let minY = -1;
   let maxX = -1;
   let maxY = -1;
-  for (let y = 0; y < p.height; y++) {
-    const row = y * p.width;
+  for (let y = 0; y < height; y++) {
+    const row = y * width;
     let x = 0;
-    while (x < p.width && (words[row + x] & alpha) === 0) x++;
-    if (x === p.width) continue;
+    while (x < width && !marked(row + x)) x++;
+    if (x === width) continue;
     if (minY < 0) minY = y;
     maxY = y;
     if (x < minX) minX = x;
-    let right = p.width - 1;
-    while (right > maxX && (words[row + right] & alpha) === 0) right--;
+    let right = width - 1;
+    while (right > maxX && !marked(row + right)) right--;
     if (right > maxX) maxX = right;
   }
   return maxY < 0 ? null : { x: minX, y: minY, width: maxX - minX + 1, height: maxY - minY + 1 };
+}
+
+/** One 32-bit word per pixel, for comparing whole pixels at once. */
+const wordsOf = (p: Pixels) =>
+  new Uint32Array(p.data.buffer, p.data.byteOffset, p.width * p.height);
+
+/** The smallest box holding every pixel that is not fully clear, or null when all are. */
+export function contentBounds(p: Pixels): Region | null {
+  // A pixel is clear when its alpha byte is zero, whatever the byte order.
+  const words = wordsOf(p);
+  const alpha = new Uint32Array(new Uint8Array([0, 0, 0, 255]).buffer)[0];
+  return boundsOfMarked(p.width, p.height, (i) => (words[i] & alpha) !== 0);
 }
 
 /** The pixels of a region (parts outside the canvas are clear). */
@@ -303,25 +316,9 @@ export function paste(p: Pixels, src: Pixels, x: number, y: number): void {
 /** The smallest box holding every pixel where two canvases of one size differ, or null. */
 export function changedRegion(a: Pixels, b: Pixels): Region | null {
   if (a.data === b.data) return null;
-  const wa = new Uint32Array(a.data.buffer, a.data.byteOffset, a.width * a.height);
-  const wb = new Uint32Array(b.data.buffer, b.data.byteOffset, b.width * b.height);
-  let minX = a.width;
-  let minY = -1;
-  let maxX = -1;
-  let maxY = -1;
-  for (let y = 0; y < a.height; y++) {
-    const row = y * a.width;
-    let x = 0;
-    while (x < a.width && wa[row + x] === wb[row + x]) x++;
-    if (x === a.width) continue;
-    if (minY < 0) minY = y;
-    maxY = y;
-    if (x < minX) minX = x;
-    let right = a.width - 1;
-    while (right > maxX && wa[row + right] === wb[row + right]) right--;
-    if (right > maxX) maxX = right;
-  }
-  return maxY < 0 ? null : { x: minX, y: minY, width: maxX - minX + 1, height: maxY - minY + 1 };
+  const wa = wordsOf(a);
+  const wb = wordsOf(b);
+  return boundsOfMarked(a.width, a.height, (i) => wa[i] !== wb[i]);
 }
 
 /** New pixels: a copy of `p` with a region (inside it) replaced by `data`. */

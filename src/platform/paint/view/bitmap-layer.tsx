@@ -3,6 +3,17 @@ import type { BitmapDoc, Pixels } from '../model/bitmap-doc';
 import type { Floating } from '../model/floating';
 import styles from './paint-editor.module.css';
 
+/** A canvas of `width` × `height` pixels placed at (left, top) and drawn `scale` times larger. */
+const placed = (left: number, top: number, width: number, height: number, scale: number) =>
+  ({
+    position: 'absolute',
+    left,
+    top,
+    width: width * scale,
+    height: height * scale,
+    imageRendering: 'pixelated',
+  }) as const;
+
 const imageOf = (p: Pixels) =>
   new ImageData(p.data as Uint8ClampedArray<ArrayBuffer>, p.width, p.height);
 
@@ -48,14 +59,7 @@ export function BitmapLayer({
       data-version={doc.version}
       width={doc.width}
       height={doc.height}
-      style={{
-        position: 'absolute',
-        left,
-        top,
-        width: doc.width * scale,
-        height: doc.height * scale,
-        imageRendering: 'pixelated',
-      }}
+      style={placed(left, top, doc.width, doc.height, scale)}
     />
   );
 }
@@ -83,15 +87,7 @@ export function FloatingLayer({
       data-testid="paint-floating"
       width={pixels.width}
       height={pixels.height}
-      style={{
-        position: 'absolute',
-        left,
-        top,
-        width: pixels.width * scale,
-        height: pixels.height * scale,
-        imageRendering: 'pixelated',
-        pointerEvents: 'none',
-      }}
+      style={{ ...placed(left, top, pixels.width, pixels.height, scale), pointerEvents: 'none' }}
     />
   );
 }
