@@ -2,20 +2,12 @@ import { render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { emptyBitmap, writeBitmap, type BitmapDoc } from '../model/bitmap-doc';
 import { BitmapLayer } from './bitmap-layer';
+import { stubImageData } from '../../../../test/image-data';
 
 /** What the layer asked its canvas to draw: the arguments after the image. */
 function canvasCalls() {
   const calls: number[][] = [];
-  vi.stubGlobal(
-    'ImageData',
-    class {
-      constructor(
-        readonly data: Uint8ClampedArray,
-        readonly width: number,
-        readonly height: number,
-      ) {}
-    },
-  );
+  stubImageData();
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({
     putImageData: (_image: unknown, ...rest: number[]) => calls.push(rest),
   } as unknown as CanvasRenderingContext2D);

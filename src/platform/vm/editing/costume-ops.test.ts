@@ -5,6 +5,7 @@ import { imageSize } from '../model/image-size';
 import { encodePng } from '../model/png';
 import { svgAsset } from '../test-support/fixture';
 import { openSample } from '../test-support/machine';
+import { stubImageData } from '../../../../test/image-data';
 
 async function editingCat() {
   const m = await openSample();
@@ -162,16 +163,7 @@ describe('bitmap edits in a page that encodes PNG itself', () => {
     encodes.length = 0;
   });
   function browserEncoder() {
-    vi.stubGlobal(
-      'ImageData',
-      class {
-        constructor(
-          readonly data: Uint8ClampedArray,
-          readonly width: number,
-          readonly height: number,
-        ) {}
-      },
-    );
+    stubImageData();
     vi.stubGlobal(
       'OffscreenCanvas',
       class {
