@@ -144,6 +144,9 @@ describe('bitmap tools in the browser', () => {
     await release();
     await drag({ x: c.x + 15, y: c.y + 15 }, { x: c.x + 65, y: c.y + 15 });
     await release();
+    // The moved pixels float until they are put down.
+    expect(await reportCount()).toBe(1);
+    await paint.page.keyboard.press('Enter');
     await expect.poll(reportCount).toBe(2);
     const report = await lastReport();
     const { rotationCenterX: x, rotationCenterY: y } = report;

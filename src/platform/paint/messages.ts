@@ -59,6 +59,8 @@ export const DEFAULT_MESSAGES = {
   saveFailed:
     'This change could not be saved to the costume. Your drawing is kept here; the next change tries again.',
   convertFailed: 'This drawing could not be converted. It is kept as it was.',
+  pictureShrunk:
+    'This picture was too big, so it was made smaller to fit in the paint editor. If you draw on it, it is saved at the smaller size.',
   dismiss: 'OK',
 } as const;
 

@@ -94,9 +94,10 @@ export function PaintEditor(props: PaintEditorProps) {
       p.rotationCenterX,
       p.rotationCenterY,
     ).then(
-      (doc) => {
+      ({ doc, shrunk }) => {
         if (!live) return;
         session.load(doc, p.zoomLevelId);
+        if (shrunk) session.showMessage(tRef.current('pictureShrunk'));
         setLoadedId(p.imageId);
       },
       () => {
@@ -117,6 +118,18 @@ export function PaintEditor(props: PaintEditorProps) {
     // Only a new image id loads the image: edits written back come in under the same id.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [props.imageId]);
+
+  const floating = state.floating !== null;
+  useEffect(() => {
+    if (!floating) return;
+    // A press anywhere outside the drawing (a button, another costume) puts lifted pixels
+    // down first, while the edit still goes to the costume they were lifted from.
+    const commit = (e: PointerEvent) => {
+      if (!area.current?.contains(e.target as Node)) session.commitFloating();
+    };
+    document.addEventListener('pointerdown', commit, true);
+    return () => document.removeEventListener('pointerdown', commit, true);
+  }, [session, floating]);
 
   useEffect(() => {
     // The page shows typed text in the same font the saved costume carries.
@@ -143,6 +156,11 @@ export function PaintEditor(props: PaintEditorProps) {
   useEffect(() => {
     const onKey = (e: KeyboardEvent) => {
       if (isTyping(e.target)) return;
+      if (e.key === 'Enter' && session.getState().floating) {
+        e.preventDefault();
+        session.commitFloating();
+        return;
+      }
       const command = commandForKey(shortcutOf(e), modeOf(session.getState()));
       if (!command) return;
       e.preventDefault();
@@ -156,15 +174,19 @@ export function PaintEditor(props: PaintEditorProps) {
   const run = (name: string) => session.perform(name, size);
   const [converting, setConverting] = useState(false);
   const convert = async () => {
+    session.commitFloating();
     const doc = session.getState().history.present;
     setConverting(true);
     try {
       const next =
         doc.kind === 'vector'
           ? await vectorToBitmap(doc, latest.current.fontInlineFn ?? inlineSvgFonts)
-          : bitmapToVector(doc);
+          : { doc: bitmapToVector(doc), shrunk: false };
       // A new image may have come in meanwhile: the conversion was of the old one.
-      if (session.getState().history.present === doc) session.replace(next);
+      if (session.getState().history.present === doc) {
+        session.replace(next.doc);
+        if (next.shrunk) session.showMessage(tRef.current('pictureShrunk'));
+      }
     } catch {
       session.showMessage(tRef.current('convertFailed'));
     } finally {
@@ -229,13 +251,9 @@ export function PaintEditor(props: PaintEditorProps) {
           tools={mode === 'vector' ? VECTOR_TOOL_NAMES : BITMAP_TOOL_NAMES}
           active={mode === 'vector' ? state.vectorTool : state.bitmapTool}
           t={t}
-          onChoose={(name) =>
-            session.update(
-              mode === 'vector' ? { vectorTool: name } : { bitmapTool: name, region: null },
-            )
-          }
+          onChoose={(name) => session.chooseTool(name)}
         />
-        <div ref={area} className={styles.areaHost}>
+        <div ref={area} className={styles.areaHost} data-mode={mode}>
           <DrawingArea
             session={session}
             state={state}

@@ -10,7 +10,7 @@ import {
 } from './bitmap-doc';
 import { exportBitmap, placeOnBoard } from './board';
 import type { Rgba } from './colour';
-import { moveRegion } from '../tools/bitmap-select';
+import { lift, putDown } from './floating';
 
 const RED: Rgba = [255, 0, 0, 255];
 const BLUE: Rgba = [0, 0, 255, 255];
@@ -50,10 +50,9 @@ describe('bitmap painting', () => {
   it('lifts a region and puts it down elsewhere, leaving the old place clear', () => {
     const doc = emptyBitmap(20, 20);
     paintRect(doc, { x: 0, y: 0 }, { x: 4, y: 4 }, RED, true, 1);
-    const ctx = { doc, colour: RED, brushSize: 1, filled: true, region: null, tolerance: 1 };
-    const { pixels, region } = moveRegion(ctx, { x: 0, y: 0, width: 4, height: 4 }, 10, 5);
+    const floating = lift(doc, { x: 0, y: 0, width: 4, height: 4 });
+    const { doc: pixels } = putDown({ ...floating, x: 10, y: 5 });
     expect([pixelAt(pixels, 1, 1), pixelAt(pixels, 11, 6)]).toEqual([CLEAR, RED]);
-    expect(region).toEqual({ x: 10, y: 5, width: 4, height: 4 });
   });
 });
 

@@ -19,6 +19,11 @@ export interface BitmapDoc {
   readonly height: number;
   readonly data: Uint8ClampedArray;
   readonly center: Point;
+  /**
+   * A hint for the view: these pixels differ from version `since` only inside
+   * `region`, so a canvas showing that version needs only the region redrawn.
+   */
+  readonly dirty?: { readonly since: number; readonly region: Region };
 }
 
 export function emptyBitmap(width = BOARD_WIDTH, height = BOARD_HEIGHT, center?: Point): BitmapDoc {
@@ -36,7 +41,7 @@ export function writeBitmap(
   doc: BitmapDoc,
   change: Partial<Omit<BitmapDoc, 'kind' | 'version'>>,
 ): BitmapDoc {
-  return { ...doc, ...change, version: nextVersion() };
+  return { ...doc, dirty: undefined, ...change, version: nextVersion() };
 }
 
 /** A mutable canvas of pixels that tools paint into while a gesture runs. */
@@ -78,6 +83,32 @@ function put(p: Pixels, x: number, y: number, c: Rgba | null): void {
   const out = a + below * (1 - a);
   for (let k = 0; k < 3; k++) d[i + k] = (c[k] * a + d[i + k] * below * (1 - a)) / out;
   d[i + 3] = out * 255;
+}
+
+/** The box of pixels a stroke from a to b of this radius may paint. */
+export function segmentBox(a: Point, b: Point, radius: number): Region {
+  const r = Math.max(0.5, radius);
+  const x = Math.floor(Math.min(a.x, b.x) - r);
+  const y = Math.floor(Math.min(a.y, b.y) - r);
+  return {
+    x,
+    y,
+    width: Math.ceil(Math.max(a.x, b.x) + r) - x + 1,
+    height: Math.ceil(Math.max(a.y, b.y) + r) - y + 1,
+  };
+}
+
+/** The smallest box holding both (either may be missing). */
+export function unionRegion(a: Region | null, b: Region): Region {
+  if (!a) return b;
+  const x = Math.min(a.x, b.x);
+  const y = Math.min(a.y, b.y);
+  return {
+    x,
+    y,
+    width: Math.max(a.x + a.width, b.x + b.width) - x,
+    height: Math.max(a.y + a.height, b.y + b.height) - y,
+  };
 }
 
 /** A round-ended stroke of the given radius from a to b; `null` colour erases. */
@@ -204,28 +235,41 @@ export interface Region {
   height: number;
 }
 
-/** The smallest box holding every pixel that is not fully clear, or null when all are. */
-export function contentBounds(p: Pixels): Region | null {
-  // One 32-bit word per pixel: a pixel is clear when its alpha byte is zero, whatever the byte order.
-  const words = new Uint32Array(p.data.buffer, p.data.byteOffset, p.width * p.height);
-  const alpha = new Uint32Array(new Uint8Array([0, 0, 0, 255]).buffer)[0];
-  let minX = p.width;
+/** The smallest box of a width × height grid holding every pixel `marked` picks, or null. */
+function boundsOfMarked(
+  width: number,
+  height: number,
+  marked: (index: number) => boolean,
+): Region | null {
+  let minX = width;
   let minY = -1;
   let maxX = -1;
   let maxY = -1;
-  for (let y = 0; y < p.height; y++) {
-    const row = y * p.width;
+  for (let y = 0; y < height; y++) {
+    const row = y * width;
     let x = 0;
-    while (x < p.width && (words[row + x] & alpha) === 0) x++;
-    if (x === p.width) continue;
+    while (x < width && !marked(row + x)) x++;
+    if (x === width) continue;
     if (minY < 0) minY = y;
     maxY = y;
     if (x < minX) minX = x;
-    let right = p.width - 1;
-    while (right > maxX && (words[row + right] & alpha) === 0) right--;
+    let right = width - 1;
+    while (right > maxX && !marked(row + right)) right--;
     if (right > maxX) maxX = right;
   }
   return maxY < 0 ? null : { x: minX, y: minY, width: maxX - minX + 1, height: maxY - minY + 1 };
+}
+
+/** One 32-bit word per pixel, for comparing whole pixels at once. */
+const wordsOf = (p: Pixels) =>
+  new Uint32Array(p.data.buffer, p.data.byteOffset, p.width * p.height);
+
+/** The smallest box holding every pixel that is not fully clear, or null when all are. */
+export function contentBounds(p: Pixels): Region | null {
+  // A pixel is clear when its alpha byte is zero, whatever the byte order.
+  const words = wordsOf(p);
+  const alpha = new Uint32Array(new Uint8Array([0, 0, 0, 255]).buffer)[0];
+  return boundsOfMarked(p.width, p.height, (i) => (words[i] & alpha) !== 0);
 }
 
 /** The pixels of a region (parts outside the canvas are clear). */
@@ -267,4 +311,21 @@ export function paste(p: Pixels, src: Pixels, x: number, y: number): void {
       put(p, x + i, y + j, [src.data[k], src.data[k + 1], src.data[k + 2], src.data[k + 3]]);
     }
   }
+}
+
+/** The smallest box holding every pixel where two canvases of one size differ, or null. */
+export function changedRegion(a: Pixels, b: Pixels): Region | null {
+  if (a.data === b.data) return null;
+  const wa = wordsOf(a);
+  const wb = wordsOf(b);
+  return boundsOfMarked(a.width, a.height, (i) => wa[i] !== wb[i]);
+}
+
+/** New pixels: a copy of `p` with a region (inside it) replaced by `data`. */
+export function writeRegion(p: Pixels, r: Region, data: Uint8ClampedArray): Uint8ClampedArray {
+  const out = new Uint8ClampedArray(p.data);
+  for (let y = 0; y < r.height; y++) {
+    out.set(data.subarray(y * r.width * 4, (y + 1) * r.width * 4), ((r.y + y) * p.width + r.x) * 4);
+  }
+  return out;
 }

@@ -10,6 +10,17 @@ import { IDENTITY, type Point } from './matrix';
 import { newShapeId } from './shapes';
 import { addShapes, emptyVector, type VectorDoc } from './vector-doc';
 
+/**
+ * The most pixels an editing board holds: four stages' worth, about 11 MB a
+ * copy, which a tablet can keep several of while drawing.
+ */
+export const MAX_BOARD_PIXELS = 4 * BOARD_WIDTH * BOARD_HEIGHT;
+/** The longest side of a board, well inside every browser's canvas limits. */
+export const MAX_BOARD_SIDE = 4096;
+
+export const fitsBoard = (width: number, height: number): boolean =>
+  width * height <= MAX_BOARD_PIXELS && width <= MAX_BOARD_SIDE && height <= MAX_BOARD_SIDE;
+
 export interface Placement {
   width: number;
   height: number;
@@ -17,20 +28,13 @@ export interface Placement {
   x: number;
   y: number;
   center: Point;
+  /** How many times larger the image is drawn. */
+  scale: number;
+  /** The image had to be drawn smaller than asked, to keep the board within its limits. */
+  shrunk: boolean;
 }
 
-/**
- * Puts an image of size w × h (rotation centre cx, cy), drawn `scale` times
- * larger, on a bitmap board with the centre in the board's middle. The board
- * is the stage's size, larger when the image needs it.
- */
-export function placeOnBoard(
-  w: number,
-  h: number,
-  cx: number,
-  cy: number,
-  scale: number,
-): Placement {
+function place(w: number, h: number, cx: number, cy: number, scale: number) {
   const halfW = Math.max(BOARD_WIDTH / 2, Math.ceil(Math.max(cx, w - cx) * scale));
   const halfH = Math.max(BOARD_HEIGHT / 2, Math.ceil(Math.max(cy, h - cy) * scale));
   return {
@@ -40,6 +44,37 @@ export function placeOnBoard(
     y: halfH - cy * scale,
     center: { x: halfW, y: halfH },
   };
+}
+
+/**
+ * Puts an image of size w × h (rotation centre cx, cy), drawn `scale` times
+ * larger, on a bitmap board with the centre in the board's middle. The board
+ * is the stage's size, larger when the image needs it, and never past the
+ * board's limits: an image too large for them is drawn smaller.
+ */
+export function placeOnBoard(
+  w: number,
+  h: number,
+  cx: number,
+  cy: number,
+  scale: number,
+): Placement {
+  const wanted = place(w, h, cx, cy, scale);
+  if (fitsBoard(wanted.width, wanted.height)) return { ...wanted, scale, shrunk: false };
+  let smaller =
+    scale *
+    Math.min(
+      Math.sqrt(MAX_BOARD_PIXELS / (wanted.width * wanted.height)),
+      MAX_BOARD_SIDE / wanted.width,
+      MAX_BOARD_SIDE / wanted.height,
+    );
+  let placed = place(w, h, cx, cy, smaller);
+  // Rounding the halves up may step just past a limit: shrink a little more.
+  while (!fitsBoard(placed.width, placed.height)) {
+    smaller *= 0.99;
+    placed = place(w, h, cx, cy, smaller);
+  }
+  return { ...placed, scale: smaller, shrunk: true };
 }
 
 export interface ExportedBitmap {

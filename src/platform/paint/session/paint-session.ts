@@ -1,4 +1,5 @@
 import { copyPixels, paste, writeBitmap, type Pixels } from '../model/bitmap-doc';
+import { floatingRegion, putDown, type Floating } from '../model/floating';
 import { parseHex } from '../model/colour';
 import { record, type PaintDoc } from '../model/history';
 import type { Point } from '../model/matrix';
@@ -12,6 +13,7 @@ import {
   VECTOR_EYEDROPPER,
   VECTOR_TOOLS,
 } from '../tools/registry';
+import { inRegion } from '../tools/bitmap-select';
 import type { Gesture, Modifiers, Outcome } from '../tools/tool';
 import type { VectorContext } from '../tools/vector-context';
 import { commandNamed, unitScale, type ViewSize } from './commands';
@@ -45,6 +47,8 @@ const GRAB_PIXELS = 6;
 export class PaintSession {
   private state: PaintState;
   private gesture: Gesture<PaintDoc> | null = null;
+  /** The lifted pixels as they were when the running gesture began. */
+  private floatingAtStart: Floating | null = null;
   private readonly listeners = new Set<() => void>();
   private zoomKey = '';
 
@@ -99,7 +103,14 @@ export class PaintSession {
    */
   beginLoading(): void {
     this.gesture = null;
-    this.update({ locked: true, text: null, overlay: null, shown: this.state.history.present });
+    this.update({
+      locked: true,
+      text: null,
+      overlay: null,
+      floating: null,
+      region: null,
+      shown: this.state.history.present,
+    });
   }
 
   /** Replaces the drawing by another (a conversion between modes), as one undoable change. */
@@ -111,6 +122,7 @@ export class PaintSession {
       shown: doc,
       selection: new Set(),
       region: null,
+      floating: null,
       viewCentre: { ...doc.center },
     });
   }
@@ -137,6 +149,7 @@ export class PaintSession {
       selection: s.selection,
       style: { fill: s.fill, stroke: s.stroke, strokeWidth: s.strokeWidth },
       tolerance: GRAB_PIXELS * unit,
+      unit,
       brushSize: s.brushSize,
     };
   }
@@ -150,6 +163,7 @@ export class PaintSession {
       brushSize: s.brushSize,
       filled: s.filled,
       region: s.region,
+      floating: s.floating,
       tolerance: GRAB_PIXELS * this.unit(),
     };
   }
@@ -160,7 +174,12 @@ export class PaintSession {
     const reach = GRAB_PIXELS * 1.5 * this.unit();
     // Only the select tools move the centre: painting near it must not.
     const selecting = (doc.kind === 'vector' ? s.vectorTool : s.bitmapTool) === 'select';
-    if (selecting && !s.eyedropper && Math.hypot(p.x - doc.center.x, p.y - doc.center.y) <= reach)
+    if (
+      selecting &&
+      !s.eyedropper &&
+      !s.floating &&
+      Math.hypot(p.x - doc.center.x, p.y - doc.center.y) <= reach
+    )
       return centreGesture(doc, p);
     if (doc.kind === 'vector') {
       const tool = s.eyedropper
@@ -177,7 +196,41 @@ export class PaintSession {
   pointerDown(p: Point, mods: Modifiers): void {
     // An open text box is ended by its own blur, which follows this press.
     if (this.state.locked || this.state.text) return;
+    const s = this.state;
+    const grabsFloating =
+      s.floating !== null &&
+      s.bitmapTool === 'select' &&
+      !s.eyedropper &&
+      inRegion(floatingRegion(s.floating), p);
+    // A press anywhere but on the lifted pixels puts them down first.
+    if (!grabsFloating) this.commitFloating();
+    this.floatingAtStart = this.state.floating;
     this.gesture = this.startGesture(p, mods);
+  }
+
+  /** Puts the select tool's lifted pixels down into the drawing: one change, reported once. */
+  commitFloating(): void {
+    const s = this.state;
+    if (!s.floating) return;
+    const { doc, offset } = putDown(s.floating);
+    this.set({
+      ...s,
+      history: record(s.history, doc),
+      shown: doc,
+      floating: null,
+      region: null,
+      viewCentre: { x: s.viewCentre.x + offset.x, y: s.viewCentre.y + offset.y },
+    });
+  }
+
+  /** Another tool: what the select tool holds is put down first. */
+  chooseTool(name: string): void {
+    if (modeOf(this.state) === 'vector') {
+      this.update({ vectorTool: name });
+      return;
+    }
+    this.commitFloating();
+    this.update({ bitmapTool: name, region: null });
   }
 
   pointerMove(p: Point, mods: Modifiers): void {
@@ -192,13 +245,15 @@ export class PaintSession {
     const out = gesture.end(p, mods);
     const s = this.state;
     const doc = out.doc ?? s.history.present;
+    const floating = out.floating !== undefined ? out.floating : s.floating;
     let next: PaintState = {
       ...s,
       history: out.doc ? record(s.history, out.doc) : s.history,
-      shown: doc,
+      shown: floating ? floating.lifted : doc,
       overlay: null,
       selection: out.selection ?? s.selection,
       region: out.region !== undefined ? out.region : s.region,
+      floating,
     };
     if (s.eyedropper) next = { ...next, eyedropper: null };
     else if (out.selection && s.vectorTool === 'select') next = { ...next, ...this.styleOf(next) };
@@ -230,7 +285,14 @@ export class PaintSession {
   cancelGesture(): void {
     if (!this.gesture) return;
     this.gesture = null;
-    this.set({ ...this.state, shown: this.state.history.present, overlay: null });
+    const floating = this.floatingAtStart;
+    this.set({
+      ...this.state,
+      shown: floating ? floating.lifted : this.state.history.present,
+      floating,
+      region: floating ? floatingRegion(floating) : this.state.region,
+      overlay: null,
+    });
   }
 
   get drawing(): boolean {
@@ -239,9 +301,11 @@ export class PaintSession {
 
   private show(out: Outcome<PaintDoc>): void {
     const s = this.state;
+    const floating = out.floating !== undefined ? out.floating : s.floating;
     this.set({
       ...s,
-      shown: out.doc ?? s.history.present,
+      floating,
+      shown: floating ? floating.lifted : (out.doc ?? s.history.present),
       overlay: out.overlay ?? null,
       selection: out.selection ?? s.selection,
       region: out.region !== undefined ? out.region : s.region,
@@ -251,7 +315,16 @@ export class PaintSession {
   perform(name: string, view: ViewSize = { width: 480, height: 360 }): void {
     const command = commandNamed(name);
     if (!command || !command.modes.includes(modeOf(this.state)) || this.gesture) return;
-    if (this.state.locked && name !== 'zoomIn' && name !== 'zoomOut') return;
+    const zooming = name === 'zoomIn' || name === 'zoomOut';
+    if (this.state.locked && !zooming) return;
+    const s = this.state;
+    if (s.floating && name === 'delete') {
+      // Deleting lifted pixels leaves the place they came from clear.
+      const doc = s.floating.lifted;
+      this.set({ ...s, history: record(s.history, doc), shown: doc, floating: null, region: null });
+      return;
+    }
+    if (!zooming && name !== 'zoomFit') this.commitFloating();
     this.set(command.perform(this.state, view));
   }
 

@@ -2,6 +2,7 @@ import type { Region } from '../model/bitmap-doc';
 import type { History, PaintDoc } from '../model/history';
 import type { Point } from '../model/matrix';
 import type { Shape } from '../model/shapes';
+import type { Floating } from '../model/floating';
 import type { Overlay, TextRequest } from '../tools/tool';
 
 export type Mode = PaintDoc['kind'];
@@ -16,6 +17,8 @@ export interface PaintState {
   readonly shown: PaintDoc;
   readonly selection: ReadonlySet<string>;
   readonly region: Region | null;
+  /** Lifted pixels of the bitmap select tool; `shown` is the drawing beneath them. */
+  readonly floating: Floating | null;
   readonly overlay: Overlay | null;
   readonly vectorTool: string;
   readonly bitmapTool: string;
@@ -48,6 +51,7 @@ export function initialState(doc: PaintDoc, zoom: number): PaintState {
     shown: doc,
     selection: new Set(),
     region: null,
+    floating: null,
     overlay: null,
     vectorTool: 'rectangle',
     bitmapTool: 'brush',

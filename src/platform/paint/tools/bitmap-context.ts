@@ -7,6 +7,7 @@ import {
 } from '../model/bitmap-doc';
 import type { Rgba } from '../model/colour';
 import type { Point } from '../model/matrix';
+import type { Floating } from '../model/floating';
 import type { Gesture, Modifiers, Outcome, Tool } from './tool';
 
 export interface BitmapContext {
@@ -18,6 +19,8 @@ export interface BitmapContext {
   filled: boolean;
   /** The selected region of the select tool. */
   region: Region | null;
+  /** Pixels the select tool has lifted and not yet put down. */
+  floating: Floating | null;
   tolerance: number;
 }
 

@@ -1,9 +1,10 @@
-import { clearRegion, copyPixels, cut, paste, type Region } from '../model/bitmap-doc';
+import type { Region } from '../model/bitmap-doc';
+import { floatingRegion, lift } from '../model/floating';
 import { boxFromCorners } from '../model/geometry';
 import type { Point } from '../model/matrix';
-import { showing, type BitmapContext, type BitmapTool } from './bitmap-context';
+import type { BitmapContext, BitmapTool } from './bitmap-context';
 
-const inRegion = (r: Region, p: Point) =>
+export const inRegion = (r: Region, p: Point) =>
   p.x >= r.x && p.y >= r.y && p.x < r.x + r.width && p.y < r.y + r.height;
 
 function regionOf(a: Point, b: Point): Region {
@@ -16,27 +17,23 @@ function regionOf(a: Point, b: Point): Region {
   };
 }
 
-/** The region's pixels lifted and put down (dx, dy) further on. */
-export function moveRegion(ctx: BitmapContext, region: Region, dx: number, dy: number) {
-  const pixels = copyPixels(ctx.doc);
-  const lifted = cut(pixels, region);
-  clearRegion(pixels, region);
-  paste(pixels, lifted, region.x + dx, region.y + dy);
-  return { pixels, region: { ...region, x: region.x + dx, y: region.y + dy } };
-}
-
-/** Drag a box to select a region; drag inside it to move its pixels. */
+/**
+ * Drag a box to select a region; drag inside it to lift its pixels and move
+ * them. They stay afloat until the session commits them.
+ */
 export const bitmapSelectTool: BitmapTool = {
   name: 'select',
-  start(from, ctx) {
-    const region = ctx.region;
+  start(from, ctx: BitmapContext) {
+    const floating = ctx.floating;
+    const region = floating ? floatingRegion(floating) : ctx.region;
     if (region && inRegion(region, from)) {
       const build = (p: Point) => {
         const dx = Math.round(p.x - from.x);
         const dy = Math.round(p.y - from.y);
         if (dx === 0 && dy === 0) return { region };
-        const moved = moveRegion(ctx, region, dx, dy);
-        return { doc: showing(ctx.doc, moved.pixels), region: moved.region };
+        const base = floating ?? lift(ctx.doc, region);
+        const moved = { ...base, x: region.x + dx, y: region.y + dy };
+        return { floating: moved, region: floatingRegion(moved) };
       };
       return { move: build, end: build };
     }

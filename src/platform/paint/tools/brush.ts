@@ -1,6 +1,13 @@
-import { copyPixels, strokeSegment } from '../model/bitmap-doc';
+import {
+  copyPixels,
+  segmentBox,
+  strokeSegment,
+  unionRegion,
+  writeBitmap,
+  type Region,
+} from '../model/bitmap-doc';
 import type { Point } from '../model/matrix';
-import { showing, type BitmapTool } from './bitmap-context';
+import type { BitmapTool } from './bitmap-context';
 
 /**
  * Paints (or, as the eraser, clears) a round stroke. The stroke goes into
@@ -15,10 +22,17 @@ function strokeTool(name: string, erase: boolean): BitmapTool {
       const colour = erase ? null : ctx.colour;
       let last: Point = from;
       strokeSegment(pixels, from, from, radius, colour);
+      // What changed since the version last handed out: the view redraws only that.
+      let since = ctx.doc.version;
+      let pending: Region | null = segmentBox(from, from, radius);
       const step = (p: Point) => {
         strokeSegment(pixels, last, p, radius, colour);
+        const region = unionRegion(pending, segmentBox(last, p, radius));
         last = p;
-        return { doc: showing(ctx.doc, pixels) };
+        const doc = writeBitmap(ctx.doc, { data: pixels.data, dirty: { since, region } });
+        since = doc.version;
+        pending = null;
+        return { doc };
       };
       return { move: step, end: step };
     },

@@ -49,9 +49,9 @@ function transformGesture(
 export const selectTool: VectorTool = {
   name: 'select',
   start(from, ctx, startMods) {
-    const unit = ctx.tolerance / 4;
+    const unit = ctx.unit;
     const current = boundsOf(selectedShapes(ctx.doc, ctx.selection));
-    const handle = current ? handleAt(current, unit, from, ctx.tolerance) : null;
+    const handle = current ? handleAt(current, unit, from) : null;
     const slop = ctx.tolerance / 2;
     if (current && handle === 'rotate') {
       const centre = { x: current.x + current.width / 2, y: current.y + current.height / 2 };

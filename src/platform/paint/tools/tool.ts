@@ -1,4 +1,5 @@
 import type { Region } from '../model/bitmap-doc';
+import type { Floating } from '../model/floating';
 import type { Box } from '../model/geometry';
 import type { Point } from '../model/matrix';
 import type { Segment } from '../model/path-data';
@@ -29,6 +30,8 @@ export interface Outcome<D> {
   text?: TextRequest;
   /** The bitmap select tool's region (null clears it). */
   region?: Region | null;
+  /** Pixels the bitmap select tool holds afloat (null puts them down). */
+  floating?: Floating | null;
   /** The eyedropper picked this colour. */
   picked?: string;
 }

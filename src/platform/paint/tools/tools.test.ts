@@ -1,4 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { emptyBitmap, pixelAt, type BitmapDoc } from '../model/bitmap-doc';
+import type { Rgba } from '../model/colour';
+import { brushTool } from './brush';
 import { boundsOf } from '../model/geometry';
 import { IDENTITY } from '../model/matrix';
 import type { RectShape, Shape } from '../model/shapes';
@@ -11,6 +14,7 @@ import { penTool } from './pen';
 import { rectangleTool } from './rectangle';
 import { reshapeTool } from './reshape';
 import { selectTool } from './select';
+import { selectionHandles } from './selection-handles';
 import type { Point } from '../model/matrix';
 import type { VectorContext, VectorTool } from './vector-context';
 
@@ -36,6 +40,7 @@ function context(shapes: Shape[] = [], selection: string[] = []): VectorContext 
     selection: new Set(selection),
     style: { fill: '#00ff00', stroke: '#0000ff', strokeWidth: 3 },
     tolerance: 4,
+    unit: 1,
     brushSize: 10,
   };
 }
@@ -218,6 +223,27 @@ describe('select tool', () => {
   });
 });
 
+describe('rotation handle', () => {
+  // The session gives the tools a tolerance of 6 screen pixels; the handle's place and reach are its own.
+  it.each([
+    ['on the drawn handle at zoom 1', 1, 0, 0],
+    ['10 px to its side at zoom 1', 1, 10, 0],
+    ['10 px below it, towards the box, at zoom 1', 1, 0, 10],
+    ['on the drawn handle at zoom 2', 0.5, 0, 0],
+    ['10 px above it at zoom 2', 0.5, 0, -10],
+    ['10 px to its side at zoom 4', 0.25, -10, 0],
+  ])('is grabbed %s', (_where, unit, dx, dy) => {
+    const ctx = { ...context([{ ...square('a', 0, 0), width: 40, height: 20 }], ['a']), unit };
+    ctx.tolerance = 6 * unit;
+    const drawn = selectionHandles({ x: 0, y: 0, width: 40, height: 20 }, unit).rotate;
+    const from = { x: drawn.x + dx * unit, y: drawn.y + dy * unit };
+    const { end } = gesture(selectTool, ctx, [from, { x: 80, y: 10 }]);
+    const box = boundsOf(end.doc?.shapes ?? []);
+    // Turned a quarter or so: the box is no longer 40 wide and 20 tall.
+    expect(box?.height ?? 20).toBeGreaterThan(25);
+  });
+});
+
 describe('reshape tool', () => {
   it('drags a rectangle’s corner, making it a four-point path', () => {
     const ctx = context([square('a', 0, 0)], ['a']);
@@ -262,5 +288,37 @@ describe('reshape tool', () => {
         { x: 5, y: 5 },
       ]).end,
     ).toEqual({ selection: new Set(['a']) });
+  });
+});
+
+describe('brush', () => {
+  it('tells the view which pixels each move changed since the version shown before', () => {
+    const doc = emptyBitmap(200, 100);
+    const ctx = {
+      doc,
+      colour: [255, 0, 0, 255] as Rgba,
+      brushSize: 10,
+      filled: true,
+      region: null,
+      floating: null,
+      tolerance: 1,
+    };
+    const g = brushTool.start({ x: 20, y: 20 }, ctx, NO_MODS);
+    let shown = doc.version;
+    for (const [x, y] of [
+      [60, 30],
+      [120, 70],
+      [180, 40],
+    ]) {
+      const next = g.move({ x, y }, NO_MODS).doc as BitmapDoc;
+      expect(next.dirty?.since).toBe(shown);
+      const r = next.dirty!.region;
+      // The new end of the stroke, with the brush's radius round it, is inside the region.
+      expect([r.x <= x - 5, r.y <= y - 5, r.x + r.width >= x + 5, r.y + r.height >= y + 5]).toEqual(
+        [true, true, true, true],
+      );
+      expect(pixelAt(next, x, y)).toEqual([255, 0, 0, 255]);
+      shown = next.version;
+    }
   });
 });

@@ -8,6 +8,8 @@ export interface VectorContext {
   style: ShapeStyle;
   /** How near, in document units, a press must be to touch something (a few screen pixels). */
   tolerance: number;
+  /** One screen pixel in document units: handles keep their size on screen at every zoom. */
+  unit: number;
   /** The eraser's width in document units. */
   brushSize: number;
 }

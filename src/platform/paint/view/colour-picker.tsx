@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { hexToHsb, hsbToHex, type Hsb } from '../model/colour';
 import type { Translate } from '../messages';
 import { Icon } from './icons';
@@ -54,6 +54,22 @@ export function ColourPicker(props: ColourPickerProps) {
     document.addEventListener('pointerdown', close, true);
     return () => document.removeEventListener('pointerdown', close, true);
   }, [open]);
+  const popover = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const el = popover.current;
+    if (!open || !el) return;
+    // The sliders open beside the tool buttons, never over them: a press on a tool must reach it.
+    const tools = el.closest('[data-testid="paint-editor"]')?.querySelector('[data-paint-tools]');
+    if (!tools) return;
+    el.style.marginInlineStart = '0px';
+    const p = el.getBoundingClientRect();
+    const t = tools.getBoundingClientRect();
+    if (p.top >= t.bottom || p.bottom <= t.top) return;
+    const gap = 8;
+    const rtl = getComputedStyle(el).direction === 'rtl';
+    const shift = rtl ? p.right - (t.left - gap) : t.right + gap - p.left;
+    if (shift > 0) el.style.marginInlineStart = `${shift}px`;
+  }, [open]);
   const change = (key: keyof Hsb, value: number, final: boolean) => {
     const next = { ...hsb, [key]: value };
     setHsb(next);
@@ -74,6 +90,7 @@ export function ColourPicker(props: ColourPickerProps) {
       />
       {open && (
         <div
+          ref={popover}
           className={styles.popover}
           role="dialog"
           aria-label={props.label}

@@ -8,7 +8,7 @@ import { unitScale } from '../session/commands';
 import { bitmapFontSize, type PaintSession } from '../session/paint-session';
 import { DEFAULT_FONT_SIZE } from '../model/text-edit';
 import { modeOf, type PaintState } from '../session/paint-state';
-import { BitmapLayer } from './bitmap-layer';
+import { BitmapLayer, FloatingLayer } from './bitmap-layer';
 import { Overlay } from './overlay';
 import { TextBox } from './text-box';
 import styles from './paint-editor.module.css';
@@ -117,6 +117,14 @@ export function DrawingArea({ session, state, width, height, t }: DrawingAreaPro
     >
       {doc.kind === 'bitmap' && (
         <BitmapLayer doc={doc} left={-origin.x * scale} top={-origin.y * scale} scale={scale} />
+      )}
+      {state.floating && mode === 'bitmap' && (
+        <FloatingLayer
+          floating={state.floating}
+          left={(state.floating.x - origin.x) * scale}
+          top={(state.floating.y - origin.y) * scale}
+          scale={scale}
+        />
       )}
       <svg
         className={styles.layer}

@@ -28,6 +28,12 @@ function canvasOf(width: number, height: number): CanvasRenderingContext2D {
   return canvas.getContext('2d', { willReadFrequently: true }) as CanvasRenderingContext2D;
 }
 
+/** A drawing read for the editor; `shrunk` when it was drawn smaller to fit the board's limits. */
+export interface Loaded<D extends PaintDoc = PaintDoc> {
+  doc: D;
+  shrunk: boolean;
+}
+
 /**
  * Decodes a bitmap costume onto the board at resolution 2. The browser's
  * decoder rejects broken files outright, where an image element would show part.
@@ -37,7 +43,7 @@ export async function readBitmap(
   resolution: number,
   cx: number,
   cy: number,
-): Promise<BitmapDoc> {
+): Promise<Loaded<BitmapDoc>> {
   let source: CanvasImageSource | ImageData;
   let width: number;
   let height: number;
@@ -54,15 +60,17 @@ export async function readBitmap(
   const scale = BITMAP_RESOLUTION / (resolution > 0 ? resolution : 1);
   const place = placeOnBoard(width, height, cx, cy, scale);
   const ctx = canvasOf(place.width, place.height);
-  ctx.imageSmoothingEnabled = false;
   if (source instanceof ImageData) {
     const tmp = canvasOf(width, height);
     tmp.putImageData(source, 0, 0);
     source = tmp.canvas;
   }
-  ctx.drawImage(source, place.x, place.y, width * scale, height * scale);
+  ctx.imageSmoothingEnabled = place.shrunk;
+  ctx.drawImage(source, place.x, place.y, width * place.scale, height * place.scale);
+  if ('close' in source) source.close();
   const data = ctx.getImageData(0, 0, place.width, place.height).data;
-  return writeBitmap(emptyBitmap(place.width, place.height, place.center), { data });
+  const doc = writeBitmap(emptyBitmap(place.width, place.height, place.center), { data });
+  return { doc, shrunk: place.shrunk };
 }
 
 /** The costume given to the editor as a drawing of its mode. */
@@ -72,12 +80,12 @@ export async function readImage(
   resolution: number,
   cx: number,
   cy: number,
-): Promise<PaintDoc> {
+): Promise<Loaded> {
   if (format === 'svg') {
     if (typeof image !== 'string') throw new ImageReadError('no svg');
-    return importSvg(image, { x: cx, y: cy });
+    return { doc: importSvg(image, { x: cx, y: cy }), shrunk: false };
   }
-  if (image === null) return emptyBitmap();
+  if (image === null) return { doc: emptyBitmap(), shrunk: false };
   return readBitmap(image, resolution, cx, cy);
 }
 
@@ -92,7 +100,7 @@ async function svgPicture(svg: string): Promise<HTMLImageElement> {
 export async function vectorToBitmap(
   doc: VectorDoc,
   inline: (svg: string) => string,
-): Promise<BitmapDoc> {
+): Promise<Loaded<BitmapDoc>> {
   const out = exportSvg(doc);
   const img = await svgPicture(inline(out.svg));
   const scale = BITMAP_RESOLUTION;
@@ -104,9 +112,10 @@ export async function vectorToBitmap(
     scale,
   );
   const ctx = canvasOf(place.width, place.height);
-  ctx.drawImage(img, place.x, place.y, out.width * scale, out.height * scale);
+  ctx.drawImage(img, place.x, place.y, out.width * place.scale, out.height * place.scale);
   const data = ctx.getImageData(0, 0, place.width, place.height).data;
-  return writeBitmap(emptyBitmap(place.width, place.height, place.center), { data });
+  const bitmap = writeBitmap(emptyBitmap(place.width, place.height, place.center), { data });
+  return { doc: bitmap, shrunk: place.shrunk };
 }
 
 export function bitmapToVector(doc: BitmapDoc): VectorDoc {

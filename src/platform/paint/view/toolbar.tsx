@@ -16,6 +16,7 @@ export function Toolbar({ tools, active, t, onChoose }: ToolbarProps) {
   return (
     <div
       className={styles.toolbar}
+      data-paint-tools=""
       role="toolbar"
       aria-label={t('tools')}
       aria-orientation="vertical"

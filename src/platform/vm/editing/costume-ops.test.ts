@@ -1,9 +1,11 @@
 import { unzipSync } from 'fflate';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { md5Hex } from '../model/assets';
 import { imageSize } from '../model/image-size';
+import { encodePng } from '../model/png';
 import { svgAsset } from '../test-support/fixture';
 import { openSample } from '../test-support/machine';
+import { stubImageData } from '../../../../test/image-data';
 
 async function editingCat() {
   const m = await openSample();
@@ -150,5 +152,71 @@ describe('costume operations', () => {
     m.vm.editingTarget!.setCostume(0);
     await Promise.resolve();
     expect(m.lastInfo('Cat')).toMatchObject({ currentCostume: 0, costume: { name: 'walk' } });
+  });
+});
+
+describe('bitmap edits in a page that encodes PNG itself', () => {
+  /** Encodes answered by the test, in the order it chooses; each stands for the browser's own PNG. */
+  const encodes: { width: number; finish: () => void }[] = [];
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    encodes.length = 0;
+  });
+  function browserEncoder() {
+    stubImageData();
+    vi.stubGlobal(
+      'OffscreenCanvas',
+      class {
+        constructor(
+          readonly width: number,
+          readonly height: number,
+        ) {}
+        getContext() {
+          return { putImageData() {} };
+        }
+        convertToBlob() {
+          // A marked PNG, one pixel tall whatever was drawn, so the test sees whose PNG was stored.
+          const png = encodePng(this.width, 1, new Uint8Array(this.width * 4).fill(9));
+          return new Promise<Blob>((resolve) =>
+            encodes.push({
+              width: this.width,
+              finish: () => resolve(new Blob([new Uint8Array(png)])),
+            }),
+          );
+        }
+      },
+    );
+  }
+  const edit = (m: Awaited<ReturnType<typeof editingCat>>, width: number) =>
+    m.vm.updateBitmap(1, { width, height: 4, data: new Uint8ClampedArray(width * 16) }, 3, 2, 2);
+  const storedSize = (m: Awaited<ReturnType<typeof editingCat>>) => {
+    const costume = m.cat.getCostumes()[1];
+    return [costume.dataFormat, ...(imageSize(costume.asset!.data, costume.dataFormat) ?? [])];
+  };
+
+  it.each([
+    ['one edit', [6], [0], ['png', 6, 1]],
+    ['two edits finishing in order', [6, 8], [0, 1], ['png', 8, 1]],
+    ['two edits, the older finishing last', [6, 8], [1, 0], ['png', 8, 1]],
+  ])('stores the browser’s PNG of the latest edit: %s', async (_name, widths, order, expected) => {
+    const m = await editingCat();
+    browserEncoder();
+    for (const width of widths) edit(m, width);
+    for (const i of order) encodes[i].finish();
+    await expect.poll(() => storedSize(m)).toEqual(expected);
+    // Nothing later changes it.
+    await new Promise((r) => setTimeout(r, 0));
+    expect(storedSize(m)).toEqual(expected);
+  });
+
+  it('keeps a vector image stored while a bitmap edit was still encoding', async () => {
+    const m = await editingCat();
+    browserEncoder();
+    edit(m, 6);
+    const svg = '<svg xmlns="http://www.w3.org/2000/svg" width="4" height="4"></svg>';
+    m.vm.updateSvg(1, svg, 2, 2);
+    encodes[0].finish();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(m.vm.getCostume(1)).toBe(svg);
   });
 });

@@ -1,7 +1,7 @@
 import { makeAsset } from '../model/assets';
 import { costumeSvgText, releaseCostumeSkin } from '../model/costume-skin';
 import { imageSize } from '../model/image-size';
-import { encodePng } from '../model/png';
+import { encodePng, encodePngNatively } from '../model/png';
 import type { Target } from '../model/target';
 import { copyCostume } from '../model/target-duplicate';
 import type { AssetLike, Costume } from '../model/types';
@@ -173,6 +173,9 @@ function showNewImage(ctx: MachineContext, target: Target, costume: Costume): vo
   ctx.emitTargetsUpdate();
 }
 
+/** The latest bitmap edit of each costume still being encoded: an older one finishing late is dropped. */
+const latestBitmapEdit = new WeakMap<Costume, object>();
+
 /** Stores a vector costume's new image (new asset id) and redraws it in place. */
 export function updateSvg(
   ctx: MachineContext,
@@ -184,6 +187,8 @@ export function updateSvg(
   const target = targetOrEditing(ctx);
   const costume = target.getCostumes()[index];
   if (!costume) return;
+  // A bitmap edit still being encoded must not come back over this image.
+  latestBitmapEdit.delete(costume);
   const asset = makeAsset('svg', new TextEncoder().encode(svg));
   Object.assign(costume, {
     asset,
@@ -204,7 +209,12 @@ export function updateSvg(
   showNewImage(ctx, target, costume);
 }
 
-/** Stores a bitmap costume's new pixels as PNG (new asset id) and redraws it in place. */
+/**
+ * Stores a bitmap costume's new pixels as PNG (new asset id) and redraws it in
+ * place. Where the browser can encode PNG off the main thread, the costume and
+ * the stage take the new image when that is done, in a task of their own, so
+ * the edit that called this is not held up.
+ */
 export function updateBitmap(
   ctx: MachineContext,
   index: number,
@@ -216,23 +226,40 @@ export function updateBitmap(
   const target = targetOrEditing(ctx);
   const costume = target.getCostumes()[index];
   if (!costume) return;
-  const asset = makeAsset('png', encodePng(bitmap.width, bitmap.height, bitmap.data));
-  Object.assign(costume, {
-    asset,
-    assetId: asset.assetId,
-    dataFormat: 'png',
-    md5ext: `${asset.assetId}.png`,
-    rotationCenterX: cx,
-    rotationCenterY: cy,
-    bitmapResolution,
-  });
-  delete costume.missing;
-  setCostumeSize(costume);
-  const renderer = ctx.runtime.renderer;
-  if (renderer && costume.skinId !== undefined && costume.skinId !== null) {
-    renderer.updateBitmapSkin(costume.skinId, bitmap as ImageData, bitmapResolution, [cx, cy]);
+  const store = (png: Uint8Array) => {
+    const asset = makeAsset('png', png);
+    Object.assign(costume, {
+      asset,
+      assetId: asset.assetId,
+      dataFormat: 'png',
+      md5ext: `${asset.assetId}.png`,
+      rotationCenterX: cx,
+      rotationCenterY: cy,
+      bitmapResolution,
+    });
+    delete costume.missing;
+    setCostumeSize(costume);
+    const renderer = ctx.runtime.renderer;
+    if (renderer && costume.skinId !== undefined && costume.skinId !== null) {
+      renderer.updateBitmapSkin(costume.skinId, bitmap as ImageData, bitmapResolution, [cx, cy]);
+    }
+    showNewImage(ctx, target, costume);
+  };
+  const native = encodePngNatively(bitmap.width, bitmap.height, bitmap.data);
+  if (!native) {
+    latestBitmapEdit.delete(costume);
+    store(encodePng(bitmap.width, bitmap.height, bitmap.data));
+    return;
   }
-  showNewImage(ctx, target, costume);
+  const edit = {};
+  latestBitmapEdit.set(costume, edit);
+  void native
+    .catch(() => encodePng(bitmap.width, bitmap.height, bitmap.data))
+    .then((png) => {
+      if (latestBitmapEdit.get(costume) !== edit) return;
+      latestBitmapEdit.delete(costume);
+      store(png);
+    });
 }
 
 /** A vector costume's SVG text, or a bitmap costume's image as a data URI. */

@@ -63,3 +63,30 @@ export function encodePng(
   }
   return out;
 }
+
+/**
+ * Encodes RGBA pixels as a PNG with the browser's own encoder, off the main
+ * thread; null where the page has none (then `encodePng` does it here).
+ */
+export function encodePngNatively(
+  width: number,
+  height: number,
+  rgba: Uint8Array | Uint8ClampedArray,
+): Promise<Uint8Array> | null {
+  if (typeof OffscreenCanvas === 'undefined' || typeof ImageData === 'undefined') return null;
+  if (rgba.length < width * height * 4)
+    throw new Error('Bitmap data is shorter than its size says');
+  const canvas = new OffscreenCanvas(width, height);
+  const context = canvas.getContext('2d');
+  if (!context) return null;
+  const pixels = new Uint8ClampedArray(rgba.buffer, rgba.byteOffset, width * height * 4);
+  context.putImageData(
+    new ImageData(pixels as Uint8ClampedArray<ArrayBuffer>, width, height),
+    0,
+    0,
+  );
+  return canvas
+    .convertToBlob({ type: 'image/png' })
+    .then((blob) => blob.arrayBuffer())
+    .then((bytes) => new Uint8Array(bytes));
+}
