@@ -1,5 +1,42 @@
-import { describe, expect, it } from 'vitest';
-import { effectLength, renderEditEffect, spliceSamples } from './edit-effects';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { effectLength, peakOf, renderEditEffect, spliceSamples } from './edit-effects';
+
+/** Just enough of an offline context for a source through one gain, with the gain rounded to 32 bits. */
+class GainOnlyContext {
+  private data: Float32Array = new Float32Array(0);
+  private gain = 1;
+  constructor(
+    _channels: number,
+    readonly length: number,
+    readonly sampleRate: number,
+  ) {}
+  createBuffer(_c: number, length: number) {
+    const data = new Float32Array(length);
+    return { copyToChannel: (from: Float32Array) => data.set(from), data };
+  }
+  createBufferSource() {
+    const source = {
+      buffer: null as { data: Float32Array } | null,
+      start: () => (this.data = source.buffer!.data),
+      connect: () => {},
+    };
+    return source;
+  }
+  createGain() {
+    const gain = { set value(v: number) {} } as { value: number };
+    Object.defineProperty(gain, 'value', { set: (v: number) => (this.gain = Math.fround(v)) });
+    return { gain, connect: () => {} };
+  }
+  get destination() {
+    return {};
+  }
+  async startRendering() {
+    const out = this.data.map((v) => Math.fround(v * this.gain));
+    return { getChannelData: () => out };
+  }
+}
+
+afterEach(() => vi.unstubAllGlobals());
 
 describe('edit effects', () => {
   it.each([
@@ -32,6 +69,19 @@ describe('edit effects', () => {
     const out = await renderEditEffect('mute', samples, 8000, 2, 2);
     expect(Array.from(out)).toEqual([1, 2, 3]);
     expect(out).not.toBe(samples);
+  });
+
+  it.each([
+    ['a quiet sound by the whole step', [0.4, -0.2], 0.5],
+    ['a sound near full scale up to full scale only', [0.3, -0.9], 1],
+    ['an odd peak exactly to full scale', [0.1, -0.8123457], 1],
+    ['a sound at full scale not at all', [0.5, -1], 1],
+    ['silence not at all', [0, 0], 0],
+  ])('Louder raises %s', async (_case, samples, peak) => {
+    vi.stubGlobal('OfflineAudioContext', GainOnlyContext);
+    const out = await renderEditEffect('louder', new Float32Array(samples), 8000, 0, 2);
+    expect(peakOf(out)).toBeCloseTo(peak, 6);
+    expect(peakOf(out)).toBeLessThanOrEqual(1);
   });
 
   it('names what is missing where effects cannot be rendered', async () => {

@@ -23,6 +23,31 @@ export const EFFECT_GAINS: Partial<Record<EditEffect, number>> = {
   mute: 0,
 };
 
+/**
+ * Louder stops here: it never pushes a sound past full scale, and a sound whose
+ * peak is this close to it cannot get louder (16-bit storage brings 1.0 back
+ * as 32767/32768).
+ */
+export const LOUDEST_PEAK = 0.999;
+
+/** The largest absolute sample. */
+export function peakOf(samples: Float32Array): number {
+  let peak = 0;
+  for (let i = 0; i < samples.length; i++) {
+    const v = Math.abs(samples[i]);
+    if (v > peak) peak = v;
+  }
+  return peak;
+}
+
+/** The gain of an effect on a stretch: Louder is held back where it would clip. */
+function gainFor(effect: EditEffect, stretch: Float32Array): number | undefined {
+  const fixed = EFFECT_GAINS[effect];
+  if (effect !== EDIT_EFFECTS.LOUDER || fixed === undefined) return fixed;
+  const peak = peakOf(stretch);
+  return peak > 0 ? Math.max(1, Math.min(fixed, 1 / peak)) : fixed;
+}
+
 /** Samples `start` up to, not including, `end` replaced by `middle`. */
 export function spliceSamples(
   samples: Float32Array,
@@ -87,7 +112,7 @@ async function renderStretch(
   }
   const amp = context.createGain();
   const duration = stretch.length / sampleRate;
-  const fixed = EFFECT_GAINS[effect];
+  const fixed = gainFor(effect, stretch);
   if (fixed !== undefined) amp.gain.value = fixed;
   else if (effect === EDIT_EFFECTS.FADE_IN || effect === EDIT_EFFECTS.FADE_OUT) {
     const from = effect === EDIT_EFFECTS.FADE_IN ? 0 : 1;
@@ -96,7 +121,11 @@ async function renderStretch(
   }
   source.connect(amp);
   amp.connect(context.destination);
-  return render(context, source);
+  const out = await render(context, source);
+  // The gain is rounded to 32 bits in the graph: keep the loudest sample at full scale.
+  if (effect === EDIT_EFFECTS.LOUDER)
+    for (let i = 0; i < out.length; i++) out[i] = Math.max(-1, Math.min(1, out[i]));
+  return out;
 }
 
 async function renderRobot(

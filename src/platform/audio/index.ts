@@ -27,7 +27,9 @@ export {
   EDIT_EFFECTS,
   EFFECT_GAINS,
   EFFECT_RATES,
+  LOUDEST_PEAK,
   effectLength,
+  peakOf,
   renderEditEffect,
   spliceSamples,
 } from './edit-effects';
