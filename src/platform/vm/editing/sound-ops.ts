@@ -125,8 +125,14 @@ export function renameSound(ctx: MachineContext, index: number, newName: string)
 export function getSoundBuffer(ctx: MachineContext, index: number): SoundBufferLike | null {
   const sound = ctx.editingTarget?.getSounds()[index];
   if (!sound) return null;
-  if (!sound.buffer && sound.asset && sound.dataFormat === 'wav')
-    sound.buffer = decodeWav(sound.asset.data);
+  if (!sound.buffer && sound.asset && sound.dataFormat === 'wav') {
+    try {
+      sound.buffer = decodeWav(sound.asset.data);
+    } catch {
+      // Whatever a damaged file holds, the editor shows it as unreadable rather than failing.
+      sound.buffer = null;
+    }
+  }
   return sound.buffer ?? null;
 }
 
