@@ -2,7 +2,7 @@ import { Component, type MouseEvent } from 'react';
 import { connect } from 'react-redux';
 import { SoundEditorComponent } from '../components/sound-editor/sound-editor';
 import AudioBufferPlayer from '../lib/audio/audio-buffer-player';
-import { applyEffect, type EditEffect } from '../lib/audio/audio-effects';
+import { applyEffect, LOUDEST_PEAK, peakOf, type EditEffect } from '../lib/audio/audio-effects';
 import {
   computeChunkedRMS,
   encodeAndAddSoundToVM,
@@ -35,7 +35,7 @@ import type { ShellState } from './root-state';
 import AudioSelector from './audio-selector';
 
 export { UNDO_STACK_SIZE } from '../lib/sound-editing/sound-history';
-/** The ceiling of a sound's level; louder stops being offered near it. */
+/** The ceiling of a sound's level, in the unit of `computeChunkedRMS`. */
 export const MAX_RMS = 1.2;
 
 export interface SoundEditorOwnProps {
@@ -54,11 +54,15 @@ export interface SoundEditorProps extends SoundEditorOwnProps {
 interface SoundEditorState {
   copyBuffer: Clip | null;
   chunkLevels: number[];
+  /** The loudest sample of the sound shown: Louder stops at full scale. */
+  peak: number;
   playhead: number | null;
   trimStart: number | null;
   trimEnd: number | null;
   busy: boolean;
   history: SoundHistory;
+  /** Neither the machine nor the browser could decode the sound: it is shown as such and left as it is. */
+  unreadable: boolean;
 }
 
 /**
@@ -105,11 +109,13 @@ class SoundEditor extends Component<SoundEditorProps, SoundEditorState> {
     this.state = {
       copyBuffer: null,
       chunkLevels: computeChunkedRMS(props.samples),
+      peak: peakOf(props.samples),
       playhead: null,
       trimStart: null,
       trimEnd: null,
       busy: false,
       history: emptyHistory,
+      unreadable: false,
     };
   }
 
@@ -120,10 +126,12 @@ class SoundEditor extends Component<SoundEditorProps, SoundEditorState> {
 
   /** A sound the machine could not decode (an MP3 from a project) is decoded here, then shown. */
   private decodeIfNeeded() {
-    if (this.props.samples.length > 0) return;
-    decodeMissingSamples(this.props.vm, this.props.soundIndex, (error) =>
-      log.error(`Could not decode the sound ${this.props.name}: ${String(error)}`),
-    );
+    if (this.props.samples.length > 0 || this.state.unreadable) return;
+    const { soundId, name } = this.props;
+    decodeMissingSamples(this.props.vm, this.props.soundIndex, (error) => {
+      log.error(`Could not decode the sound ${name}: ${String(error)}`);
+      if (!this.unmounted && this.props.soundId === soundId) this.setState({ unreadable: true });
+    });
   }
 
   override componentDidUpdate(prevProps: SoundEditorProps) {
@@ -134,10 +142,12 @@ class SoundEditor extends Component<SoundEditorProps, SoundEditorState> {
       this.doc = openDocument(this.props.samples, this.props.sampleRate);
       this.setState({
         chunkLevels: computeChunkedRMS(this.props.samples),
+        peak: peakOf(this.props.samples),
         trimStart: null,
         trimEnd: null,
         history: emptyHistory,
         busy: false,
+        unreadable: false,
       });
     } else if (
       this.props.samples !== prevProps.samples &&
@@ -145,7 +155,10 @@ class SoundEditor extends Component<SoundEditorProps, SoundEditorState> {
     ) {
       // Changed from elsewhere (a restore, a reload): show it, the history stays.
       this.doc = openDocument(this.props.samples, this.props.sampleRate, this.doc.version + 1);
-      this.setState({ chunkLevels: computeChunkedRMS(this.props.samples) });
+      this.setState({
+        chunkLevels: computeChunkedRMS(this.props.samples),
+        peak: peakOf(this.props.samples),
+      });
     }
   }
 
@@ -272,9 +285,15 @@ class SoundEditor extends Component<SoundEditorProps, SoundEditorState> {
 
   /** Shows a new version and hands it to the machine; a plain change is recorded for undo. */
   submitNewSamples(next: SoundDocument, history = recordChange(this.state.history, this.doc)) {
+    // Writing over an unreadable sound would lose the file the learner may still fix elsewhere.
+    if (this.state.unreadable) return;
     this.handleStopPlaying();
     this.doc = next;
-    this.setState({ chunkLevels: computeChunkedRMS(next.samples), history });
+    this.setState({
+      chunkLevels: computeChunkedRMS(next.samples),
+      peak: peakOf(next.samples),
+      history,
+    });
     const samples = next.samples;
     this.props.vm.updateSoundBuffer(
       this.props.soundIndex,
@@ -339,7 +358,6 @@ class SoundEditor extends Component<SoundEditorProps, SoundEditorState> {
 
   override render() {
     const { chunkLevels, history, busy, playhead, trimStart, trimEnd } = this.state;
-    const loudest = chunkLevels.reduce((max, level) => Math.max(max, level), 0);
     return (
       <SoundEditorComponent
         name={this.props.name}
@@ -349,8 +367,9 @@ class SoundEditor extends Component<SoundEditorProps, SoundEditorState> {
         canRedo={history.redoStack.length > 0}
         canPaste={this.state.copyBuffer !== null}
         canDelete={canDelete(this.doc, this.selection)}
-        busy={busy}
-        isLouderDisabled={loudest >= 1 / MAX_RMS}
+        busy={busy || this.state.unreadable}
+        unreadable={this.state.unreadable}
+        isLouderDisabled={this.state.peak >= LOUDEST_PEAK}
         isFullScreen={this.props.isFullScreen}
         selector={
           <AudioSelector
