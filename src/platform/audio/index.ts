@@ -19,6 +19,8 @@ export { acquireMicrophone, isMicrophoneOpen } from './microphone';
 export type { MicrophoneHandle } from './microphone';
 /** Decodes a WAV or MP3 file with the browser's decoder; rejects a file that holds no sound. */
 export { decodeAudioFile, canDecodeAudio } from './decode';
+/** Tells a WAV from an MP3 by the bytes, whatever the file is named. */
+export { sniffSoundFormat } from './decode';
 export type { DecodedAudio } from './decode';
 /** Mono 16-bit PCM WAV encoding of edited and recorded samples. */
 export { encodeWavFile } from './wav-encoder';
