@@ -37,11 +37,15 @@ function machine() {
   };
 }
 
-function show(soundIndex: number, vm: ReturnType<typeof machine> = machine()) {
+function show(
+  soundIndex: number,
+  vm: ReturnType<typeof machine> = machine(),
+  onNewSound?: () => void,
+) {
   const store = makeShellStore({ vm: vm as never });
   const view = render(
     <WithStore store={store}>
-      <SoundEditor soundIndex={soundIndex} />
+      <SoundEditor soundIndex={soundIndex} onNewSound={onNewSound} />
     </WithStore>,
   );
   return { ...view, vm };
@@ -139,5 +143,18 @@ describe('sound editor', () => {
     fireEvent.click(button('Copy'));
     fireEvent.click(button('Paste'));
     expect(vm.updateSoundBuffer).not.toHaveBeenCalled();
+  });
+
+  it('has the tab select the sound Copy to New made, once it is in the list', async () => {
+    const onNewSound = vi.fn();
+    const { vm } = show(1, machine(), onNewSound);
+    fireEvent.click(button('Copy to New'));
+    expect(vm.addSoundFromSamples).toHaveBeenCalledWith(
+      expect.any(Float32Array),
+      8000,
+      'stereo',
+      expect.any(Uint8Array),
+    );
+    await vi.waitFor(() => expect(onNewSound).toHaveBeenCalledTimes(1));
   });
 });

@@ -40,6 +40,8 @@ export const MAX_RMS = 1.2;
 
 export interface SoundEditorOwnProps {
   soundIndex: number;
+  /** Called once a sound made by Copy to New is in the list, so the tab can select it. */
+  onNewSound?: () => void;
 }
 
 export interface SoundEditorProps extends SoundEditorOwnProps {
@@ -245,7 +247,7 @@ class SoundEditor extends Component<SoundEditorProps, SoundEditorState> {
       clip.samples,
       clip.sampleRate,
       this.props.name,
-      undefined,
+      () => this.props.onNewSound?.(),
       (error) => log.error(`Could not copy to a new sound: ${String(error)}`),
     );
   }

@@ -165,7 +165,7 @@ export default function SoundTab({ vm }: { vm: VirtualMachine }) {
     >
       {list[selected] ? (
         <Suspense fallback={<div data-testid="sound-editor-loading" />}>
-          <SoundEditor soundIndex={selected} />
+          <SoundEditor soundIndex={selected} onNewSound={handlers.handleNewSound} />
         </Suspense>
       ) : null}
       {soundRecorderVisible ? <RecordModal onNewSound={handlers.handleNewSound} /> : null}
