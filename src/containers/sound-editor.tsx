@@ -6,7 +6,8 @@ import { applyEffect, LOUDEST_PEAK, peakOf, type EditEffect } from '../lib/audio
 import {
   computeChunkedRMS,
   encodeAndAddSoundToVM,
-  encodeSamplesAsWav,
+  prepareSoundSteps,
+  runInSlices,
 } from '../lib/audio/audio-util';
 import { decodeMissingSamples } from '../lib/audio/missing-samples';
 import log from '../lib/log';
@@ -77,6 +78,8 @@ class SoundEditor extends Component<SoundEditorProps, SoundEditorState> {
   private player: AudioBufferPlayer | null = null;
   private ref: HTMLElement | null = null;
   private unmounted = false;
+  /** Stops the write of a version that a newer one has replaced. */
+  private stopWriting: () => void = () => {};
 
   constructor(props: SoundEditorProps) {
     super(props);
@@ -285,27 +288,41 @@ class SoundEditor extends Component<SoundEditorProps, SoundEditorState> {
       });
   }
 
-  /** Shows a new version and hands it to the machine; a plain change is recorded for undo. */
+  /**
+   * Shows a new version and hands it to the machine; a plain change is recorded
+   * for undo. Measuring, encoding and hashing a long sound run in slices, so a
+   * three-minute sound never freezes the page; the write lands on the same
+   * sound even if the list moved meanwhile or the tab closed.
+   */
   submitNewSamples(next: SoundDocument, history = recordChange(this.state.history, this.doc)) {
     // Writing over an unreadable sound would lose the file the learner may still fix elsewhere.
     if (this.state.unreadable) return;
     this.handleStopPlaying();
     this.doc = next;
-    this.setState({
-      chunkLevels: computeChunkedRMS(next.samples),
-      peak: peakOf(next.samples),
-      history,
-    });
+    this.setState({ history });
+    this.stopWriting();
+    const { vm, soundId } = this.props;
     const samples = next.samples;
-    this.props.vm.updateSoundBuffer(
-      this.props.soundIndex,
-      {
-        sampleRate: next.sampleRate,
-        length: samples.length,
-        numberOfChannels: 1,
-        getChannelData: () => samples,
+    this.stopWriting = runInSlices(
+      prepareSoundSteps(samples, next.sampleRate),
+      ({ levels, peak, wav, assetId }) => {
+        this.stopWriting = () => {};
+        if (!this.unmounted && this.doc === next) this.setState({ chunkLevels: levels, peak });
+        const index = vm.editingTarget?.sprite.sounds.findIndex((s) => s.soundId === soundId) ?? -1;
+        if (index < 0) return;
+        vm.updateSoundBuffer(
+          index,
+          {
+            sampleRate: next.sampleRate,
+            length: samples.length,
+            numberOfChannels: 1,
+            getChannelData: () => samples,
+          },
+          wav,
+          assetId,
+        );
       },
-      encodeSamplesAsWav(samples, next.sampleRate),
+      (error) => log.error(`Could not keep the changed sound: ${String(error)}`),
     );
   }
 

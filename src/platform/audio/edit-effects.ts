@@ -1,4 +1,5 @@
 import { RobotEffect } from './robot-graph';
+import { inSlices, STEP_SAMPLES, type Steps } from './slices';
 
 /** The effects the sound editor offers. */
 export const EDIT_EFFECTS = {
@@ -100,7 +101,6 @@ async function renderStretch(
   stretch: Float32Array,
   sampleRate: number,
 ): Promise<Float32Array> {
-  if (effect === EDIT_EFFECTS.REVERSE) return stretch.slice().reverse();
   const length = effectLength(effect, stretch.length);
   const context = offlineContext(length, sampleRate);
   const source = sourceOf(context, stretch);
@@ -125,6 +125,17 @@ async function renderStretch(
   // The gain is rounded to 32 bits in the graph: keep the loudest sample at full scale.
   if (effect === EDIT_EFFECTS.LOUDER)
     for (let i = 0; i < out.length; i++) out[i] = Math.max(-1, Math.min(1, out[i]));
+  return out;
+}
+
+/** A copy with samples `from`..`to` reversed, in steps: a long sound takes a while. */
+function* reverseSteps(samples: Float32Array, from: number, to: number): Steps<Float32Array> {
+  const out = samples.slice();
+  for (let at = from; at < to; at += STEP_SAMPLES) {
+    const end = Math.min(to, at + STEP_SAMPLES);
+    for (let i = at; i < end; i++) out[from + to - 1 - i] = samples[i];
+    yield;
+  }
   return out;
 }
 
@@ -161,6 +172,7 @@ export async function renderEditEffect(
   const from = Math.max(0, Math.min(samples.length, Math.floor(start)));
   const to = Math.max(from, Math.min(samples.length, Math.floor(end)));
   if (to === from) return samples.slice();
+  if (effect === EDIT_EFFECTS.REVERSE) return inSlices(reverseSteps(samples, from, to));
   if (effect === EDIT_EFFECTS.ROBOT) return renderRobot(samples, sampleRate, from, to);
   const stretch = await renderStretch(effect, samples.slice(from, to), sampleRate);
   return spliceSamples(samples, from, to, stretch);

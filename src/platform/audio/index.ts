@@ -23,7 +23,9 @@ export { decodeAudioFile, canDecodeAudio } from './decode';
 export { sniffSoundFormat } from './decode';
 export type { DecodedAudio } from './decode';
 /** Mono 16-bit PCM WAV encoding of edited and recorded samples. */
-export { encodeWavFile } from './wav-encoder';
+export { encodeWavFile, encodeWavSteps } from './wav-encoder';
+/** Long work on long sounds in short slices, so the page keeps answering. */
+export { runInSlices, inSlices, runAtOnce, STEP_SAMPLES, type Steps } from './slices';
 /** The sound editor's effects, rendered in an offline audio context. */
 export {
   EDIT_EFFECTS,

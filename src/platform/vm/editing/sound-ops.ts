@@ -153,17 +153,23 @@ export function attachSoundBuffer(
   return true;
 }
 
-/** Replaces a sound's samples; the new WAV bytes become its asset (encoded here when not given). */
+/**
+ * Replaces a sound's samples; the new WAV bytes become its asset (encoded here
+ * when not given). `assetId`, the bytes' MD5, may come worked out already by
+ * an editor that hashed a long sound in slices.
+ */
 export function updateSoundBuffer(
   ctx: MachineContext,
   index: number,
   buffer: SoundBufferLike,
   encodedWav?: Uint8Array,
+  assetId?: string,
 ): void {
   const target = targetOrEditing(ctx);
   const sound = target.getSounds()[index];
   if (!sound) return;
-  const asset = makeAsset('wav', encodedWav ?? encodeWav(buffer));
+  const data = encodedWav ?? encodeWav(buffer);
+  const asset = encodedWav && assetId ? makeAsset('wav', data, assetId) : makeAsset('wav', data);
   Object.assign(sound, {
     asset,
     assetId: asset.assetId,
