@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { effectLength, peakOf, renderEditEffect, spliceSamples } from './edit-effects';
+import { effectLength, peakOf, renderEditEffect, robotPieces, spliceSamples } from './edit-effects';
 
 /** Just enough of an offline context for a source through one gain, with the gain rounded to 32 bits. */
 class GainOnlyContext {
@@ -88,5 +88,33 @@ describe('edit effects', () => {
     await expect(renderEditEffect('louder', new Float32Array([0.1]), 8000, 0, 1)).rejects.toThrow(
       'cannot render sound effects',
     );
+  });
+
+  it.each([
+    // length, rate, window start, end: the pieces as [render from, keep from, to]
+    ['a short sound in one render', 48000, 48000, 0, 48000, [[0, 0, 48000]]],
+    [
+      'a window late in a short sound, from a carrier period, with its tail',
+      48000 * 5,
+      48000,
+      100000,
+      150000,
+      [[99840, 99840, 174000]],
+    ],
+    ['three minutes in eight pieces, each led in', 48000 * 180, 48000, 0, 48000 * 180, null],
+    ['a rate whose carrier period is not whole samples', 11025 * 60, 11025, 5, 11025 * 60, null],
+  ] as const)('renders the robot as %s', (_case, length, rate, start, end, expected) => {
+    const pieces = robotPieces(length, rate, start, end);
+    if (expected) expect(pieces.map((p) => [p.renderFrom, p.from, p.to])).toEqual(expected);
+    // Every render starts on a whole period of the 50 Hz carrier, counted from the first sample.
+    for (const p of pieces) expect(((p.renderFrom * 50) / rate) % 1).toBeCloseTo(0, 9);
+    // The kept parts join without gaps, from the window's period to its tail.
+    pieces.slice(1).forEach((p, i) => {
+      expect(p.from).toBe(pieces[i].to);
+      expect(p.from - p.renderFrom).toBeGreaterThanOrEqual(rate);
+    });
+    expect(pieces[0].from).toBeLessThanOrEqual(start);
+    expect(pieces.at(-1)!.to).toBe(Math.min(length, end + rate / 2));
+    expect(pieces.length).toBeLessThanOrEqual(8);
   });
 });

@@ -139,22 +139,99 @@ function* reverseSteps(samples: Float32Array, from: number, to: number): Steps<F
   return out;
 }
 
+/** The robot's carrier, in Hz: a piece rendered alone must start where the carrier starts a period. */
+const CARRIER_HZ = 50;
+/** A long sound is rendered as pieces of about this length, side by side (one three-minute render takes seconds). */
+const ROBOT_PIECE_SECONDS = 20;
+const ROBOT_MAX_PIECES = 8;
+/** Rendered before a piece and dropped, so its compressor and filter have settled as in one render. */
+const ROBOT_LEAD_SECONDS = 1;
+/** After the window the effect dies away within this; later samples are the dry sound, as before the window. */
+const ROBOT_TAIL_SECONDS = 0.5;
+
+const gcd = (a: number, b: number): number => (b === 0 ? a : gcd(b, a % b));
+
+/** One piece of a robot render: samples `from`..`to` kept, rendered from `renderFrom`. */
+export interface RobotPiece {
+  renderFrom: number;
+  from: number;
+  to: number;
+}
+
+/**
+ * The pieces a robot render of samples `start`..`end` (the window) is made
+ * of. Every render starts at a whole period of the carrier, counted from the
+ * sound's first sample, so the pieces join as one render would.
+ */
+export function robotPieces(
+  length: number,
+  sampleRate: number,
+  start: number,
+  end: number,
+): RobotPiece[] {
+  const rate = Math.max(1, Math.round(sampleRate));
+  const grid = ((CARRIER_HZ / gcd(rate, CARRIER_HZ)) * rate) / CARRIER_HZ;
+  const onGrid = (at: number) => Math.floor(at / grid) * grid;
+  const spanFrom = onGrid(start);
+  const spanTo = Math.min(length, end + Math.round(ROBOT_TAIL_SECONDS * rate));
+  const count = Math.min(
+    ROBOT_MAX_PIECES,
+    Math.max(1, Math.floor((spanTo - spanFrom) / (ROBOT_PIECE_SECONDS * rate))),
+  );
+  const lead = Math.ceil((ROBOT_LEAD_SECONDS * rate) / grid) * grid;
+  const bounds = Array.from({ length: count + 1 }, (_v, i) =>
+    i === count ? spanTo : onGrid(spanFrom + ((spanTo - spanFrom) * i) / count),
+  );
+  return bounds.slice(0, -1).map((from, i) => ({
+    renderFrom: i === 0 ? from : Math.max(spanFrom, from - lead),
+    from,
+    to: bounds[i + 1],
+  }));
+}
+
+async function renderRobotPiece(
+  samples: Float32Array,
+  sampleRate: number,
+  piece: RobotPiece,
+  start: number,
+  end: number,
+): Promise<Float32Array> {
+  const context = offlineContext(piece.to - piece.renderFrom, sampleRate);
+  const source = sourceOf(context, samples.subarray(piece.renderFrom, piece.to));
+  // A window that began before this render starts at its first sample; one that ended before it is empty.
+  const robot = new RobotEffect(
+    context,
+    Math.max(0, start - piece.renderFrom) / sampleRate,
+    Math.max(0, end - piece.renderFrom) / sampleRate,
+  );
+  source.connect(robot.input);
+  robot.output.connect(context.destination);
+  try {
+    const rendered = await render(context, source);
+    return rendered.subarray(piece.from - piece.renderFrom);
+  } finally {
+    robot.dispose();
+  }
+}
+
+/**
+ * The robot over samples `start`..`end`: outside the window and its tail the
+ * sound is the dry sound, so only that stretch is rendered, in pieces that
+ * the audio threads render side by side.
+ */
 async function renderRobot(
   samples: Float32Array,
   sampleRate: number,
   start: number,
   end: number,
 ): Promise<Float32Array> {
-  const context = offlineContext(samples.length, sampleRate);
-  const source = sourceOf(context, samples);
-  const robot = new RobotEffect(context, start / sampleRate, end / sampleRate);
-  source.connect(robot.input);
-  robot.output.connect(context.destination);
-  try {
-    return await render(context, source);
-  } finally {
-    robot.dispose();
-  }
+  const out = samples.slice();
+  const pieces = robotPieces(samples.length, sampleRate, start, end);
+  const rendered = await Promise.all(
+    pieces.map((piece) => renderRobotPiece(samples, sampleRate, piece, start, end)),
+  );
+  pieces.forEach((piece, i) => out.set(rendered[i], piece.from));
+  return out;
 }
 
 /**
