@@ -4,6 +4,7 @@
 import { createHash } from 'node:crypto';
 import { Mp3Encoder } from '@breezystack/lamejs';
 import { strToU8, zipSync } from 'fflate';
+import { INDEX_SHIFT, STEPS as IMA_STEPS } from '../../src/platform/vm/model/adpcm';
 
 /** `frames` of a 440 Hz sine at half scale; the second channel is its negative. */
 export function sine(frames: number, rate: number, channels: number): Float32Array[] {
@@ -117,14 +118,8 @@ export function encodeWav(
   return wavFile({ format, bits, channels: channels.length, rate, blockAlign, ...options }, data);
 }
 
-const STEPS = [
-  7, 8, 9, 10, 11, 12, 13, 14, 16, 17, 19, 21, 23, 25, 28, 31, 34, 37, 41, 45, 50, 55, 60, 66, 73,
-  80, 88, 97, 107, 118, 130, 143, 157, 173, 190, 209, 230, 253, 279, 307, 337, 371, 408, 449, 494,
-  544, 598, 658, 724, 796, 876, 963, 1060, 1166, 1282, 1411, 1552, 1707, 1878, 2066, 2272, 2499,
-  2749, 3024, 3327, 3660, 4026, 4428, 4871, 5358, 5894, 6484, 7132, 7845, 8630, 9493, 10442, 11487,
-  12635, 13899, 15289, 16818, 18500, 20350, 22385, 24623, 27086, 29794, 32767,
-];
-const INDEX_SHIFT = [-1, -1, -1, -1, 2, 4, 6, 8];
+// The decoder's own tables: the encoder must step exactly as it does.
+const STEPS = IMA_STEPS;
 
 /** An IMA ADPCM WAV (format 0x11) with a fact chunk giving the true frame count. */
 export function encodeImaAdpcm(channels: Float32Array[], rate: number, blockAlign: number): Buffer {
