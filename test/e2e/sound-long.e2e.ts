@@ -20,7 +20,7 @@ type SoundWindow = {
 };
 
 describe('a three-minute sound', () => {
-  it.each(['Reverse', 'Louder'])(
+  it.each(['Reverse', 'Louder', 'Robot'])(
     'takes %s without one long freeze, and the machine holds the result',
     async (label) => {
       const { page, errors } = await openSoundHarness(browser);

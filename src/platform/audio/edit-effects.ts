@@ -225,11 +225,23 @@ async function renderRobot(
   start: number,
   end: number,
 ): Promise<Float32Array> {
-  const out = samples.slice();
   const pieces = robotPieces(samples.length, sampleRate, start, end);
-  const rendered = await Promise.all(
-    pieces.map((piece) => renderRobotPiece(samples, sampleRate, piece, start, end)),
+  // Setting up a render copies its piece into the audio graph: one piece a task.
+  const renders = await inSlices(
+    (function* () {
+      const started: Promise<Float32Array>[] = [];
+      for (const piece of pieces) {
+        const render = renderRobotPiece(samples, sampleRate, piece, start, end);
+        // Handled by the join below; a piece that fails before it is reached is no stray rejection.
+        render.catch(() => {});
+        started.push(render);
+        yield;
+      }
+      return started;
+    })(),
   );
+  const rendered = await Promise.all(renders);
+  const out = samples.slice();
   pieces.forEach((piece, i) => out.set(rendered[i], piece.from));
   return out;
 }
