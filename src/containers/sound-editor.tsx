@@ -8,6 +8,7 @@ import {
   encodeAndAddSoundToVM,
   prepareSoundSteps,
   runInSlices,
+  SLICE_MS,
 } from '../lib/audio/audio-util';
 import { decodeMissingSamples } from '../lib/audio/missing-samples';
 import log from '../lib/log';
@@ -36,6 +37,8 @@ import type { ShellState } from './root-state';
 import AudioSelector from './audio-selector';
 
 export { UNDO_STACK_SIZE } from '../lib/sound-editing/sound-history';
+/** Above this many samples (a few seconds) an edited sound is written in slices. */
+const SLICED_SAMPLES = 1 << 18;
 /** The ceiling of a sound's level, in the unit of `computeChunkedRMS`. */
 export const MAX_RMS = 1.2;
 
@@ -323,6 +326,8 @@ class SoundEditor extends Component<SoundEditorProps, SoundEditorState> {
         );
       },
       (error) => log.error(`Could not keep the changed sound: ${String(error)}`),
+      // A short sound is written at once, so what follows a change sees it in the machine.
+      samples.length > SLICED_SAMPLES ? SLICE_MS : Infinity,
     );
   }
 

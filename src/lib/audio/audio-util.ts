@@ -94,4 +94,4 @@ export function encodeAndAddSoundToVM(
 }
 
 /** Mono 16-bit WAV bytes of samples, what an edited sound is stored as. */
-export { encodeWavFile as encodeSamplesAsWav, runInSlices } from '../../platform/audio';
+export { encodeWavFile as encodeSamplesAsWav, runInSlices, SLICE_MS } from '../../platform/audio';

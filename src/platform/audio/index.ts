@@ -25,7 +25,7 @@ export type { DecodedAudio } from './decode';
 /** Mono 16-bit PCM WAV encoding of edited and recorded samples. */
 export { encodeWavFile, encodeWavSteps } from './wav-encoder';
 /** Long work on long sounds in short slices, so the page keeps answering. */
-export { runInSlices, inSlices, runAtOnce, STEP_SAMPLES, type Steps } from './slices';
+export { runInSlices, inSlices, runAtOnce, SLICE_MS, STEP_SAMPLES, type Steps } from './slices';
 /** The sound editor's effects, rendered in an offline audio context. */
 export {
   EDIT_EFFECTS,

@@ -12,9 +12,12 @@ function* busySteps(count: number, ms: number): Steps<number> {
 }
 
 describe('work in slices', () => {
-  it('finishes at once what fits in one slice', () => {
+  it.each([
+    ['what fits in one slice', busySteps(3, 0), SLICE_MS],
+    ['long work given no budget', busySteps(3, SLICE_MS), Infinity],
+  ])('finishes at once %s', (_case, steps, budget) => {
     const done = vi.fn();
-    runInSlices(busySteps(3, 0), done);
+    runInSlices(steps, done, undefined, budget);
     expect(done).toHaveBeenCalledWith(3);
   });
 

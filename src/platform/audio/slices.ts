@@ -29,8 +29,9 @@ function nextTask(run: () => void): void {
 }
 
 /**
- * Runs the steps in slices of about `SLICE_MS` and hands their value to
- * `onDone`. Work that fits in the first slice finishes before this returns.
+ * Runs the steps in slices of about `sliceMs` and hands their value to
+ * `onDone`. Work that fits in the first slice finishes before this returns;
+ * with `Infinity` it all does, for work known to be short.
  * Gives a function that stops the work; `onDone` then never comes.
  */
 export function runInSlices<T>(
@@ -39,11 +40,12 @@ export function runInSlices<T>(
   onError: (error: unknown) => void = (error) => {
     throw error;
   },
+  sliceMs = SLICE_MS,
 ): () => void {
   let stopped = false;
   const slice = () => {
     if (stopped) return;
-    const end = now() + SLICE_MS;
+    const end = now() + sliceMs;
     try {
       for (;;) {
         const step = steps.next();
