@@ -84,6 +84,16 @@ describe('edit effects', () => {
     expect(peakOf(out)).toBeLessThanOrEqual(1);
   });
 
+  it('renders Softer on a long stretch in pieces that keep every sample in its place', async () => {
+    vi.stubGlobal('OfflineAudioContext', GainOnlyContext);
+    // At 10 samples a second, 1000 samples make several pieces.
+    const samples = Float32Array.from({ length: 1000 }, (_v, i) => (i % 7) / 10);
+    const out = await renderEditEffect('softer', samples, 10, 100, 900);
+    expect(Array.from(out)).toEqual(
+      Array.from(samples, (v, i) => (i >= 100 && i < 900 ? Math.fround(v * 0.5) : v)),
+    );
+  });
+
   it('names what is missing where effects cannot be rendered', async () => {
     await expect(renderEditEffect('louder', new Float32Array([0.1]), 8000, 0, 1)).rejects.toThrow(
       'cannot render sound effects',

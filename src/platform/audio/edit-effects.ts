@@ -101,6 +101,8 @@ async function renderStretch(
   stretch: Float32Array,
   sampleRate: number,
 ): Promise<Float32Array> {
+  const fixed = gainFor(effect, stretch);
+  if (fixed !== undefined) return renderGain(effect, stretch, sampleRate, fixed);
   const length = effectLength(effect, stretch.length);
   const context = offlineContext(length, sampleRate);
   const source = sourceOf(context, stretch);
@@ -112,16 +114,64 @@ async function renderStretch(
   }
   const amp = context.createGain();
   const duration = stretch.length / sampleRate;
-  const fixed = gainFor(effect, stretch);
-  if (fixed !== undefined) amp.gain.value = fixed;
-  else if (effect === EDIT_EFFECTS.FADE_IN || effect === EDIT_EFFECTS.FADE_OUT) {
-    const from = effect === EDIT_EFFECTS.FADE_IN ? 0 : 1;
-    amp.gain.setValueAtTime(from, 0);
-    amp.gain.linearRampToValueAtTime(1 - from, duration);
-  }
+  const from = effect === EDIT_EFFECTS.FADE_IN ? 0 : 1;
+  amp.gain.setValueAtTime(from, 0);
+  amp.gain.linearRampToValueAtTime(1 - from, duration);
   source.connect(amp);
   amp.connect(context.destination);
-  const out = await render(context, source);
+  return render(context, source);
+}
+
+/**
+ * Starts one render a task and joins their results: setting up a render
+ * copies its piece into the graph, and each finished render hands its
+ * result back in one task, so long sounds go as pieces of a few seconds.
+ */
+async function renderPieces<T>(
+  pieces: readonly T[],
+  renderPiece: (piece: T) => Promise<Float32Array>,
+): Promise<Float32Array[]> {
+  const renders = await inSlices(
+    (function* () {
+      const started: Promise<Float32Array>[] = [];
+      for (const piece of pieces) {
+        const rendered = renderPiece(piece);
+        // Handled by the join below; a piece that fails before it is reached is no stray rejection.
+        rendered.catch(() => {});
+        started.push(rendered);
+        yield;
+      }
+      return started;
+    })(),
+  );
+  return Promise.all(renders);
+}
+
+/** A fixed gain needs no memory of what came before: the stretch goes as pieces side by side. */
+async function renderGain(
+  effect: EditEffect,
+  stretch: Float32Array,
+  sampleRate: number,
+  value: number,
+): Promise<Float32Array> {
+  const size = Math.max(1, Math.round(PIECE_SECONDS * sampleRate));
+  const count = Math.min(MAX_PIECES, Math.max(1, Math.floor(stretch.length / size)));
+  const bounds = Array.from({ length: count + 1 }, (_v, i) =>
+    Math.floor((stretch.length * i) / count),
+  );
+  const spans = bounds.slice(0, -1).map((from, i) => ({ from, to: bounds[i + 1] }));
+  const parts = await renderPieces(spans, async ({ from, to }) => {
+    const piece = stretch.subarray(from, to);
+    const context = offlineContext(piece.length, sampleRate);
+    const source = sourceOf(context, piece);
+    const amp = context.createGain();
+    amp.gain.value = value;
+    source.connect(amp);
+    amp.connect(context.destination);
+    return render(context, source);
+  });
+  const out = new Float32Array(stretch.length);
+  parts.forEach((part, i) => out.set(part.subarray(0, spans[i].to - spans[i].from), spans[i].from));
   // The gain is rounded to 32 bits in the graph: keep the loudest sample at full scale.
   if (effect === EDIT_EFFECTS.LOUDER)
     for (let i = 0; i < out.length; i++) out[i] = Math.max(-1, Math.min(1, out[i]));
@@ -141,9 +191,9 @@ function* reverseSteps(samples: Float32Array, from: number, to: number): Steps<F
 
 /** The robot's carrier, in Hz: a piece rendered alone must start where the carrier starts a period. */
 const CARRIER_HZ = 50;
-/** A long sound is rendered as pieces of about this length, side by side (one three-minute render takes seconds). */
-const ROBOT_PIECE_SECONDS = 20;
-const ROBOT_MAX_PIECES = 8;
+/** A long sound is rendered as pieces of about this length, side by side (one three-minute robot render takes seconds). */
+const PIECE_SECONDS = 20;
+const MAX_PIECES = 8;
 /** Rendered before a piece and dropped, so its compressor and filter have settled as in one render. */
 const ROBOT_LEAD_SECONDS = 1;
 /** After the window the effect dies away within this; later samples are the dry sound, as before the window. */
@@ -175,8 +225,8 @@ export function robotPieces(
   const spanFrom = onGrid(start);
   const spanTo = Math.min(length, end + Math.round(ROBOT_TAIL_SECONDS * rate));
   const count = Math.min(
-    ROBOT_MAX_PIECES,
-    Math.max(1, Math.floor((spanTo - spanFrom) / (ROBOT_PIECE_SECONDS * rate))),
+    MAX_PIECES,
+    Math.max(1, Math.floor((spanTo - spanFrom) / (PIECE_SECONDS * rate))),
   );
   const lead = Math.ceil((ROBOT_LEAD_SECONDS * rate) / grid) * grid;
   const bounds = Array.from({ length: count + 1 }, (_v, i) =>
@@ -226,21 +276,9 @@ async function renderRobot(
   end: number,
 ): Promise<Float32Array> {
   const pieces = robotPieces(samples.length, sampleRate, start, end);
-  // Setting up a render copies its piece into the audio graph: one piece a task.
-  const renders = await inSlices(
-    (function* () {
-      const started: Promise<Float32Array>[] = [];
-      for (const piece of pieces) {
-        const render = renderRobotPiece(samples, sampleRate, piece, start, end);
-        // Handled by the join below; a piece that fails before it is reached is no stray rejection.
-        render.catch(() => {});
-        started.push(render);
-        yield;
-      }
-      return started;
-    })(),
+  const rendered = await renderPieces(pieces, (piece) =>
+    renderRobotPiece(samples, sampleRate, piece, start, end),
   );
-  const rendered = await Promise.all(renders);
   const out = samples.slice();
   pieces.forEach((piece, i) => out.set(rendered[i], piece.from));
   return out;
