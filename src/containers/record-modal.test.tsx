@@ -102,6 +102,8 @@ describe('recording dialog', () => {
     const { recorder, onClose, unmount } = open();
     act(() => recorder.handlers!.error(new Error('Permission denied')));
     expect(screen.getByRole('alert').textContent).toBe('Could not start recording');
+    // One message only: the waiting text would contradict it.
+    expect(screen.queryByText(/We need your permission/)).toBeNull();
     expect((screen.getByTestId('record') as HTMLButtonElement).disabled).toBe(true);
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
     expect(onClose).toHaveBeenCalled();
@@ -175,6 +177,17 @@ describe('recording dialog', () => {
     );
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
     expect(store.getState().tinkritGui.modals.soundRecorder).toBe(false);
+  });
+
+  it('names each main button by its label, through every step', () => {
+    const { recorder } = open();
+    act(() => recorder.handlers!.started());
+    const press = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
+    press('Record');
+    press('Stop recording');
+    press('Play');
+    press('Stop');
+    expect(screen.getByRole('button', { name: 'Play' })).toBeTruthy();
   });
 
   it('stops the player when the user goes back to record again', () => {

@@ -37,12 +37,15 @@ function machine() {
   };
 }
 
-function show(soundIndex: number) {
-  const vm = machine();
+function show(
+  soundIndex: number,
+  vm: ReturnType<typeof machine> = machine(),
+  onNewSound?: () => void,
+) {
   const store = makeShellStore({ vm: vm as never });
   const view = render(
     <WithStore store={store}>
-      <SoundEditor soundIndex={soundIndex} />
+      <SoundEditor soundIndex={soundIndex} onNewSound={onNewSound} />
     </WithStore>,
   );
   return { ...view, vm };
@@ -107,5 +110,51 @@ describe('sound editor', () => {
     fireEvent.click(button('Paste'));
     fireEvent.keyDown(nameField(), { key: 'z', ctrlKey: true });
     expect(vm.updateSoundBuffer).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    // One click near full scale in silence: quiet on average, but Louder would clip it.
+    ['a lone peak near full scale', [...new Array(2047).fill(0), 0.9995], true],
+    [
+      'a loud square wave below full scale',
+      new Array(2048).fill(0).map((_v, i) => (i % 2 ? 0.9 : -0.9)),
+      false,
+    ],
+  ])('judges Louder by the peak: %s', (_case, samples, disabled) => {
+    const vm = machine();
+    vm.editingTarget.sprite.sounds[0].buffer = buffer(8000, samples);
+    show(0, vm);
+    const louder = screen.getByText('Louder').closest('button')!;
+    expect(louder.disabled).toBe(disabled);
+  });
+
+  it('says a sound that nothing can decode could not be read, and never writes over it', async () => {
+    const vm = machine();
+    // Bytes that claim 0 bits per sample: neither decoder reads them.
+    Object.assign(vm.editingTarget.sprite.sounds[0], {
+      buffer: undefined,
+      assetId: 'zero',
+      asset: { data: new Uint8Array(48) },
+    });
+    show(0, vm);
+    await screen.findByText('This sound could not be read, so it cannot be changed here.');
+    const reverse = screen.getByText('Reverse').closest('button')!;
+    expect(reverse.disabled).toBe(true);
+    fireEvent.click(button('Copy'));
+    fireEvent.click(button('Paste'));
+    expect(vm.updateSoundBuffer).not.toHaveBeenCalled();
+  });
+
+  it('has the tab select the sound Copy to New made, once it is in the list', async () => {
+    const onNewSound = vi.fn();
+    const { vm } = show(1, machine(), onNewSound);
+    fireEvent.click(button('Copy to New'));
+    expect(vm.addSoundFromSamples).toHaveBeenCalledWith(
+      expect.any(Float32Array),
+      8000,
+      'stereo',
+      expect.any(Uint8Array),
+    );
+    await vi.waitFor(() => expect(onNewSound).toHaveBeenCalledTimes(1));
   });
 });

@@ -2,11 +2,13 @@ import { Component, type MouseEvent } from 'react';
 import { connect } from 'react-redux';
 import { SoundEditorComponent } from '../components/sound-editor/sound-editor';
 import AudioBufferPlayer from '../lib/audio/audio-buffer-player';
-import { applyEffect, type EditEffect } from '../lib/audio/audio-effects';
+import { applyEffect, LOUDEST_PEAK, peakOf, type EditEffect } from '../lib/audio/audio-effects';
 import {
   computeChunkedRMS,
   encodeAndAddSoundToVM,
-  encodeSamplesAsWav,
+  prepareSoundSteps,
+  runInSlices,
+  SLICE_MS,
 } from '../lib/audio/audio-util';
 import { decodeMissingSamples } from '../lib/audio/missing-samples';
 import log from '../lib/log';
@@ -35,11 +37,15 @@ import type { ShellState } from './root-state';
 import AudioSelector from './audio-selector';
 
 export { UNDO_STACK_SIZE } from '../lib/sound-editing/sound-history';
-/** The ceiling of a sound's level; louder stops being offered near it. */
+/** Above this many samples (a few seconds) an edited sound is written in slices. */
+const SLICED_SAMPLES = 1 << 18;
+/** The ceiling of a sound's level, in the unit of `computeChunkedRMS`. */
 export const MAX_RMS = 1.2;
 
 export interface SoundEditorOwnProps {
   soundIndex: number;
+  /** Called once a sound made by Copy to New is in the list, so the tab can select it. */
+  onNewSound?: () => void;
 }
 
 export interface SoundEditorProps extends SoundEditorOwnProps {
@@ -54,11 +60,15 @@ export interface SoundEditorProps extends SoundEditorOwnProps {
 interface SoundEditorState {
   copyBuffer: Clip | null;
   chunkLevels: number[];
+  /** The loudest sample of the sound shown: Louder stops at full scale. */
+  peak: number;
   playhead: number | null;
   trimStart: number | null;
   trimEnd: number | null;
   busy: boolean;
   history: SoundHistory;
+  /** Neither the machine nor the browser could decode the sound: it is shown as such and left as it is. */
+  unreadable: boolean;
 }
 
 /**
@@ -71,6 +81,8 @@ class SoundEditor extends Component<SoundEditorProps, SoundEditorState> {
   private player: AudioBufferPlayer | null = null;
   private ref: HTMLElement | null = null;
   private unmounted = false;
+  /** Stops the write of a version that a newer one has replaced. */
+  private stopWriting: () => void = () => {};
 
   constructor(props: SoundEditorProps) {
     super(props);
@@ -105,11 +117,13 @@ class SoundEditor extends Component<SoundEditorProps, SoundEditorState> {
     this.state = {
       copyBuffer: null,
       chunkLevels: computeChunkedRMS(props.samples),
+      peak: peakOf(props.samples),
       playhead: null,
       trimStart: null,
       trimEnd: null,
       busy: false,
       history: emptyHistory,
+      unreadable: false,
     };
   }
 
@@ -120,10 +134,12 @@ class SoundEditor extends Component<SoundEditorProps, SoundEditorState> {
 
   /** A sound the machine could not decode (an MP3 from a project) is decoded here, then shown. */
   private decodeIfNeeded() {
-    if (this.props.samples.length > 0) return;
-    decodeMissingSamples(this.props.vm, this.props.soundIndex, (error) =>
-      log.error(`Could not decode the sound ${this.props.name}: ${String(error)}`),
-    );
+    if (this.props.samples.length > 0 || this.state.unreadable) return;
+    const { soundId, name } = this.props;
+    decodeMissingSamples(this.props.vm, this.props.soundIndex, (error) => {
+      log.error(`Could not decode the sound ${name}: ${String(error)}`);
+      if (!this.unmounted && this.props.soundId === soundId) this.setState({ unreadable: true });
+    });
   }
 
   override componentDidUpdate(prevProps: SoundEditorProps) {
@@ -134,10 +150,12 @@ class SoundEditor extends Component<SoundEditorProps, SoundEditorState> {
       this.doc = openDocument(this.props.samples, this.props.sampleRate);
       this.setState({
         chunkLevels: computeChunkedRMS(this.props.samples),
+        peak: peakOf(this.props.samples),
         trimStart: null,
         trimEnd: null,
         history: emptyHistory,
         busy: false,
+        unreadable: false,
       });
     } else if (
       this.props.samples !== prevProps.samples &&
@@ -145,7 +163,10 @@ class SoundEditor extends Component<SoundEditorProps, SoundEditorState> {
     ) {
       // Changed from elsewhere (a restore, a reload): show it, the history stays.
       this.doc = openDocument(this.props.samples, this.props.sampleRate, this.doc.version + 1);
-      this.setState({ chunkLevels: computeChunkedRMS(this.props.samples) });
+      this.setState({
+        chunkLevels: computeChunkedRMS(this.props.samples),
+        peak: peakOf(this.props.samples),
+      });
     }
   }
 
@@ -232,7 +253,7 @@ class SoundEditor extends Component<SoundEditorProps, SoundEditorState> {
       clip.samples,
       clip.sampleRate,
       this.props.name,
-      undefined,
+      () => this.props.onNewSound?.(),
       (error) => log.error(`Could not copy to a new sound: ${String(error)}`),
     );
   }
@@ -270,21 +291,43 @@ class SoundEditor extends Component<SoundEditorProps, SoundEditorState> {
       });
   }
 
-  /** Shows a new version and hands it to the machine; a plain change is recorded for undo. */
+  /**
+   * Shows a new version and hands it to the machine; a plain change is recorded
+   * for undo. Measuring, encoding and hashing a long sound run in slices, so a
+   * three-minute sound never freezes the page; the write lands on the same
+   * sound even if the list moved meanwhile or the tab closed.
+   */
   submitNewSamples(next: SoundDocument, history = recordChange(this.state.history, this.doc)) {
+    // Writing over an unreadable sound would lose the file the learner may still fix elsewhere.
+    if (this.state.unreadable) return;
     this.handleStopPlaying();
     this.doc = next;
-    this.setState({ chunkLevels: computeChunkedRMS(next.samples), history });
+    this.setState({ history });
+    this.stopWriting();
+    const { vm, soundId } = this.props;
     const samples = next.samples;
-    this.props.vm.updateSoundBuffer(
-      this.props.soundIndex,
-      {
-        sampleRate: next.sampleRate,
-        length: samples.length,
-        numberOfChannels: 1,
-        getChannelData: () => samples,
+    this.stopWriting = runInSlices(
+      prepareSoundSteps(samples, next.sampleRate),
+      ({ levels, peak, wav, assetId }) => {
+        this.stopWriting = () => {};
+        if (!this.unmounted && this.doc === next) this.setState({ chunkLevels: levels, peak });
+        const index = vm.editingTarget?.sprite.sounds.findIndex((s) => s.soundId === soundId) ?? -1;
+        if (index < 0) return;
+        vm.updateSoundBuffer(
+          index,
+          {
+            sampleRate: next.sampleRate,
+            length: samples.length,
+            numberOfChannels: 1,
+            getChannelData: () => samples,
+          },
+          wav,
+          assetId,
+        );
       },
-      encodeSamplesAsWav(samples, next.sampleRate),
+      (error) => log.error(`Could not keep the changed sound: ${String(error)}`),
+      // A short sound is written at once, so what follows a change sees it in the machine.
+      samples.length > SLICED_SAMPLES ? SLICE_MS : Infinity,
     );
   }
 
@@ -339,7 +382,6 @@ class SoundEditor extends Component<SoundEditorProps, SoundEditorState> {
 
   override render() {
     const { chunkLevels, history, busy, playhead, trimStart, trimEnd } = this.state;
-    const loudest = chunkLevels.reduce((max, level) => Math.max(max, level), 0);
     return (
       <SoundEditorComponent
         name={this.props.name}
@@ -349,8 +391,9 @@ class SoundEditor extends Component<SoundEditorProps, SoundEditorState> {
         canRedo={history.redoStack.length > 0}
         canPaste={this.state.copyBuffer !== null}
         canDelete={canDelete(this.doc, this.selection)}
-        busy={busy}
-        isLouderDisabled={loudest >= 1 / MAX_RMS}
+        busy={busy || this.state.unreadable}
+        unreadable={this.state.unreadable}
+        isLouderDisabled={this.state.peak >= LOUDEST_PEAK}
         isFullScreen={this.props.isFullScreen}
         selector={
           <AudioSelector

@@ -117,6 +117,15 @@ describe('SoundTab', () => {
     expect(selectedName()).toEqual(['C']);
   });
 
+  it('selects the sound Copy to New makes, at the end of the list', async () => {
+    const m = await fiveSounds();
+    await showTab(m);
+    fireEvent.click(tileNamed('B'));
+    fireEvent.click(screen.getByRole('button', { name: 'Copy to New' }));
+    await waitFor(() => expect(selectedName()).toEqual(['B2']), PATIENCE);
+    expect(tileNames()).toEqual(['A', 'B', 'C', 'D', 'E', 'B2']);
+  });
+
   it('names uploaded sounds after their files, selects the last, and closes the notice when all are in', async () => {
     const m = await openMachineStore();
     await showTab(m);

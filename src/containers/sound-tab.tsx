@@ -18,6 +18,7 @@ import { DragConstants } from '../lib/drag-constants';
 import type { UploadStorage } from '../lib/file-uploader';
 import { importAlerts } from '../lib/import-alerts';
 import { onDemandPart } from '../lib/on-demand-part';
+import type { SoundEditorOwnProps } from './sound-editor';
 import type { SortableDrop } from '../lib/sortable-hoc';
 import type { VirtualMachine } from '../platform/vm';
 import { activateTab, COSTUMES_TAB_INDEX } from '../reducers/editor-tab';
@@ -28,7 +29,7 @@ import type { ShellState } from './root-state';
 import { prefetchWithDialogs, SoundLibrary } from './library-dialogs';
 
 // The sound editor is large: it loads when a sound is first shown.
-const soundEditor = onDemandPart<{ soundIndex: number }>(() =>
+const soundEditor = onDemandPart<SoundEditorOwnProps>(() =>
   import('./sound-editor').then((module) => module.default),
 );
 const SoundEditor = soundEditor.Part;
@@ -164,7 +165,11 @@ export default function SoundTab({ vm }: { vm: VirtualMachine }) {
       onSurpriseSound={handlers.handleSurpriseSound}
     >
       {list[selected] ? (
-        <SoundEditor soundIndex={selected} fallback={<div data-testid="sound-editor-loading" />} />
+        <SoundEditor
+          soundIndex={selected}
+          onNewSound={handlers.handleNewSound}
+          fallback={<div data-testid="sound-editor-loading" />}
+        />
       ) : null}
       {soundRecorderVisible ? <RecordModal onNewSound={handlers.handleNewSound} /> : null}
       {soundLibraryVisible ? (

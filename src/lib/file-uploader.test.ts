@@ -1,6 +1,7 @@
 import { strFromU8, strToU8, unzipSync, zipSync } from 'fflate';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeGif } from '../../test/e2e/sprites-fixtures';
+import { encodeWavFile } from '../platform/audio';
 import { Storage } from '../platform/storage';
 import { getArchiveLimits, setArchiveLimits } from '../platform/vm';
 import {
@@ -237,17 +238,23 @@ describe('soundUpload', () => {
     );
   };
 
+  const wavBytes = encodeWavFile([0.5, -0.5], 8000);
+  const mp3Bytes = new Uint8Array([0x49, 0x44, 0x33, 4, 0, 0, 0, 0, 0, 0, 0xff, 0xfb, 0x90, 0x44]);
   it.each([
-    ['audio/wav', 'wav'],
-    ['audio/mpeg', 'mp3'],
-  ])('stores a %s file that decodes, with its rate, length and samples', async (type, format) => {
-    const { sound, s } = await upload(new Uint8Array([1, 2, 3]), type, () =>
-      Promise.resolve(decoded),
-    );
-    expect(sound).toMatchObject({ dataFormat: format, rate: 8000, sampleCount: 3 });
-    expect(sound!.buffer!.getChannelData(0)).toBe(decoded.channels[0]);
-    expect(s.get(sound!.assetId)).toBeTruthy();
-  });
+    ['a WAV named .wav', wavBytes, 'audio/wav', 'wav'],
+    ['an MP3 named .mp3', mp3Bytes, 'audio/mpeg', 'mp3'],
+    ['an MP3 named .wav', mp3Bytes, 'audio/wav', 'mp3'],
+    ['a WAV named .mp3', wavBytes, 'audio/mpeg', 'wav'],
+    ['a WAV of no known type', wavBytes, '', 'wav'],
+  ])(
+    'stores %s that decodes as its bytes say, with its rate, length and samples',
+    async (_case, bytes, type, format) => {
+      const { sound, s } = await upload(bytes, type, () => Promise.resolve(decoded));
+      expect(sound).toMatchObject({ dataFormat: format, rate: 8000, sampleCount: 3 });
+      expect(sound!.buffer!.getChannelData(0)).toBe(decoded.channels[0]);
+      expect(s.get(sound!.assetId)).toBeTruthy();
+    },
+  );
 
   it('refuses a file that does not decode and stores nothing', async () => {
     const stored = vi.fn();
@@ -265,4 +272,99 @@ describe('soundUpload', () => {
     expect(String(error)).toContain('could not be decoded');
     expect(stored).not.toHaveBeenCalled();
   });
+
+  // IMA ADPCM, one block: predictor 1000, then nibbles; the fact chunk says 5 frames.
+  const adpcm = Uint8Array.from([
+    ...ascii('RIFF'),
+    52,
+    0,
+    0,
+    0,
+    ...ascii('WAVEfmt '),
+    16,
+    0,
+    0,
+    0,
+    0x11,
+    0,
+    1,
+    0,
+    0x40,
+    0x1f,
+    0,
+    0,
+    0,
+    0,
+    0,
+    0,
+    8,
+    0,
+    4,
+    0,
+    ...ascii('fact'),
+    4,
+    0,
+    0,
+    0,
+    5,
+    0,
+    0,
+    0,
+    ...ascii('data'),
+    8,
+    0,
+    0,
+    0,
+    0xe8,
+    0x03,
+    0,
+    0,
+    0x44,
+    0x0c,
+    0,
+    0,
+  ]);
+  const cannot = () => Promise.reject(new Error('The sound file could not be decoded'));
+
+  it('decodes a WAV the browser cannot read with the machine decoder, as a project load does', async () => {
+    const { sound } = await upload(adpcm, 'audio/wav', cannot);
+    expect(sound).toMatchObject({ dataFormat: 'wav', rate: 8000, sampleCount: 5 });
+    expect(Math.round(sound!.buffer!.getChannelData(0)[0] * 32768)).toBe(1000);
+  });
+
+  it.each([
+    [
+      'random bytes',
+      Uint8Array.from({ length: 64 }, (_v, i) => (i * 97 + 13) & 255),
+      'not-a-sound',
+    ],
+    [
+      'a PNG named .wav',
+      new Uint8Array([0x89, 0x50, 0x4e, 0x47, 13, 10, 26, 10, 0, 0, 0, 0]),
+      'not-a-sound',
+    ],
+    ['an MP3 that does not decode', mp3Bytes, 'not-a-sound'],
+    ['a WAV that claims 0 bits per sample', withField(wavBytes, 34, 0), 'not-a-sound'],
+    ['a WAV with 0 channels', withField(wavBytes, 22, 0), 'not-a-sound'],
+    ['a WAV cut inside its header', wavBytes.subarray(0, 30), 'not-a-sound'],
+    ['a WAV of an unknown codec', withField(wavBytes, 20, 0x55), 'unsupported-sound'],
+  ])('refuses %s, saying why, and stores nothing', async (_case, bytes, reason) => {
+    const stored = vi.fn();
+    const error = await new Promise((resolve) =>
+      soundUpload(bytes, 'audio/wav', { store: stored }, () => resolve('added'), resolve, cannot),
+    );
+    expect((error as { reason?: string }).reason).toBe(reason);
+    expect(stored).not.toHaveBeenCalled();
+  });
 });
+
+function ascii(text: string): number[] {
+  return Array.from(text, (c) => c.charCodeAt(0));
+}
+
+/** A copy of a file with one 16-bit header field changed. */
+function withField(bytes: Uint8Array, at: number, value: number): Uint8Array {
+  const out = bytes.slice();
+  new DataView(out.buffer).setUint16(at, value, true);
+  return out;
+}

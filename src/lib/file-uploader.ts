@@ -6,6 +6,7 @@ import bmpConverter from './bmp-converter';
 import gifDecoder from './gif-decoder';
 import { assertImageDecodes, isBitmapFormat } from './image-check';
 import randomizeSpritePosition from './randomize-sprite-position';
+import { readSoundFile } from './sound-file';
 import { refusal } from './upload-refusal';
 import { numberedNames } from './sprite-names';
 
@@ -308,36 +309,24 @@ export function spriteUpload(
   }
 }
 
-const SOUND_FORMATS: Record<string, string> = {
-  'audio/wav': DataFormat.WAV,
-  'audio/x-wav': DataFormat.WAV,
-  'audio/wave': DataFormat.WAV,
-  'audio/vnd.wave': DataFormat.WAV,
-  'audio/mpeg': DataFormat.MP3,
-  'audio/mp3': DataFormat.MP3,
-};
-
 /**
  * Decodes a sound file, then stores it and gives the record that `addSound`
- * takes (named by the caller). A file that does not decode is refused before
- * anything is stored, so a damaged file never becomes a silent sound.
+ * takes (named by the caller). The stored format follows the bytes, not the
+ * file's name or type. A file that does not decode is refused, with its
+ * `reason`, before anything is stored, so a damaged file never becomes a
+ * silent sound.
  */
 export function soundUpload(
   fileData: Uint8Array,
-  fileType: string,
+  _fileType: string,
   storage: UploadStorage,
   handleSound: (sound: UploadedSound) => void,
   handleError: UploadError = () => {},
   decode: SoundDecoder = decodeAudioFile,
 ): void {
-  const dataFormat = SOUND_FORMATS[fileType];
-  if (!dataFormat) {
-    handleError(unexpected(fileType));
-    return;
-  }
   Promise.resolve()
-    .then(() => decode(fileData))
-    .then(async (decoded) => {
+    .then(() => readSoundFile(fileData, decode))
+    .then(async ({ dataFormat, decoded }) => {
       const asset = await storage.store(AssetType.Sound, dataFormat, fileData);
       const channels = decoded.channels;
       handleSound({

@@ -1,4 +1,5 @@
 import classNames from 'classnames';
+import { useId } from 'react';
 import { FormattedMessage } from 'react-intl';
 import AudioTrimmer from '../../containers/audio-trimmer';
 import { Waveform } from '../waveform/waveform';
@@ -24,6 +25,7 @@ const NO_LEVELS: readonly number[] = [];
 
 /** The take as a waveform under its trim handles, with play and stop. */
 export function PlaybackStepComponent(props: PlaybackStepComponentProps) {
+  const labelId = useId();
   return (
     <div>
       <div className={styles['visualization-container']}>
@@ -45,6 +47,7 @@ export function PlaybackStepComponent(props: PlaybackStepComponentProps) {
             type="button"
             className={styles['main-button']}
             onClick={props.onStopPlaying}
+            aria-labelledby={labelId}
             data-testid="stop-playback"
           >
             <img src={stopPlaybackIcon} alt="" draggable={false} />
@@ -55,12 +58,14 @@ export function PlaybackStepComponent(props: PlaybackStepComponentProps) {
             className={styles['main-button']}
             disabled={props.encoding}
             onClick={props.onPlay}
+            aria-labelledby={labelId}
             data-testid="play-take"
           >
             <img src={playIcon} alt="" draggable={false} />
           </button>
         )}
         <div
+          id={labelId}
           className={classNames(styles['main-button-label'], {
             [styles['playing-text']]: props.playing,
           })}

@@ -1,4 +1,5 @@
 import classNames from 'classnames';
+import { useId } from 'react';
 import { FormattedMessage } from 'react-intl';
 import { Waveform } from '../waveform/waveform';
 import { Meter } from './meter';
@@ -37,6 +38,7 @@ export function RecordingStepComponent({
   onRecord,
   onStopRecording,
 }: RecordingStepComponentProps) {
+  const labelId = useId();
   return (
     <div>
       <div className={styles['visualization-container']}>
@@ -46,7 +48,7 @@ export function RecordingStepComponent({
         <div className={styles['waveform-container']}>
           {levels ? (
             <Waveform data={levels ?? NO_LEVELS} width={480} height={180} />
-          ) : (
+          ) : message === 'microphone' ? null : (
             <span className={styles['help-text']}>
               {listening ? (
                 <FormattedMessage
@@ -88,6 +90,7 @@ export function RecordingStepComponent({
             type="button"
             className={classNames(styles['main-button'], styles['stop-recording-button'])}
             onClick={onStopRecording}
+            aria-labelledby={labelId}
             data-testid="stop-recording"
           >
             <img src={stopRecordingIcon} alt="" draggable={false} />
@@ -98,6 +101,7 @@ export function RecordingStepComponent({
             className={classNames(styles['main-button'], styles['record-button'])}
             disabled={!listening}
             onClick={onRecord}
+            aria-labelledby={labelId}
             data-testid="record"
           >
             <div
@@ -108,6 +112,7 @@ export function RecordingStepComponent({
           </button>
         )}
         <div
+          id={labelId}
           className={classNames(styles['main-button-label'], {
             [styles['recording-text']]: recording,
           })}

@@ -53,6 +53,11 @@ const messages = defineMessages({
     defaultMessage: 'Delete',
     description: 'Deletes the selection',
   },
+  unreadable: {
+    id: 'gui.soundEditor.unreadable',
+    defaultMessage: 'This sound could not be read, so it cannot be changed here.',
+    description: 'Shown over the waveform of a sound whose file cannot be decoded',
+  },
 });
 
 const NameInput = BufferedInputHOC((props: Record<string, unknown>) => <input {...props} />);
@@ -67,6 +72,8 @@ export interface SoundEditorComponentProps {
   canDelete: boolean;
   /** While an effect renders, the tools that change the sound wait. */
   busy: boolean;
+  /** The sound's file could not be decoded: it is kept as it is, and nothing can change it. */
+  unreadable?: boolean;
   isLouderDisabled: boolean;
   isFullScreen?: boolean;
   setRef: (element: HTMLElement | null) => void;
@@ -146,7 +153,13 @@ export function SoundEditorComponent(props: SoundEditorComponentProps) {
       </div>
       <div className={styles['waveform-container']} data-testid="waveform-container">
         <Waveform data={props.chunkLevels} width={600} height={160} />
-        {props.selector}
+        {props.unreadable ? (
+          <div className={styles['unreadable-message']} role="alert">
+            <FormattedMessage {...messages.unreadable} />
+          </div>
+        ) : (
+          props.selector
+        )}
       </div>
       <div className={classNames(styles.row, styles['row-reverse'], styles.effects)}>
         <div className={styles['input-group']}>

@@ -1,6 +1,8 @@
 import { EDIT_EFFECTS, renderEditEffect, type EditEffect } from '../../platform/audio';
 
 export { EDIT_EFFECTS as effectTypes };
+/** Louder is not offered once a sound's loudest sample is this close to full scale. */
+export { LOUDEST_PEAK, peakOf } from '../../platform/audio';
 export type { EditEffect };
 
 /** A sound after an effect, with the range it was applied to as it now lies. */

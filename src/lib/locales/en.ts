@@ -452,6 +452,7 @@ const en: Readonly<Record<string, string>> = {
   'gui.soundEditor.sound': 'Sound',
   'gui.soundEditor.stop': 'Stop',
   'gui.soundEditor.undo': 'Undo',
+  'gui.soundEditor.unreadable': 'This sound could not be read, so it cannot be changed here.',
   'gui.soundLibrary.chooseASound': 'Choose a Sound',
   'gui.soundTab.addSoundFromLibrary': 'Choose a Sound',
   'gui.soundTab.fileUploadSound': 'Upload Sound',

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeAudioFile, fileSampleRate } from './decode';
+import { decodeAudioFile, fileSampleRate, sniffSoundFormat } from './decode';
 import { encodeWavFile } from './wav-encoder';
 
 const mp3Frame = (versionBits: number, rateIndex: number) =>
@@ -23,5 +23,26 @@ describe('sound file rates', () => {
 
   it('says why it cannot decode where there is no decoder', async () => {
     await expect(decodeAudioFile(encodeWavFile([0], 8000))).rejects.toThrow('cannot decode sounds');
+  });
+});
+
+describe('sound formats told by their bytes', () => {
+  const ascii = (text: string) => Uint8Array.from(text, (c) => c.charCodeAt(0));
+  it.each([
+    ['a WAV', encodeWavFile([0, 0.5], 22050), 'wav'],
+    ['an MP3 frame', mp3Frame(3, 1), 'mp3'],
+    [
+      'an MP3 with an ID3 tag',
+      new Uint8Array([0x49, 0x44, 0x33, 4, 0, 0, 0, 0, 0, 0, ...mp3Frame(3, 0)]),
+      'mp3',
+    ],
+    ['a RIFF file that is not WAVE (a WebP picture)', ascii('RIFF\x10\0\0\0WEBPVP8 '), null],
+    ['a PNG picture', new Uint8Array([0x89, 0x50, 0x4e, 0x47, 13, 10, 26, 10, 0, 0, 0, 0]), null],
+    ['a frame sync with a reserved version', new Uint8Array([0xff, 0xe8 | 0x3, 0x90, 0x44]), null],
+    ['a frame sync with a bad bitrate', new Uint8Array([0xff, 0xfb, 0xf0, 0x44]), null],
+    ['text', ascii('just some words'), null],
+    ['nothing', new Uint8Array(0), null],
+  ])('%s', (_name, bytes, format) => {
+    expect(sniffSoundFormat(bytes)).toBe(format);
   });
 });

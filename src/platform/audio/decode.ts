@@ -16,6 +16,45 @@ const MP3_RATES: Record<number, readonly number[]> = {
   0: [11025, 12000, 8000], // MPEG 2.5
 };
 
+/** Where the first MP3 frame may start: after any ID3v2 tags (their size is stored seven bits a byte). */
+function afterId3(bytes: Uint8Array): number {
+  let at = 0;
+  while (
+    at + 10 <= bytes.length &&
+    bytes[at] === 0x49 &&
+    bytes[at + 1] === 0x44 &&
+    bytes[at + 2] === 0x33
+  ) {
+    const size =
+      (bytes[at + 6] << 21) | (bytes[at + 7] << 14) | (bytes[at + 8] << 7) | bytes[at + 9];
+    // A footer flag adds ten more bytes.
+    at += 10 + size + (bytes[at + 5] & 0x10 ? 10 : 0);
+  }
+  return at;
+}
+
+/** True for the header of an MPEG audio frame (any version, layer III, II or I). */
+function isMpegFrame(bytes: Uint8Array, at: number): boolean {
+  if (at + 4 > bytes.length || bytes[at] !== 0xff || (bytes[at + 1] & 0xe0) !== 0xe0) return false;
+  const version = (bytes[at + 1] >> 3) & 3;
+  const layer = (bytes[at + 1] >> 1) & 3;
+  const bitrate = bytes[at + 2] >> 4;
+  const rate = (bytes[at + 2] >> 2) & 3;
+  return version !== 1 && layer !== 0 && bitrate !== 15 && rate !== 3;
+}
+
+/**
+ * What a sound file holds, told by its bytes (never by its name): a RIFF/WAVE
+ * file, an MP3 (an ID3 tag or a frame at the start), or null for anything else.
+ */
+export function sniffSoundFormat(bytes: Uint8Array): 'wav' | 'mp3' | null {
+  const tag = (at: number) => String.fromCharCode(...bytes.subarray(at, at + 4));
+  if (bytes.length >= 12 && tag(0) === 'RIFF' && tag(8) === 'WAVE') return 'wav';
+  const start = afterId3(bytes);
+  if (start > 0 && start <= bytes.length) return 'mp3';
+  return isMpegFrame(bytes, 0) ? 'mp3' : null;
+}
+
 /**
  * The rate a file was made at, read from its header: the browser's decoder
  * resamples to its context's rate, and the editor keeps a sound's own rate.
@@ -31,11 +70,7 @@ export function fileSampleRate(bytes: Uint8Array): number | null {
     }
     return null;
   }
-  let at = 0;
-  // An ID3v2 tag before the first frame; its size is stored seven bits a byte.
-  if (bytes.length >= 10 && bytes[0] === 0x49 && bytes[1] === 0x44 && bytes[2] === 0x33) {
-    at = 10 + ((bytes[6] << 21) | (bytes[7] << 14) | (bytes[8] << 7) | bytes[9]);
-  }
+  let at = afterId3(bytes);
   for (const end = Math.min(bytes.length - 3, at + 65536); at < end; at++) {
     if (bytes[at] !== 0xff || (bytes[at + 1] & 0xe0) !== 0xe0) continue;
     const rate = MP3_RATES[(bytes[at + 1] >> 3) & 3]?.[(bytes[at + 2] >> 2) & 3];

@@ -19,15 +19,21 @@ export { acquireMicrophone, isMicrophoneOpen } from './microphone';
 export type { MicrophoneHandle } from './microphone';
 /** Decodes a WAV or MP3 file with the browser's decoder; rejects a file that holds no sound. */
 export { decodeAudioFile, canDecodeAudio } from './decode';
+/** Tells a WAV from an MP3 by the bytes, whatever the file is named. */
+export { sniffSoundFormat } from './decode';
 export type { DecodedAudio } from './decode';
 /** Mono 16-bit PCM WAV encoding of edited and recorded samples. */
-export { encodeWavFile } from './wav-encoder';
+export { encodeWavFile, encodeWavSteps } from './wav-encoder';
+/** Long work on long sounds in short slices, so the page keeps answering. */
+export { runInSlices, inSlices, runAtOnce, SLICE_MS, STEP_SAMPLES, type Steps } from './slices';
 /** The sound editor's effects, rendered in an offline audio context. */
 export {
   EDIT_EFFECTS,
   EFFECT_GAINS,
   EFFECT_RATES,
+  LOUDEST_PEAK,
   effectLength,
+  peakOf,
   renderEditEffect,
   spliceSamples,
 } from './edit-effects';

@@ -3,7 +3,10 @@
  * browser decodes it, and it keeps the samples exactly to 1/32768.
  */
 
+import { runAtOnce, STEP_SAMPLES, type Steps } from './slices';
+
 const HEADER_BYTES = 44;
+const LITTLE_ENDIAN = new Uint8Array(Uint16Array.of(1).buffer)[0] === 1;
 
 function writeTag(view: DataView, at: number, tag: string): void {
   for (let i = 0; i < tag.length; i++) view.setUint8(at + i, tag.charCodeAt(i));
@@ -11,6 +14,11 @@ function writeTag(view: DataView, at: number, tag: string): void {
 
 /** Encodes one channel of samples (-1..1, clipped beyond) as a WAV file. */
 export function encodeWavFile(samples: ArrayLike<number>, sampleRate: number): Uint8Array {
+  return runAtOnce(encodeWavSteps(samples, sampleRate));
+}
+
+/** `encodeWavFile` as steps, for long sounds encoded in slices. */
+export function* encodeWavSteps(samples: ArrayLike<number>, sampleRate: number): Steps<Uint8Array> {
   const rate = Math.max(1, Math.round(sampleRate));
   const dataBytes = samples.length * 2;
   const bytes = new Uint8Array(HEADER_BYTES + dataBytes);
@@ -28,9 +36,17 @@ export function encodeWavFile(samples: ArrayLike<number>, sampleRate: number): U
   view.setUint16(34, 16, true); // bits per sample
   writeTag(view, 36, 'data');
   view.setUint32(40, dataBytes, true);
-  for (let i = 0; i < samples.length; i++) {
-    const s = Number.isFinite(samples[i]) ? Math.max(-1, Math.min(1, samples[i])) : 0;
-    view.setInt16(HEADER_BYTES + i * 2, Math.round(s < 0 ? s * 0x8000 : s * 0x7fff), true);
+  // Written through a typed array where the machine is little-endian, as WAV is: far faster.
+  const out = LITTLE_ENDIAN ? new Int16Array(bytes.buffer, HEADER_BYTES, samples.length) : null;
+  for (let from = 0; from < samples.length; from += STEP_SAMPLES) {
+    const to = Math.min(samples.length, from + STEP_SAMPLES);
+    for (let i = from; i < to; i++) {
+      const s = Number.isFinite(samples[i]) ? Math.max(-1, Math.min(1, samples[i])) : 0;
+      const value = Math.round(s < 0 ? s * 0x8000 : s * 0x7fff);
+      if (out) out[i] = value;
+      else view.setInt16(HEADER_BYTES + i * 2, value, true);
+    }
+    yield;
   }
   return bytes;
 }

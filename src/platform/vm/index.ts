@@ -44,6 +44,10 @@ export type { CostumeInput, BitmapInput } from './editing/costume-ops';
 export type { SoundInput } from './editing/sound-ops';
 /** A small typed event emitter; `on` returns its own unsubscribe. */
 export { Emitter, type Listener } from './util/emitter';
+/** The machine's own WAV decoder (PCM, float, A-law, µ-law, IMA ADPCM) and its header check. */
+export { decodeWav, readWavHeader, type WavFault, type WavHeader } from './model/wav';
+/** An asset id (the MD5 of its bytes) worked out in steps, for long sounds hashed in slices. */
+export { md5HexSteps } from './model/assets';
 /** What `setMicrophoneSource` takes: opens the page's microphone, giving its level and release. */
 export type { MicrophoneInput, MicrophoneSource } from './io';
 /** Shared records of the project model. */

@@ -171,8 +171,13 @@ export class VirtualMachine extends MachineCore {
     return sounds.attachSoundBuffer(this, index, assetId, buffer);
   }
 
-  updateSoundBuffer(index: number, buffer: sounds.SoundBufferLike, encodedWav?: Uint8Array): void {
-    sounds.updateSoundBuffer(this, index, buffer, encodedWav);
+  updateSoundBuffer(
+    index: number,
+    buffer: sounds.SoundBufferLike,
+    encodedWav?: Uint8Array,
+    assetId?: string,
+  ): void {
+    sounds.updateSoundBuffer(this, index, buffer, encodedWav, assetId);
   }
 
   shareSoundToTarget(index: number, targetId: string): Promise<void> {

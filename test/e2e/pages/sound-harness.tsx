@@ -36,6 +36,8 @@ vm.on('targetsUpdate', (data) => {
 });
 
 let select: (index: number) => void = () => {};
+/** Each refused upload: the file's name and the reason its error carried. */
+const refusals: { name: string; reason: string | null }[] = [];
 
 function Harness() {
   const dispatch = useDispatch();
@@ -58,7 +60,12 @@ function Harness() {
             importChosenFiles(
               event.currentTarget,
               importAlerts(dispatch),
-              (data, type, name, done, fail) =>
+              (data, type, name, done, fail) => {
+                const refuse = (error: unknown) => {
+                  const reason = (error as { reason?: unknown } | null)?.reason;
+                  refusals.push({ name, reason: typeof reason === 'string' ? reason : null });
+                  fail(error);
+                };
                 soundUpload(
                   data,
                   type,
@@ -68,10 +75,11 @@ function Harness() {
                     vm.addSound(sound, targetId).then(() => {
                       onNewSound();
                       done();
-                    }, fail);
+                    }, refuse);
                   },
-                  fail,
-                ),
+                  refuse,
+                );
+              },
             );
           }}
         />
@@ -108,6 +116,14 @@ Object.assign(window, {
     addStored: (bytes: number[], dataFormat: string, name: string) =>
       vm.addSound({ data: new Uint8Array(bytes), dataFormat, name }),
     recorderOpen: () => store.getState().tinkritGui.modals.soundRecorder,
+    refusals: () => refusals.slice(),
+    /** The facts of a sound's decoded buffer, or null while it has none. */
+    facts: (i: number) => {
+      const buffer = vm.getSoundBuffer(i);
+      return buffer && buffer.length > 0
+        ? { rate: buffer.sampleRate, frames: buffer.length, channels: buffer.numberOfChannels }
+        : null;
+    },
   },
 });
 

@@ -125,8 +125,14 @@ export function renameSound(ctx: MachineContext, index: number, newName: string)
 export function getSoundBuffer(ctx: MachineContext, index: number): SoundBufferLike | null {
   const sound = ctx.editingTarget?.getSounds()[index];
   if (!sound) return null;
-  if (!sound.buffer && sound.asset && sound.dataFormat === 'wav')
-    sound.buffer = decodeWav(sound.asset.data);
+  if (!sound.buffer && sound.asset && sound.dataFormat === 'wav') {
+    try {
+      sound.buffer = decodeWav(sound.asset.data);
+    } catch {
+      // Whatever a damaged file holds, the editor shows it as unreadable rather than failing.
+      sound.buffer = null;
+    }
+  }
   return sound.buffer ?? null;
 }
 
@@ -147,17 +153,23 @@ export function attachSoundBuffer(
   return true;
 }
 
-/** Replaces a sound's samples; the new WAV bytes become its asset (encoded here when not given). */
+/**
+ * Replaces a sound's samples; the new WAV bytes become its asset (encoded here
+ * when not given). `assetId`, the bytes' MD5, may come worked out already by
+ * an editor that hashed a long sound in slices.
+ */
 export function updateSoundBuffer(
   ctx: MachineContext,
   index: number,
   buffer: SoundBufferLike,
   encodedWav?: Uint8Array,
+  assetId?: string,
 ): void {
   const target = targetOrEditing(ctx);
   const sound = target.getSounds()[index];
   if (!sound) return;
-  const asset = makeAsset('wav', encodedWav ?? encodeWav(buffer));
+  const data = encodedWav ?? encodeWav(buffer);
+  const asset = encodedWav && assetId ? makeAsset('wav', data, assetId) : makeAsset('wav', data);
   Object.assign(sound, {
     asset,
     assetId: asset.assetId,

@@ -43,6 +43,20 @@ export function md5Hex(data: Uint8Array): string {
   return SparkMD5.ArrayBuffer.hash(buffer);
 }
 
+/** Bytes hashed between two chances to yield. */
+const HASH_STEP = 1 << 20;
+
+/** `md5Hex` as steps that yield between pieces of the data, for long sounds hashed in slices. */
+export function* md5HexSteps(data: Uint8Array): Generator<void, string, void> {
+  const hash = new SparkMD5.ArrayBuffer();
+  for (let at = 0; at < data.length; at += HASH_STEP) {
+    const end = Math.min(data.length, at + HASH_STEP);
+    hash.append(data.buffer.slice(data.byteOffset + at, data.byteOffset + end) as ArrayBuffer);
+    yield;
+  }
+  return hash.end();
+}
+
 function toBase64(data: Uint8Array): string {
   let binary = '';
   for (let i = 0; i < data.length; i += 0x8000) {

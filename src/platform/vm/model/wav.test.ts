@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { wavAsset } from '../test-support/fixture';
-import { decodeWav, encodeWav, makeSoundBuffer, playableSoundBytes } from './wav';
+import { decodeWav, encodeWav, makeSoundBuffer, playableSoundBytes, readWavHeader } from './wav';
 
 /** A WAV file from its format fields and data bytes (optionally with a fact chunk). */
 function wav(
@@ -61,6 +61,128 @@ describe('WAV decoding', () => {
     expect(Array.from(back.getChannelData(0)).map((s) => Math.round(s * 100) / 100)).toEqual([
       0, 0.5, -0.25,
     ]);
+  });
+});
+
+/** A WAV file with every header field given, the data size as claimed (or the true one). */
+function wavOf(f: {
+  format?: number;
+  channels?: number;
+  rate?: number;
+  bits?: number;
+  blockAlign?: number;
+  data: number[];
+  claimed?: number;
+}) {
+  const { format = 1, channels = 1, rate = 8000, bits = 16, data } = f;
+  const blockAlign = f.blockAlign ?? (bits / 8) * channels;
+  const out = new Uint8Array(44 + data.length);
+  const v = new DataView(out.buffer);
+  const tag = (at: number, t: string) =>
+    [...t].forEach((c, i) => v.setUint8(at + i, c.charCodeAt(0)));
+  tag(0, 'RIFF');
+  v.setUint32(4, 36 + data.length, true);
+  tag(8, 'WAVEfmt ');
+  v.setUint32(16, 16, true);
+  v.setUint16(20, format, true);
+  v.setUint16(22, channels, true);
+  v.setUint32(24, rate, true);
+  v.setUint32(28, rate * blockAlign, true);
+  v.setUint16(32, blockAlign, true);
+  v.setUint16(34, bits, true);
+  tag(36, 'data');
+  v.setUint32(40, f.claimed ?? data.length, true);
+  out.set(data, 44);
+  return out;
+}
+
+const int16 = (values: number[]) => Array.from(new Uint8Array(Int16Array.from(values).buffer));
+
+describe('WAV decoding of every kind a learner may have', () => {
+  it.each<[string, Uint8Array, number, number[][]]>([
+    ['24-bit PCM', wavOf({ bits: 24, data: [0, 0, 0x40, 0, 0, 0xc0] }), 8000, [[16384, -16384]]],
+    [
+      '32-bit PCM',
+      wavOf({ bits: 32, data: [0, 0, 0, 0x40, 0, 0, 0, 0x80] }),
+      8000,
+      [[16384, -32768]],
+    ],
+    [
+      '64-bit float',
+      wavOf({
+        format: 3,
+        bits: 64,
+        data: Array.from(new Uint8Array(Float64Array.from([0.5]).buffer)),
+      }),
+      8000,
+      [[16384]],
+    ],
+    // G.711: 0xd5 and 0x55 are the smallest steps either side of zero; 0xaa and 0x2a the largest.
+    [
+      'A-law',
+      wavOf({ format: 6, bits: 8, data: [0xd5, 0x55, 0xaa, 0x2a] }),
+      8000,
+      [[8, -8, 32256, -32256]],
+    ],
+    [
+      'µ-law',
+      wavOf({ format: 7, bits: 8, data: [0xff, 0x7f, 0x80, 0x00] }),
+      8000,
+      [[0, 0, 32124, -32124]],
+    ],
+    [
+      'stereo 16-bit at 96 kHz',
+      wavOf({ channels: 2, rate: 96000, data: int16([100, -100, 200, -200]) }),
+      96000,
+      [
+        [100, 200],
+        [-100, -200],
+      ],
+    ],
+    [
+      'a file cut inside its last frame',
+      wavOf({ data: [1, 0, 2, 0, 3], claimed: 100 }),
+      8000,
+      [[1, 2]],
+    ],
+    [
+      'NaN in a float file, as silence',
+      wavOf({ format: 3, bits: 32, data: float32([NaN, 0.5]) }),
+      8000,
+      [[0, 16384]],
+    ],
+  ])('%s', (_name, bytes, rate, channels) => {
+    const buffer = decodeWav(bytes)!;
+    expect(buffer.sampleRate).toBe(rate);
+    expect(
+      channels.map((_c, i) =>
+        Array.from(buffer.getChannelData(i)).map((s) => Math.round(s * 32768) || 0),
+      ),
+    ).toEqual(channels);
+    expect(buffer.numberOfChannels).toBe(channels.length);
+  });
+
+  it.each<[string, Uint8Array, string]>([
+    ['0 bits per sample', wavOf({ bits: 0, blockAlign: 2, data: [0, 0] }), 'broken'],
+    ['0 bits and 0 block align', wavOf({ bits: 0, blockAlign: 0, data: [0, 0] }), 'broken'],
+    ['0 channels', wavOf({ channels: 0, blockAlign: 2, data: [0, 0] }), 'broken'],
+    ['a rate of 0', wavOf({ rate: 0, data: [0, 0] }), 'broken'],
+    ['a rate of 4 billion', wavOf({ rate: 0xffffffff, data: [0, 0] }), 'broken'],
+    ['a block align that disagrees', wavOf({ blockAlign: 3, data: [0, 0, 0] }), 'broken'],
+    ['12 bits per sample', wavOf({ bits: 12, blockAlign: 2, data: [0, 0] }), 'broken'],
+    ['no samples at all', wavOf({ data: [] }), 'broken'],
+    ['a header cut in the fmt chunk', wavOf({ data: [0, 0] }).subarray(0, 30), 'broken'],
+    [
+      'ADPCM with block align 0',
+      wavOf({ format: 0x11, bits: 4, blockAlign: 0, data: [0, 0] }),
+      'broken',
+    ],
+    ['an unknown codec', wavOf({ format: 0x55, data: [0, 0] }), 'unsupported'],
+    ['48-bit PCM', wavOf({ bits: 48, data: [0, 0, 0, 0, 0, 0] }), 'unsupported'],
+    ['random bytes', Uint8Array.from({ length: 64 }, (_v, i) => (i * 97 + 13) & 255), 'not-wav'],
+  ])('refuses %s without throwing', (_name, bytes, fault) => {
+    expect(readWavHeader(bytes)).toBe(fault);
+    expect(decodeWav(bytes)).toBeNull();
   });
 });
 
