@@ -2,7 +2,11 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { browserForTests, collectErrors, siteUrl } from './browser';
 
-const browser = browserForTests();
+// A camera for the video sensing blocks.
+const browser = browserForTests([
+  '--use-fake-device-for-media-stream',
+  '--use-fake-ui-for-media-stream',
+]);
 
 const SHOWN = '[data-project-shown="true"]';
 
@@ -84,6 +88,97 @@ describe('High Contrast', () => {
     expect(new Set(labels.map((l) => l.fill.toUpperCase())).size).toBeGreaterThanOrEqual(8);
     const weak = labels.filter((l) => l.ratio < 4.5);
     expect(weak).toEqual([]);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});
+
+type Box = { left: number; right: number; top: number; bottom: number };
+
+/** Where a palette block of the given type is drawn, and where the palette is. */
+const paletteBoxes = (page: Page, type: string) =>
+  page.evaluate((t) => {
+    type Block = { type: string; getSvgRoot(): SVGElement };
+    const ws = (
+      window as unknown as {
+        tinkritWorkspace: {
+          getToolbox(): { getFlyout(): { getWorkspace(): { getTopBlocks(): Block[] } } };
+        };
+      }
+    ).tinkritWorkspace;
+    const block = ws
+      .getToolbox()
+      .getFlyout()
+      .getWorkspace()
+      .getTopBlocks()
+      .find((b) => b.type === t);
+    const box = (e: Element): Box => {
+      const r = e.getBoundingClientRect();
+      return { left: r.left, right: r.right, top: r.top, bottom: r.bottom };
+    };
+    return {
+      block: block ? box(block.getSvgRoot()) : null,
+      palette: box(document.querySelector('.blocklyFlyout')!),
+    };
+  }, type);
+
+/** Scrolls the palette until the block of `type` shows, clicks it and gives its box. */
+async function clickPaletteBlock(page: Page, type: string): Promise<Box> {
+  await expect
+    .poll(
+      async () => {
+        const { block, palette } = await paletteBoxes(page, type);
+        if (block && block.top >= palette.top && block.bottom <= palette.bottom) return true;
+        await page.mouse.move((palette.left + palette.right) / 2, palette.top + 100);
+        await page.mouse.wheel(0, block && block.top < palette.top ? -150 : 150);
+        return false;
+      },
+      { timeout: 30_000 },
+    )
+    .toBe(true);
+  const { block } = await paletteBoxes(page, type);
+  // The block's left end holds its label, away from any input.
+  await page.mouse.click(block!.left + 8, (block!.top + block!.bottom) / 2);
+  return block!;
+}
+
+describe('value bubbles of palette reporters', () => {
+  it.each([
+    ['Motion', 'motion_xposition', /^0$/],
+    ['Motion', 'motion_direction', /^90$/],
+    ['Video Sensing', 'videoSensing_videoOn', /^\d+$/],
+    ['micro:bit', 'microbit_getTiltAngle', /^-?\d+$/],
+  ])('%s: clicking %s in the palette shows its value under it', async (extension, type, value) => {
+    const { page, errors } = await openEditor();
+    if (extension !== 'Motion') {
+      await page.locator('button[title="Add Extension"]').click();
+      const label = await page.getByRole('dialog').getAttribute('aria-label');
+      const library = page.getByRole('dialog', { name: label ?? '' });
+      await library.getByText(extension, { exact: true }).click();
+      await library.waitFor({ state: 'detached' });
+      if (extension === 'micro:bit') {
+        // A device extension offers to connect; the reporter answers without a device.
+        const connect = page.getByRole('dialog', { name: 'micro:bit' });
+        await connect.getByRole('button', { name: 'Close' }).click();
+        await connect.waitFor({ state: 'detached' });
+      }
+    }
+    await clickPaletteBlock(page, type);
+    const bubble = page.locator('.blocklyValueReport');
+    await bubble.waitFor();
+    const box = (await paletteBoxes(page, type)).block!;
+    expect(await bubble.textContent()).toMatch(value);
+    const at = await bubble.evaluate((b) => {
+      const r = b.getBoundingClientRect();
+      return { top: r.top, centre: (r.left + r.right) / 2 };
+    });
+    expect(at.top).toBeGreaterThanOrEqual(box.bottom);
+    expect(at.top).toBeLessThan(box.bottom + 30);
+    expect(at.centre).toBeGreaterThan(box.left);
+    expect(at.centre).toBeLessThan(box.right);
+    // A click elsewhere takes it away.
+    await page.mouse.click(640, 500);
+    await bubble.waitFor({ state: 'detached' });
     expect(errors).toEqual([]);
     await page.close();
   });
