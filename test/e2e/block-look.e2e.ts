@@ -183,3 +183,61 @@ describe('value bubbles of palette reporters', () => {
     await page.close();
   });
 });
+
+describe("the widget's own right-click menus", () => {
+  it.each([
+    ['Kiswahili', ['Nakili', 'Ongeza Maoni', 'Zima Kizuizi', 'Futa Kizuizi']],
+    ['isiZulu', ['Phinda kabili', 'Engeza Amazwana', 'Vimba Ibhulokhi', 'Susa Ibhulokhi']],
+  ])('read %s on a block', async (language, items) => {
+    const { page, errors } = await openEditor();
+    await page.getByRole('button', { name: 'Settings' }).click();
+    await page.getByText('Language', { exact: true }).click();
+    await page.getByText(language, { exact: true }).click();
+    await page.locator('html[lang]').first().waitFor();
+    // The workspace takes the new language once its palette is rebuilt in it.
+    await page.waitForFunction(
+      (first) => document.querySelector('.blocklyFlyout')?.textContent?.includes(first) === false,
+      'move',
+    );
+    await page.evaluate(() => {
+      type Block = { initSvg(): void; render(): void; moveBy(x: number, y: number): void };
+      const ws = (window as unknown as { tinkritWorkspace: { newBlock(t: string): Block } })
+        .tinkritWorkspace;
+      const block = ws.newBlock('motion_movesteps');
+      block.initSvg();
+      block.render();
+      block.moveBy(200, 100);
+    });
+    const block = page.locator('.blocklyBlockCanvas > .blocklyDraggable').first();
+    await block.click({ button: 'right', position: { x: 10, y: 10 } });
+    const menu = page.locator('.blocklyContextMenu .blocklyMenuItem');
+    await menu.first().waitFor();
+    expect(await menu.allTextContents()).toEqual(items);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});
+
+describe('a language the browser cannot format numbers in', () => {
+  it('formats in isiZulu from its own data, and the other languages still format after it', async () => {
+    const { page, errors } = await openEditor();
+    const language = async (settings: string, word: string, to: string) => {
+      await page.getByRole('button', { name: settings }).click();
+      await page.getByText(word, { exact: true }).click();
+      await page.getByText(to, { exact: true }).click();
+    };
+    await language('Settings', 'Language', 'isiZulu');
+    await page.getByRole('tab', { name: 'Ikhodi' }).waitFor();
+    expect(await page.evaluate(() => Intl.NumberFormat.supportedLocalesOf(['zu', 'en']))).toEqual([
+      'zu',
+      'en',
+    ]);
+    await language('Izilungiselelo', 'Ulimi', 'English');
+    await page.getByRole('tab', { name: 'Code' }).waitFor();
+    await language('Settings', 'Language', '日本語');
+    await page.getByRole('tab', { name: 'コード' }).waitFor();
+    expect(await page.evaluate(() => Intl.NumberFormat.supportedLocalesOf(['ja']))).toEqual(['ja']);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});

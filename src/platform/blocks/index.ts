@@ -39,5 +39,8 @@ export { MONITORABLE_OPCODES } from './palette';
 /** The English texts of the block set, its menus and categories, by message key. */
 export { ownEnglishTexts as englishBlockTexts } from './messages';
 
+/** The widget's own right-click menu texts in English, which catalogues may translate. */
+export { widgetMenuEnglishTexts, WIDGET_MENU_KEYS } from './messages';
+
 /** The block set's JSON definitions by category (for tests and tools). */
 export { CORE_BLOCKS } from './definitions';
