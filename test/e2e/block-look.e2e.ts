@@ -124,11 +124,19 @@ const paletteBoxes = (page: Page, type: string) =>
 
 /** Scrolls the palette until the block of `type` shows, clicks it and gives its box. */
 async function clickPaletteBlock(page: Page, type: string): Promise<Box> {
+  let last = '';
   await expect
     .poll(
       async () => {
         const { block, palette } = await paletteBoxes(page, type);
-        if (block && block.top >= palette.top && block.bottom <= palette.bottom) return true;
+        if (block && block.top >= palette.top && block.bottom <= palette.bottom) {
+          // In view and no longer moving: the palette may still be gliding to a new category.
+          const now = JSON.stringify(block);
+          const still = now === last;
+          last = now;
+          return still;
+        }
+        last = '';
         await page.mouse.move((palette.left + palette.right) / 2, palette.top + 100);
         await page.mouse.wheel(0, block && block.top < palette.top ? -150 : 150);
         return false;
