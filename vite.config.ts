@@ -25,16 +25,26 @@ const isLazyLocale = (id: string) =>
 
 // The widget ships its own texts under other names for a few locales.
 const WIDGET_LOCALES: Record<string, string> = { 'zh-hans': 'zh-cn' };
+// So do the number and plural data (English comes with the fallback formatters).
+const FORMAT_LOCALES: Record<string, string> = { pt: 'pt-br', zh: 'zh-cn' };
 
 /**
  * The locale whose catalogue chunk a module belongs to: the part files under
- * `locales/catalogues/<code>/` and the widget's own texts for that locale.
+ * `locales/catalogues/<code>/`, the widget's own texts for that locale and its
+ * number and plural data.
  */
 function catalogueLocale(id: string): string | null {
   const part = /\/src\/lib\/locales\/catalogues\/([^/]+)\/[^/]+\.json$/.exec(id);
   if (part) return part[1];
   const widget = /\/node_modules\/blockly\/msg\/([^/]+)\.m?js$/.exec(id);
   if (widget && widget[1] !== 'en') return WIDGET_LOCALES[widget[1]] ?? widget[1];
+  const format = /\/src\/lib\/locales\/format\/([^/]+)\.ts$/.exec(id);
+  if (format) return format[1];
+  const data =
+    /\/node_modules\/@formatjs\/intl-(?:numberformat|pluralrules)\/locale-data\/([^/]+)\.js$/.exec(
+      id,
+    );
+  if (data && data[1] !== 'en') return FORMAT_LOCALES[data[1]] ?? data[1];
   return null;
 }
 
@@ -54,6 +64,8 @@ const ON_DEMAND = [
   /\/src\/lib\/library-surprise\.ts$/,
   /\/src\/lib\/libraries\/(sprites|costumes|backdrops|sounds)\.ts$/,
   /\/src\/playground\/fallbacks\/[^/]+\.ts$/,
+  // The number and plural formatters for a locale the browser cannot format.
+  /\/src\/lib\/locales\/(number-format|plural-rules)-fallback\.ts$/,
   // Each locale's step pictures come with its table, when the tutorial card needs them.
   /\/src\/lib\/libraries\/decks\/(?!en-)[^/]+-steps\.ts$/,
 ];

@@ -10,8 +10,13 @@ interface StateWithLocales {
 
 // Catalogues fill in over time: a missing translation falls back to the English
 // default text, which is intended and not worth a console error per message.
-const onError = (error: { code?: string }) => {
+//
+// The editor formats numbers and plurals (their data comes with each locale's
+// catalogue) but never a date or a time: a browser without date data for a
+// locale (Chromium has none for Zulu) changes nothing it shows.
+const onError = (error: { code?: string; message?: string }) => {
   if (error.code === 'MISSING_TRANSLATION') return;
+  if (error.code === 'MISSING_DATA' && error.message?.includes('Intl.DateTimeFormat')) return;
   log.error(String(error));
 };
 

@@ -92,7 +92,9 @@ const machineJson = async (page: Page) =>
 const menuItem = (page: Page, name: string) => page.getByRole('menuitem', { name, exact: true });
 
 async function choose(page: Page, menu: string, item: string) {
-  await page.getByRole('button', { name: menu, exact: true }).click();
+  const button = page.getByRole('button', { name: menu, exact: true });
+  // A menu left open (File after a load) would close on another click of its item.
+  if ((await button.getAttribute('aria-expanded')) !== 'true') await button.click();
   await menuItem(page, item).click();
 }
 
@@ -329,7 +331,7 @@ describe('menu bar in the editor', () => {
     await page.close();
   });
 
-  it('leaves Control+S to the browser where the editor cannot save to a server', async () => {
+  it('keeps Control+S from the browser where the editor cannot save to a server', async () => {
     const { page } = await openEditor();
     await page.evaluate(() => {
       window.addEventListener('keydown', (event) => {
@@ -339,7 +341,7 @@ describe('menu bar in the editor', () => {
     await page.keyboard.press('Control+s');
     expect(
       await page.evaluate(() => (window as unknown as { __prevented: boolean }).__prevented),
-    ).toBe(false);
+    ).toBe(true);
     await page.close();
   });
 });

@@ -163,8 +163,10 @@ describe('editor shell through its store', () => {
     const { page } = await openHarness();
     const pick = async (name: string, buffer: Buffer) => {
       const chooser = page.waitForEvent('filechooser');
-      await page.getByText('File', { exact: true }).first().click();
-      await page.getByText('Load from your computer').click();
+      const load = page.getByText('Load from your computer');
+      // The File menu stays open after a load; another click on File would close it.
+      if (!(await load.isVisible())) await page.getByText('File', { exact: true }).first().click();
+      await load.click();
       await (await chooser).setFiles({ name, mimeType: 'application/octet-stream', buffer });
     };
     const names = () =>

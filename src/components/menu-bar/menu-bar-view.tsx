@@ -115,10 +115,10 @@ export class MenuBar extends Component<MenuBarProps> {
     if (readyToReplace) this.props.onClickNew(canSave && canCreateNew);
   };
 
-  // The uploader lets the user pick a file; the menu has done its part then.
+  // The uploader lets the user pick a file; the menu stays open until the next
+  // release outside it, so a cancelled choice can be made again at once.
   readonly handleClickLoad = (event: MouseEvent) => {
     (this.props.onStartSelectingFileUpload ?? ignore)(event);
-    this.props.onRequestCloseFile();
   };
 
   readonly handleClickSave = () => {
@@ -167,15 +167,26 @@ export class MenuBar extends Component<MenuBarProps> {
     }
   };
 
+  /** The bar's own project download, kept for the save shortcut. */
+  private downloadForShortcut: () => void = ignore;
+
   /**
-   * Control+S (Command+S on macOS) saves to the server where that is
-   * possible; elsewhere the keys are left to the browser.
+   * Control+S (Command+S on macOS) asks for the project to be saved and never
+   * opens the browser's "Save page" dialog, which would save the editor's page
+   * instead of the learner's project. Where no host can save, the project
+   * goes to the computer instead.
    */
   readonly handleKeyPress = (event: KeyboardEvent) => {
     const modifier = this.isMac ? event.metaKey : event.ctrlKey;
-    if (!modifier || event.key !== 's' || !this.props.canSave) return;
-    this.props.onClickSave();
+    if (!modifier || event.key !== 's') return;
     event.preventDefault();
+    this.props.onClickSave();
+    if (!this.props.canSave) this.downloadForShortcut();
+  };
+
+  private readonly keepDownloadForShortcut = (_className: string, download: () => void) => {
+    this.downloadForShortcut = download;
+    return null;
   };
 
   private dropdownPlace(): MenuPlace {
@@ -386,6 +397,7 @@ export class MenuBar extends Component<MenuBarProps> {
           onRequestCloseLogin={this.props.onRequestCloseLogin}
         />
         {this.buildAboutMenu(this.props.onClickAbout)}
+        <slots.TK3Downloader>{this.keepDownloadForShortcut}</slots.TK3Downloader>
       </Box>
     );
   }

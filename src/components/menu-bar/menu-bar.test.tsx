@@ -121,23 +121,26 @@ describe('menu bar', () => {
   );
 
   it.each([
-    // [canSave, mac, key, ctrl, meta, shift, saves]
-    [true, false, 's', true, false, false, true],
-    [true, true, 's', false, true, false, true],
-    [true, true, 's', true, false, false, false],
-    [true, false, 'S', true, false, true, false],
-    [true, false, 'a', true, false, false, false],
-    [false, false, 's', true, false, false, false],
-    [false, true, 's', false, true, false, false],
+    // [canSave, mac, key, ctrl, meta, shift, asks to save, saves to the computer]
+    [true, false, 's', true, false, false, true, false],
+    [true, true, 's', false, true, false, true, false],
+    [true, true, 's', true, false, false, false, false],
+    [true, false, 'S', true, false, true, false, false],
+    [true, false, 'a', true, false, false, false, false],
+    // No host can save: the shortcut still asks, and the project goes to the computer.
+    [false, false, 's', true, false, false, true, true],
+    [false, true, 's', false, true, false, true, true],
+    [false, false, 's', false, true, false, false, false],
+    [false, false, 'S', true, false, true, false, false],
   ])(
-    'save shortcut with canSave %s on macOS %s, key %s ctrl %s meta %s shift %s: saves %s',
-    (canSave, mac, key, ctrlKey, metaKey, shiftKey, saves) => {
+    'save shortcut with canSave %s on macOS %s, key %s ctrl %s meta %s shift %s: saves %s, downloads %s',
+    (canSave, mac, key, ctrlKey, metaKey, shiftKey, saves, downloads) => {
       vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue(
         mac
           ? 'Mozilla/5.0 (Macintosh; Intel Mac OS X 14_0) AppleWebKit/605.1.15 Safari/605.1.15'
           : 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 Chrome/126.0 Safari/537.36',
       );
-      const { actions } = setup({ canSave });
+      const { actions, vm } = setup({ canSave });
       const event = new KeyboardEvent('keydown', {
         key,
         ctrlKey,
@@ -148,10 +151,20 @@ describe('menu bar', () => {
       });
       document.body.dispatchEvent(event);
       expect(actions.filter((a) => a.type === START_MANUAL_UPDATING).length).toBe(saves ? 1 : 0);
-      // Where the bar does not save, the browser keeps its own save.
+      expect(vm.saveProjectTk3).toHaveBeenCalledTimes(downloads ? 1 : 0);
+      // Whenever the bar takes the shortcut, the browser's "Save page" never opens.
       expect(event.defaultPrevented).toBe(saves);
     },
   );
+
+  it('leaves File open after starting to load a project from the computer', () => {
+    const onStartSelectingFileUpload = vi.fn();
+    const { menus } = setup({ onStartSelectingFileUpload });
+    open('File');
+    fireEvent.click(screen.getByRole('menuitem', { name: 'Load from your computer' }));
+    expect(onStartSelectingFileUpload).toHaveBeenCalledTimes(1);
+    expect(menus().fileMenu).toBe(true);
+  });
 
   it.each([
     ['Sprite', 'Restore Sprite'],

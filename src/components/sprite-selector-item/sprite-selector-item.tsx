@@ -84,7 +84,12 @@ export function SpriteSelectorItemComponent(props: SpriteSelectorItemViewProps) 
         )}
         <div className={styles['sprite-info']}>
           <div className={styles['sprite-name']}>{name}</div>
-          {details ? <div className={styles['sprite-details']}>{details}</div> : null}
+          {details ? (
+            // Sizes and lengths read left to right in every language ("468 x 520").
+            <div className={styles['sprite-details']} dir="ltr">
+              {details}
+            </div>
+          ) : null}
         </div>
       </ContextMenuTrigger>
       {selected && onDeleteButtonClick ? (

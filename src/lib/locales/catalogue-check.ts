@@ -114,11 +114,13 @@ export function textFaults(
 /**
  * Every fault of a locale's catalogue against the English one: ids missing,
  * ids English lacks, ids in two part files, and the faults of each text.
+ * `optional` ids may be left out (texts that another source gives too).
  */
 export function catalogueFaults(
   english: Readonly<Record<string, string>>,
   parts: readonly CataloguePart[],
   locale: string,
+  optional: ReadonlySet<string> = new Set(),
 ): string[] {
   const faults: string[] = [];
   const seen = new Map<string, string>();
@@ -141,7 +143,7 @@ export function catalogueFaults(
     }
   }
   for (const id of Object.keys(english)) {
-    if (!seen.has(id)) faults.push(`${locale}: ${id} is missing`);
+    if (!seen.has(id) && !optional.has(id)) faults.push(`${locale}: ${id} is missing`);
   }
   return faults;
 }

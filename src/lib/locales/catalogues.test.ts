@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { englishBlockTexts } from '../../platform/blocks';
+import { englishBlockTexts, widgetMenuEnglishTexts } from '../../platform/blocks';
 import { DEFAULT_MESSAGES } from '../../platform/paint';
 import { extensionEnglishTexts } from '../../platform/vm';
 import { catalogueFaults, type CataloguePart } from './catalogue-check';
@@ -18,7 +18,11 @@ const english: Readonly<Record<string, string>> = {
   ...prefixed(WIDGET_PREFIX, englishBlockTexts()),
   ...prefixed('paint.', DEFAULT_MESSAGES),
   ...extensionEnglishTexts(),
+  ...prefixed(WIDGET_PREFIX, widgetMenuEnglishTexts()),
 };
+
+// The widget's own menu texts: a catalogue gives them where the widget has none for its language.
+const OPTIONAL = new Set(Object.keys(prefixed(WIDGET_PREFIX, widgetMenuEnglishTexts())));
 
 function partsOf(code: string): CataloguePart[] {
   return readdirSync(join(FOLDER, code))
@@ -51,7 +55,7 @@ describe('translated catalogues', () => {
   it.each(CATALOGUE_LOCALES.map((code) => [code]))(
     '%s has every English id, no other, with its placeholders intact',
     (code) => {
-      expect(catalogueFaults(english, partsOf(code), code)).toEqual([]);
+      expect(catalogueFaults(english, partsOf(code), code, OPTIONAL)).toEqual([]);
     },
   );
 });

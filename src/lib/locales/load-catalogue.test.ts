@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { CATALOGUE_LOCALES } from './index';
+import { widgetMenuEnglishTexts } from '../../platform/blocks';
+import { CATALOGUE_LOCALES, WIDGET_PREFIX } from './index';
 import { catalogueParts, loadCatalogue } from './load-catalogue';
 
 describe('loading a catalogue', () => {
@@ -14,11 +15,26 @@ describe('loading a catalogue', () => {
       },
     ],
     ['ar', { 'gui.menuBar.file': 'ملف', 'blocks.CATEGORY_MOTION': 'الحركة' }],
-    // The widget ships no Zulu texts: its own stay English, ours are Zulu.
-    ['zu', { 'blocks.NEW_PROCEDURE': 'Yenza Ibhulokhi' }],
+    // The widget ships no Zulu texts: ours give its menus too.
+    ['zu', { 'blocks.NEW_PROCEDURE': 'Yenza Ibhulokhi', 'blocks.DELETE_BLOCK': 'Susa Ibhulokhi' }],
+    // The widget's Swahili leaves most of its menus English; ours fill them in.
+    ['sw', { 'blocks.DUPLICATE_BLOCK': 'Nakili', 'blocks.HELP': 'Msaada' }],
   ])('%s merges its part files and the widget texts', async (code, expected) => {
     expect(await loadCatalogue(code)).toMatchObject(expected);
   });
+
+  it.each(CATALOGUE_LOCALES.map((code) => [code]))(
+    "%s gives every text of the widget's right-click menus in its own language",
+    async (code) => {
+      const catalogue = await loadCatalogue(code);
+      const english = Object.entries(widgetMenuEnglishTexts());
+      const untranslated = english
+        // Missing means the widget keeps its English text.
+        .filter(([key, text]) => (catalogue[WIDGET_PREFIX + key] ?? text) === text)
+        .map(([key]) => key);
+      expect(untranslated).toEqual([]);
+    },
+  );
 
   it('finds the part files of every offered locale', () => {
     for (const code of CATALOGUE_LOCALES) {

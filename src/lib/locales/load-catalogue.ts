@@ -1,4 +1,5 @@
 import en from './en';
+import { loadFormatData } from './format-data';
 import { WIDGET_PREFIX, type MessageTable } from './index';
 
 type Part = Record<string, string>;
@@ -44,6 +45,8 @@ async function load(code: string): Promise<MessageTable> {
     WIDGET_TEXTS[code]?.() ?? Promise.resolve({}),
     ...parts.map((part) => part()),
   ]);
+  // The message layer formats the locale's numbers and plurals from the first text on.
+  await loadFormatData(code);
   const own: Record<string, string> = {};
   for (const [key, value] of Object.entries(widget)) {
     if (typeof value === 'string') own[WIDGET_PREFIX + key] = value;

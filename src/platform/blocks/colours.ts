@@ -125,6 +125,38 @@ export const TEXT_FIELD_STYLE = 'text_field';
 
 let themeCount = 0;
 
+/**
+ * The widget's renderer writes its label colours into its own style sheet
+ * (white labels, grey field texts) and its themes have no field for them, so
+ * a palette's `text` and `textFieldText` come in by a sheet of the theme's
+ * own, whose selectors outrank the renderer's. Without it a theme of light
+ * fills keeps white labels on them.
+ */
+export function labelStyleSheet(themeClass: string, colours: BlockColours): string {
+  const scope = `.injectionDiv.${themeClass}`;
+  const fields = [
+    '.blocklyNonEditableField>text',
+    '.blocklyEditableField>text',
+    '.blocklyNonEditableField>g>text',
+    '.blocklyEditableField>g>text',
+  ];
+  return [
+    `${scope} .blocklyText { fill: ${colours.text}; }`,
+    `${scope} .blocklyDropdownText { fill: ${colours.text} !important; }`,
+    `${fields.map((field) => `${scope} ${field}`).join(', ')} { fill: ${colours.textFieldText}; }`,
+    `${scope} .blocklyText.blocklyBubbleText { fill: ${colours.textFieldText}; }`,
+    `.blocklyDropDownDiv.${themeClass} .blocklyMenuItemContent { color: ${colours.text}; }`,
+  ].join('\n');
+}
+
+function addLabelStyles(themeName: string, colours: BlockColours): void {
+  if (typeof document === 'undefined') return;
+  const style = document.createElement('style');
+  style.dataset.blockLabels = themeName;
+  style.textContent = labelStyleSheet(`${themeName}-theme`, colours);
+  document.head.appendChild(style);
+}
+
 /** Builds a widget theme from a palette: one block and category style per category. */
 export function themeFromColours(colours: BlockColours, startHats = true): Blockly.Theme {
   const blockStyles: Record<string, Partial<Blockly.Theme.BlockStyle>> = {};
@@ -144,6 +176,7 @@ export function themeFromColours(colours: BlockColours, startHats = true): Block
     colourTertiary: '#C6C6C6',
   };
   themeCount += 1;
+  addLabelStyles(`tinkrit-${themeCount}`, colours);
   return Blockly.Theme.defineTheme(`tinkrit-${themeCount}`, {
     name: `tinkrit-${themeCount}`,
     base: Blockly.Themes.Classic,

@@ -95,13 +95,23 @@ Blockly.Css.register(`
 }
 `);
 
+/** The palette's own workspace, where a reporter clicked in the palette lives. */
+function paletteWorkspace(workspace: Blockly.WorkspaceSvg): Blockly.WorkspaceSvg | null {
+  const flyout = workspace.getToolbox()?.getFlyout() ?? workspace.getFlyout();
+  return flyout?.getWorkspace() ?? null;
+}
+
 /**
- * A value bubble under a reporter. It is a plain positioned element that
- * follows scrolling and zoom; it goes away on the next click or edit.
+ * A value bubble under a reporter, in the scripts area or in the palette. It
+ * is a plain positioned element that follows scrolling and zoom; it goes
+ * away on the next click or edit.
  */
 export class ValueReport {
   private element: HTMLDivElement | null = null;
   private blockId: string | null = null;
+  /** The workspace that holds the reported block: the main one or the palette's. */
+  private holder: Blockly.WorkspaceSvg | null = null;
+  private readonly watched = new Set<Blockly.WorkspaceSvg>();
   private readonly onChange: (e: Blockly.Events.Abstract) => void;
 
   constructor(
@@ -115,13 +125,34 @@ export class ValueReport {
       else if (e.type === Blockly.Events.CLICK || e.type === Blockly.Events.BLOCK_DELETE)
         this.hide();
     };
+    this.watch(workspace);
+  }
+
+  private watch(workspace: Blockly.WorkspaceSvg): void {
+    if (this.watched.has(workspace)) return;
+    this.watched.add(workspace);
     workspace.addChangeListener(this.onChange);
+  }
+
+  private findBlock(blockId: string): Blockly.BlockSvg | null {
+    stackLoader(this.workspace).ensureBlock(blockId);
+    const inScripts = this.workspace.getBlockById(blockId);
+    if (inScripts) {
+      this.holder = this.workspace;
+      return inScripts;
+    }
+    const palette = paletteWorkspace(this.workspace);
+    const inPalette = palette?.getBlockById(blockId) ?? null;
+    if (palette && inPalette) {
+      this.holder = palette;
+      this.watch(palette);
+    }
+    return inPalette;
   }
 
   show(blockId: string, value: unknown): void {
     this.hide();
-    stackLoader(this.workspace).ensureBlock(blockId);
-    const block = this.workspace.getBlockById(blockId);
+    const block = this.findBlock(blockId);
     if (!block) return;
     const element = document.createElement('div');
     element.className = 'blocklyValueReport';
@@ -138,6 +169,7 @@ export class ValueReport {
     this.element?.remove();
     this.element = null;
     this.blockId = null;
+    this.holder = null;
   }
 
   /** The bubble's element while it shows (for tests and the container). */
@@ -146,7 +178,7 @@ export class ValueReport {
   }
 
   private position(): void {
-    const block = this.blockId ? this.workspace.getBlockById(this.blockId) : null;
+    const block = this.blockId ? (this.holder?.getBlockById(this.blockId) ?? null) : null;
     if (!block || !this.element) return this.hide();
     const rect = block.getSvgRoot().getBoundingClientRect();
     const host = this.workspace.getInjectionDiv().getBoundingClientRect();
@@ -157,6 +189,7 @@ export class ValueReport {
 
   dispose(): void {
     this.hide();
-    this.workspace.removeChangeListener(this.onChange);
+    for (const workspace of this.watched) workspace.removeChangeListener(this.onChange);
+    this.watched.clear();
   }
 }

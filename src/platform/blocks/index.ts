@@ -42,5 +42,8 @@ export { ownEnglishTexts as englishBlockTexts } from './messages';
 /** Whether a block type has a definition, so a script holding it can be shown. */
 export { isBlockTypeDefined } from './block-types';
 
+/** The widget's own right-click menu texts in English, which catalogues may translate. */
+export { widgetMenuEnglishTexts, WIDGET_MENU_KEYS } from './messages';
+
 /** The block set's JSON definitions by category (for tests and tools). */
 export { CORE_BLOCKS } from './definitions';

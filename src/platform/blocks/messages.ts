@@ -1,4 +1,5 @@
 import * as Blockly from 'blockly/core';
+import * as WidgetEnglish from 'blockly/msg/en';
 
 /** Message tables of the widget by locale: message key to text. English is complete. */
 export const messages: Record<string, Record<string, string>> = { en: {} };
@@ -19,6 +20,39 @@ export function msg(key: string, english: string): string {
 /** The English texts of our blocks, menus and categories (without the widget's own). */
 export function ownEnglishTexts(): Readonly<Record<string, string>> {
   return { ...ownTexts };
+}
+
+/**
+ * The widget's own texts of its right-click menus (and the one question they
+ * ask). A catalogue may give them where the widget ships no translation of
+ * its own for the language.
+ */
+export const WIDGET_MENU_KEYS = [
+  'UNDO',
+  'REDO',
+  'CLEAN_UP',
+  'COLLAPSE_ALL',
+  'EXPAND_ALL',
+  'DELETE_BLOCK',
+  'DELETE_X_BLOCKS',
+  'DELETE_ALL_BLOCKS',
+  'DUPLICATE_BLOCK',
+  'ADD_COMMENT',
+  'REMOVE_COMMENT',
+  'DUPLICATE_COMMENT',
+  'EXTERNAL_INPUTS',
+  'INLINE_INPUTS',
+  'COLLAPSE_BLOCK',
+  'EXPAND_BLOCK',
+  'DISABLE_BLOCK',
+  'ENABLE_BLOCK',
+  'HELP',
+] as const;
+
+/** The widget's English texts of its right-click menus, by key. */
+export function widgetMenuEnglishTexts(): Readonly<Record<string, string>> {
+  const english = WidgetEnglish as unknown as Record<string, string>;
+  return Object.fromEntries(WIDGET_MENU_KEYS.map((key) => [key, english[key]]));
 }
 
 /** The English text of a message (after the definitions have registered it). */

@@ -1,0 +1,3 @@
+// Number and plural data of the locale, for the fallback formatters (see ../format-data.ts).
+import '@formatjs/intl-numberformat/locale-data/tr.js';
+import '@formatjs/intl-pluralrules/locale-data/tr.js';
