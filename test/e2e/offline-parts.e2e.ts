@@ -21,13 +21,19 @@ async function fromMenu(page: Page, pane: string, menu: string, item?: string) {
   const container = page.locator(`[data-testid="${pane}"]`);
   const main = container.locator(`button[aria-label="${menu}"]`).first();
   if (!item) return main.click();
-  await expect
-    .poll(async () => {
-      await page.mouse.move(0, 0);
-      await main.hover();
-      return container.locator('[class*="action-menu_expanded"]').count();
-    })
-    .toBeGreaterThan(0);
+  // A menu left within 300 ms of a click stays closed, as it does for a person:
+  // point away and back until it unfolds.
+  const expanded = container.locator('[class*="action-menu_expanded"]').first();
+  for (let attempt = 0; ; attempt++) {
+    await page.mouse.move(0, 0);
+    await main.hover();
+    const open = await expanded.waitFor({ timeout: 3000 }).then(
+      () => true,
+      () => false,
+    );
+    if (open) break;
+    if (attempt === 9) throw new Error(`the ${menu} menu never unfolded`);
+  }
   await container.locator(`button[aria-label="${item}"]`).first().click();
 }
 
@@ -85,7 +91,16 @@ const ROWS: [string, Row][] = [
       },
       open: (page) => fromMenu(page, 'sound-tab', 'Choose a Sound', 'Record'),
       failure: 'alert',
-      works: (page) => page.getByRole('dialog', { name: 'Record Sound' }).waitFor(),
+      reopens: true,
+      // The menu stays closed for a pointer back within 300 ms of a click, by design:
+      // the item is clicked again without unfolding it.
+      works: async (page) => {
+        await page
+          .locator('[data-testid="sound-tab"] button[aria-label="Record"]')
+          .first()
+          .dispatchEvent('click');
+        await page.getByRole('dialog', { name: 'Record Sound' }).waitFor();
+      },
     },
   ],
   [
@@ -162,9 +177,9 @@ const ROWS: [string, Row][] = [
         page.locator('.ReactModal__Content').getByText('micro:bit', { exact: true }).click(),
       failure: 'alert',
       reopens: true,
+      // Asked for again from the micro:bit category's status button.
       works: async (page) => {
-        await page.locator('button[title="Add Extension"]').click();
-        await page.locator('.ReactModal__Content').getByText('micro:bit', { exact: true }).click();
+        await page.locator('.blocklyStatusButton').first().click();
         await page.getByText('Looking for devices').waitFor();
       },
     },
