@@ -47,6 +47,8 @@ const en: Readonly<Record<string, string>> = {
   'gui.cards.close': 'Close',
   'gui.cards.expand': 'Expand',
   'gui.cards.more-things-to-try': 'More things to try!',
+  'gui.cards.next-step': 'Next step',
+  'gui.cards.previous-step': 'Previous step',
   'gui.cards.see-more': 'See more',
   'gui.cards.shrink': 'Shrink',
   'gui.closeButton.close': 'Close',
