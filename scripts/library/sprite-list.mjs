@@ -1,5 +1,6 @@
 // The sprite catalogue: each sprite names its costumes and sounds from the
 // other catalogues; a few carry a short script.
+import { DIGITS, LETTERS } from './objects.mjs';
 
 /** Block records of a script, ids made from the sprite's name. */
 function script(prefix, hat, steps) {
@@ -167,10 +168,8 @@ export const spriteList = [
   { name: 'Crown', costumes: ['Crown'] },
   { name: 'Top Hat', costumes: ['Top Hat'] },
   { name: 'Sunglasses', costumes: ['Sunglasses'] },
-  { name: 'Letter A', costumes: ['Letter-A'] },
-  { name: 'Letter B', costumes: ['Letter-B'] },
-  { name: 'Letter C', costumes: ['Letter-C'] },
-  { name: 'Number 1', costumes: ['Number-1'] },
-  { name: 'Number 2', costumes: ['Number-2'] },
-  { name: 'Number 3', costumes: ['Number-3'] },
+  { name: 'Paddle', costumes: ['Paddle'] },
+  { name: 'Line', costumes: ['Line'] },
+  ...LETTERS.map((c) => ({ name: `Letter ${c}`, costumes: [`Letter-${c}`] })),
+  ...DIGITS.map((c) => ({ name: `Number ${c}`, costumes: [`Number-${c}`] })),
 ];
