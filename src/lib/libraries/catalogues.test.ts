@@ -10,7 +10,6 @@ import sounds from './sounds';
 import spriteTags from './sprite-tags';
 import sprites from './sprites';
 import en from '../locales/en';
-import { DRUMS, INSTRUMENTS } from '../../platform/vm/extensions/music/samples';
 import type { LibraryTag } from './types';
 
 const ASSETS = path.resolve('public/static/assets');
@@ -87,8 +86,12 @@ describe('library catalogues', () => {
   });
 
   it('keeps the music samples that share the asset folder with the library', () => {
-    const missing = [...DRUMS, ...INSTRUMENTS]
-      .map((sample) => `${sample.md5}.wav`)
+    // The music samples' table, read as the file it is: the library knows nothing else of them.
+    const table = readFileSync(path.resolve('src/platform/vm/extensions/music/samples.ts'), 'utf8');
+    const samples = [...table.matchAll(/md5: '([0-9a-f]{32})'/g)].map((m) => m[1]);
+    expect(samples.length).toBeGreaterThan(0);
+    const missing = samples
+      .map((md5) => `${md5}.wav`)
       .filter((file) => !existsSync(path.join(ASSETS, file)));
     expect(missing).toEqual([]);
   });

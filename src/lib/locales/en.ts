@@ -188,6 +188,7 @@ const en: Readonly<Record<string, string>> = {
   'gui.howtos.step.addASound': 'Add a sound',
   'gui.howtos.step.addASprite': 'Add a sprite',
   'gui.howtos.step.addScenery': 'Add scenery',
+  'gui.howtos.step.addTheMusicExtension': 'Add the Music extension',
   'gui.howtos.step.addTheTextToSpeechExtension': 'Add the Text to Speech extension',
   'gui.howtos.step.addTheVideoSensingExtension': 'Add the Video Sensing extension',
   'gui.howtos.step.addToTheScore': 'Add to the score',
