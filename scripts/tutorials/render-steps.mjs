@@ -1,6 +1,8 @@
 // Makes every step picture of the tutorial cards, the deck thumbnails and the
 // step-image table modules. Run from the repository root:
-//   npx tsx scripts/tutorials/render-steps.mjs [--tables-only]
+//   npx tsx scripts/tutorials/render-steps.mjs [--tables-only] [--only=<part of a file name>]
+// With --check it writes nothing: it draws the pictures again and lists those
+// whose pixels differ from the kept ones by more than antialiasing does.
 // It serves a small page of our own block widget, draws each picture in its
 // locale's language in headless chromium and writes PNG or GIF files into
 // src/lib/libraries/decks/steps. Texts come from src/lib/locales (English) and
@@ -18,6 +20,7 @@ import { resolveChromium } from '../test-browser.mjs';
 import { STEP_PICTURES } from './step-list.mjs';
 import { SCENES, THUMBNAILS } from './scenes.mjs';
 import { followDeck, libraryNames } from './follow.mjs';
+import { pictureDifference } from './compare.mjs';
 import { DECK_STEPS } from '../../src/lib/libraries/decks/deck-plans.ts';
 import { LOCALES, pictureTable } from './tables.mjs';
 
@@ -28,6 +31,8 @@ const DECKS = path.join(ROOT, 'src/lib/libraries/decks');
 const STEPS = path.join(DECKS, 'steps');
 const THUMBS = path.join(DECKS, 'thumbnails');
 const tablesOnly = process.argv.includes('--tables-only');
+// Draws every picture again and compares it with the one kept, by pixels.
+const checkOnly = process.argv.includes('--check');
 
 // ---- the table modules -------------------------------------------------------
 
@@ -281,6 +286,17 @@ function clipOf(box, file) {
   };
 }
 
+/** The stacks a blocks picture shows: whole, or the part of each that its step changes. */
+function drawnStacks(scene) {
+  return scene.stacks.map((plans, i) => {
+    const part = scene.parts?.[i];
+    if (!part) return plans;
+    let block = plans[part[0]];
+    for (const index of part.slice(1)) block = block[2][index];
+    return [block];
+  });
+}
+
 async function draw(page, job, texts, pictures) {
   const { scene, isRtl } = job;
   const locale = job.locale;
@@ -288,7 +304,7 @@ async function draw(page, job, texts, pictures) {
     if (!job.editor) throw new Error(`${job.file}: no deck shows it`);
     const xml = await page.evaluate(
       ([stacks, editor]) => window.scriptsXml(stacks, editor),
-      [scene.stacks, job.editor],
+      [drawnStacks(scene), job.editor],
     );
     return page.evaluate(
       ([x, l, t, e, r]) => window.drawBlocks(x, l, t, e, r),
@@ -386,7 +402,8 @@ async function main() {
     root: ROOT,
     configFile: false,
     logLevel: 'error',
-    server: { host: '127.0.0.1', port: 0 },
+    // No reloads: a source edited while pictures are drawn must not break the run.
+    server: { host: '127.0.0.1', port: 0, hmr: false },
     optimizeDeps: { entries: ['scripts/tutorials/page/steps.html'] },
   });
   await server.listen();
@@ -409,7 +426,7 @@ async function main() {
   });
   const only = process.argv.find((a) => a.startsWith('--only='))?.slice(7);
   const todo = only ? list.filter((j) => j.file.includes(only)) : list;
-  if (!only) {
+  if (!only && !checkOnly) {
     rmSync(STEPS, { recursive: true, force: true });
     rmSync(THUMBS, { recursive: true, force: true });
   }
@@ -436,6 +453,7 @@ async function main() {
     }
   }
   await prep.close();
+  const differing = [];
   const WORKERS = Number(process.env.STEP_WORKERS ?? 3);
   let next = 0;
   let done = 0;
@@ -446,14 +464,19 @@ async function main() {
     });
     await page.goto(url);
     await page.waitForFunction(() => window.ready === true, null, { timeout: 120000 });
-    if (first && !only) {
+    if (first && !only && !checkOnly) {
       for (const [id, pair] of Object.entries(THUMBNAILS)) {
         writeFileSync(path.join(THUMBS, `${id}.png`), await renderThumbnail(page, pair, pictures));
       }
     }
     while (next < todo.length) {
       const job = todo[next++];
-      writeFileSync(path.join(STEPS, job.file), await render(page, job, textsByLocale, pictures));
+      const picture = await render(page, job, textsByLocale, pictures);
+      const at = path.join(STEPS, job.file);
+      if (checkOnly) {
+        const why = existsSync(at) ? pictureDifference(picture, readFileSync(at)) : 'missing';
+        if (why) differing.push(`${job.file}: ${why}`);
+      } else writeFileSync(at, picture);
       if (++done % 100 === 0) console.log(`${done} of ${todo.length}`);
     }
     await page.close();
@@ -463,6 +486,12 @@ async function main() {
   } finally {
     await browser.close();
     await server.close();
+  }
+  if (checkOnly) {
+    for (const line of differing) console.log(line);
+    console.log(`${todo.length} step pictures drawn, ${differing.length} differ from the ones kept`);
+    if (differing.length) process.exitCode = 1;
+    return;
   }
   console.log(`${todo.length} step pictures`);
 }

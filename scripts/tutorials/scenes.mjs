@@ -59,6 +59,13 @@ const motionOver = ['videoSensing_whenMotionGreaterThan', { REFERENCE: 10 }];
 const videoOn = ['videoSensing_videoToggle', { VIDEO_STATE: 'on' }];
 
 const blocks = (...stacks) => ({ kind: 'blocks', stacks });
+/**
+ * Scripts of which the picture shows only the part that changes, one path a
+ * stack (null: the whole stack): the block at that index of the stack, then at
+ * each further index into the C block's inside. The learner has the rest from
+ * an earlier step; a whole script that tall would be too small on the card.
+ */
+const changing = (parts, ...stacks) => ({ kind: 'blocks', stacks, parts });
 /** Scripts of named sprites, one owner a stack, instead of the sprite being edited. */
 const blocksOf = (owners, ...stacks) => ({ kind: 'blocks', stacks, owners });
 /** A tile picked from the sprite, backdrop or sound library. */
@@ -130,22 +137,22 @@ export const SCENES = {
   'cn-pick-sprite': sprites(THINGS, 0),
   'cn-collect': blocks([flag, forever([ifThen(touching('Mei'), [sound(), goRandom])])]),
   'add-variable': button('blocks.NEW_VARIABLE', 'variable'),
-  'cn-score': blocks([
-    flag,
-    setScore,
-    forever([ifThen(touching('Mei'), [sound(), addScore, goRandom])]),
-  ]),
+  'cn-score': changing(
+    [null, [1, 0]],
+    [flag, setScore],
+    [flag, forever([ifThen(touching('Mei'), [sound(), addScore, goRandom])])],
+  ),
   'cn-backdrop': backdrops(BACKDROPS, 6),
   'add-sprite': sprites(SPRITES, 0),
   'name-pick-letter': sprites(LETTERS, 0),
   'name-play-sound': blocks([clicked, sound()]),
   'name-pick-letter2': sprites(LETTERS, 1),
   'name-change-color': blocks([clicked, repeat(10, [color(25)])]),
-  'name-spin': blocks([clicked, repeat(10, [color(25)]), repeat(24, [turn(15)])]),
+  'name-spin': changing([[2]], [clicked, repeat(10, [color(25)]), repeat(24, [turn(15)])]),
   'name-grow': blocks([clicked, grow(20), wait(0.5), grow(-20)]),
   'music-pick-instrument': sprites(INSTRUMENTS, 0),
   'music-play-sound': extension('gui.extension.music.name', 'music'),
-  'music-make-song': blocks([key('space'), instrument, note(60, 0.5), note(64, 0.5), note(67, 1)]),
+  'music-make-song': blocks([key('space'), instrument, note(60, 0.5), note(67, 1)]),
   'music-make-beat': blocks([flag, repeat(4, [drum(1, 0.5), drum(2, 0.5)])]),
   'music-make-beatbox': blocks([key('b'), soundDone(), soundDone()]),
   'chase-game-add-backdrop': backdrops(BACKDROPS, 1),
@@ -158,27 +165,25 @@ export const SCENES = {
   'chase-game-add-sprite2': sprites(THINGS, 0),
   'chase-game-move-randomly': blocks([flag, forever([goRandom, wait(1)])]),
   'chase-game-play-sound': blocks([flag, forever([ifThen(touching('Fox'), [sound(), wait(1)])])]),
-  'chase-game-change-score': blocks([
-    flag,
-    setScore,
-    forever([ifThen(touching('Fox'), [sound(), addScore, wait(1)])]),
-  ]),
+  'chase-game-change-score': changing(
+    [null, [1, 0]],
+    [flag, setScore],
+    [flag, forever([ifThen(touching('Fox'), [sound(), addScore, wait(1)])])],
+  ),
   'pop-game-pick-sprite': sprites(THINGS, 2),
   'pop-game-play-sound': blocks([clicked, sound()]),
   'pop-game-change-score': blocks([clicked, sound(), addScore]),
   'pop-game-random-position': blocks([clicked, sound(), addScore, goRandom]),
   'pop-game-change-color': blocks([flag, forever([color(25), wait(0.5)])]),
-  'pop-game-reset-score': blocks([flag, setScore, forever([color(25), wait(0.5)])]),
+  'pop-game-reset-score': blocks([flag, setScore]),
   'animate-char-pick-sprite': sprites(PEOPLE, 0),
   'animate-char-pick-backdrop': backdrops(BACKDROPS, 2),
   'animate-char-say-something': blocks([clicked, say('Hi, I am Ana!')]),
   'animate-char-add-sound': blocks([clicked, say('Hi, I am Ana!'), sound()]),
-  'animate-char-talk': blocks([
-    clicked,
-    say('Hi, I am Ana!'),
-    sound(),
-    repeat(4, [nextCostume, wait(0.2)]),
-  ]),
+  'animate-char-talk': changing(
+    [[3]],
+    [clicked, say('Hi, I am Ana!'), sound(), repeat(4, [nextCostume, wait(0.2)])],
+  ),
   'animate-char-move': blocks([flag, glideXY(1, 100, 0), glideXY(1, -100, 0)]),
   'animate-char-jump': blocks([key('space'), changeY(60), wait(0.3), changeY(-60)]),
   'animate-char-change-color': blocks([key('c'), repeat(10, [color(25), wait(0.1)])]),
@@ -228,11 +233,11 @@ export const SCENES = {
     forever([ifThen(touching('Paddle'), [turn(180), move(20)])]),
   ]),
   'pong-choose-score': blocks([scoreReporter]),
-  'pong-insert-change-score': blocks([
-    flag,
-    forever([ifThen(touching('Paddle'), [turn(180), move(20), addScore])]),
-  ]),
-  'pong-reset-score': blocks([flag, setScore, point(45), forever([move(10), bounce])]),
+  'pong-insert-change-score': changing(
+    [[1, 0]],
+    [flag, forever([ifThen(touching('Paddle'), [turn(180), move(20), addScore])])],
+  ),
+  'pong-reset-score': blocks([flag, setScore]),
   'pong-add-line': sprites(THINGS, 3),
   'pong-game-over': blocks([
     flag,
@@ -292,9 +297,9 @@ export const SCENES = {
   'code-cartoon-02-animate': blocks([key('space'), repeat(10, [nextCostume, wait(0.2)])]),
   'code-cartoon-03-select-different-character': select(SPRITES, 1),
   'code-cartoon-04-use-minus-sign': blocks([clicked, changeY(50), wait(0.3), changeY(-50)]),
-  'code-cartoon-05-grow-shrink': blocks([key('g'), repeat(10, [grow(5)]), repeat(10, [grow(-5)])]),
+  'code-cartoon-05-grow-shrink': blocks([key('g'), grow(50), wait(0.5), grow(-50)]),
   'code-cartoon-06-select-another-different-character': select(SPRITES, 6),
-  'code-cartoon-07-jump': blocks([clicked, repeat(10, [changeY(10)]), repeat(10, [changeY(-10)])]),
+  'code-cartoon-07-jump': blocks([clicked, changeY(80), wait(0.3), changeY(-80)]),
   'code-cartoon-08-change-scenes': blocks([key('b'), nextBackdrop]),
   'code-cartoon-09-glide-around': blocks([flag, glideXY(1, 100, 50), glideXY(1, -100, -50)]),
   'code-cartoon-10-change-costumes': blocks([key('space'), repeat(4, [nextCostume, wait(0.5)])]),
@@ -312,7 +317,7 @@ export const SCENES = {
   'talking-11-choose-sound': sounds(SOUNDS, 6),
   'talking-12-dance-moves': blocks(
     [key('d'), soundDone('Drum Loop')],
-    [key('d'), repeat(4, [turn(15), wait(0.3), ['motion_turnleft', { DEGREES: 15 }], wait(0.3)])],
+    [key('d'), repeat(4, [turn(30), wait(0.3)])],
   ),
 };
 

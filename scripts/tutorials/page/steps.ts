@@ -131,7 +131,7 @@ function canvasBox(isRtl: boolean): Box {
 const STACK_SPACING = 260;
 const STACK_GAP = 40;
 // What fits beside the hidden palette on the page, at a scale of 0.8.
-const ROW_WIDTH = 600;
+const ROW_WIDTH = 640;
 
 /**
  * Moves stacks wider than the spacing (longer texts in some languages) to the

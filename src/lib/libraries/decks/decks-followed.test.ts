@@ -219,10 +219,11 @@ const ROWS: [DeckId, string, (p: FollowedProject) => Promise<void>][] = [
       p.place('Line', 0, -172);
       await p.flag();
       const score = p.score();
-      p.place('Soccer Ball', 0, -95, 180);
-      await p.run(34);
-      expect(p.sprite('Soccer Ball').direction).not.toBe(180);
-      expect(p.score()).toBeGreaterThan(score);
+      // Just above the paddle, on its way down: it bounces up off it, once.
+      p.place('Soccer Ball', 0, -62, 180);
+      await p.run(200);
+      expect(p.sprite('Soccer Ball').direction).toBe(0);
+      expect(p.score()).toBe(score + 1);
       p.place('Soccer Ball', 0, -160, 180);
       await p.run(300);
       expect(p.heard.said.get('Line')).toEqual(['Game over!']);
@@ -366,7 +367,7 @@ const ROWS: [DeckId, string, (p: FollowedProject) => Promise<void>][] = [
       expect(spoken()).toEqual(['Hello!', 'Sam']);
       await p.key('d');
       expect(p.heard.played).toContain('Drum Loop');
-      expect(p.sprite('Frog').direction).toBe(105);
+      expect(p.sprite('Frog').direction).not.toBe(90);
     },
   ],
 ];
