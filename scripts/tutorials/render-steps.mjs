@@ -291,9 +291,10 @@ function drawnStacks(scene) {
   return scene.stacks.map((plans, i) => {
     const part = scene.parts?.[i];
     if (!part) return plans;
-    let block = plans[part[0]];
-    for (const index of part.slice(1)) block = block[2][index];
-    return [block];
+    // Down the C blocks the path names; its last index starts the part shown.
+    let stack = plans;
+    for (const index of part.slice(0, -1)) stack = stack[index][2];
+    return stack.slice(part[part.length - 1]);
   });
 }
 

@@ -61,9 +61,10 @@ const videoOn = ['videoSensing_videoToggle', { VIDEO_STATE: 'on' }];
 const blocks = (...stacks) => ({ kind: 'blocks', stacks });
 /**
  * Scripts of which the picture shows only the part that changes, one path a
- * stack (null: the whole stack): the block at that index of the stack, then at
- * each further index into the C block's inside. The learner has the rest from
- * an earlier step; a whole script that tall would be too small on the card.
+ * stack (null: the whole stack): each index but the last goes into the inside
+ * of the C block there, and the last starts the blocks shown, to the end of
+ * that stack. The learner has the rest from an earlier step; a whole script
+ * that tall would be too small on the card.
  */
 const changing = (parts, ...stacks) => ({ kind: 'blocks', stacks, parts });
 /** Scripts of named sprites, one owner a stack, instead of the sprite being edited. */
@@ -192,11 +193,14 @@ export const SCENES = {
   'story-say-something': blocks([flag, say('Once upon a time...')]),
   'story-pick-sprite2': sprites(PEOPLE, 6),
   'story-flip': blocks([flag, point(-90)]),
-  'story-conversation': blocksOf(
-    ['Wizard', 'Ghost'],
-    [flag, say('Once upon a time...'), say('Who are you?')],
-    [flag, point(-90), wait(4), say('I am a ghost!')],
-  ),
+  'story-conversation': {
+    ...blocksOf(
+      ['Wizard', 'Ghost'],
+      [flag, say('Once upon a time...'), say('Who are you?')],
+      [flag, point(-90), wait(4), say('I am a ghost!')],
+    ),
+    parts: [[2], [2]],
+  },
   'story-pick-backdrop2': backdrops(BACKDROPS, 7),
   'story-switch-backdrop': blocksOf(
     ['Stage'],

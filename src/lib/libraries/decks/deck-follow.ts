@@ -18,6 +18,7 @@ import backdrops from '../backdrops';
 import sounds from '../sounds';
 import sprites from '../sprites';
 import { DECK_STEPS } from './deck-plans';
+import { wav } from '../../../../scripts/library/synth.mjs';
 
 const ASSETS = path.resolve('public/static/assets');
 
@@ -34,25 +35,8 @@ export const LIBRARY: LibraryNames = {
 const md5 = (bytes: Uint8Array) => createHash('md5').update(bytes).digest('hex');
 
 /** A short recording: what the recording dialog would save. */
-function recordingWav(): Uint8Array {
-  const count = 2205;
-  const bytes = Buffer.alloc(44 + count * 2);
-  bytes.write('RIFF', 0);
-  bytes.writeUInt32LE(36 + count * 2, 4);
-  bytes.write('WAVEfmt ', 8);
-  bytes.writeUInt32LE(16, 16);
-  bytes.writeUInt16LE(1, 20);
-  bytes.writeUInt16LE(1, 22);
-  bytes.writeUInt32LE(22050, 24);
-  bytes.writeUInt32LE(44100, 28);
-  bytes.writeUInt16LE(2, 32);
-  bytes.writeUInt16LE(16, 34);
-  bytes.write('data', 36);
-  bytes.writeUInt32LE(count * 2, 40);
-  for (let i = 0; i < count; i++)
-    bytes.writeInt16LE(Math.round(8000 * Math.sin(i / 5)), 44 + i * 2);
-  return new Uint8Array(bytes);
-}
+const recordingWav = () =>
+  new Uint8Array(wav(Float32Array.from({ length: 2205 }, (_, i) => 0.25 * Math.sin(i / 5))));
 
 /** What the sprites said, spoke and played while the project ran. */
 export interface Heard {
