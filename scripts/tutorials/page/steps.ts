@@ -246,8 +246,9 @@ Object.assign(window, {
       locale,
       Object.values(table).join('') + Object.values(extensionTable).join('') + xml,
     );
-    ns.messages[locale] = table;
-    ns.setLocale(locale);
+    // The widget lays its English under every table, so a text a catalogue lacks
+    // shows in English, not in the language drawn before; its English stays its own.
+    ns.setLocale(locale, table);
     await extensionsLoaded;
     await vm.setLocale(locale, extensionTable);
     show(isRtl);

@@ -80,7 +80,6 @@ function wavingCamera() {
 
 interface EngineLike {
   startHats(opcode: string, fields?: Record<string, string>, target?: Target): unknown[];
-  threads: unknown[];
 }
 
 /** The followed project in a running machine, with the learner's input. */
@@ -98,7 +97,6 @@ export interface FollowedProject {
   key(name: string, ms?: number): Promise<void>;
   answer(text: string): Promise<void>;
   place(name: string, x: number, y: number, direction?: number): void;
-  running(): number;
 }
 
 const KEYS: Record<string, string> = {
@@ -202,7 +200,7 @@ export async function followInMachine(
         for (const { owner, plans, replaces } of step.scripts!) {
           const on = target(owner);
           vm.setEditingTarget(on.id);
-          await loadExtensionsOf(vm, plans);
+          requireExtensions(vm, plans);
           const toolbox = targetToolboxXML(vm, 'default');
           if (!toolbox) throw new Error(`${where}: no palette for ${owner}`);
           checkDefaults(where, on, vm, paletteDefaults({ ...step.editor, editing: owner }));
@@ -288,12 +286,11 @@ export async function followInMachine(
       t.setXY(x, y);
       if (direction !== undefined) t.setDirection(direction);
     },
-    running: () => engine.threads.length,
   };
 }
 
-/** The machine's extension blocks come with their extension; a learner adds it from the palette. */
-async function loadExtensionsOf(vm: VirtualMachine, plans: unknown): Promise<void> {
+/** Extension blocks are in the palette only once a step has added their extension. */
+function requireExtensions(vm: VirtualMachine, plans: unknown): void {
   const text = JSON.stringify(plans);
   const manager = vm.extensionManager as unknown as {
     isExtensionLoaded(id: string): boolean;
