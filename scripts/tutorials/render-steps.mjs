@@ -490,7 +490,9 @@ async function main() {
   }
   if (checkOnly) {
     for (const line of differing) console.log(line);
-    console.log(`${todo.length} step pictures drawn, ${differing.length} differ from the ones kept`);
+    console.log(
+      `${todo.length} step pictures drawn, ${differing.length} differ from the ones kept`,
+    );
     if (differing.length) process.exitCode = 1;
     return;
   }
