@@ -5,7 +5,12 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { createHash } from 'node:crypto';
-import { followDeck, RECORDING, type LibraryNames } from '../../../../scripts/tutorials/follow.mjs';
+import {
+  followDeck,
+  libraryNames,
+  RECORDING,
+  type LibraryNames,
+} from '../../../../scripts/tutorials/follow.mjs';
 import {
   paletteBlocks,
   paletteDefaults,
@@ -22,15 +27,7 @@ import { wav } from '../../../../scripts/library/synth.mjs';
 
 const ASSETS = path.resolve('public/static/assets');
 
-export const LIBRARY: LibraryNames = {
-  sprites: sprites.map((s) => ({
-    name: s.name,
-    costumes: s.costumes.map((c) => c.name),
-    sounds: s.sounds.map((c) => c.name),
-  })),
-  backdrops: backdrops.map((b) => b.name),
-  sounds: sounds.map((s) => s.name),
-};
+export const LIBRARY: LibraryNames = await libraryNames();
 
 const md5 = (bytes: Uint8Array) => createHash('md5').update(bytes).digest('hex');
 
