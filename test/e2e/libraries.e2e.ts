@@ -190,7 +190,8 @@ describe('libraries in the editor page', () => {
         await page.mouse.wheel(200, 0);
         return numbers.evaluate((button) => {
           const r = button.getBoundingClientRect();
-          return document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2) === button;
+          const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+          return hit !== null && button.contains(hit);
         });
       })
       .toBe(true);
