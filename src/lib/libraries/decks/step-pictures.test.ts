@@ -76,3 +76,19 @@ describe('step pictures in the card', () => {
     );
   });
 });
+
+describe('locales without texts of ours', () => {
+  it('draws Traditional Chinese as English, text for text, rather than in another script', async () => {
+    const load = TABLES['./zh_TW-steps.ts'];
+    const table = Object.values(await load())[0];
+    const read = (url: string) =>
+      new Uint8Array(readFileSync(path.join(__dirname, 'steps', path.basename(url.split('?')[0]))));
+    const differing = Object.entries(table)
+      .filter(([key, url]) => url !== enImages[key as keyof typeof enImages])
+      .filter(([key, url]) =>
+        pictureDifference(read(url), read(enImages[key as keyof typeof enImages])),
+      )
+      .map(([key]) => key);
+    expect(differing).toEqual([]);
+  });
+});
