@@ -101,7 +101,7 @@ const PEOPLE = {
 const POSE_NAMES = { walk1: 'a', walk2: 'b', jump: 'jump', stand: 'a', wave: 'wave', cast: 'cast' };
 
 const OBJECT_TAGS = {
-  sports: ['Soccer Ball', 'Basketball', 'Tennis Ball', 'Trophy', 'Medal'],
+  sports: ['Soccer Ball', 'Basketball', 'Tennis Ball', 'Paddle', 'Trophy', 'Medal'],
   music: ['Drum', 'Guitar', 'Trumpet', 'Music Note', 'Microphone'],
   food: ['Apple', 'Banana', 'Cake', 'Pizza', 'Donut', 'Watermelon'],
   things: [
@@ -116,6 +116,7 @@ const OBJECT_TAGS = {
     'Flower',
     'Sun',
     'Cloud',
+    'Line',
   ],
   fashion: ['Crown', 'Top Hat', 'Sunglasses', 'Sneaker'],
 };

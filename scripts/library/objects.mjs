@@ -45,6 +45,18 @@ export const objects = {
         stroke('M12,18 C28,28 28,42 12,52', 4, '#ffffff') +
         stroke('M58,18 C42,28 42,42 58,52', 4, '#ffffff'),
     ),
+  // A bat for ball games: long, low and with grip bands, so it reads as held.
+  Paddle: () =>
+    pic(
+      130,
+      28,
+      rect(4, 4, 122, 20, '#4c97ff', 10) +
+        rect(12, 9, 10, 10, '#ffd23f', 3) +
+        rect(108, 9, 10, 10, '#ffd23f', 3) +
+        stroke('M34,14 L96,14', 3, '#a5c8ff'),
+    ),
+  // A line across the whole stage, for games that end when something reaches it.
+  Line: () => pic(480, 16, rect(2, 3, 476, 10, '#ff5a5f', 5)),
   Trophy: () =>
     pic(
       90,
@@ -391,5 +403,5 @@ export function glyph(character, index) {
   return pic(90, 100, text(45, 52, 88, LETTER_COLOURS[index % LETTER_COLOURS.length], character));
 }
 
-export const LETTERS = ['A', 'B', 'C', 'D', 'E', 'M', 'X', 'Z'];
-export const DIGITS = ['0', '1', '2', '3', '4', '5'];
+export const LETTERS = Array.from({ length: 26 }, (_, i) => String.fromCharCode(65 + i));
+export const DIGITS = Array.from({ length: 10 }, (_, i) => String(i));

@@ -1,5 +1,6 @@
 // The sprite catalogue: each sprite names its costumes and sounds from the
 // other catalogues; a few carry a short script.
+import { DIGITS, LETTERS } from './objects.mjs';
 
 /** Block records of a script, ids made from the sprite's name. */
 function script(prefix, hat, steps) {
@@ -108,7 +109,7 @@ export const spriteList = [
     sounds: ['Ribbit'],
     blocks: playOnClick('frog', 'Ribbit'),
   },
-  { name: 'Ana', costumes: ['Ana-a', 'Ana-b', 'Ana-jump', 'Ana-wave'] },
+  { name: 'Ana', costumes: ['Ana-a', 'Ana-b', 'Ana-jump', 'Ana-wave'], sounds: ['Yay'] },
   { name: 'Ben', costumes: ['Ben-a', 'Ben-b', 'Ben-jump'] },
   { name: 'Kofi', costumes: ['Kofi-a', 'Kofi-b', 'Kofi-jump'] },
   { name: 'Mei', costumes: ['Mei-a', 'Mei-b', 'Mei-wave'] },
@@ -154,8 +155,8 @@ export const spriteList = [
   { name: 'Cake', costumes: ['Cake'] },
   { name: 'Pizza', costumes: ['Pizza'] },
   { name: 'Donut', costumes: ['Donut'] },
-  { name: 'Star', costumes: ['Star'] },
-  { name: 'Heart', costumes: ['Heart'] },
+  { name: 'Star', costumes: ['Star'], sounds: ['Coin'] },
+  { name: 'Heart', costumes: ['Heart'], sounds: ['Power Up'] },
   {
     name: 'Balloon',
     costumes: ['Balloon'],
@@ -167,10 +168,10 @@ export const spriteList = [
   { name: 'Crown', costumes: ['Crown'] },
   { name: 'Top Hat', costumes: ['Top Hat'] },
   { name: 'Sunglasses', costumes: ['Sunglasses'] },
-  { name: 'Letter A', costumes: ['Letter-A'] },
-  { name: 'Letter B', costumes: ['Letter-B'] },
-  { name: 'Letter C', costumes: ['Letter-C'] },
-  { name: 'Number 1', costumes: ['Number-1'] },
-  { name: 'Number 2', costumes: ['Number-2'] },
-  { name: 'Number 3', costumes: ['Number-3'] },
+  { name: 'Cloud', costumes: ['Cloud'] },
+  { name: 'Tree', costumes: ['Tree'] },
+  { name: 'Paddle', costumes: ['Paddle'] },
+  { name: 'Line', costumes: ['Line'] },
+  ...LETTERS.map((c) => ({ name: `Letter ${c}`, costumes: [`Letter-${c}`], sounds: ['Boing'] })),
+  ...DIGITS.map((c) => ({ name: `Number ${c}`, costumes: [`Number-${c}`] })),
 ];

@@ -72,6 +72,9 @@ export function pluck(freq, seconds, brightness = 0.5, seed = 3) {
   const n = Math.round(RATE / freq);
   const rnd = noise(seed);
   const buffer = Float32Array.from({ length: n }, () => rnd());
+  // The string rings around the mean of its first noise: start it centred.
+  const mean = buffer.reduce((sum, x) => sum + x, 0) / n;
+  for (let i = 0; i < n; i++) buffer[i] -= mean;
   let index = 0;
   return render(seconds, (t) => {
     const next = (index + 1) % n;
@@ -129,6 +132,10 @@ export function voice(seconds, f0, vowels, { breath = 0.05, seed = 5 } = {}) {
     },
     () => 1,
   ).map((x) => x + rnd() * breath);
+  // The pulses are all above zero; without their mean taken off, the
+  // resonators pass it on and the whole voice sits off the centre line.
+  const mean = source.reduce((sum, x) => sum + x, 0) / (source.length || 1);
+  for (let j = 0; j < source.length; j++) source[j] -= mean;
   const out = new Float32Array(source.length);
   const BLOCK = 256;
   const state = [0, 0, 0].map(() => ({ y1: 0, y2: 0 }));

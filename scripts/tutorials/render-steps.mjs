@@ -1,6 +1,8 @@
 // Makes every step picture of the tutorial cards, the deck thumbnails and the
 // step-image table modules. Run from the repository root:
-//   npx tsx scripts/tutorials/render-steps.mjs [--tables-only]
+//   npx tsx scripts/tutorials/render-steps.mjs [--tables-only] [--only=<part of a file name>]
+// With --check it writes nothing: it draws the pictures again and lists those
+// whose pixels differ from the kept ones by more than antialiasing does.
 // It serves a small page of our own block widget, draws each picture in its
 // locale's language in headless chromium and writes PNG or GIF files into
 // src/lib/libraries/decks/steps. Texts come from src/lib/locales (English) and
@@ -17,13 +19,20 @@ import { createServer } from 'vite';
 import { resolveChromium } from '../test-browser.mjs';
 import { STEP_PICTURES } from './step-list.mjs';
 import { SCENES, THUMBNAILS } from './scenes.mjs';
+import { followDeck, libraryNames } from './follow.mjs';
+import { pictureDifference } from './compare.mjs';
+import { DECK_STEPS } from '../../src/lib/libraries/decks/deck-plans.ts';
 import { LOCALES, pictureTable } from './tables.mjs';
 
 const ROOT = process.cwd();
+// The English file of each scene: the follower names steps by it.
+const STEP_FILE_BY_BASE = new Map(STEP_PICTURES.map(([, file]) => [file.split('.')[0], file]));
 const DECKS = path.join(ROOT, 'src/lib/libraries/decks');
 const STEPS = path.join(DECKS, 'steps');
 const THUMBS = path.join(DECKS, 'thumbnails');
 const tablesOnly = process.argv.includes('--tables-only');
+// Draws every picture again and compares it with the one kept, by pixels.
+const checkOnly = process.argv.includes('--check');
 
 // ---- the table modules -------------------------------------------------------
 
@@ -105,7 +114,21 @@ function textsOf(code) {
 
 // ---- the pictures to make ------------------------------------------------------
 
-function jobs() {
+/** The editor each picture is drawn in: as it stands at the first step that shows it. */
+function editorsByFile(library) {
+  const editors = new Map();
+  for (const { steps } of Object.values(DECK_STEPS)) {
+    const followed = followDeck(
+      steps.map(([key]) => key),
+      library,
+    );
+    for (const step of followed.steps)
+      if (!editors.has(step.file)) editors.set(step.file, step.editor);
+  }
+  return editors;
+}
+
+function jobs(editors) {
   const list = new Map();
   for (const { suffix, code } of LOCALES) {
     for (const [, file] of pictureTable(suffix)) {
@@ -114,8 +137,12 @@ function jobs() {
       const isRtl = tag === 'RTL' || suffix === 'ar';
       const scene = SCENES[base];
       if (!scene) throw new Error(`No scene for ${file}`);
-      const locale = tag === 'LTR' ? 'en' : isRtl ? 'ar' : code;
-      list.set(file, { file, scene, locale, isRtl, shared: tag === 'LTR' || isRtl });
+      const editor = editors.get(STEP_FILE_BY_BASE.get(base));
+      // A locale without a catalogue of ours is drawn in English, texts and fonts alike:
+      // the widget's and the machine's own tables would fill its gaps with another script.
+      const hasTexts = existsSync(path.join(ROOT, 'src/lib/locales/catalogues', code));
+      const locale = tag === 'LTR' || !hasTexts ? 'en' : isRtl ? 'ar' : code;
+      list.set(file, { file, scene, editor, locale, isRtl, shared: tag === 'LTR' || isRtl });
     }
   }
   return [...list.values()];
@@ -137,11 +164,11 @@ async function libraryItems() {
 
 function markup(scene, texts, pictures) {
   const tile = (name, picked, i) =>
-    `<div data-tile="${i}" style="width:88px;height:100px;margin:5px;border-radius:8px;background:#fff;` +
+    `<div data-tile="${i}" style="width:88px;height:86px;margin:4px 5px;border-radius:8px;background:#fff;` +
     `border:${picked ? '3px solid #855CD6' : '1px solid #ddd'};box-sizing:border-box;display:flex;` +
     `flex-direction:column;align-items:center;justify-content:center;font-size:11px;color:#575e75">` +
-    `<img src="${pictures[`${name}@70x60`] ?? pictures['sound@70x60']}" width="70" height="60" />` +
-    `<div style="margin-top:4px;white-space:nowrap">${escape(name)}</div></div>`;
+    `<img src="${pictures[`${name}@70x60`] ?? pictures['sound@70x60']}" width="70" height="52" style="object-fit:contain" />` +
+    `<div style="margin-top:3px;white-space:nowrap">${escape(name)}</div></div>`;
   switch (scene.kind) {
     case 'library':
       return (
@@ -162,6 +189,16 @@ function markup(scene, texts, pictures) {
           .join('') +
         '</div>'
       );
+    case 'menu-item': {
+      // An item of a tab's add menu: the round button with its icon, its name beside it.
+      const label = texts.gui[scene.message] ?? scene.message;
+      return (
+        '<div style="padding:16px;background:#f9f9f9;display:inline-flex;align-items:center;gap:10px">' +
+        `<div style="background:#575e75;color:#fff;border-radius:6px;padding:6px 10px;font-size:14px">${escape(label)}</div>` +
+        `<div data-tile="0" style="width:48px;height:48px;border-radius:50%;background:#855CD6;display:flex;align-items:center;justify-content:center">` +
+        `<img src="${scene.icon}" width="28" height="28" /></div></div>`
+      );
+    }
     case 'button':
     case 'extension': {
       const label = scene.message.startsWith('blocks.')
@@ -228,7 +265,7 @@ function encodeGif(frames, delays) {
 }
 
 const PAD = 10;
-const VIEWPORT = { width: 900, height: 600 };
+const VIEWPORT = { width: 1400, height: 900 };
 // The whole of what a step shows, never cut: a step too big for the page fails the run.
 function clipOf(box, file) {
   if (
@@ -249,11 +286,27 @@ function clipOf(box, file) {
   };
 }
 
+/** The stacks a blocks picture shows: whole, or the part of each that its step changes. */
+function drawnStacks(scene) {
+  return scene.stacks.map((plans, i) => {
+    const part = scene.parts?.[i];
+    if (!part) return plans;
+    // Down the C blocks the path names; its last index starts the part shown.
+    let stack = plans;
+    for (const index of part.slice(0, -1)) stack = stack[index][2];
+    return stack.slice(part[part.length - 1]);
+  });
+}
+
 async function draw(page, job, texts, pictures) {
   const { scene, isRtl } = job;
   const locale = job.locale;
   if (scene.kind === 'blocks') {
-    const xml = await page.evaluate((stacks) => window.scriptsXml(stacks), scene.stacks);
+    if (!job.editor) throw new Error(`${job.file}: no deck shows it`);
+    const xml = await page.evaluate(
+      ([stacks, editor]) => window.scriptsXml(stacks, editor),
+      [drawnStacks(scene), job.editor],
+    );
     return page.evaluate(
       ([x, l, t, e, r]) => window.drawBlocks(x, l, t, e, r),
       [xml, locale, texts.blocks, texts.extensions, isRtl],
@@ -340,7 +393,7 @@ async function renderThumbnail(page, [backdrop, sprite], pictures) {
 async function main() {
   writeTables();
   if (tablesOnly) return;
-  const list = jobs();
+  const list = jobs(editorsByFile(await libraryNames()));
   const textsByLocale = { en: textsOf(null) };
   for (const { code } of LOCALES) if (code !== 'en') textsByLocale[code] = textsOf(code);
   const sources = await libraryItems();
@@ -350,7 +403,8 @@ async function main() {
     root: ROOT,
     configFile: false,
     logLevel: 'error',
-    server: { host: '127.0.0.1', port: 0 },
+    // No reloads: a source edited while pictures are drawn must not break the run.
+    server: { host: '127.0.0.1', port: 0, hmr: false },
     optimizeDeps: { entries: ['scripts/tutorials/page/steps.html'] },
   });
   await server.listen();
@@ -373,7 +427,7 @@ async function main() {
   });
   const only = process.argv.find((a) => a.startsWith('--only='))?.slice(7);
   const todo = only ? list.filter((j) => j.file.includes(only)) : list;
-  if (!only) {
+  if (!only && !checkOnly) {
     rmSync(STEPS, { recursive: true, force: true });
     rmSync(THUMBS, { recursive: true, force: true });
   }
@@ -400,7 +454,8 @@ async function main() {
     }
   }
   await prep.close();
-  const WORKERS = 3;
+  const differing = [];
+  const WORKERS = Number(process.env.STEP_WORKERS ?? 3);
   let next = 0;
   let done = 0;
   const work = async (first) => {
@@ -410,14 +465,19 @@ async function main() {
     });
     await page.goto(url);
     await page.waitForFunction(() => window.ready === true, null, { timeout: 120000 });
-    if (first && !only) {
+    if (first && !only && !checkOnly) {
       for (const [id, pair] of Object.entries(THUMBNAILS)) {
         writeFileSync(path.join(THUMBS, `${id}.png`), await renderThumbnail(page, pair, pictures));
       }
     }
     while (next < todo.length) {
       const job = todo[next++];
-      writeFileSync(path.join(STEPS, job.file), await render(page, job, textsByLocale, pictures));
+      const picture = await render(page, job, textsByLocale, pictures);
+      const at = path.join(STEPS, job.file);
+      if (checkOnly) {
+        const why = existsSync(at) ? pictureDifference(picture, readFileSync(at)) : 'missing';
+        if (why) differing.push(`${job.file}: ${why}`);
+      } else writeFileSync(at, picture);
       if (++done % 100 === 0) console.log(`${done} of ${todo.length}`);
     }
     await page.close();
@@ -427,6 +487,14 @@ async function main() {
   } finally {
     await browser.close();
     await server.close();
+  }
+  if (checkOnly) {
+    for (const line of differing) console.log(line);
+    console.log(
+      `${todo.length} step pictures drawn, ${differing.length} differ from the ones kept`,
+    );
+    if (differing.length) process.exitCode = 1;
+    return;
   }
   console.log(`${todo.length} step pictures`);
 }

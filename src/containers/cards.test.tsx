@@ -55,7 +55,7 @@ describe('Cards container', () => {
 
   it('steps and shrinks through the store', () => {
     const { store } = show('en');
-    fireEvent.click(screen.getByRole('button', { name: 'next' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Next step' }));
     fireEvent.click(screen.getByText('Shrink'));
     expect(store.getState().tinkritGui.cards).toMatchObject({ step: 1, expanded: false });
   });

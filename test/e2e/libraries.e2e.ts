@@ -175,6 +175,34 @@ describe('libraries in the editor page', () => {
     await page.close();
   });
 
+  it('on a 1024 px window the last tags of the sprite library can be scrolled to and chosen', async () => {
+    const { page, errors } = await open(EDITOR);
+    await page.setViewportSize({ width: 1024, height: 640 });
+    await chooseFromMenu(page, 'sprite-selector', 'Choose a Sprite');
+    await page.locator(DIALOG).getByText('Choose a Sprite').waitFor();
+    const numbers = page.locator(DIALOG).getByRole('button', { name: 'Numbers', exact: true });
+    // Scrolled to as a child would, with the wheel over the tag row.
+    const row = numbers.locator('xpath=..');
+    const box = (await row.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await expect
+      .poll(async () => {
+        await page.mouse.wheel(200, 0);
+        return numbers.evaluate((button) => {
+          const r = button.getBoundingClientRect();
+          const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+          return hit !== null && button.contains(hit);
+        });
+      })
+      .toBe(true);
+    await numbers.click();
+    await expect
+      .poll(() => tileNames(page))
+      .toEqual(Array.from({ length: 10 }, (_, i) => `Number ${i}`));
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
   it('the backdrop library opens from the stage tile and adds a backdrop; Surprise adds catalogue items', async () => {
     const { page, errors, requests } = await open(EDITOR);
     const count = () => page.locator('[data-testid="backdrop-count"]').textContent();

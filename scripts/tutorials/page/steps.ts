@@ -12,10 +12,21 @@ import makeToolboxXML from '../../../src/lib/make-toolbox-xml';
 import { DEFAULT_THEME } from '../../../src/lib/themes';
 import { createBlocksNamespace } from '../../../src/platform/blocks';
 import { VirtualMachine } from '../../../src/platform/vm';
-import { fixedMachine } from '../../../test/e2e/pages/widget-machine';
+import { fixedMachine, type FixedTarget } from '../../../test/e2e/pages/widget-machine';
+import {
+  paletteBlocks,
+  paletteDefaults,
+  scriptsXml,
+  type BlockPlan,
+  type PaletteSource,
+} from './scene-xml';
 
-const machine = fixedMachine({ id: 'stage', name: 'Stage', costumes: ['Meadow', 'Beach'] }, [
-  { id: 'sprite1', name: 'Cat', costumes: ['cat-a', 'cat-b'], sounds: ['Meow'] },
+type EditorState = Parameters<typeof paletteDefaults>[0];
+
+// The sprites, backdrops and sounds of the editor a step is followed in: the
+// widget's menus offer them, and the palette takes its defaults from them.
+const machine = fixedMachine({ id: 'stage', name: 'Stage', costumes: ['backdrop1'] }, [
+  { id: 'sprite1', name: 'Sprite1', costumes: ['costume1'], sounds: ['pop'] },
 ]);
 const ns = createBlocksNamespace(machine, false);
 
@@ -39,7 +50,7 @@ const extensionsLoaded = Promise.all(
   ),
 );
 
-const toolbox = makeToolboxXML(false, false, 'sprite1', [], 'cat-b', 'Meadow', 'Meow');
+const toolbox = makeToolboxXML(false, false, 'sprite1', [], 'costume1', 'backdrop1', 'pop');
 const media = '/public/static/blocks-media/';
 const options = {
   toolbox,
@@ -50,20 +61,37 @@ const options = {
 const ltr = ns.inject(document.getElementById('ws-ltr')!, options);
 const rtl = ns.inject(document.getElementById('ws-rtl')!, { ...options, rtl: true });
 
-/** The palette's block of a kind, as XML text, with its default inputs. */
-const paletteBlocks = new Map<string, string>();
-for (const el of Array.from(ns.textToDom(toolbox).querySelectorAll('block'))) {
-  const type = el.getAttribute('type')!;
-  if (!paletteBlocks.has(type) && el.parentElement?.tagName.toLowerCase() === 'category') {
-    paletteBlocks.set(
-      type,
-      new XMLSerializer().serializeToString(el).replace(/ xmlns="[^"]*"/, ''),
-    );
-  }
-}
+let palette = paletteBlocks(ns.textToDom(toolbox));
 
 const paletteXml = (type: string) =>
-  paletteBlocks.get(type) ?? extensionBlocks.get(type) ?? `<block type="${type}"></block>`;
+  palette.get(type) ?? extensionBlocks.get(type) ?? `<block type="${type}"></block>`;
+
+const source: PaletteSource = {
+  paletteXml,
+  parse: (xml) => ns.textToDom(`<xml>${xml}</xml>`).firstElementChild!,
+};
+
+/** Puts the widget in the editor of a step: its targets, and the palette they give. */
+function setEditor(editor: EditorState) {
+  const stage = fixedMachine({ id: 'stage', name: 'Stage', costumes: editor.backdrops }, [
+    // The edited sprite keeps the first id: the widget keeps its scroll by target.
+    ...[...editor.sprites]
+      .sort((a, b) => Number(b.name === editor.editing) - Number(a.name === editor.editing))
+      .map((s, i) => ({ id: `sprite${i + 1}`, ...s })),
+  ] as [FixedTarget, ...FixedTarget[]]);
+  const editing =
+    editor.editing === 'Stage'
+      ? stage.runtime.getTargetForStage?.()
+      : stage.runtime.targets.find((t) => !t.isStage && t.getName?.() === editor.editing);
+  Object.assign(machine, { editingTarget: editing });
+  Object.assign(machine.runtime, stage.runtime);
+  const d = paletteDefaults(editor);
+  palette = paletteBlocks(
+    ns.textToDom(
+      makeToolboxXML(false, d.isStage, editing?.id ?? 'stage', [], d.costume, d.backdrop, d.sound),
+    ),
+  );
+}
 
 // Texts are measured when blocks are made, so every font they need must be there first.
 async function loadFonts(locale: string, sample: string) {
@@ -100,76 +128,10 @@ function canvasBox(isRtl: boolean): Box {
   return { x: r.left, y: r.top, width: r.width, height: r.height };
 }
 
-/** A block: its kind, values of its inputs or fields, and the stack inside it. */
-type BlockPlan = [string, Record<string, string | number | unknown[]>?, BlockPlan[]?, BlockPlan[]?];
-
-function blockElement(doc: Document, [type, values = {}, inner, inner2]: BlockPlan): Element {
-  const source = type.startsWith('<') ? type : paletteXml(type);
-  const el = ns.textToDom(`<xml>${source}</xml>`).firstElementChild!;
-  for (const [name, value] of Object.entries(values)) {
-    if (Array.isArray(value)) {
-      let input = Array.from(el.children).find(
-        (c) => c.tagName.toLowerCase() === 'value' && c.getAttribute('name') === name,
-      );
-      if (!input) {
-        input = doc.createElement('value');
-        input.setAttribute('name', name);
-        el.appendChild(input);
-      }
-      Array.from(input.children)
-        .filter((c) => c.tagName.toLowerCase() === 'block')
-        .forEach((c) => c.remove());
-      input.appendChild(blockElement(doc, value as unknown as BlockPlan));
-      continue;
-    }
-    const field = Array.from(el.children).find(
-      (c) => c.tagName.toLowerCase() === 'field' && c.getAttribute('name') === name,
-    );
-    const input = Array.from(el.children).find(
-      (c) => c.tagName.toLowerCase() === 'value' && c.getAttribute('name') === name,
-    );
-    if (field) field.textContent = String(value);
-    else if (input) {
-      const target = input.querySelector('field');
-      if (!target) throw new Error(`Block ${type} has no shadow in input ${name} to set`);
-      target.textContent = String(value);
-    } else {
-      // A field the palette entry leaves at its default (the key of a key hat, say).
-      const added = doc.createElement('field');
-      added.setAttribute('name', name);
-      added.textContent = String(value);
-      el.appendChild(added);
-    }
-  }
-  const substack = (name: string, plans?: BlockPlan[]) => {
-    if (!plans?.length) return;
-    const statement = doc.createElement('statement');
-    statement.setAttribute('name', name);
-    statement.appendChild(stackElement(doc, plans));
-    el.appendChild(statement);
-  };
-  substack('SUBSTACK', inner);
-  substack('SUBSTACK2', inner2);
-  return el;
-}
-
-function stackElement(doc: Document, plans: BlockPlan[]): Element {
-  const first = blockElement(doc, plans[0]);
-  let last = first;
-  for (const plan of plans.slice(1)) {
-    const next = doc.createElement('next');
-    const el = blockElement(doc, plan);
-    next.appendChild(el);
-    last.appendChild(next);
-    last = el;
-  }
-  return first;
-}
-
 const STACK_SPACING = 260;
 const STACK_GAP = 40;
 // What fits beside the hidden palette on the page, at a scale of 0.8.
-const ROW_WIDTH = 600;
+const ROW_WIDTH = 640;
 
 /**
  * Moves stacks wider than the spacing (longer texts in some languages) to the
@@ -205,18 +167,6 @@ function spreadStacks(root: Element, dom: Element, load: () => void) {
     bottom = Math.max(bottom, top + Math.ceil(height));
   });
   if (moved) load();
-}
-
-/** Workspace XML for stacks laid out side by side. */
-function scriptsXml(stacks: BlockPlan[][]): string {
-  const doc = document.implementation.createDocument(null, 'xml');
-  stacks.forEach((plans, i) => {
-    const el = stackElement(doc, plans);
-    el.setAttribute('x', String(i * STACK_SPACING));
-    el.setAttribute('y', '0');
-    doc.documentElement.appendChild(el);
-  });
-  return new XMLSerializer().serializeToString(doc).replace(/ xmlns="[^"]*"/g, '');
 }
 
 /**
@@ -277,7 +227,10 @@ async function rasterize(src: string, width: number, height: number): Promise<st
 }
 
 Object.assign(window, {
-  scriptsXml,
+  scriptsXml: (stacks: BlockPlan[][], editor: EditorState) => {
+    setEditor(editor);
+    return scriptsXml(stacks, source, STACK_SPACING);
+  },
   rasterize,
   paletteBlock: paletteXml,
   /** Loads scripts in a locale's texts; returns the box around them. */
@@ -293,8 +246,9 @@ Object.assign(window, {
       locale,
       Object.values(table).join('') + Object.values(extensionTable).join('') + xml,
     );
-    ns.messages[locale] = table;
-    ns.setLocale(locale);
+    // The widget lays its English under every table, so a text a catalogue lacks
+    // shows in English, not in the language drawn before; its English stays its own.
+    ns.setLocale(locale, table);
     await extensionsLoaded;
     await vm.setLocale(locale, extensionTable);
     show(isRtl);

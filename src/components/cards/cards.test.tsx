@@ -2,6 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { IntlProvider } from 'react-intl';
 import { describe, expect, it, vi } from 'vitest';
 import type { DeckTable } from '../../lib/libraries/decks/index';
+import frTutorials from '../../lib/locales/catalogues/fr/tutorials.json';
+import jaTutorials from '../../lib/locales/catalogues/ja/tutorials.json';
 import Cards, { positionInView, startPosition, type CardsProps } from './cards';
 
 const content: DeckTable = {
@@ -25,7 +27,10 @@ const content: DeckTable = {
   },
 };
 
-function draw(overrides: Partial<CardsProps> = {}) {
+const catalogueTexts = (code: string): Record<string, string> =>
+  code === 'fr' ? frTutorials : jaTutorials;
+
+function draw(overrides: Partial<CardsProps> = {}, intl = { locale: 'en', messages: {} }) {
   const props: CardsProps = {
     activeDeckId: 'three',
     content,
@@ -49,7 +54,7 @@ function draw(overrides: Partial<CardsProps> = {}) {
     ...overrides,
   };
   const view = render(
-    <IntlProvider locale="en">
+    <IntlProvider locale={intl.locale} messages={intl.messages}>
       <Cards {...props} />
     </IntlProvider>,
   );
@@ -72,14 +77,22 @@ describe('Cards', () => {
     [2, false, true],
   ])('on step %i offers next %s and previous %s', (step, next, prev) => {
     draw({ step });
-    expect(screen.queryByRole('button', { name: 'next' }) !== null).toBe(next);
-    expect(screen.queryByRole('button', { name: 'previous' }) !== null).toBe(prev);
+    expect(screen.queryByRole('button', { name: 'Next step' }) !== null).toBe(next);
+    expect(screen.queryByRole('button', { name: 'Previous step' }) !== null).toBe(prev);
+  });
+
+  it.each(['fr', 'ja'])('names the arrow buttons in the %s catalogue', (code) => {
+    const texts = catalogueTexts(code);
+    draw({ step: 1 }, { locale: code, messages: texts });
+    expect(screen.getByRole('button', { name: texts['gui.cards.next-step'] })).toBeTruthy();
+    expect(screen.getByRole('button', { name: texts['gui.cards.previous-step'] })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Next step' })).toBeNull();
   });
 
   it('shows a one-step deck without pips or arrows', () => {
     const { view } = draw({ activeDeckId: 'one' });
     expect(view.container.querySelectorAll('[class*="step-pip"]')).toHaveLength(0);
-    expect(screen.queryByRole('button', { name: 'next' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Next step' })).toBeNull();
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import Draggable, { type DraggableEventHandler } from 'react-draggable';
-import { FormattedMessage, defineMessages } from 'react-intl';
+import { FormattedMessage, defineMessages, useIntl } from 'react-intl';
 import classNames from 'classnames';
 import type { DeckTable, Step } from '../../lib/libraries/decks/index';
 import { translateImage } from '../../lib/libraries/decks/translate-image';
@@ -44,6 +44,16 @@ const messages = defineMessages({
     id: 'gui.cards.see-more',
     defaultMessage: 'See more',
     description: 'Button that opens the tutorials library from the last step of a tutorial',
+  },
+  nextStep: {
+    id: 'gui.cards.next-step',
+    defaultMessage: 'Next step',
+    description: 'Name of the arrow button that shows the next step of the tutorial card',
+  },
+  previousStep: {
+    id: 'gui.cards.previous-step',
+    defaultMessage: 'Previous step',
+    description: 'Name of the arrow button that shows the step before on the tutorial card',
   },
 });
 
@@ -280,13 +290,14 @@ interface NextPrevProps {
 }
 
 export function NextPrevButtons({ expanded, isRtl, onNextStep, onPrevStep }: NextPrevProps) {
+  const intl = useIntl();
   const side = (handler: (() => void) | undefined, left: boolean, next: boolean) =>
     handler ? (
       <>
         <div className={expanded ? styles[left ? 'left-card' : 'right-card'] : styles.hidden} />
         <button
           type="button"
-          aria-label={next ? 'next' : 'previous'}
+          aria-label={intl.formatMessage(next ? messages.nextStep : messages.previousStep)}
           className={expanded ? styles[left ? 'left-button' : 'right-button'] : styles.hidden}
           onClick={handler}
         >

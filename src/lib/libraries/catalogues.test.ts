@@ -73,6 +73,46 @@ describe('library catalogues', () => {
     }
   });
 
+  it('every sound is centred on silence: its samples average out to (nearly) zero', () => {
+    const offCentre = sounds
+      .map((sound) => {
+        const bytes = read(sound.md5ext);
+        let sum = 0;
+        for (let at = 44; at + 1 < bytes.length; at += 2) sum += bytes.readInt16LE(at) / 32768;
+        return [sound.name, sum / sound.sampleCount] as const;
+      })
+      .filter(([, mean]) => Math.abs(mean) >= 0.01);
+    expect(offCentre).toEqual([]);
+  });
+
+  it('keeps the music samples that share the asset folder with the library', () => {
+    // The music samples' table, read as the file it is: the library knows nothing else of them.
+    const table = readFileSync(path.resolve('src/platform/vm/extensions/music/samples.ts'), 'utf8');
+    const samples = [...table.matchAll(/md5: '([0-9a-f]{32})'/g)].map((m) => m[1]);
+    expect(samples.length).toBeGreaterThan(0);
+    const missing = samples
+      .map((md5) => `${md5}.wav`)
+      .filter((file) => !existsSync(path.join(ASSETS, file)));
+    expect(missing).toEqual([]);
+  });
+
+  it.each([
+    ['a paddle and a line', ['Paddle', 'Line']],
+    ['every letter', Array.from({ length: 26 }, (_, i) => `Letter ${String.fromCharCode(65 + i)}`)],
+    ['every digit', Array.from({ length: 10 }, (_, i) => `Number ${i}`)],
+  ])('the sprite library has %s', (_n, names) => {
+    expect(names.filter((name) => !sprites.some((s) => s.name === name))).toEqual([]);
+  });
+
+  it.each([
+    ['letters', 'letters', Array.from({ length: 26 }, (_, i) => String.fromCharCode(65 + i))],
+    ['numbers', 'numbers', Array.from({ length: 10 }, (_, i) => String(i))],
+  ])('the costume library has all the %s under their tag', (_n, tag, characters) => {
+    const prefix = tag === 'letters' ? 'Letter-' : 'Number-';
+    const tagged = costumes.filter((c) => c.tags.includes(tag)).map((c) => c.name);
+    expect(tagged).toEqual(characters.map((c) => prefix + c));
+  });
+
   it('every sprite has 1 to 4 stored costumes, and its sounds and script menus name sounds it has', () => {
     for (const sprite of sprites) {
       expect(sprite.costumes.length).toBeGreaterThanOrEqual(1);

@@ -173,7 +173,7 @@ const sounds: readonly LibrarySound[] = [
   },
   {
     name: 'Guitar Strum',
-    md5ext: '7940ede75d292501b78e0fd1e779b4a5.wav',
+    md5ext: '132bc4c22efb365456ed6072331ca347.wav',
     dataFormat: 'wav',
     rate: 22050,
     sampleCount: 35280,
@@ -181,7 +181,7 @@ const sounds: readonly LibrarySound[] = [
   },
   {
     name: 'Guitar Pluck',
-    md5ext: '787dbded678643d222c1e519dd1f5b46.wav',
+    md5ext: '12efc93743684899d955172c83e2b2f9.wav',
     dataFormat: 'wav',
     rate: 22050,
     sampleCount: 22050,
@@ -309,7 +309,7 @@ const sounds: readonly LibrarySound[] = [
   },
   {
     name: 'Ahh',
-    md5ext: '80c20d620b347477f62a1e33c8656548.wav',
+    md5ext: '3247414fc0701501a9fb6ea2b77fc31c.wav',
     dataFormat: 'wav',
     rate: 22050,
     sampleCount: 19845,
@@ -317,7 +317,7 @@ const sounds: readonly LibrarySound[] = [
   },
   {
     name: 'Ooh',
-    md5ext: 'b05d7d09c586be15ccb591c3a3606acc.wav',
+    md5ext: 'f1358806ce3f04830d701e48be060d92.wav',
     dataFormat: 'wav',
     rate: 22050,
     sampleCount: 19845,
@@ -325,7 +325,7 @@ const sounds: readonly LibrarySound[] = [
   },
   {
     name: 'Eee',
-    md5ext: 'e4ac75516d59377d905326d3a9d5e058.wav',
+    md5ext: 'abe419bda8c96be1e84db962903c0deb.wav',
     dataFormat: 'wav',
     rate: 22050,
     sampleCount: 15435,
@@ -333,7 +333,7 @@ const sounds: readonly LibrarySound[] = [
   },
   {
     name: 'Wow',
-    md5ext: 'a6c5887c05bf220ff127600f5a76306c.wav',
+    md5ext: 'e4039d1cc438eb485f30e1a09f4c45c4.wav',
     dataFormat: 'wav',
     rate: 22050,
     sampleCount: 17640,
@@ -341,7 +341,7 @@ const sounds: readonly LibrarySound[] = [
   },
   {
     name: 'Yay',
-    md5ext: 'b766e8f1c81f8a267e171e7af84299e0.wav',
+    md5ext: '46b57d4720ccefd6d651ddb36f703fd3.wav',
     dataFormat: 'wav',
     rate: 22050,
     sampleCount: 15435,
@@ -349,7 +349,7 @@ const sounds: readonly LibrarySound[] = [
   },
   {
     name: 'Hmm',
-    md5ext: 'ad214d1400ea82a05d98c708c265b661.wav',
+    md5ext: 'a8d4b857c83ec52e94b63c59ffeac9c8.wav',
     dataFormat: 'wav',
     rate: 22050,
     sampleCount: 17640,
@@ -357,7 +357,7 @@ const sounds: readonly LibrarySound[] = [
   },
   {
     name: 'Robot Hello',
-    md5ext: '0b7b1090f2e92760facd7b6a2e35a04d.wav',
+    md5ext: '64b7f92445f5ebf033bee60c35057e44.wav',
     dataFormat: 'wav',
     rate: 22050,
     sampleCount: 19845,
@@ -365,7 +365,7 @@ const sounds: readonly LibrarySound[] = [
   },
   {
     name: 'Meow',
-    md5ext: 'be8fff379c9c2429d39ba47059a21007.wav',
+    md5ext: 'bc15841edc7b82ed1d79af6b82cd1f69.wav',
     dataFormat: 'wav',
     rate: 22050,
     sampleCount: 15435,
@@ -373,7 +373,7 @@ const sounds: readonly LibrarySound[] = [
   },
   {
     name: 'Woof',
-    md5ext: '156b55056723f3bceddec5b623337ea8.wav',
+    md5ext: 'ca134ee36ffbdd1a4e5fa26085c89b66.wav',
     dataFormat: 'wav',
     rate: 22050,
     sampleCount: 11025,
@@ -381,7 +381,7 @@ const sounds: readonly LibrarySound[] = [
   },
   {
     name: 'Moo',
-    md5ext: 'acdf72fa37db368b76535c5bfca2c7ef.wav',
+    md5ext: 'e3cdf6968f8f2b8b5b1a2935b86ecfab.wav',
     dataFormat: 'wav',
     rate: 22050,
     sampleCount: 26460,
@@ -421,7 +421,7 @@ const sounds: readonly LibrarySound[] = [
   },
   {
     name: 'Roar',
-    md5ext: '7bc97b4f39d799ded3d93fa2c7d2e95c.wav',
+    md5ext: 'd5d3d5bea1bfd075e64a5403b9ce9bd9.wav',
     dataFormat: 'wav',
     rate: 22050,
     sampleCount: 26460,

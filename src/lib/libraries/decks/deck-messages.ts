@@ -146,6 +146,11 @@ export const stepTitles = defineMessages({
     defaultMessage: 'Put a green flag block on top, then click the green flag',
     description: 'Heading of a tutorial step',
   },
+  addTheMusicExtension: {
+    id: 'gui.howtos.step.addTheMusicExtension',
+    defaultMessage: 'Add the Music extension',
+    description: 'Heading of a tutorial step',
+  },
   addTheTextToSpeechExtension: {
     id: 'gui.howtos.step.addTheTextToSpeechExtension',
     defaultMessage: 'Add the Text to Speech extension',
