@@ -26,7 +26,7 @@ const KEEP_SHARE = 0.5;
 // The rest is built in slices of about this long, one task each, so input
 // and frames come between them however busy the page is; a slice starts a
 // stack only when the time left covers what a stack took so far.
-const SLICE_MS = 25;
+const SLICE_MS = 40;
 const FIRST_STACK_ESTIMATE_MS = 4;
 // Below the longest task a user should wait for (50 ms), so a slow stack
 // once does not stop a slice from building at all.
@@ -109,6 +109,8 @@ export class StackLoader {
   private cancelSlice: (() => void) | null = null;
   /** Whether this loader holds the widget's text width cache open between slices. */
   private caching = false;
+  /** Whether building work is under way, so the content is resized once at its end. */
+  private batching = false;
   private disposed = false;
   // Edits change no view: only stacks joined to another must show again.
   private readonly onChange = (e: Blockly.Events.Abstract) => {
@@ -263,8 +265,7 @@ export class StackLoader {
       return;
     }
     const near = grow(view, NEAR_SHARE);
-    const due = [...this.pending.values()].filter((o) => intersects(o.bounds, near));
-    if (due.length) this.build(due);
+    this.buildSlice(view, (o) => intersects(o.bounds, near));
     this.cull(grow(view, KEEP_SHARE));
     this.scheduleSlice();
   }
@@ -304,36 +305,43 @@ export class StackLoader {
     });
   }
 
-  /**
-   * Builds for about SLICE_MS: parts of stacks built in part first, then the
-   * pending stacks nearest the view.
-   */
+  /** Builds for about SLICE_MS in a task of its own. */
   private slice(): void {
     if (this.disposed || isClearing(this.workspace)) return;
     const view = this.viewRect();
     if (!view) return this.loadAll();
+    this.buildSlice(view, () => true);
+    this.scheduleSlice();
+  }
+
+  /**
+   * Builds for about SLICE_MS: parts of stacks built in part first, then the
+   * pending stacks that `wanted` takes, nearest the view first.
+   */
+  private buildSlice(view: Rect, wanted: (outline: StackOutline) => boolean): void {
     const keep = grow(view, KEEP_SHARE);
-    const queue = [...this.pending.values()].sort(
-      (a, b) => distance(b.bounds, view) - distance(a.bounds, view),
-    );
+    const queue = [...this.pending.values()]
+      .filter(wanted)
+      .sort((a, b) => distance(b.bounds, view) - distance(a.bounds, view));
     const started = performance.now();
     let first = true;
-    while (
-      this.pendingCount &&
-      (first || performance.now() - started + this.stackCost <= SLICE_MS)
-    ) {
-      first = false;
-      const before = performance.now();
-      const [top] = this.partial.keys();
-      if (top !== undefined) this.buildPart(top);
-      else {
-        for (const root of this.build([queue.pop()!]))
-          this.setShown(root, intersects(this.boundsOf(root), keep));
+    this.batch(() => {
+      while (
+        (this.partial.size || queue.length) &&
+        (first || performance.now() - started + this.stackCost <= SLICE_MS)
+      ) {
+        first = false;
+        const before = performance.now();
+        const [top] = this.partial.keys();
+        if (top !== undefined) this.buildPart(top);
+        else {
+          for (const root of this.build([queue.pop()!]))
+            this.setShown(root, intersects(this.boundsOf(root), keep));
+        }
+        const took = performance.now() - before;
+        this.stackCost = Math.min(MAX_STACK_ESTIMATE_MS, this.stackCost * 0.75 + took * 0.25);
       }
-      const took = performance.now() - before;
-      this.stackCost = Math.min(MAX_STACK_ESTIMATE_MS, this.stackCost * 0.75 + took * 0.25);
-    }
-    this.scheduleSlice();
+    });
   }
 
   /** Builds the parts left of one stack, or of every stack. */
@@ -418,7 +426,9 @@ export class StackLoader {
 
   /** Runs building work with events and content resizes off, measuring each label text once. */
   private batch<T>(run: () => T): T {
+    if (this.batching) return run();
     const ws = this.workspace;
+    this.batching = true;
     Blockly.Events.disable();
     ws.setResizesEnabled(false);
     // Kept open until every stack is built: measuring a text lays out the
@@ -429,6 +439,7 @@ export class StackLoader {
     } finally {
       ws.setResizesEnabled(true);
       Blockly.Events.enable();
+      this.batching = false;
       if (!this.pendingCount) this.holdTextCache(false);
     }
   }
