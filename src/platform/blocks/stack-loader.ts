@@ -435,7 +435,12 @@ export class StackLoader {
     // whole drawing, and the same few texts recur in every slice.
     this.holdTextCache(true);
     try {
-      return run();
+      const result = run();
+      // Joined parts are drawn now, with events off: drawn in the next frame, a
+      // part lying where its stack starts would be pushed aside and the machine
+      // told it left its parent.
+      Blockly.renderManagement.triggerQueuedRenders(ws);
+      return result;
     } finally {
       ws.setResizesEnabled(true);
       Blockly.Events.enable();
