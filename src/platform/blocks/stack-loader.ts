@@ -34,7 +34,7 @@ const MAX_STACK_ESTIMATE_MS = 40;
 // A stack of more blocks (shadows included) is built in parts of about this
 // size, joined when built: a deep stack built as one blocks the page for
 // seconds, since each block costs about as much as the blocks above it.
-const PART_BLOCKS = 120;
+const PART_BLOCKS = 80;
 
 const BLOCK_EVENTS = new Set<string>([
   Blockly.Events.BLOCK_MOVE,
@@ -265,7 +265,8 @@ export class StackLoader {
       return;
     }
     const near = grow(view, NEAR_SHARE);
-    this.buildSlice(view, (o) => intersects(o.bounds, near));
+    // Parts of deep stacks wait for the slices: this runs in a frame.
+    this.buildSlice(view, (o) => intersects(o.bounds, near), false);
     this.cull(grow(view, KEEP_SHARE));
     this.scheduleSlice();
   }
@@ -310,15 +311,16 @@ export class StackLoader {
     if (this.disposed || isClearing(this.workspace)) return;
     const view = this.viewRect();
     if (!view) return this.loadAll();
-    this.buildSlice(view, () => true);
+    this.buildSlice(view, () => true, true);
     this.scheduleSlice();
   }
 
   /**
-   * Builds for about SLICE_MS: parts of stacks built in part first, then the
-   * pending stacks that `wanted` takes, nearest the view first.
+   * Builds for about SLICE_MS: parts of stacks built in part first (when
+   * `parts` is on), then the pending stacks that `wanted` takes, nearest the
+   * view first.
    */
-  private buildSlice(view: Rect, wanted: (outline: StackOutline) => boolean): void {
+  private buildSlice(view: Rect, wanted: (outline: StackOutline) => boolean, parts: boolean): void {
     const keep = grow(view, KEEP_SHARE);
     const queue = [...this.pending.values()]
       .filter(wanted)
@@ -327,12 +329,12 @@ export class StackLoader {
     let first = true;
     this.batch(() => {
       while (
-        (this.partial.size || queue.length) &&
+        ((parts && this.partial.size) || queue.length) &&
         (first || performance.now() - started + this.stackCost <= SLICE_MS)
       ) {
         first = false;
         const before = performance.now();
-        const [top] = this.partial.keys();
+        const [top] = parts ? this.partial.keys() : [];
         if (top !== undefined) this.buildPart(top);
         else {
           for (const root of this.build([queue.pop()!]))
