@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 import { median, ms, type BenchCase, type BenchRow } from '../types';
 
@@ -254,12 +257,23 @@ async function deepSelect(browser: Browser, baseUrl: string): Promise<BenchRow[]
   ];
 }
 
+/** The shared bundle as a link carries it. */
+function libMinGzip(): BenchRow {
+  const data = readFileSync(path.join(process.env.WWW_DIR ?? 'www', 'lib.min.js'));
+  return {
+    name: 'lib.min gzip',
+    value: `${(gzipSync(data).length / 1024).toFixed(1)} kB`,
+    note: `${(data.length / 1024).toFixed(1)} kB raw; goal 450 kB`,
+  };
+}
+
 /**
  * The editor's start until a block can be dragged, against the plain widget
  * with the same palette; every stack of 2,000 blocks built, against the plain
  * widget building them at once; and a target with one deep stack selected.
  */
 const editorInteractive: BenchCase = async ({ browser, baseUrl }) => [
+  libMinGzip(),
   ...(await editorStart(browser, baseUrl)),
   ...(await allBuilt(browser, baseUrl)),
   ...(await deepSelect(browser, baseUrl)),
