@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
+import { nestedIfs } from '../../test/e2e/deep-stack';
 import { median, ms, type BenchCase, type BenchRow } from '../types';
 
 const THROTTLE = 4;
@@ -92,7 +93,7 @@ async function allBuilt(browser: Browser, baseUrl: string): Promise<BenchRow[]> 
   const rows: BenchRow[] = [];
   for (const rate of [1, THROTTLE]) {
     const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
-    await page.goto(new URL('harness/bench/pages/stacks.html', baseUrl).toString());
+    await page.goto(new URL('harness/bench/pages/blocks-load.html', baseUrl).toString());
     await page.waitForFunction(() => (window as unknown as { benchReady?: boolean }).benchReady);
     await throttle(page, rate);
     const ours: number[] = [];
@@ -141,40 +142,6 @@ interface EditorWindow {
   };
 }
 
-/** A hat holding DEPTH nested `if` blocks, in the machine's block records. */
-function deepStack() {
-  const blocks: Record<string, unknown>[] = [
-    {
-      id: 'hat',
-      opcode: 'event_whenflagclicked',
-      next: 'if0',
-      parent: null,
-      inputs: {},
-      fields: {},
-      shadow: false,
-      topLevel: true,
-      x: 0,
-      y: 0,
-    },
-  ];
-  for (let i = 0; i < DEPTH; i++) {
-    blocks.push({
-      id: `if${i}`,
-      opcode: 'control_if',
-      next: null,
-      parent: i === 0 ? 'hat' : `if${i - 1}`,
-      inputs:
-        i === DEPTH - 1
-          ? {}
-          : { SUBSTACK: { name: 'SUBSTACK', block: `if${i + 1}`, shadow: null } },
-      fields: {},
-      shadow: false,
-      topLevel: false,
-    });
-  }
-  return blocks;
-}
-
 async function deepSelect(browser: Browser, baseUrl: string): Promise<BenchRow[]> {
   const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
   await page.addInitScript('window.__name = (fn) => fn');
@@ -196,7 +163,7 @@ async function deepSelect(browser: Browser, baseUrl: string): Promise<BenchRow[]
       stage: stage.id,
       sprite: vm.runtime.targets.find((t) => !t.isStage && t.isOriginal)!.id,
     };
-  }, deepStack());
+  }, nestedIfs(DEPTH));
   const times: number[] = [];
   let whole = true;
   for (let i = 0; i < DEEP_RUNS; i++) {

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { collectErrors, launchBrowser, siteUrl } from './browser';
+import { nestedIfs } from './deep-stack';
 
 // The editor page's own globals: the machine and the raw widget workspace.
 interface RawBlock {
@@ -34,35 +35,7 @@ const OTHER_STACKS = 30;
 
 /** A hat holding DEPTH nested `if` blocks, and a few small stacks beside it. */
 function scripts() {
-  const blocks: Record<string, unknown>[] = [
-    {
-      id: 'hat',
-      opcode: 'event_whenflagclicked',
-      next: 'if0',
-      parent: null,
-      inputs: {},
-      fields: {},
-      shadow: false,
-      topLevel: true,
-      x: 0,
-      y: 0,
-    },
-  ];
-  for (let i = 0; i < DEPTH; i++) {
-    blocks.push({
-      id: `if${i}`,
-      opcode: 'control_if',
-      next: null,
-      parent: i === 0 ? 'hat' : `if${i - 1}`,
-      inputs:
-        i === DEPTH - 1
-          ? {}
-          : { SUBSTACK: { name: 'SUBSTACK', block: `if${i + 1}`, shadow: null } },
-      fields: {},
-      shadow: false,
-      topLevel: false,
-    });
-  }
+  const blocks = nestedIfs(DEPTH);
   for (let s = 0; s < OTHER_STACKS; s++) {
     blocks.push({
       id: `small${s}`,
