@@ -37,14 +37,14 @@ async function timeToDraggable(browser: Browser, url: string) {
   const page = await context.newPage();
   await throttle(page, THROTTLE);
   // The first frame that shows anything of the page: its frame drawn by HTML, or the editor.
-  await page.addInitScript(() => {
+  // A string: the bench's own build step would wrap a function in helpers the page lacks.
+  await page.addInitScript(`(() => {
     const look = () => {
-      if (document.querySelector('.page-shell-menu, body > div > *'))
-        (window as unknown as { firstShown: number }).firstShown = performance.now();
+      if (document.querySelector('.page-shell-menu, body > div > *')) window.firstShown = performance.now();
       else requestAnimationFrame(look);
     };
     requestAnimationFrame(look);
-  });
+  })()`);
   await page.goto(url, { waitUntil: 'commit' });
   const handle = await page.waitForFunction(
     () =>
