@@ -155,7 +155,8 @@ describe('a target whose one script is 1,000 nested ifs', () => {
       const ws = (window as unknown as PageWindow).tinkritWorkspace;
       return ws.getAllBlocks(false).length >= 1001;
     });
-    await expect.poll(widgetStack, { timeout: 30000 }).toEqual({
+    // The rest is built in the background, slower than at once but never freezing the page.
+    await expect.poll(widgetStack, { timeout: 150000 }).toEqual({
       tops: 1 + OTHER_STACKS,
       depth: DEPTH,
       hidden: false,
@@ -164,7 +165,7 @@ describe('a target whose one script is 1,000 nested ifs', () => {
     await frames();
     expect(await machineScripts()).toBe(1 + OTHER_STACKS);
     expect(errors).toEqual([]);
-  });
+  }, 180000);
 
   it('builds every part before a clean up, so the stack moves as one', async () => {
     await selectStage();

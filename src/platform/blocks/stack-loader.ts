@@ -34,7 +34,7 @@ const MAX_STACK_ESTIMATE_MS = 40;
 // A stack of more blocks (shadows included) is built in parts of about this
 // size, joined when built: a deep stack built as one blocks the page for
 // seconds, since each block costs about as much as the blocks above it.
-const PART_BLOCKS = 80;
+const PART_BLOCKS = 300;
 
 const BLOCK_EVENTS = new Set<string>([
   Blockly.Events.BLOCK_MOVE,
