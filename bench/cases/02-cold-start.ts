@@ -2,7 +2,12 @@ import { median, ms, type BenchCase } from '../types';
 
 const RUNS = 7;
 
-/** Editor page cold start: navigation start to the default project shown. */
+/**
+ * Editor page cold start: navigation start to the root mounted, and to the
+ * first moment a palette block could be dragged (a palette block is there
+ * and the page runs a frame; the check runs in animation frames, so a busy
+ * page delays it as it would delay the drag).
+ */
 const coldStart: BenchCase = async ({ browser, baseUrl }) => {
   const mounted: number[] = [];
   const shown: number[] = [];
@@ -12,9 +17,15 @@ const coldStart: BenchCase = async ({ browser, baseUrl }) => {
     await page.goto(new URL('index.html', baseUrl).toString());
     await page.waitForSelector('[data-testid="gui-root"]');
     mounted.push(await page.evaluate(() => performance.now()));
-    // The page box carries this marker once the project state shows a project.
+    // The project shown is not enough: the palette may still be on its way.
     await page.waitForSelector('[data-project-shown="true"]');
-    shown.push(await page.evaluate(() => performance.now()));
+    const draggable = await page.waitForFunction(
+      () =>
+        document.querySelector('.blocklyFlyout .blocklyBlockCanvas > g') ? performance.now() : 0,
+      null,
+      { polling: 'raf', timeout: 60000 },
+    );
+    shown.push((await draggable.jsonValue()) as number);
     await context.close();
   }
   return [
@@ -24,7 +35,7 @@ const coldStart: BenchCase = async ({ browser, baseUrl }) => {
       note: `median of ${RUNS}`,
     },
     {
-      name: 'editor cold start (default project shown)',
+      name: 'editor cold start (a palette block can be dragged)',
       value: ms(median(shown)),
       note: `median of ${RUNS}`,
     },

@@ -41,9 +41,9 @@ const blocksLoad: BenchCase = async ({ browser, baseUrl }) => {
     const ratio = median(ours) / median(raw);
     rows.push(
       {
-        name: `blocks: load ${size} blocks (ours)`,
+        name: `blocks: load ${size} blocks (ours, first view)`,
         value: ms(median(ours)),
-        note: `${count} blocks + shadows, median of ${RUNS}`,
+        note: `${count} of ${size} blocks built, median of ${RUNS}`,
       },
       {
         name: `blocks: load ${size} blocks (plain Blockly)`,
@@ -51,9 +51,11 @@ const blocksLoad: BenchCase = async ({ browser, baseUrl }) => {
         note: 'floor, same page',
       },
       {
-        name: `blocks: load ${size} ours / plain`,
+        // Only the stacks near the view are built when this clock stops, while
+        // plain Blockly built them all: the count says how much is compared.
+        name: `blocks: first view of ${size} (${count} built)`,
         value: `${ratio.toFixed(2)}x`,
-        note: `goal 0.4x${size === 2000 ? ', and under 1 s' : ''}`,
+        note: `ours / plain building all ${size}; every stack built is in 32-editor-interactive`,
       },
     );
   }

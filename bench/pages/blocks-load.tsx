@@ -55,7 +55,7 @@ async function load(which: 'ours' | 'raw', blocks: number): Promise<{ ms: number
   await painted();
   const ms = performance.now() - start;
   const ws = which === 'ours' ? ours.blocklyWorkspace : raw;
-  const count = ws.getAllBlocks(false).filter((b) => !b.isShadow()).length;
+  const count = counted(ws);
   ws.clear();
   await painted();
   return { ms, count };
@@ -70,4 +70,52 @@ async function palette(recycling: boolean): Promise<number> {
   return performance.now() - start;
 }
 
-Object.assign(window, { bench: { load, palette }, benchReady: true });
+const counted = (ws: Blockly.WorkspaceSvg) =>
+  ws.getAllBlocks(false).filter((b) => !b.isShadow()).length;
+
+/** The longest task seen while `run` is awaited (long tasks only, so 0 means none over 50 ms). */
+async function watchTasks(run: () => Promise<void>): Promise<number> {
+  let longest = 0;
+  const observer = new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) longest = Math.max(longest, entry.duration);
+  });
+  observer.observe({ type: 'longtask', buffered: false });
+  await run();
+  // Entries of the last task arrive after it.
+  await new Promise((r) => setTimeout(r, 0));
+  for (const entry of observer.takeRecords()) longest = Math.max(longest, entry.duration);
+  observer.disconnect();
+  return longest;
+}
+
+/**
+ * Milliseconds until every block of the scripts is built and painted, the
+ * longest task meanwhile, and how many blocks were built of how many.
+ */
+async function loadAll(
+  which: 'ours' | 'raw',
+  blocks: number,
+): Promise<{ ms: number; longest: number; count: number; expected: number }> {
+  const dom = Blockly.utils.xml.textToDom(scriptsXml(blocks));
+  const expected = dom.querySelectorAll('block').length;
+  document.getElementById('ours')!.style.visibility = which === 'ours' ? 'visible' : 'hidden';
+  document.getElementById('raw')!.style.visibility = which === 'raw' ? 'visible' : 'hidden';
+  await painted();
+  const ws = which === 'ours' ? ours.blocklyWorkspace : raw;
+  const start = performance.now();
+  const longest = await watchTasks(async () => {
+    if (which === 'ours') {
+      ns.clearWorkspaceAndLoadFromXml(dom, ours);
+      // Only the count of stacks left: counting blocks every frame would slow the build.
+      while (ours.unbuiltStacks > 0) await new Promise((r) => requestAnimationFrame(() => r(null)));
+    } else Blockly.Xml.clearWorkspaceAndLoadFromXml(dom, raw);
+    await painted();
+  });
+  const ms = performance.now() - start;
+  const count = counted(ws);
+  ws.clear();
+  await painted();
+  return { ms, longest, count, expected };
+}
+
+Object.assign(window, { bench: { load, palette, loadAll }, benchReady: true });

@@ -13,6 +13,18 @@ export function startPage(render: Renderer): void {
   const appTarget = document.createElement('div');
   appTarget.className = styles.app;
   document.body.appendChild(appTarget);
+  removeShellOnceDrawn(appTarget);
   const chosen: Renderer = supportedBrowser() ? render : () => import('./render-browser-modal');
   void chosen().then(({ default: draw }) => draw(appTarget));
+}
+
+/** Takes away the page's own frame drawn before any script ran, once the page draws itself. */
+function removeShellOnceDrawn(appTarget: HTMLElement): void {
+  const shell = document.querySelector('.page-shell');
+  if (!shell) return;
+  new MutationObserver((_, observer) => {
+    if (!appTarget.firstChild) return;
+    shell.remove();
+    observer.disconnect();
+  }).observe(appTarget, { childList: true });
 }

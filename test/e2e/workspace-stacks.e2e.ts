@@ -236,6 +236,38 @@ describe('a sprite of 5,000 blocks in the workspace', () => {
     );
   });
 
+  it('builds every stack in short tasks while the page is busy drawing every frame', async () => {
+    // A running project keeps the page from ever being idle for long.
+    await page.evaluate(() => {
+      const w = window as unknown as { busy?: boolean; longest?: number };
+      w.busy = true;
+      w.longest = 0;
+      const burn = () => {
+        const until = performance.now() + 12;
+        while (performance.now() < until);
+        if (w.busy) requestAnimationFrame(burn);
+      };
+      requestAnimationFrame(burn);
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) w.longest = Math.max(w.longest!, entry.duration);
+      }).observe({ type: 'longtask' });
+    });
+    try {
+      await loadSprite();
+      await page.waitForFunction(
+        (n) => (window as unknown as PageWindow).tinkritWorkspace.getTopBlocks(false).length >= n,
+        STACKS,
+        { timeout: 45000 },
+      );
+    } finally {
+      await page.evaluate(() => {
+        (window as unknown as { busy?: boolean }).busy = false;
+      });
+    }
+    const longest = await page.evaluate(() => (window as unknown as { longest: number }).longest);
+    expect(longest).toBeLessThan(500);
+  });
+
   it('takes built stacks far from the view out of the drawing, and back when scrolled to', async () => {
     await loadSprite();
     const display = () =>

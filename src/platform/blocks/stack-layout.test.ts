@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { grow, intersects, outlineStack, union } from './stack-layout';
+import { cutStack, grow, intersects, outlineStack, union } from './stack-layout';
 
 const parse = (xml: string) =>
   new DOMParser().parseFromString(xml, 'text/xml').documentElement as Element;
@@ -74,5 +74,79 @@ describe('rectangles', () => {
       right: 100,
       bottom: 300,
     });
+  });
+});
+
+/** `depth` nested loops, each holding the next, ids l0 … l(depth-1). */
+const nested = (depth: number) =>
+  Array.from(
+    { length: depth },
+    (_, i) => `<block type="control_forever" id="l${i}"><statement name="SUBSTACK">`,
+  ).join('') + '</statement></block>'.repeat(depth);
+
+/** A chain of `length` blocks joined by next, ids c0 … c(length-1). */
+const chain = (length: number) =>
+  Array.from({ length }, (_, i) => `<block type="looks_show" id="c${i}"><next>`).join('') +
+  '</next></block>'.repeat(length);
+
+/** Joins the pieces back in the order given, as building them would, and serialises the result. */
+function joinBack(top: Element, pieces: ReturnType<typeof cutStack>): string {
+  for (const piece of pieces) {
+    const parent = [top, ...Array.from(top.getElementsByTagName('block'))].find(
+      (b) => b.getAttribute('id') === piece.parentId,
+    );
+    if (!parent) throw new Error(`parent ${piece.parentId} of a piece not built before it`);
+    // The cut leaves the emptied holder in its place.
+    const holder = Array.from(parent.children).find((c) =>
+      piece.input === null
+        ? c.tagName === 'next'
+        : c.tagName === 'statement' && c.getAttribute('name') === piece.input,
+    );
+    if (!holder || holder.children.length) throw new Error('no empty holder for a piece');
+    holder.append(piece.element);
+  }
+  return new XMLSerializer().serializeToString(top);
+}
+
+const countBlocks = (element: Element) => 1 + element.getElementsByTagName('block').length;
+
+describe('cutting a deep stack into parts', () => {
+  it.each([
+    ['nested loops', nested(50)],
+    ['a long chain', chain(50)],
+  ])(
+    'keeps every part of %s near the limit, and the parts join back into the same stack',
+    (_, xml) => {
+      const whole = new XMLSerializer().serializeToString(parse(xml));
+      const top = parse(xml);
+      const pieces = cutStack(top, 10, () => 'new');
+      expect(pieces.length).toBeGreaterThan(3);
+      for (const part of [top, ...pieces.map((p) => p.element)])
+        expect(countBlocks(part)).toBeLessThanOrEqual(11);
+      // Deepest first, so that joining from the top part down never meets a missing parent
+      // in reverse: each piece's parent is in the top or in a piece that comes later.
+      const reversed = [...pieces].reverse();
+      expect(joinBack(top, reversed)).toBe(whole);
+    },
+  );
+
+  it.each([
+    ['nested loops', nested(6), 'SUBSTACK'],
+    ['a long chain', chain(6), null],
+  ])('tells where each piece of %s joins', (_, xml, input) => {
+    const pieces = cutStack(parse(xml), 2, () => 'new');
+    expect(pieces.length).toBeGreaterThan(0);
+    for (const piece of pieces) {
+      expect(piece.input).toBe(input);
+      // The piece is the block right below its parent.
+      const parentIndex = Number(piece.parentId.slice(1));
+      expect(piece.element.getAttribute('id')).toBe(`${piece.parentId[0]}${parentIndex + 1}`);
+    }
+  });
+
+  it('leaves a stack under the limit whole and gives blocks without an id one', () => {
+    const top = parse('<block type="looks_show"><next><block type="looks_hide"/></next></block>');
+    expect(cutStack(top, 10, () => 'given')).toEqual([]);
+    expect(top.getAttribute('id')).toBe('given');
   });
 });

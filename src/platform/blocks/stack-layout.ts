@@ -17,6 +17,8 @@ export interface StackOutline {
   bounds: Rect;
   /** Ids of every block and shadow in the stack. */
   ids: string[];
+  /** How many blocks and shadows the stack holds. */
+  size: number;
 }
 
 // Sizes in workspace units, close to what the renderer draws at scale 1:
@@ -77,7 +79,8 @@ export function outlineStack(element: Element, rtlWidth: number | null): StackOu
   const size = chainSize(element, true);
   const left = rtlWidth === null ? x : rtlWidth - x - size.width;
   const ids = [id];
-  for (const inner of Array.from(element.querySelectorAll('block, shadow'))) {
+  const inners = Array.from(element.querySelectorAll('block, shadow'));
+  for (const inner of inners) {
     const innerId = inner.getAttribute('id');
     if (innerId) ids.push(innerId);
   }
@@ -87,6 +90,7 @@ export function outlineStack(element: Element, rtlWidth: number | null): StackOu
     at: { x: rtlWidth === null ? x : rtlWidth - x, y },
     bounds: { left, top: y, right: left + size.width, bottom: y + size.height },
     ids,
+    size: inners.length + 1,
   };
 }
 
@@ -122,4 +126,63 @@ export function distance(a: Rect, b: Rect): number {
   const dx = (a.left + a.right - b.left - b.right) / 2;
   const dy = (a.top + a.bottom - b.top - b.bottom) / 2;
   return dx * dx + dy * dy;
+}
+
+/** A part of a stack cut off to be built on its own and joined to its parent block later. */
+export interface StackPiece {
+  /** The first block of the cut-off part. */
+  element: Element;
+  /** The block it joins. */
+  parentId: string;
+  /** The statement input it joins, or null for the parent's next block. */
+  input: string | null;
+}
+
+/**
+ * Cuts a stack's XML so that no part holds much more than `limit` blocks
+ * (shadows included): after the first `limit` blocks in document order,
+ * every statement input and next block met is cut off and cut again the same
+ * way. Building a part costs about its size times its depth in the drawing,
+ * so a very deep stack built as one takes many seconds where small parts
+ * joined afterwards take well under one. Returns the pieces, every piece
+ * after the pieces cut from it (deepest first), so each one, once built,
+ * finds the parts below it built already. Blocks without an id get one.
+ */
+export function cutStack(top: Element, limit: number, makeId: () => string): StackPiece[] {
+  const pieces: StackPiece[] = [];
+  const cut = (root: Element) => {
+    let count = 0;
+    const found: StackPiece[] = [];
+    const walk = (block: Element) => {
+      count++;
+      if (!block.getAttribute('id')) block.setAttribute('id', makeId());
+      for (const child of Array.from(block.children)) {
+        const tag = child.tagName.toLowerCase();
+        if (tag === 'block' || tag === 'shadow') continue;
+        const inner = Array.from(child.children).filter((c) => {
+          const t = c.tagName.toLowerCase();
+          return t === 'block' || t === 'shadow';
+        });
+        const stackLike = tag === 'next' || tag === 'statement';
+        const first = inner.find((c) => c.tagName.toLowerCase() === 'block');
+        if (stackLike && first && count >= limit) {
+          child.removeChild(first);
+          found.push({
+            element: first,
+            parentId: block.getAttribute('id')!,
+            input: tag === 'next' ? null : child.getAttribute('name'),
+          });
+          continue;
+        }
+        for (const c of inner) walk(c);
+      }
+    };
+    walk(root);
+    for (const piece of found) {
+      cut(piece.element);
+      pieces.push(piece);
+    }
+  };
+  cut(top);
+  return pieces;
 }

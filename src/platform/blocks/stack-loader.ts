@@ -1,5 +1,6 @@
 import * as Blockly from 'blockly/core';
 import {
+  cutStack,
   distance,
   grow,
   intersects,
@@ -7,6 +8,7 @@ import {
   union,
   type Rect,
   type StackOutline,
+  type StackPiece,
 } from './stack-layout';
 
 /** Scroll and zoom to show a document at. */
@@ -21,15 +23,18 @@ export interface LoadView {
 // every frame paints only what is near the view.
 const NEAR_SHARE = 0.1;
 const KEEP_SHARE = 0.5;
-// An idle slice starts a stack only when the time left covers what stacks
-// took so far, so building does not delay a frame. A page that is never idle
-// long enough (a project drawing every frame) still builds one stack this
-// often, so whole-workspace operations rarely wait for many.
-const FIRST_STACK_ESTIMATE_MS = 8;
-const SLICE_WAIT_MS = 500;
-// Below the longest idle period the browser grants (50 ms), so a slow stack
-// once does not stop building for good.
+// The rest is built in slices of about this long, one task each, so input
+// and frames come between them however busy the page is; a slice starts a
+// stack only when the time left covers what a stack took so far.
+const SLICE_MS = 40;
+const FIRST_STACK_ESTIMATE_MS = 4;
+// Below the longest task a user should wait for (50 ms), so a slow stack
+// once does not stop a slice from building at all.
 const MAX_STACK_ESTIMATE_MS = 40;
+// A stack of more blocks (shadows included) is built in parts of about this
+// size, joined when built: a deep stack built as one blocks the page for
+// seconds, since each block costs about as much as the blocks above it.
+const PART_BLOCKS = 300;
 
 const BLOCK_EVENTS = new Set<string>([
   Blockly.Events.BLOCK_MOVE,
@@ -38,14 +43,23 @@ const BLOCK_EVENTS = new Set<string>([
   Blockly.Events.BLOCK_CHANGE,
 ]);
 
-type IdleHandle = number;
-const requestIdle: (cb: (deadline: IdleDeadline) => void) => IdleHandle =
-  typeof requestIdleCallback === 'function'
-    ? (cb) => requestIdleCallback(cb, { timeout: SLICE_WAIT_MS })
-    : (cb) =>
-        globalThis.setTimeout(() => cb({ didTimeout: false, timeRemaining: () => 8 }), 16) as never;
-const cancelIdle: (handle: IdleHandle) => void =
-  typeof cancelIdleCallback === 'function' ? cancelIdleCallback : globalThis.clearTimeout;
+/**
+ * Runs a callback in a task of its own, soon: a posted message is not held
+ * back like a chain of zero-delay timers. Returns the cancel.
+ */
+function postTask(run: () => void): () => void {
+  let live = true;
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    if (live) run();
+  };
+  channel.port2.postMessage(null);
+  return () => {
+    live = false;
+    channel.port1.close();
+  };
+}
 
 const toRect = (r: Blockly.utils.Rect): Rect => ({
   left: r.left,
@@ -54,31 +68,56 @@ const toRect = (r: Blockly.utils.Rect): Rect => ({
   bottom: r.bottom,
 });
 
+/** A stack built in part, with the parts still to build, deepest first. */
+interface PartialStack {
+  at: { x: number; y: number };
+  pieces: StackPiece[];
+}
+
+/** A built part waiting for its parent block to be built. */
+interface LoosePart {
+  root: Blockly.BlockSvg;
+  input: string | null;
+  stackId: string;
+}
+
 /**
  * Builds a scripts document's stacks as the user comes to see them: those in
- * view at once, the rest nearest first in idle time or when scrolled to.
- * Until a stack is built its guessed bounds count in the content size, so the
+ * view at once, the rest nearest first in short slices, or when scrolled to.
+ * A very deep stack is built in parts, the part at its top first. Until a
+ * stack is built its guessed bounds count in the content size, so the
  * scrollbars cover it; whole-workspace operations (clean up, the workspace's
  * context menu, variable and custom block changes) build every stack first.
  */
 export class StackLoader {
   private readonly pending = new Map<string, StackOutline>();
-  /** Top block id of the pending stack that holds a block id. */
+  /** Top block id of the stack not yet wholly built that holds a block id. */
   private readonly owners = new Map<string, string>();
+  /** Stacks built in part, by top block id. */
+  private readonly partial = new Map<string, PartialStack>();
+  /** Built parts whose parent block is not built yet, by that block's id. */
+  private readonly loose = new Map<string, LoosePart[]>();
+  private readonly looseRoots = new Set<Blockly.BlockSvg>();
   private readonly hidden = new Set<Blockly.BlockSvg>();
   /** Bounds of built stacks, kept between scroll frames until a block changes. */
   private readonly bounds = new Map<Blockly.BlockSvg, Rect>();
   private readonly builtListeners = new Set<(root: Blockly.BlockSvg) => void>();
   private pendingBox: Rect | null | undefined = null;
   private frame = 0;
-  /** About how long a stack takes to build (a running average), the least time a slice needs. */
+  /** About how long a stack or part takes to build (a running average). */
   private stackCost = FIRST_STACK_ESTIMATE_MS;
-  /** When a stack was last built in idle time (or the document loaded). */
-  private lastSlice = 0;
-  private idle: IdleHandle | 0 = 0;
+  private cancelSlice: (() => void) | null = null;
+  /** Whether this loader holds the widget's text width cache open between slices. */
+  private caching = false;
+  /** Whether building work is under way, so the content is resized once at its end. */
+  private batching = false;
   private disposed = false;
   // Edits change no view: only stacks joined to another must show again.
   private readonly onChange = (e: Blockly.Events.Abstract) => {
+    // A block dropped where a part is still to join would take its place.
+    if (e.type === Blockly.Events.BLOCK_DRAG && (e as Blockly.Events.BlockDrag).isStart) {
+      this.finishParts();
+    }
     if (!BLOCK_EVENTS.has(e.type)) return;
     this.bounds.clear();
     for (const block of this.hidden) {
@@ -113,7 +152,6 @@ export class StackLoader {
       if (outline) later.push(outline);
       else now.append(child);
     }
-    this.lastSlice = performance.now();
     Blockly.Events.disable();
     try {
       Blockly.Xml.clearWorkspaceAndLoadFromXml(now, ws);
@@ -129,16 +167,19 @@ export class StackLoader {
     this.update();
   }
 
-  /** Builds every stack not yet built. */
+  /** Builds every stack not yet built, and every part. */
   loadAll(): void {
     if (this.pending.size) this.build([...this.pending.values()]);
+    this.finishParts();
   }
 
   /** Builds the stack that holds a block, when it is not built yet. */
   ensureBlock(id: string): void {
     const top = this.owners.get(id);
-    const outline = top ? this.pending.get(top) : undefined;
+    if (!top) return;
+    const outline = this.pending.get(top);
     if (outline) this.build([outline]);
+    this.finishParts(top);
   }
 
   /** The guessed bounds of the stacks not yet built, or null when every stack is built. */
@@ -151,9 +192,9 @@ export class StackLoader {
     return this.pendingBox;
   }
 
-  /** How many stacks wait to be built. */
+  /** How many stacks are not wholly built yet. */
   get pendingCount(): number {
-    return this.pending.size;
+    return this.pending.size + this.partial.size;
   }
 
   /** Calls back with the top block of every stack built after the load. */
@@ -166,9 +207,13 @@ export class StackLoader {
   reset(): void {
     this.pending.clear();
     this.owners.clear();
+    this.partial.clear();
+    this.loose.clear();
+    this.looseRoots.clear();
     this.hidden.clear();
     this.bounds.clear();
     this.pendingBox = null;
+    this.holdTextCache(false);
     this.cancel();
   }
 
@@ -189,9 +234,9 @@ export class StackLoader {
 
   private cancel(): void {
     if (this.frame) cancelAnimationFrame(this.frame);
-    if (this.idle) cancelIdle(this.idle);
+    this.cancelSlice?.();
     this.frame = 0;
-    this.idle = 0;
+    this.cancelSlice = null;
   }
 
   private addPending(outline: StackOutline): void {
@@ -220,10 +265,10 @@ export class StackLoader {
       return;
     }
     const near = grow(view, NEAR_SHARE);
-    const due = [...this.pending.values()].filter((o) => intersects(o.bounds, near));
-    if (due.length) this.build(due);
+    // Parts of deep stacks wait for the slices: this runs in a frame.
+    this.buildSlice(view, (o) => intersects(o.bounds, near), false);
     this.cull(grow(view, KEEP_SHARE));
-    this.scheduleIdle();
+    this.scheduleSlice();
   }
 
   /** Shows built stacks near the view and hides the others. */
@@ -231,6 +276,8 @@ export class StackLoader {
     // A stack being dragged may pass anywhere.
     if (this.workspace.isDragging()) return;
     for (const block of this.workspace.getTopBlocks(false)) {
+      // Parts not joined yet stay laid out: their text is measured as they grow.
+      if (this.looseRoots.has(block)) continue;
       this.setShown(block, intersects(this.boundsOf(block), keep));
     }
   }
@@ -251,69 +298,203 @@ export class StackLoader {
     else this.hidden.add(block);
   }
 
-  private scheduleIdle(): void {
-    if (this.idle || !this.pending.size || this.disposed) return;
-    this.idle = requestIdle((deadline) => {
-      this.idle = 0;
-      this.slice(deadline);
+  private scheduleSlice(): void {
+    if (this.cancelSlice || this.disposed || !this.pendingCount) return;
+    this.cancelSlice = postTask(() => {
+      this.cancelSlice = null;
+      this.slice();
     });
   }
 
-  /** Builds the pending stacks nearest the view while the browser is idle. */
-  private slice(deadline: IdleDeadline): void {
+  /** Builds for about SLICE_MS in a task of its own. */
+  private slice(): void {
     if (this.disposed || isClearing(this.workspace)) return;
     const view = this.viewRect();
     if (!view) return this.loadAll();
+    this.buildSlice(view, () => true, true);
+    this.scheduleSlice();
+  }
+
+  /**
+   * Builds for about SLICE_MS: parts of stacks built in part first (when
+   * `parts` is on), then the pending stacks that `wanted` takes, nearest the
+   * view first.
+   */
+  private buildSlice(view: Rect, wanted: (outline: StackOutline) => boolean, parts: boolean): void {
     const keep = grow(view, KEEP_SHARE);
-    const queue = [...this.pending.values()].sort(
-      (a, b) => distance(b.bounds, view) - distance(a.bounds, view),
-    );
-    // Short idle periods would otherwise put off building for good.
-    let due = deadline.didTimeout || performance.now() - this.lastSlice >= SLICE_WAIT_MS;
-    while (queue.length && (due || deadline.timeRemaining() >= this.stackCost)) {
-      due = false;
-      const started = performance.now();
-      for (const root of this.build([queue.pop()!]))
-        this.setShown(root, intersects(this.boundsOf(root), keep));
-      const took = performance.now() - started;
-      this.lastSlice = performance.now();
-      this.stackCost = Math.min(MAX_STACK_ESTIMATE_MS, this.stackCost * 0.75 + took * 0.25);
+    const queue = [...this.pending.values()]
+      .filter(wanted)
+      .sort((a, b) => distance(b.bounds, view) - distance(a.bounds, view));
+    const started = performance.now();
+    let first = true;
+    this.batch(() => {
+      while (
+        ((parts && this.partial.size) || queue.length) &&
+        (first || performance.now() - started + this.stackCost <= SLICE_MS)
+      ) {
+        first = false;
+        const before = performance.now();
+        const [top] = parts ? this.partial.keys() : [];
+        if (top !== undefined) this.buildPart(top);
+        else {
+          for (const root of this.build([queue.pop()!]))
+            this.setShown(root, intersects(this.boundsOf(root), keep));
+        }
+        const took = performance.now() - before;
+        this.stackCost = Math.min(MAX_STACK_ESTIMATE_MS, this.stackCost * 0.75 + took * 0.25);
+      }
+    });
+  }
+
+  /** Builds the parts left of one stack, or of every stack. */
+  private finishParts(top?: string): void {
+    const tops = top === undefined ? [...this.partial.keys()] : [top];
+    for (const id of tops) while (this.partial.has(id)) this.buildPart(id);
+  }
+
+  /** Builds the next part of a stack built in part and joins what can be joined. */
+  private buildPart(top: string): void {
+    const stack = this.partial.get(top)!;
+    const piece = stack.pieces.shift()!;
+    this.batch(() => {
+      const built = this.buildTree(piece.element, stack.at);
+      if (!built) return;
+      built.getSvgRoot().style.visibility = 'hidden';
+      this.joinParts(built);
+      this.attach({ root: built, input: piece.input, stackId: top }, piece.parentId);
+    });
+    if (stack.pieces.length) return;
+    this.partial.delete(top);
+    for (const [id, owner] of this.owners) if (owner === top) this.owners.delete(id);
+    // Parts whose parent block was deleted meanwhile: the machine dropped them with it.
+    for (const [parentId, parts] of this.loose) {
+      const left = parts.filter((p) => p.stackId !== top);
+      for (const part of parts) {
+        if (part.stackId !== top) continue;
+        this.looseRoots.delete(part.root);
+        withEventsOff(() => part.root.dispose(false));
+      }
+      if (left.length) this.loose.set(parentId, left);
+      else this.loose.delete(parentId);
     }
-    this.scheduleIdle();
+  }
+
+  /** Joins the parts waiting for a block of a freshly built tree. */
+  private joinParts(root: Blockly.BlockSvg): void {
+    if (!this.loose.size) return;
+    for (const block of root.getDescendants(false)) {
+      const parts = this.loose.get(block.id);
+      if (!parts) continue;
+      this.loose.delete(block.id);
+      for (const part of parts) this.attach(part, block.id);
+    }
+  }
+
+  /** Joins a built part to its parent block, or keeps it until that block is built. */
+  private attach(part: LoosePart, parentId: string): void {
+    const parent = this.workspace.getBlockById(parentId) as Blockly.BlockSvg | null;
+    if (!parent || parent.isDeadOrDying()) {
+      const waiting = this.loose.get(parentId) ?? [];
+      waiting.push(part);
+      this.loose.set(parentId, waiting);
+      this.looseRoots.add(part.root);
+      return;
+    }
+    const target =
+      part.input === null ? parent.nextConnection : parent.getInput(part.input)?.connection;
+    const own = part.root.previousConnection;
+    this.looseRoots.delete(part.root);
+    withEventsOff(() => {
+      if (!target || !own || target.isConnected()) {
+        part.root.dispose(false);
+        return;
+      }
+      target.connect(own);
+      part.root.getSvgRoot().style.visibility = '';
+    });
+  }
+
+  /** Builds one tree of blocks at a place; a failure is reported. Run inside `batch`. */
+  private buildTree(element: Element, at: { x: number; y: number }): Blockly.BlockSvg | null {
+    try {
+      const block = Blockly.Xml.domToBlock(element, this.workspace) as Blockly.BlockSvg;
+      block.moveBy(at.x, at.y);
+      return block;
+    } catch (error) {
+      reportError(error);
+      return null;
+    }
+  }
+
+  /** Runs building work with events and content resizes off, measuring each label text once. */
+  private batch<T>(run: () => T): T {
+    if (this.batching) return run();
+    const ws = this.workspace;
+    this.batching = true;
+    Blockly.Events.disable();
+    ws.setResizesEnabled(false);
+    // Kept open until every stack is built: measuring a text lays out the
+    // whole drawing, and the same few texts recur in every slice.
+    this.holdTextCache(true);
+    try {
+      const result = run();
+      // Joined parts are drawn now, with events off: drawn in the next frame, a
+      // part lying where its stack starts would be pushed aside and the machine
+      // told it left its parent.
+      Blockly.renderManagement.triggerQueuedRenders(ws);
+      return result;
+    } finally {
+      ws.setResizesEnabled(true);
+      Blockly.Events.enable();
+      this.batching = false;
+      if (!this.pendingCount) this.holdTextCache(false);
+    }
+  }
+
+  private holdTextCache(hold: boolean): void {
+    if (hold === this.caching) return;
+    this.caching = hold;
+    if (hold) Blockly.utils.dom.startTextWidthCache();
+    else Blockly.utils.dom.stopTextWidthCache();
   }
 
   /** Builds stacks with events off; a stack that fails to build is reported and dropped. */
   private build(outlines: StackOutline[]): Blockly.BlockSvg[] {
-    const ws = this.workspace;
     const built: Blockly.BlockSvg[] = [];
     for (const outline of outlines) {
       this.pending.delete(outline.id);
       for (const id of outline.ids) this.owners.delete(id);
     }
     this.pendingBox = undefined;
-    Blockly.Events.disable();
-    ws.setResizesEnabled(false);
-    // As the palette: each label text is measured once, not once per block.
-    Blockly.utils.dom.startTextWidthCache();
-    try {
+    this.batch(() => {
       for (const outline of outlines) {
-        try {
-          const block = Blockly.Xml.domToBlock(outline.element, ws) as Blockly.BlockSvg;
-          block.moveBy(outline.at.x, outline.at.y);
-          built.push(block);
-        } catch (error) {
-          reportError(error);
+        const pieces =
+          outline.size > PART_BLOCKS
+            ? cutStack(outline.element, PART_BLOCKS, Blockly.utils.idGenerator.genUid)
+            : [];
+        if (pieces.length) {
+          this.partial.set(outline.id, { at: outline.at, pieces });
+          for (const id of outline.ids) this.owners.set(id, outline.id);
         }
+        const block = this.buildTree(outline.element, outline.at);
+        if (block) built.push(block);
+        else this.partial.delete(outline.id);
       }
-    } finally {
-      Blockly.utils.dom.stopTextWidthCache();
-      ws.setResizesEnabled(true);
-      Blockly.Events.enable();
-    }
+    });
     for (const root of built) for (const listener of this.builtListeners) listener(root);
+    if (this.partial.size) this.scheduleSlice();
     return built;
   }
 }
+
+const withEventsOff = (run: () => void) => {
+  Blockly.Events.disable();
+  try {
+    run();
+  } finally {
+    Blockly.Events.enable();
+  }
+};
 
 const isDefinition = (element: Element) => element.getAttribute('type') === 'procedures_definition';
 
