@@ -1,3 +1,5 @@
+import { contentTypeForFormat } from '../platform/storage';
+
 /** An asset that can give its picture: by its bytes, or else as a data URI. */
 export interface PictureAsset {
   data?: Uint8Array;
@@ -10,15 +12,6 @@ export interface PictureURLHost {
   revokeObjectURL(url: string): void;
 }
 
-const PICTURE_TYPES: Record<string, string> = {
-  svg: 'image/svg+xml',
-  png: 'image/png',
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  gif: 'image/gif',
-  bmp: 'image/bmp',
-};
-
 const blobs = new WeakMap<Uint8Array, Blob>();
 
 /**
@@ -29,7 +22,7 @@ export function pictureBlob(data: Uint8Array, dataFormat = ''): Blob {
   let blob = blobs.get(data);
   if (!blob) {
     // Without a known type a raster is still recognised by its bytes; SVG needs its type.
-    const type = PICTURE_TYPES[dataFormat.toLowerCase()] ?? 'application/octet-stream';
+    const type = contentTypeForFormat(dataFormat) ?? 'application/octet-stream';
     blob = new Blob([data as Uint8Array<ArrayBuffer>], { type });
     blobs.set(data, blob);
   }
