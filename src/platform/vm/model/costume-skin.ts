@@ -19,6 +19,16 @@ function isVector(costume: Costume): boolean {
   return costume.dataFormat === 'svg' || !costume.asset || costume.missing === true;
 }
 
+/**
+ * Frees a decoded image once the skin has copied its pixels: an open ImageBitmap
+ * holds its own decoded copy until collected, which a project of many costumes
+ * pays for in the page's memory.
+ */
+function closeDecoded(image: unknown): void {
+  const close = (image as { close?: unknown } | null)?.close;
+  if (typeof close === 'function') close.call(image);
+}
+
 /** Decoded bitmaps by asset id, so costumes sharing an image decode it once. */
 const pendingDecodes = new WeakMap<Runtime, Map<string, Promise<unknown>>>();
 
@@ -54,8 +64,12 @@ export function ensureCostumeSkin(
   const job = decoder.decode(asset.data, costume.dataFormat).then(
     (image) => {
       pending.delete(key);
-      if (runtime.renderer !== renderer || costume.asset !== asset) return;
+      if (runtime.renderer !== renderer || costume.asset !== asset) {
+        closeDecoded(image);
+        return;
+      }
       costume.skinId = renderer.createBitmapSkin(image, costume.bitmapResolution ?? 1, center);
+      closeDecoded(image);
       costume.size = renderer.getSkinSize(costume.skinId);
       onReady?.();
     },
