@@ -10,14 +10,11 @@ import {
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { SpriteSelectorItemComponent } from '../components/sprite-selector-item/sprite-selector-item';
 import type { DragType } from '../lib/drag-constants';
+import { pictureURL, type PictureAsset } from '../lib/picture-url';
 import { updateAssetDrag } from '../reducers/asset-drag';
 import { setHoveredSprite, type HoveredKind } from '../reducers/hovered-target';
 import type { ShellState } from './root-state';
 
-/** An asset with a picture: the asset storage's asset. */
-interface PictureAsset {
-  encodeDataURI(): string;
-}
 
 export interface SpriteSelectorItemProps {
   id: string | number;
@@ -77,9 +74,8 @@ function SpriteSelectorItemContainer(props: SpriteSelectorItemProps) {
   const element = useRef<HTMLDivElement | null>(null);
   const noClick = useRef(false);
   const gesture = useRef<(() => void) | null>(null);
-  // Encoding a costume is costly; do it again only when the picture changes.
   const url = useMemo(
-    () => costumeURL ?? (asset ? asset.encodeDataURI() : null),
+    () => costumeURL ?? (asset ? pictureURL(asset) : null),
     [costumeURL, asset],
   );
   const latest = useRef({ url, dragType, index, dragPayload, id, hoverKind });

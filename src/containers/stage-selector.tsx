@@ -22,6 +22,7 @@ import { importCostumeFiles } from '../lib/asset-upload';
 import type { UploadStorage, UploadedCostume } from '../lib/file-uploader';
 import { importAlerts } from '../lib/import-alerts';
 import { addFromLibrary } from '../lib/library-add';
+import { pictureURL, type PictureAsset } from '../lib/picture-url';
 import { sharedMessages } from '../lib/sprite-names';
 import ThrottledPropertyHOC from '../lib/throttled-property-hoc';
 import type { AssetDragState } from '../reducers/asset-drag';
@@ -46,7 +47,7 @@ const DroppableThrottledStage = DropAreaHOC(dragTypes)(ThrottledStage);
 
 export interface StageSelectorProps {
   id: string;
-  asset?: { assetId?: string; encodeDataURI(): string } | null;
+  asset?: (PictureAsset & { assetId?: string }) | null;
   backdropCount: number;
   selected: boolean;
   onSelect: (id: string) => void;
@@ -73,9 +74,10 @@ export default function StageSelector({
   const fileInput = useRef<HTMLInputElement | null>(null);
   const storage = vm.runtime.storage as unknown as UploadStorage;
 
-  // Encoding a backdrop is costly: only a new backdrop asset makes a new thumbnail.
+  // Only a new backdrop asset or new bytes make a new thumbnail.
   const assetId = asset?.assetId;
-  const url = useMemo(() => (asset ? asset.encodeDataURI() : null), [asset, assetId]); // eslint-disable-line react-hooks/exhaustive-deps
+  const data = asset?.data;
+  const url = useMemo(() => (asset ? pictureURL(asset) : null), [asset, assetId, data]); // eslint-disable-line react-hooks/exhaustive-deps
 
   useEffect(() => {
     const onTouchEnd = (event: TouchEvent) => {

@@ -2,6 +2,7 @@ import { connect } from 'react-redux';
 import { compose } from 'redux';
 import type { ComponentType } from 'react';
 import { WatermarkComponent } from '../components/watermark/watermark';
+import { pictureURL } from '../lib/picture-url';
 import ThrottledPropertyHOC from '../lib/throttled-property-hoc';
 import type { AssetLike, VirtualMachine } from '../platform/vm';
 import type { ShellState } from './root-state';
@@ -13,7 +14,7 @@ interface WatermarkProps {
 
 /** An image address for a costume asset; SVG text is sent with its own type. */
 export function getCostumeUrl(asset: AssetLike): string {
-  return asset.encodeDataURI();
+  return pictureURL(asset);
 }
 
 function Watermark({ asset, vm: _vm, ...props }: WatermarkProps) {

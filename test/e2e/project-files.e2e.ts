@@ -59,6 +59,12 @@ const watched = (page: Page) =>
     return { bars: w.__bars, longest: Math.max(0, ...w.__tasks) };
   });
 
+/** Each sprite tile's costume picture: the first image of the tile, before its delete button. */
+const tilePictures = () =>
+  [...document.querySelectorAll('[data-testid="sprite-tile"]')].map((tile) =>
+    tile.querySelector('img'),
+  );
+
 const spriteNames = (page: Page) =>
   page.evaluate(() =>
     [...document.querySelectorAll('[data-testid="sprite-tile"]')].map((e) => e.textContent?.trim()),
@@ -90,6 +96,17 @@ describe('a big project file', () => {
     const between = new Set(load.bars.filter((v) => Number(v) > 0 && Number(v) < 100));
     expect(between.size).toBeGreaterThanOrEqual(2);
     expect(await spriteNames(page)).toHaveLength(BIG.sprites.length);
+    // Tiles show costumes by object URL: base64-encoding every costume for its tile held the
+    // page in one long task. Every tile's picture must still be drawn from it.
+    await page.waitForFunction(
+      `(${tilePictures.toString()})().every((img) => img && img.complete && img.naturalWidth > 0)`,
+      null,
+      { timeout: 60_000 },
+    );
+    const tileSources = await page.evaluate(
+      `(${tilePictures.toString()})().map((img) => img.src.slice(0, 5))`,
+    );
+    expect(new Set(tileSources as string[])).toEqual(new Set(['blob:']));
 
     await watchPage(page);
     const downloading = page.waitForEvent('download', { timeout: 120_000 });

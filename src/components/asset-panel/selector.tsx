@@ -2,16 +2,14 @@ import { useMemo } from 'react';
 import classNames from 'classnames';
 import { SpriteSelectorItem } from '../../containers/sprite-selector-item';
 import type { DragType } from '../../lib/drag-constants';
+import type { PictureAsset } from '../../lib/picture-url';
 import SortableHOC, { type SortableViewProps } from '../../lib/sortable-hoc';
 import ThrottledPropertyHOC from '../../lib/throttled-property-hoc';
 import { ActionMenu, type ActionMenuChoice } from '../action-menu/action-menu';
 import { SortableAsset } from './sortable-asset';
 import styles from './selector.module.css';
 
-/** A stored asset that can give its picture. */
-export interface PictureAsset {
-  encodeDataURI(): string;
-}
+export type { PictureAsset } from '../../lib/picture-url';
 
 /** One tile of the list. */
 export interface AssetItem {

@@ -2,6 +2,7 @@ import { memo, useEffect, useMemo, useRef } from 'react';
 import classNames from 'classnames';
 import { SpriteSelectorItem } from '../../containers/sprite-selector-item';
 import { DragConstants, type DragType } from '../../lib/drag-constants';
+import type { PictureAsset } from '../../lib/picture-url';
 import SortableHOC, { type SortableViewProps } from '../../lib/sortable-hoc';
 import ThrottledPropertyHOC from '../../lib/throttled-property-hoc';
 import type { TargetInfo } from '../../platform/vm';
@@ -25,7 +26,7 @@ interface CellProps {
   order: number;
   id: string;
   name: string;
-  asset: { encodeDataURI(): string } | undefined;
+  asset: PictureAsset | undefined;
   placeholder: boolean;
   raised: boolean;
   receivedBlocks: boolean;
@@ -165,7 +166,7 @@ function SpriteListView(props: SpriteListProps) {
               order={order}
               id={sprite.id}
               name={sprite.name}
-              asset={sprite.costume?.asset as { encodeDataURI(): string } | undefined}
+              asset={sprite.costume?.asset as PictureAsset | undefined}
               placeholder={isSpriteDrag && index === draggingIndex}
               raised={isRaised}
               receivedBlocks={!!receivedBlocks}

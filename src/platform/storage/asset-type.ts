@@ -60,6 +60,7 @@ const FORMAT_CONTENT_TYPES: Record<string, string> = {
   svg: 'image/svg+xml',
   png: 'image/png',
   jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
   gif: 'image/gif',
   bmp: 'image/bmp',
   wav: 'audio/x-wav',

@@ -66,6 +66,28 @@ describe('costume skins', () => {
     expect(m.byName('Cat').getCurrentCostume()?.skinId).toEqual(expect.any(Number));
   });
 
+  it('frees the decoded image once the bitmap skin has taken its pixels', async () => {
+    const m = await openSample();
+    const { renderer, calls } = fakeRenderer();
+    m.vm.attachImageDecoder({
+      decode: async () => {
+        const close = () => calls.push(['close', []]);
+        return { width: 64, height: 32, close } as unknown as ImageBitmap;
+      },
+    });
+    m.vm.attachRenderer(renderer);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const order = calls
+      .map(([name]) => name)
+      .filter((n) => n === 'createBitmapSkin' || n === 'close');
+    // Each skin made, then its image closed.
+    expect(order.length).toBeGreaterThanOrEqual(2);
+    expect(order).toEqual(
+      Array.from({ length: order.length }, (_, i) => (i % 2 ? 'close' : 'createBitmapSkin')),
+    );
+    expect(order.at(-1)).toBe('close');
+  });
+
   it('updates a vector skin in place when its image is edited', async () => {
     const m = await openSample();
     const { renderer, calls } = fakeRenderer();

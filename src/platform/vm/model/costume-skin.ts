@@ -19,6 +19,16 @@ function isVector(costume: Costume): boolean {
   return costume.dataFormat === 'svg' || !costume.asset || costume.missing === true;
 }
 
+/**
+ * Frees a decoded image once the skins have copied its pixels: an open ImageBitmap
+ * holds its own decoded copy until collected, which a project of many costumes
+ * pays for in the page's memory.
+ */
+function closeDecoded(image: unknown): void {
+  const close = (image as { close?: unknown } | null)?.close;
+  if (typeof close === 'function') close.call(image);
+}
+
 interface Waiter {
   costume: Costume;
   onReady?: () => void;
@@ -79,7 +89,10 @@ export function ensureCostumeSkin(
     }
   };
   decoder.decode(asset.data, costume.dataFormat).then(
-    (image) => settle((c) => renderer.createBitmapSkin(image, c.bitmapResolution ?? 1, center)),
+    (image) => {
+      settle((c) => renderer.createBitmapSkin(image, c.bitmapResolution ?? 1, center));
+      closeDecoded(image);
+    },
     // An undecodable image shows as the placeholder rather than nothing.
     () => settle(() => renderer.createSVGSkin(PLACEHOLDER_SVG, center)),
   );
