@@ -29,9 +29,12 @@ const SHOWN = '[data-project-shown="true"]';
 
 const menuItem = (page: Page, name: string) => page.getByRole('menuitem', { name, exact: true });
 
+/** Picks a menu item, opening its menu unless it is still open (a load leaves File open). */
 async function choose(page: Page, menu: string, item: string) {
-  await page.getByRole('button', { name: menu, exact: true }).click();
-  await menuItem(page, item).click();
+  const entry = menuItem(page, item);
+  if (!(await entry.isVisible()))
+    await page.getByRole('button', { name: menu, exact: true }).click();
+  await entry.click();
 }
 
 /** Records, frame by frame, what the loading screen's bar shows, and every long task. */
