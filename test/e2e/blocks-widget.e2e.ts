@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from './browser';
 import {
   blockCentre,
@@ -16,6 +16,12 @@ beforeAll(async () => {
   browser = await launchBrowser();
 });
 afterAll(async () => browser?.close());
+
+const centreOf = (page: Page, selector: string) =>
+  page.locator(selector).evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    return { x: r.left + r.width / 2, y: r.top + r.height / 2, h: r.height };
+  });
 
 describe('block widget in the browser', () => {
   it('creates every palette block kind in the scripts area and reports each creation', async () => {
@@ -219,18 +225,13 @@ describe('block widget in the browser', () => {
         '<block type="pen_setPenColorToColor" x="300" y="300"><value name="COLOR"><shadow type="colour_picker" id="colour"><field name="COLOUR">#4c97ff</field></shadow></value></block></xml>';
       h.ns.clearWorkspaceAndLoadFromXml(h.ns.textToDom(xml), h.workspace);
     });
-    const centreOf = (selector: string) =>
-      page.locator(selector).evaluate((el) => {
-        const r = el.getBoundingClientRect();
-        return { x: r.left + r.width / 2, y: r.top + r.height / 2, h: r.height };
-      });
-    const angle = await centreOf('[data-id="angle"]');
+    const angle = await centreOf(page, '[data-id="angle"]');
     await page.mouse.click(angle.x, angle.y);
-    const dial = await centreOf('.tinkritAngleDial');
+    const dial = await centreOf(page, '.tinkritAngleDial');
     // Straight down from the dial's centre is direction 180.
     await page.mouse.click(dial.x, dial.y + dial.h / 2 - 10);
     await page.keyboard.press('Enter');
-    const colour = await centreOf('[data-id="colour"]');
+    const colour = await centreOf(page, '[data-id="colour"]');
     await page.mouse.click(colour.x, colour.y);
     await page.locator('.tinkritColourEditor input[data-channel="2"]').fill('0');
     await settle(page);
@@ -266,14 +267,9 @@ describe('block widget in the browser', () => {
         '<xml><block type="motion_pointindirection" x="300" y="100"><value name="DIRECTION"><shadow type="math_angle" id="angle"><field name="NUM">90</field></shadow></value></block></xml>';
       h.ns.clearWorkspaceAndLoadFromXml(h.ns.textToDom(xml), h.workspace);
     });
-    const centreOf = (selector: string) =>
-      page.locator(selector).evaluate((el) => {
-        const r = el.getBoundingClientRect();
-        return { x: r.left + r.width / 2, y: r.top + r.height / 2, h: r.height };
-      });
-    const angle = await centreOf('[data-id="angle"]');
+    const angle = await centreOf(page, '[data-id="angle"]');
     await page.mouse.click(angle.x, angle.y);
-    const dial = await centreOf('.tinkritAngleDial');
+    const dial = await centreOf(page, '.tinkritAngleDial');
     const r = dial.h / 2 - 10;
     // Up, right, then down: every step delivered before the next, as on a slow tablet.
     await page.mouse.move(dial.x, dial.y - r);
