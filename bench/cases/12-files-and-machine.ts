@@ -11,6 +11,7 @@ import { readFile } from 'node:fs/promises';
 import type { Browser, Page } from 'playwright-core';
 import { bigProjectFile } from '../../test/e2e/big-project';
 import { median, ms, type BenchCase, type BenchRow } from '../types';
+import { chooseMenuItem } from '../../test/e2e/menus';
 
 const SHOWN = '[data-project-shown="true"]';
 const RUNS = 3;
@@ -32,10 +33,7 @@ const watchTasks = (page: Page) =>
 const longestTask = (page: Page) =>
   page.evaluate(() => Math.max(0, ...(window as unknown as { __tasks: number[] }).__tasks));
 
-async function choose(page: Page, menu: string, item: string) {
-  await page.getByRole('button', { name: menu, exact: true }).click();
-  await page.getByRole('menuitem', { name: item, exact: true }).click();
-}
+const choose = chooseMenuItem;
 
 /** The loopback address of the site, set when the case starts. */
 let siteBase = '';
@@ -127,6 +125,8 @@ async function saveAndLoad(browser: Browser): Promise<BenchRow[]> {
 
       await watchTasks(page);
       const download = page.waitForEvent('download', { timeout: 120_000 });
+      // Awaited below; a failed pick must not leave it to reject unheard.
+      download.catch(() => undefined);
       await choose(page, 'File', 'Save to your computer');
       const saved = await readFile((await (await download).path())!);
       saves.push(await longestTask(page));

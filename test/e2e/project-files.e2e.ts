@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { collectErrors, launchBrowser, siteUrl } from './browser';
 import { bigProjectFile } from './big-project';
+import { chooseMenuItem } from './menus';
 
 let browser: Browser;
 let BIG: Awaited<ReturnType<typeof bigProjectFile>>;
@@ -27,15 +28,7 @@ afterAll(async () => {
 
 const SHOWN = '[data-project-shown="true"]';
 
-const menuItem = (page: Page, name: string) => page.getByRole('menuitem', { name, exact: true });
-
-/** Picks a menu item, opening its menu unless it is still open (a load leaves File open). */
-async function choose(page: Page, menu: string, item: string) {
-  const entry = menuItem(page, item);
-  if (!(await entry.isVisible()))
-    await page.getByRole('button', { name: menu, exact: true }).click();
-  await entry.click();
-}
+const choose = chooseMenuItem;
 
 /** Records, frame by frame, what the loading screen's bar shows, and every long task. */
 function watchPage(page: Page) {
