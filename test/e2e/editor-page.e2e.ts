@@ -23,10 +23,15 @@ describe('editor page', () => {
     await page.route('**/*.js', async (route) => {
       const url = new URL(route.request().url());
       const mark = Object.entries(marks).find(([file]) => url.pathname.endsWith('/' + file))?.[1];
-      const response = await route.fetch();
-      let body = await response.text();
-      if (mark) body = `(window.__order ||= []).push(${JSON.stringify(mark)});\n${body}`;
-      await route.fulfill({ response, body });
+      try {
+        const response = await route.fetch();
+        let body = await response.text();
+        if (mark) body = `(window.__order ||= []).push(${JSON.stringify(mark)});\n${body}`;
+        await route.fulfill({ response, body });
+      } catch (error) {
+        // A request the closing page gave up is no fault of the page.
+        if (!page.isClosed()) throw error;
+      }
     });
     await page.goto(siteUrl('index.html'));
     await page.waitForFunction(() => document.querySelectorAll('body > div').length > 0);
@@ -46,6 +51,8 @@ describe('editor page', () => {
       ),
     ).toBe('object');
     expect(errors).toEqual([]);
+    // Chunks the idle prefetch asks for may still be on their way: they are let go.
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
     await page.close();
   });
 
