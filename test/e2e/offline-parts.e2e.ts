@@ -179,8 +179,18 @@ const ROWS: [string, Row][] = [
       reopens: true,
       // Asked for again from the micro:bit category's status button.
       works: async (page) => {
-        await page.locator('.blocklyStatusButton').first().click();
-        await page.getByText('Looking for devices').waitFor();
+        // The category row is drawn anew while the palette settles after the extension
+        // came: a tap that met the old row is tapped again, as a learner would.
+        const looking = page.getByText('Looking for devices');
+        for (let attempt = 0; ; attempt++) {
+          await page.locator('.blocklyStatusButton').first().click();
+          const shown = await looking.waitFor({ timeout: 5000 }).then(
+            () => true,
+            () => false,
+          );
+          if (shown) break;
+          if (attempt === 5) throw new Error('the connection dialog never opened');
+        }
       },
     },
   ],

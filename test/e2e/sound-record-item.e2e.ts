@@ -28,21 +28,30 @@ async function openPaletteSoundMenu(page: Page) {
   await page
     .locator('.blocklyToolboxCategoryContainer[id="sound"] .blocklyToolboxCategory')
     .click();
-  // The palette scrolls to the category with an animation: wait until the field stands still.
-  const box = await page.waitForFunction(() => {
-    const w = window as unknown as PageWindow & { lastMenuRect?: string };
-    const palette = w.tinkritWorkspace.getToolbox().getFlyout().getWorkspace();
-    const menu = palette.getAllBlocks(true).find((b) => b.type === 'sound_sounds_menu');
-    const rect = menu?.getSvgRoot().getBoundingClientRect();
-    if (!rect || rect.width === 0 || rect.top <= 0) return null;
-    const key = `${rect.x},${rect.y}`;
-    const still = w.lastMenuRect === key;
-    w.lastMenuRect = key;
-    return still ? { x: rect.x + rect.width / 2, y: rect.y + rect.height / 2 } : null;
-  });
-  const { x, y } = (await box.jsonValue())!;
-  await page.mouse.click(x, y);
-  await page.locator('.blocklyDropDownDiv .blocklyMenuItem').first().waitFor();
+  const items = page.locator('.blocklyDropDownDiv .blocklyMenuItem').first();
+  // The palette scrolls to the category with an animation, and is drawn anew after
+  // edits: wait until the field stands still, and tap again if a redraw took the tap.
+  for (let attempt = 0; ; attempt++) {
+    const box = await page.waitForFunction(() => {
+      const w = window as unknown as PageWindow & { lastMenuRect?: string };
+      const palette = w.tinkritWorkspace.getToolbox().getFlyout().getWorkspace();
+      const menu = palette.getAllBlocks(true).find((b) => b.type === 'sound_sounds_menu');
+      const rect = menu?.getSvgRoot().getBoundingClientRect();
+      if (!rect || rect.width === 0 || rect.top <= 0) return null;
+      const key = `${rect.x},${rect.y}`;
+      const still = w.lastMenuRect === key;
+      w.lastMenuRect = key;
+      return still ? { x: rect.x + rect.width / 2, y: rect.y + rect.height / 2 } : null;
+    });
+    const { x, y } = (await box.jsonValue())!;
+    await page.mouse.click(x, y);
+    const open = await items.waitFor({ timeout: 5000 }).then(
+      () => true,
+      () => false,
+    );
+    if (open) return;
+    if (attempt === 5) throw new Error('the sound menu never opened');
+  }
 }
 
 describe('the palette record item', () => {
