@@ -180,10 +180,20 @@ const ROWS: [string, Row][] = [
       // Asked for again from the micro:bit category's status button.
       works: async (page) => {
         // The category row is drawn anew while the palette settles after the extension
-        // came: a tap that met the old row is tapped again, as a learner would.
+        // came: a learner taps its status button again, or picks the board again in
+        // the extension library, until the dialog opens.
         const looking = page.getByText('Looking for devices');
+        const status = page.locator('.blocklyStatusButton').first();
         for (let attempt = 0; ; attempt++) {
-          await page.locator('.blocklyStatusButton').first().click();
+          if (await status.isVisible()) {
+            await status.click({ timeout: 5000 }).catch(() => undefined);
+          } else {
+            await page.locator('button[title="Add Extension"]').click();
+            await page
+              .locator('.ReactModal__Content')
+              .getByText('micro:bit', { exact: true })
+              .click();
+          }
           const shown = await looking.waitFor({ timeout: 5000 }).then(
             () => true,
             () => false,
