@@ -2,6 +2,7 @@ import {
   createContext,
   useContext,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   type HTMLAttributes,
@@ -51,7 +52,9 @@ export interface ContextMenuCoreProps {
 export function ContextMenuCore({ id, className, children }: ContextMenuCoreProps) {
   const [at, setAt] = useState<Point | null>(null);
   const menuRef = useRef<HTMLDivElement>(null);
-  useEffect(() => subscribe(id, setAt), [id]);
+  // Listening from the commit itself: a right click that comes before passive
+  // effects run on a busy page still finds the menu.
+  useLayoutEffect(() => subscribe(id, setAt), [id]);
   useEffect(() => {
     if (!at) return;
     const onDown = (event: Event) => {

@@ -85,3 +85,44 @@ describe('context menu', () => {
     expect(screen.queryByRole('menu')).toBeNull();
   });
 });
+
+describe('context menu drawn in a slow render', () => {
+  it('opens on a right click that comes as soon as the trigger is on the page', async () => {
+    // A render outside act leaves its passive effects for later, as a busy page does.
+    const { createRoot } = await import('react-dom/client');
+    const actFlag = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const wasAct = actFlag.IS_REACT_ACT_ENVIRONMENT;
+    actFlag.IS_REACT_ACT_ENVIRONMENT = false;
+    const host = document.createElement('div');
+    document.body.append(host);
+    const root = createRoot(host);
+    try {
+      const clicked = new Promise<void>((resolve) => {
+        const observer = new MutationObserver(() => {
+          const tile = host.querySelector('span');
+          if (!tile) return;
+          observer.disconnect();
+          fireEvent.contextMenu(tile, { clientX: 10, clientY: 10 });
+          resolve();
+        });
+        observer.observe(host, { childList: true, subtree: true });
+      });
+      root.render(
+        <>
+          <ContextMenuTrigger id="fresh">
+            <span>tile</span>
+          </ContextMenuTrigger>
+          <ContextMenu id="fresh">
+            <MenuItem>fresh item</MenuItem>
+          </ContextMenu>
+        </>,
+      );
+      await clicked;
+      expect(await screen.findByText('fresh item')).toBeTruthy();
+    } finally {
+      root.unmount();
+      host.remove();
+      actFlag.IS_REACT_ACT_ENVIRONMENT = wasAct;
+    }
+  });
+});
