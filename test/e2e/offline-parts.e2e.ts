@@ -182,7 +182,9 @@ const ROWS: [string, Row][] = [
         // The category row is drawn anew while the palette settles after the extension
         // came: a learner taps its status button again, or picks the board again in
         // the extension library, until the dialog opens.
-        const looking = page.getByText('Looking for devices');
+        // Open is enough: which step it shows (scanning, or no way to search on this
+        // machine) is the dialog's own affair, and a busy page may pass the first fast.
+        const looking = page.getByRole('dialog', { name: 'micro:bit' });
         const status = page.locator('.blocklyStatusButton').first();
         for (let attempt = 0; ; attempt++) {
           if (await status.isVisible()) {
