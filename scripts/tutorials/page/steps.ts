@@ -50,13 +50,15 @@ const extensionsLoaded = Promise.all(
   ),
 );
 
+// The workspace's zoom: stack sizes and places are in its units, pictures in pixels.
+const SCALE = 0.8;
 const toolbox = makeToolboxXML(false, false, 'sprite1', [], 'costume1', 'backdrop1', 'pop');
 const media = '/public/static/blocks-media/';
 const options = {
   toolbox,
   media,
   sounds: false,
-  zoom: { controls: false, wheel: false, startScale: 0.8 },
+  zoom: { controls: false, wheel: false, startScale: SCALE },
 };
 const ltr = ns.inject(document.getElementById('ws-ltr')!, options);
 const rtl = ns.inject(document.getElementById('ws-rtl')!, { ...options, rtl: true });
@@ -137,7 +139,11 @@ const CARD = { width: 450, height: 200 };
 const MARGIN = 10;
 
 const cardScale = (width: number, height: number) =>
-  Math.min(1, CARD.width / (width + 2 * MARGIN), CARD.height / (height + 2 * MARGIN));
+  Math.min(
+    1,
+    CARD.width / (width * SCALE + 2 * MARGIN),
+    CARD.height / (height * SCALE + 2 * MARGIN),
+  );
 
 /**
  * Lays several stacks out side by side or one under the other, whichever the
