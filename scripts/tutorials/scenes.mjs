@@ -136,11 +136,11 @@ export const SCENES = {
   'cn-say': blocks([flag, say('Catch the stars!')]),
   'cn-glide': blocks([flag, say('Catch the stars!'), forever([glide(1)])]),
   'cn-pick-sprite': sprites(THINGS, 0),
-  'cn-collect': blocks([flag, forever([ifThen(touching('Mei'), [sound(), goRandom])])]),
+  'cn-touch-loop': blocks([flag, forever([ifThen(touching('Mei'), [])])]),
+  'cn-collect': changing([[1, 0]], [flag, forever([ifThen(touching('Mei'), [sound(), goRandom])])]),
   'add-variable': button('blocks.NEW_VARIABLE', 'variable'),
   'cn-score': changing(
-    [null, [1, 0]],
-    [flag, setScore],
+    [[1, 0]],
     [flag, forever([ifThen(touching('Mei'), [sound(), addScore, goRandom])])],
   ),
   'cn-backdrop': backdrops(BACKDROPS, 6),
@@ -165,10 +165,13 @@ export const SCENES = {
   'chase-game-up-down': blocks([key('up arrow'), changeY(10)], [key('down arrow'), changeY(-10)]),
   'chase-game-add-sprite2': sprites(THINGS, 0),
   'chase-game-move-randomly': blocks([flag, forever([goRandom, wait(1)])]),
-  'chase-game-play-sound': blocks([flag, forever([ifThen(touching('Fox'), [sound(), wait(1)])])]),
+  'chase-game-touch-loop': blocks([flag, forever([ifThen(touching('Fox'), [])])]),
+  'chase-game-play-sound': changing(
+    [[1, 0]],
+    [flag, forever([ifThen(touching('Fox'), [sound(), wait(1)])])],
+  ),
   'chase-game-change-score': changing(
-    [null, [1, 0]],
-    [flag, setScore],
+    [[1, 0]],
     [flag, forever([ifThen(touching('Fox'), [sound(), addScore, wait(1)])])],
   ),
   'pop-game-pick-sprite': sprites(THINGS, 2),
@@ -219,23 +222,30 @@ export const SCENES = {
   'fly-object-to-collect': sprites(THINGS, 1),
   'fly-flying-heart': blocks([flag, forever([glide(2)])]),
   'fly-select-flyer': select(PEOPLE, 7),
-  'fly-keep-score': blocks(
-    [flag, setScore],
+  'fly-touch-loop': blocks([flag, forever([ifThen(touching('Heart'), [])])]),
+  'fly-keep-score': changing(
+    [[1, 0]],
     [flag, forever([ifThen(touching('Heart'), [addScore, sound()])])],
   ),
   'fly-choose-scenery': sprites(SCENERY, 0),
-  'fly-move-scenery': blocks([flag, forever([changeX(-5), ifThen(touching(edge), [goRandom])])]),
+  'fly-move-scenery': blocks([flag, forever([changeX(-5)])]),
+  'fly-scenery-edge': changing(
+    [[1, 1]],
+    [flag, forever([changeX(-5), ifThen(touching(edge), [goRandom])])],
+  ),
   'fly-switch-costume': blocksOf(['Dragon'], [flag, forever([nextCostume, wait(0.3)])]),
   'pong-add-backdrop': backdrops(BACKDROPS2, 3),
   'pong-add-ball-sprite': sprites(BALLS, 0),
-  'pong-bounce-around': blocks([flag, point(45), forever([move(10), bounce])]),
+  'pong-point-ball': blocks([flag, point(45)]),
+  'pong-bounce-around': changing([[2]], [flag, point(45), forever([move(10), bounce])]),
   'pong-add-a-paddle': sprites(BALLS, 2),
   'pong-move-the-paddle': blocks([flag, forever([['motion_setx', { X: ['sensing_mousex'] }]])]),
   'pong-select-ball': select(BALLS, 0),
-  'pong-add-code-to-ball': blocks([
-    flag,
-    forever([ifThen(touching('Paddle'), [turn(180), move(20)])]),
-  ]),
+  'pong-touch-loop': blocks([flag, forever([ifThen(touching('Paddle'), [])])]),
+  'pong-add-code-to-ball': changing(
+    [[1, 0]],
+    [flag, forever([ifThen(touching('Paddle'), [turn(180), move(20)])])],
+  ),
   'pong-choose-score': blocks([scoreReporter]),
   'pong-insert-change-score': changing(
     [[1, 0]],
@@ -243,25 +253,27 @@ export const SCENES = {
   ),
   'pong-reset-score': blocks([flag, setScore]),
   'pong-add-line': sprites(THINGS, 3),
-  'pong-game-over': blocks([
-    flag,
-    forever([
-      ifThen(touching('Soccer Ball'), [
-        say('Game over!'),
-        ['control_stop', { STOP_OPTION: 'all' }],
+  'pong-line-touch-loop': blocks([flag, forever([ifThen(touching('Soccer Ball'), [])])]),
+  'pong-game-over': changing(
+    [[1, 0]],
+    [
+      flag,
+      forever([
+        ifThen(touching('Soccer Ball'), [
+          say('Game over!'),
+          ['control_stop', { STOP_OPTION: 'all' }],
+        ]),
       ]),
-    ]),
-  ]),
+    ],
+  ),
   'imagine-type-what-you-want': blocks([clicked, say('I can fly!')]),
   'imagine-click-green-flag': blocks([flag, say('I can fly!')]),
   'imagine-choose-backdrop': backdrops(BACKDROPS, 7),
   'imagine-choose-any-sprite': sprites(PEOPLE, 6),
   'imagine-fly-around': blocks([key('space'), glide(1)]),
   'imagine-choose-another-sprite': sprites(SPRITES, 5),
-  'imagine-left-right': blocks(
-    [key('right arrow'), point(90), move(10)],
-    [key('left arrow'), point(-90), move(10)],
-  ),
+  'imagine-right': blocks([key('right arrow'), point(90), move(10)]),
+  'imagine-left-right': blocks([key('left arrow'), point(-90), move(10)]),
   'imagine-up-down': blocks([key('up arrow'), changeY(10)], [key('down arrow'), changeY(-10)]),
   'imagine-change-costumes': blocks([clicked, nextCostume]),
   'imagine-glide-to-point': blocks([flag, glideXY(1, 0, 0)]),
@@ -319,10 +331,8 @@ export const SCENES = {
   'talking-9-animate': blocks([clicked, repeat(3, [nextCostume, speak('Ribbit!')])]),
   'talking-10-choose-third-backdrop': backdrops(BACKDROPS2, 5),
   'talking-11-choose-sound': sounds(SOUNDS, 6),
-  'talking-12-dance-moves': blocks(
-    [key('d'), soundDone('Drum Loop')],
-    [key('d'), repeat(4, [turn(30), wait(0.3)])],
-  ),
+  'talking-12-play-beat': blocks([key('d'), soundDone('Drum Loop')]),
+  'talking-12-dance-moves': blocks([key('d'), repeat(4, [turn(30), wait(0.3)])]),
 };
 
 // Pictures shown on each deck's library tile and preview: a backdrop with a sprite.

@@ -50,13 +50,15 @@ const extensionsLoaded = Promise.all(
   ),
 );
 
+// The workspace's zoom: stack sizes and places are in its units, pictures in pixels.
+const SCALE = 0.8;
 const toolbox = makeToolboxXML(false, false, 'sprite1', [], 'costume1', 'backdrop1', 'pop');
 const media = '/public/static/blocks-media/';
 const options = {
   toolbox,
   media,
   sounds: false,
-  zoom: { controls: false, wheel: false, startScale: 0.8 },
+  zoom: { controls: false, wheel: false, startScale: SCALE },
 };
 const ltr = ns.inject(document.getElementById('ws-ltr')!, options);
 const rtl = ns.inject(document.getElementById('ws-rtl')!, { ...options, rtl: true });
@@ -129,42 +131,51 @@ function canvasBox(isRtl: boolean): Box {
 }
 
 const STACK_SPACING = 260;
-const STACK_GAP = 40;
+const STACK_GAP = 24;
 // What fits beside the hidden palette on the page, at a scale of 0.8.
 const ROW_WIDTH = 640;
+// The card shows a picture whole within this box, and the picture has a margin around its scripts.
+const CARD = { width: 450, height: 200 };
+const MARGIN = 10;
+
+const cardScale = (width: number, height: number) =>
+  Math.min(
+    1,
+    CARD.width / (width * SCALE + 2 * MARGIN),
+    CARD.height / (height * SCALE + 2 * MARGIN),
+  );
 
 /**
- * Moves stacks wider than the spacing (longer texts in some languages) to the
- * right of the one before, or below the row when they would not fit beside
- * it, so that none covers its neighbour or runs off the page; loads again if
- * any moved.
+ * Lays several stacks out side by side or one under the other, whichever the
+ * card shows bigger (long texts in some languages make a row too wide), so
+ * that none covers its neighbour or runs off the page; loads again if any moved.
  */
 function spreadStacks(root: Element, dom: Element, load: () => void) {
   const canvas = root.querySelector('.blocklyBlockCanvas')!;
-  const stacks = Array.from(canvas.children).filter(
-    (g): g is SVGGElement => g instanceof SVGGElement && g.classList.contains('blocklyDraggable'),
-  );
   const tops = Array.from(dom.children);
-  if (stacks.length < 2 || stacks.length !== tops.length) return;
+  // Found by the ids given to the top blocks: the canvas keeps its own order.
+  const stacks = tops.map((el) =>
+    Array.from(canvas.children).find((g) => g.getAttribute('data-id') === el.getAttribute('id')),
+  );
+  if (tops.length < 2 || !stacks.every((g) => g instanceof SVGGElement)) return;
+  const boxes = stacks.map((g) => {
+    const { width, height } = (g as SVGGElement).getBBox();
+    return { width: Math.ceil(width), height: Math.ceil(height) };
+  });
+  const sum = (of: number[]) => of.reduce((a, b) => a + b, 0) + STACK_GAP * (of.length - 1);
+  const rowWidth = sum(boxes.map((b) => b.width));
+  const inRow =
+    rowWidth <= ROW_WIDTH &&
+    cardScale(rowWidth, Math.max(...boxes.map((b) => b.height))) >=
+      cardScale(Math.max(...boxes.map((b) => b.width)), sum(boxes.map((b) => b.height)));
   let moved = false;
-  let column = 0;
-  let right = 0;
-  let top = 0;
-  let bottom = 0;
+  let at = 0;
   tops.forEach((el, i) => {
-    const { width, height } = stacks[i].getBBox();
-    let x = column === 0 ? 0 : Math.max(column * STACK_SPACING, right + STACK_GAP);
-    if (column > 0 && x + width > ROW_WIDTH) {
-      column = 0;
-      x = 0;
-      top = bottom + STACK_GAP;
-    }
-    if (x !== Number(el.getAttribute('x')) || top !== Number(el.getAttribute('y'))) moved = true;
+    const [x, y] = inRow ? [at, 0] : [0, at];
+    at += (inRow ? boxes[i].width : boxes[i].height) + STACK_GAP;
+    if (x !== Number(el.getAttribute('x')) || y !== Number(el.getAttribute('y'))) moved = true;
     el.setAttribute('x', String(x));
-    el.setAttribute('y', String(top));
-    column += 1;
-    right = x + Math.ceil(width);
-    bottom = Math.max(bottom, top + Math.ceil(height));
+    el.setAttribute('y', String(y));
   });
   if (moved) load();
 }
@@ -255,6 +266,7 @@ Object.assign(window, {
     document.getElementById(isRtl ? 'ws-rtl' : 'ws-ltr')!.style.transform = '';
     const root = document.getElementById(isRtl ? 'ws-rtl' : 'ws-ltr')!;
     const dom = ns.textToDom(xml);
+    Array.from(dom.children).forEach((el, i) => el.setAttribute('id', `stack-${i}`));
     const load = () => loudly(() => ns.clearWorkspaceAndLoadFromXml(dom, isRtl ? rtl : ltr));
     load();
     spreadStacks(root, dom, load);

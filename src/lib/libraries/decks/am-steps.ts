@@ -17,8 +17,10 @@ import imgCnShowCharacterLTRGif from './steps/cn-show-character.LTR.gif';
 import imgCnSayAmPng from './steps/cn-say.am.png';
 import imgCnGlideAmPng from './steps/cn-glide.am.png';
 import imgCnPickSpriteLTRGif from './steps/cn-pick-sprite.LTR.gif';
+import imgCnTouchLoopAmPng from './steps/cn-touch-loop.am.png';
 import imgCnCollectAmPng from './steps/cn-collect.am.png';
 import imgAddVariableAmGif from './steps/add-variable.am.gif';
+import imgPopGameResetScoreAmPng from './steps/pop-game-reset-score.am.png';
 import imgCnScoreAmPng from './steps/cn-score.am.png';
 import imgCnBackdropAmPng from './steps/cn-backdrop.am.png';
 import imgAddSpriteLTRGif from './steps/add-sprite.LTR.gif';
@@ -39,6 +41,7 @@ import imgChaseGameRightLeftAmPng from './steps/chase-game-right-left.am.png';
 import imgChaseGameUpDownAmPng from './steps/chase-game-up-down.am.png';
 import imgChaseGameAddSprite2LTRGif from './steps/chase-game-add-sprite2.LTR.gif';
 import imgChaseGameMoveRandomlyAmPng from './steps/chase-game-move-randomly.am.png';
+import imgChaseGameTouchLoopAmPng from './steps/chase-game-touch-loop.am.png';
 import imgChaseGamePlaySoundAmPng from './steps/chase-game-play-sound.am.png';
 import imgChaseGameChangeScoreAmPng from './steps/chase-game-change-score.am.png';
 import imgPopGamePickSpriteLTRGif from './steps/pop-game-pick-sprite.LTR.gif';
@@ -46,7 +49,6 @@ import imgPopGamePlaySoundAmPng from './steps/pop-game-play-sound.am.png';
 import imgPopGameChangeScoreAmPng from './steps/pop-game-change-score.am.png';
 import imgPopGameRandomPositionAmPng from './steps/pop-game-random-position.am.png';
 import imgPopGameChangeColorAmPng from './steps/pop-game-change-color.am.png';
-import imgPopGameResetScoreAmPng from './steps/pop-game-reset-score.am.png';
 import imgAnimateCharPickSpriteLTRGif from './steps/animate-char-pick-sprite.LTR.gif';
 import imgAnimateCharSaySomethingAmPng from './steps/animate-char-say-something.am.png';
 import imgAnimateCharAddSoundAmPng from './steps/animate-char-add-sound.am.png';
@@ -75,21 +77,26 @@ import imgFlyMakeInteractiveAmPng from './steps/fly-make-interactive.am.png';
 import imgFlyObjectToCollectLTRPng from './steps/fly-object-to-collect.LTR.png';
 import imgFlyFlyingHeartAmPng from './steps/fly-flying-heart.am.png';
 import imgFlySelectFlyerLTRPng from './steps/fly-select-flyer.LTR.png';
+import imgFlyTouchLoopAmPng from './steps/fly-touch-loop.am.png';
 import imgFlyKeepScoreAmPng from './steps/fly-keep-score.am.png';
 import imgFlyChooseSceneryLTRGif from './steps/fly-choose-scenery.LTR.gif';
 import imgFlyMoveSceneryAmPng from './steps/fly-move-scenery.am.png';
+import imgFlySceneryEdgeAmPng from './steps/fly-scenery-edge.am.png';
 import imgFlySwitchCostumeAmPng from './steps/fly-switch-costume.am.png';
 import imgPongAddBackdropLTRPng from './steps/pong-add-backdrop.LTR.png';
 import imgPongAddBallSpriteLTRPng from './steps/pong-add-ball-sprite.LTR.png';
+import imgPongPointBallAmPng from './steps/pong-point-ball.am.png';
 import imgPongBounceAroundAmPng from './steps/pong-bounce-around.am.png';
 import imgPongAddAPaddleLTRGif from './steps/pong-add-a-paddle.LTR.gif';
 import imgPongMoveThePaddleAmPng from './steps/pong-move-the-paddle.am.png';
 import imgPongSelectBallLTRPng from './steps/pong-select-ball.LTR.png';
+import imgPongTouchLoopAmPng from './steps/pong-touch-loop.am.png';
 import imgPongAddCodeToBallAmPng from './steps/pong-add-code-to-ball.am.png';
 import imgPongChooseScoreAmPng from './steps/pong-choose-score.am.png';
 import imgPongInsertChangeScoreAmPng from './steps/pong-insert-change-score.am.png';
 import imgPongResetScoreAmPng from './steps/pong-reset-score.am.png';
 import imgPongAddLineLTRGif from './steps/pong-add-line.LTR.gif';
+import imgPongLineTouchLoopAmPng from './steps/pong-line-touch-loop.am.png';
 import imgPongGameOverAmPng from './steps/pong-game-over.am.png';
 import imgImagineTypeWhatYouWantAmPng from './steps/imagine-type-what-you-want.am.png';
 import imgImagineClickGreenFlagAmPng from './steps/imagine-click-green-flag.am.png';
@@ -97,6 +104,7 @@ import imgImagineChooseBackdropLTRPng from './steps/imagine-choose-backdrop.LTR.
 import imgImagineChooseAnySpriteLTRPng from './steps/imagine-choose-any-sprite.LTR.png';
 import imgImagineFlyAroundAmPng from './steps/imagine-fly-around.am.png';
 import imgImagineChooseAnotherSpriteLTRPng from './steps/imagine-choose-another-sprite.LTR.png';
+import imgImagineRightAmPng from './steps/imagine-right.am.png';
 import imgImagineLeftRightAmPng from './steps/imagine-left-right.am.png';
 import imgImagineUpDownAmPng from './steps/imagine-up-down.am.png';
 import imgImagineChangeCostumesAmPng from './steps/imagine-change-costumes.am.png';
@@ -144,6 +152,7 @@ import imgTalking8ChooseAnotherBackdropLTRPng from './steps/talking-8-choose-ano
 import imgTalking9AnimateAmPng from './steps/talking-9-animate.am.png';
 import imgTalking10ChooseThirdBackdropLTRPng from './steps/talking-10-choose-third-backdrop.LTR.png';
 import imgTalking11ChooseSoundAmGif from './steps/talking-11-choose-sound.am.gif';
+import imgTalking12PlayBeatAmPng from './steps/talking-12-play-beat.am.png';
 import imgTalking12DanceMovesAmPng from './steps/talking-12-dance-moves.am.png';
 
 export const amImages = {
@@ -164,8 +173,10 @@ export const amImages = {
   cnSay: imgCnSayAmPng,
   cnGlide: imgCnGlideAmPng,
   cnPickSprite: imgCnPickSpriteLTRGif,
+  cnTouchLoop: imgCnTouchLoopAmPng,
   cnCollect: imgCnCollectAmPng,
   cnVariable: imgAddVariableAmGif,
+  cnResetScore: imgPopGameResetScoreAmPng,
   cnScore: imgCnScoreAmPng,
   cnBackdrop: imgCnBackdropAmPng,
   addSprite: imgAddSpriteLTRGif,
@@ -186,8 +197,10 @@ export const amImages = {
   chaseGameUpDown: imgChaseGameUpDownAmPng,
   chaseGameAddSprite2: imgChaseGameAddSprite2LTRGif,
   chaseGameMoveRandomly: imgChaseGameMoveRandomlyAmPng,
+  chaseGameTouchLoop: imgChaseGameTouchLoopAmPng,
   chaseGamePlaySound: imgChaseGamePlaySoundAmPng,
   chaseGameAddVariable: imgAddVariableAmGif,
+  chaseGameResetScore: imgPopGameResetScoreAmPng,
   chaseGameChangeScore: imgChaseGameChangeScoreAmPng,
   popGamePickSprite: imgPopGamePickSpriteLTRGif,
   popGamePlaySound: imgPopGamePlaySoundAmPng,
@@ -226,22 +239,28 @@ export const amImages = {
   flyFlyingObject: imgFlyFlyingHeartAmPng,
   flySelectFlyingSprite: imgFlySelectFlyerLTRPng,
   flyAddScore: imgAddVariableAmGif,
+  flyResetScore: imgPopGameResetScoreAmPng,
+  flyTouchLoop: imgFlyTouchLoopAmPng,
   flyKeepScore: imgFlyKeepScoreAmPng,
   flyAddScenery: imgFlyChooseSceneryLTRGif,
   flyMoveScenery: imgFlyMoveSceneryAmPng,
+  flySceneryEdge: imgFlySceneryEdgeAmPng,
   flySwitchLooks: imgFlySwitchCostumeAmPng,
   pongAddBackdrop: imgPongAddBackdropLTRPng,
   pongAddBallSprite: imgPongAddBallSpriteLTRPng,
+  pongPointBall: imgPongPointBallAmPng,
   pongBounceAround: imgPongBounceAroundAmPng,
   pongAddPaddle: imgPongAddAPaddleLTRGif,
   pongMoveThePaddle: imgPongMoveThePaddleAmPng,
   pongSelectBallSprite: imgPongSelectBallLTRPng,
+  pongTouchLoop: imgPongTouchLoopAmPng,
   pongAddMoreCodeToBall: imgPongAddCodeToBallAmPng,
   pongAddAScore: imgAddVariableAmGif,
   pongChooseScoreFromMenu: imgPongChooseScoreAmPng,
   pongInsertChangeScoreBlock: imgPongInsertChangeScoreAmPng,
   pongResetScore: imgPongResetScoreAmPng,
   pongAddLineSprite: imgPongAddLineLTRGif,
+  pongLineTouchLoop: imgPongLineTouchLoopAmPng,
   pongGameOver: imgPongGameOverAmPng,
   imagineTypeWhatYouWant: imgImagineTypeWhatYouWantAmPng,
   imagineClickGreenFlag: imgImagineClickGreenFlagAmPng,
@@ -249,6 +268,7 @@ export const amImages = {
   imagineChooseSprite: imgImagineChooseAnySpriteLTRPng,
   imagineFlyAround: imgImagineFlyAroundAmPng,
   imagineChooseAnotherSprite: imgImagineChooseAnotherSpriteLTRPng,
+  imagineRight: imgImagineRightAmPng,
   imagineLeftRight: imgImagineLeftRightAmPng,
   imagineUpDown: imgImagineUpDownAmPng,
   imagineChangeCostumes: imgImagineChangeCostumesAmPng,
@@ -297,5 +317,6 @@ export const amImages = {
   talesAnimateTalking: imgTalking9AnimateAmPng,
   talesChooseThirdBackdrop: imgTalking10ChooseThirdBackdropLTRPng,
   talesChooseSound: imgTalking11ChooseSoundAmGif,
+  talesPlayBeat: imgTalking12PlayBeatAmPng,
   talesDanceMoves: imgTalking12DanceMovesAmPng,
 };

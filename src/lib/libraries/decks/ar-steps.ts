@@ -17,8 +17,10 @@ import imgCnShowCharacterLTRGif from './steps/cn-show-character.LTR.gif';
 import imgCnSayArPng from './steps/cn-say.ar.png';
 import imgCnGlideArPng from './steps/cn-glide.ar.png';
 import imgCnPickSpriteRTLGif from './steps/cn-pick-sprite.RTL.gif';
+import imgCnTouchLoopArPng from './steps/cn-touch-loop.ar.png';
 import imgCnCollectArPng from './steps/cn-collect.ar.png';
 import imgAddVariableArGif from './steps/add-variable.ar.gif';
+import imgPopGameResetScoreArPng from './steps/pop-game-reset-score.ar.png';
 import imgCnScoreArPng from './steps/cn-score.ar.png';
 import imgCnBackdropArPng from './steps/cn-backdrop.ar.png';
 import imgAddSpriteRTLGif from './steps/add-sprite.RTL.gif';
@@ -39,6 +41,7 @@ import imgChaseGameRightLeftArPng from './steps/chase-game-right-left.ar.png';
 import imgChaseGameUpDownArPng from './steps/chase-game-up-down.ar.png';
 import imgChaseGameAddSprite2RTLGif from './steps/chase-game-add-sprite2.RTL.gif';
 import imgChaseGameMoveRandomlyArPng from './steps/chase-game-move-randomly.ar.png';
+import imgChaseGameTouchLoopArPng from './steps/chase-game-touch-loop.ar.png';
 import imgChaseGamePlaySoundArPng from './steps/chase-game-play-sound.ar.png';
 import imgChaseGameChangeScoreArPng from './steps/chase-game-change-score.ar.png';
 import imgPopGamePickSpriteRTLGif from './steps/pop-game-pick-sprite.RTL.gif';
@@ -46,7 +49,6 @@ import imgPopGamePlaySoundArPng from './steps/pop-game-play-sound.ar.png';
 import imgPopGameChangeScoreArPng from './steps/pop-game-change-score.ar.png';
 import imgPopGameRandomPositionArPng from './steps/pop-game-random-position.ar.png';
 import imgPopGameChangeColorArPng from './steps/pop-game-change-color.ar.png';
-import imgPopGameResetScoreArPng from './steps/pop-game-reset-score.ar.png';
 import imgAnimateCharPickBackdropRTLPng from './steps/animate-char-pick-backdrop.RTL.png';
 import imgAnimateCharPickSpriteRTLGif from './steps/animate-char-pick-sprite.RTL.gif';
 import imgAnimateCharSaySomethingArPng from './steps/animate-char-say-something.ar.png';
@@ -76,21 +78,26 @@ import imgFlyMakeInteractiveArPng from './steps/fly-make-interactive.ar.png';
 import imgFlyObjectToCollectRTLPng from './steps/fly-object-to-collect.RTL.png';
 import imgFlyFlyingHeartArPng from './steps/fly-flying-heart.ar.png';
 import imgFlySelectFlyerRTLPng from './steps/fly-select-flyer.RTL.png';
+import imgFlyTouchLoopArPng from './steps/fly-touch-loop.ar.png';
 import imgFlyKeepScoreArPng from './steps/fly-keep-score.ar.png';
 import imgFlyChooseSceneryRTLGif from './steps/fly-choose-scenery.RTL.gif';
 import imgFlyMoveSceneryArPng from './steps/fly-move-scenery.ar.png';
+import imgFlySceneryEdgeArPng from './steps/fly-scenery-edge.ar.png';
 import imgFlySwitchCostumeArPng from './steps/fly-switch-costume.ar.png';
 import imgPongAddBackdropRTLPng from './steps/pong-add-backdrop.RTL.png';
 import imgPongAddBallSpriteRTLPng from './steps/pong-add-ball-sprite.RTL.png';
+import imgPongPointBallArPng from './steps/pong-point-ball.ar.png';
 import imgPongBounceAroundArPng from './steps/pong-bounce-around.ar.png';
 import imgPongAddAPaddleRTLGif from './steps/pong-add-a-paddle.RTL.gif';
 import imgPongMoveThePaddleArPng from './steps/pong-move-the-paddle.ar.png';
 import imgPongSelectBallRTLPng from './steps/pong-select-ball.RTL.png';
+import imgPongTouchLoopArPng from './steps/pong-touch-loop.ar.png';
 import imgPongAddCodeToBallArPng from './steps/pong-add-code-to-ball.ar.png';
 import imgPongChooseScoreArPng from './steps/pong-choose-score.ar.png';
 import imgPongInsertChangeScoreArPng from './steps/pong-insert-change-score.ar.png';
 import imgPongResetScoreArPng from './steps/pong-reset-score.ar.png';
 import imgPongAddLineRTLGif from './steps/pong-add-line.RTL.gif';
+import imgPongLineTouchLoopArPng from './steps/pong-line-touch-loop.ar.png';
 import imgPongGameOverArPng from './steps/pong-game-over.ar.png';
 import imgImagineTypeWhatYouWantArPng from './steps/imagine-type-what-you-want.ar.png';
 import imgImagineClickGreenFlagArPng from './steps/imagine-click-green-flag.ar.png';
@@ -98,6 +105,7 @@ import imgImagineChooseBackdropRTLPng from './steps/imagine-choose-backdrop.RTL.
 import imgImagineChooseAnySpriteRTLPng from './steps/imagine-choose-any-sprite.RTL.png';
 import imgImagineFlyAroundArPng from './steps/imagine-fly-around.ar.png';
 import imgImagineChooseAnotherSpriteRTLPng from './steps/imagine-choose-another-sprite.RTL.png';
+import imgImagineRightArPng from './steps/imagine-right.ar.png';
 import imgImagineLeftRightArPng from './steps/imagine-left-right.ar.png';
 import imgImagineUpDownArPng from './steps/imagine-up-down.ar.png';
 import imgImagineChangeCostumesArPng from './steps/imagine-change-costumes.ar.png';
@@ -144,6 +152,7 @@ import imgTalking8ChooseAnotherBackdropRTLPng from './steps/talking-8-choose-ano
 import imgTalking9AnimateArPng from './steps/talking-9-animate.ar.png';
 import imgTalking10ChooseThirdBackdropRTLPng from './steps/talking-10-choose-third-backdrop.RTL.png';
 import imgTalking11ChooseSoundArGif from './steps/talking-11-choose-sound.ar.gif';
+import imgTalking12PlayBeatArPng from './steps/talking-12-play-beat.ar.png';
 import imgTalking12DanceMovesArPng from './steps/talking-12-dance-moves.ar.png';
 
 export const arImages = {
@@ -164,8 +173,10 @@ export const arImages = {
   cnSay: imgCnSayArPng,
   cnGlide: imgCnGlideArPng,
   cnPickSprite: imgCnPickSpriteRTLGif,
+  cnTouchLoop: imgCnTouchLoopArPng,
   cnCollect: imgCnCollectArPng,
   cnVariable: imgAddVariableArGif,
+  cnResetScore: imgPopGameResetScoreArPng,
   cnScore: imgCnScoreArPng,
   cnBackdrop: imgCnBackdropArPng,
   addSprite: imgAddSpriteRTLGif,
@@ -186,8 +197,10 @@ export const arImages = {
   chaseGameUpDown: imgChaseGameUpDownArPng,
   chaseGameAddSprite2: imgChaseGameAddSprite2RTLGif,
   chaseGameMoveRandomly: imgChaseGameMoveRandomlyArPng,
+  chaseGameTouchLoop: imgChaseGameTouchLoopArPng,
   chaseGamePlaySound: imgChaseGamePlaySoundArPng,
   chaseGameAddVariable: imgAddVariableArGif,
+  chaseGameResetScore: imgPopGameResetScoreArPng,
   chaseGameChangeScore: imgChaseGameChangeScoreArPng,
   popGamePickSprite: imgPopGamePickSpriteRTLGif,
   popGamePlaySound: imgPopGamePlaySoundArPng,
@@ -226,22 +239,28 @@ export const arImages = {
   flyFlyingObject: imgFlyFlyingHeartArPng,
   flySelectFlyingSprite: imgFlySelectFlyerRTLPng,
   flyAddScore: imgAddVariableArGif,
+  flyResetScore: imgPopGameResetScoreArPng,
+  flyTouchLoop: imgFlyTouchLoopArPng,
   flyKeepScore: imgFlyKeepScoreArPng,
   flyAddScenery: imgFlyChooseSceneryRTLGif,
   flyMoveScenery: imgFlyMoveSceneryArPng,
+  flySceneryEdge: imgFlySceneryEdgeArPng,
   flySwitchLooks: imgFlySwitchCostumeArPng,
   pongAddBackdrop: imgPongAddBackdropRTLPng,
   pongAddBallSprite: imgPongAddBallSpriteRTLPng,
+  pongPointBall: imgPongPointBallArPng,
   pongBounceAround: imgPongBounceAroundArPng,
   pongAddPaddle: imgPongAddAPaddleRTLGif,
   pongMoveThePaddle: imgPongMoveThePaddleArPng,
   pongSelectBallSprite: imgPongSelectBallRTLPng,
+  pongTouchLoop: imgPongTouchLoopArPng,
   pongAddMoreCodeToBall: imgPongAddCodeToBallArPng,
   pongAddAScore: imgAddVariableArGif,
   pongChooseScoreFromMenu: imgPongChooseScoreArPng,
   pongInsertChangeScoreBlock: imgPongInsertChangeScoreArPng,
   pongResetScore: imgPongResetScoreArPng,
   pongAddLineSprite: imgPongAddLineRTLGif,
+  pongLineTouchLoop: imgPongLineTouchLoopArPng,
   pongGameOver: imgPongGameOverArPng,
   imagineTypeWhatYouWant: imgImagineTypeWhatYouWantArPng,
   imagineClickGreenFlag: imgImagineClickGreenFlagArPng,
@@ -249,6 +268,7 @@ export const arImages = {
   imagineChooseSprite: imgImagineChooseAnySpriteRTLPng,
   imagineFlyAround: imgImagineFlyAroundArPng,
   imagineChooseAnotherSprite: imgImagineChooseAnotherSpriteRTLPng,
+  imagineRight: imgImagineRightArPng,
   imagineLeftRight: imgImagineLeftRightArPng,
   imagineUpDown: imgImagineUpDownArPng,
   imagineChangeCostumes: imgImagineChangeCostumesArPng,
@@ -297,5 +317,6 @@ export const arImages = {
   talesAnimateTalking: imgTalking9AnimateArPng,
   talesChooseThirdBackdrop: imgTalking10ChooseThirdBackdropRTLPng,
   talesChooseSound: imgTalking11ChooseSoundArGif,
+  talesPlayBeat: imgTalking12PlayBeatArPng,
   talesDanceMoves: imgTalking12DanceMovesArPng,
 };

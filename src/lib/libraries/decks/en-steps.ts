@@ -17,8 +17,10 @@ import imgCnShowCharacterLTRGif from './steps/cn-show-character.LTR.gif';
 import imgCnSayEnPng from './steps/cn-say.en.png';
 import imgCnGlideEnPng from './steps/cn-glide.en.png';
 import imgCnPickSpriteLTRGif from './steps/cn-pick-sprite.LTR.gif';
+import imgCnTouchLoopEnPng from './steps/cn-touch-loop.en.png';
 import imgCnCollectEnPng from './steps/cn-collect.en.png';
 import imgAddVariableEnGif from './steps/add-variable.en.gif';
+import imgPopGameResetScoreEnPng from './steps/pop-game-reset-score.en.png';
 import imgCnScoreEnPng from './steps/cn-score.en.png';
 import imgCnBackdropEnPng from './steps/cn-backdrop.en.png';
 import imgAddSpriteLTRGif from './steps/add-sprite.LTR.gif';
@@ -39,6 +41,7 @@ import imgChaseGameRightLeftEnPng from './steps/chase-game-right-left.en.png';
 import imgChaseGameUpDownEnPng from './steps/chase-game-up-down.en.png';
 import imgChaseGameAddSprite2LTRGif from './steps/chase-game-add-sprite2.LTR.gif';
 import imgChaseGameMoveRandomlyEnPng from './steps/chase-game-move-randomly.en.png';
+import imgChaseGameTouchLoopEnPng from './steps/chase-game-touch-loop.en.png';
 import imgChaseGamePlaySoundEnPng from './steps/chase-game-play-sound.en.png';
 import imgChaseGameChangeScoreEnPng from './steps/chase-game-change-score.en.png';
 import imgPopGamePickSpriteLTRGif from './steps/pop-game-pick-sprite.LTR.gif';
@@ -46,7 +49,6 @@ import imgPopGamePlaySoundEnPng from './steps/pop-game-play-sound.en.png';
 import imgPopGameChangeScoreEnPng from './steps/pop-game-change-score.en.png';
 import imgPopGameRandomPositionEnPng from './steps/pop-game-random-position.en.png';
 import imgPopGameChangeColorEnPng from './steps/pop-game-change-color.en.png';
-import imgPopGameResetScoreEnPng from './steps/pop-game-reset-score.en.png';
 import imgAnimateCharPickSpriteLTRGif from './steps/animate-char-pick-sprite.LTR.gif';
 import imgAnimateCharSaySomethingEnPng from './steps/animate-char-say-something.en.png';
 import imgAnimateCharAddSoundEnPng from './steps/animate-char-add-sound.en.png';
@@ -75,21 +77,26 @@ import imgFlyMakeInteractiveEnPng from './steps/fly-make-interactive.en.png';
 import imgFlyObjectToCollectLTRPng from './steps/fly-object-to-collect.LTR.png';
 import imgFlyFlyingHeartEnPng from './steps/fly-flying-heart.en.png';
 import imgFlySelectFlyerLTRPng from './steps/fly-select-flyer.LTR.png';
+import imgFlyTouchLoopEnPng from './steps/fly-touch-loop.en.png';
 import imgFlyKeepScoreEnPng from './steps/fly-keep-score.en.png';
 import imgFlyChooseSceneryLTRGif from './steps/fly-choose-scenery.LTR.gif';
 import imgFlyMoveSceneryEnPng from './steps/fly-move-scenery.en.png';
+import imgFlySceneryEdgeEnPng from './steps/fly-scenery-edge.en.png';
 import imgFlySwitchCostumeEnPng from './steps/fly-switch-costume.en.png';
 import imgPongAddBackdropLTRPng from './steps/pong-add-backdrop.LTR.png';
 import imgPongAddBallSpriteLTRPng from './steps/pong-add-ball-sprite.LTR.png';
+import imgPongPointBallEnPng from './steps/pong-point-ball.en.png';
 import imgPongBounceAroundEnPng from './steps/pong-bounce-around.en.png';
 import imgPongAddAPaddleLTRGif from './steps/pong-add-a-paddle.LTR.gif';
 import imgPongMoveThePaddleEnPng from './steps/pong-move-the-paddle.en.png';
 import imgPongSelectBallLTRPng from './steps/pong-select-ball.LTR.png';
+import imgPongTouchLoopEnPng from './steps/pong-touch-loop.en.png';
 import imgPongAddCodeToBallEnPng from './steps/pong-add-code-to-ball.en.png';
 import imgPongChooseScoreEnPng from './steps/pong-choose-score.en.png';
 import imgPongInsertChangeScoreEnPng from './steps/pong-insert-change-score.en.png';
 import imgPongResetScoreEnPng from './steps/pong-reset-score.en.png';
 import imgPongAddLineLTRGif from './steps/pong-add-line.LTR.gif';
+import imgPongLineTouchLoopEnPng from './steps/pong-line-touch-loop.en.png';
 import imgPongGameOverEnPng from './steps/pong-game-over.en.png';
 import imgImagineTypeWhatYouWantEnPng from './steps/imagine-type-what-you-want.en.png';
 import imgImagineClickGreenFlagEnPng from './steps/imagine-click-green-flag.en.png';
@@ -97,6 +104,7 @@ import imgImagineChooseBackdropLTRPng from './steps/imagine-choose-backdrop.LTR.
 import imgImagineChooseAnySpriteLTRPng from './steps/imagine-choose-any-sprite.LTR.png';
 import imgImagineFlyAroundEnPng from './steps/imagine-fly-around.en.png';
 import imgImagineChooseAnotherSpriteLTRPng from './steps/imagine-choose-another-sprite.LTR.png';
+import imgImagineRightEnPng from './steps/imagine-right.en.png';
 import imgImagineLeftRightEnPng from './steps/imagine-left-right.en.png';
 import imgImagineUpDownEnPng from './steps/imagine-up-down.en.png';
 import imgImagineChangeCostumesEnPng from './steps/imagine-change-costumes.en.png';
@@ -144,6 +152,7 @@ import imgTalking8ChooseAnotherBackdropLTRPng from './steps/talking-8-choose-ano
 import imgTalking9AnimateEnPng from './steps/talking-9-animate.en.png';
 import imgTalking10ChooseThirdBackdropLTRPng from './steps/talking-10-choose-third-backdrop.LTR.png';
 import imgTalking11ChooseSoundEnGif from './steps/talking-11-choose-sound.en.gif';
+import imgTalking12PlayBeatEnPng from './steps/talking-12-play-beat.en.png';
 import imgTalking12DanceMovesEnPng from './steps/talking-12-dance-moves.en.png';
 
 export const enImages = {
@@ -164,8 +173,10 @@ export const enImages = {
   cnSay: imgCnSayEnPng,
   cnGlide: imgCnGlideEnPng,
   cnPickSprite: imgCnPickSpriteLTRGif,
+  cnTouchLoop: imgCnTouchLoopEnPng,
   cnCollect: imgCnCollectEnPng,
   cnVariable: imgAddVariableEnGif,
+  cnResetScore: imgPopGameResetScoreEnPng,
   cnScore: imgCnScoreEnPng,
   cnBackdrop: imgCnBackdropEnPng,
   addSprite: imgAddSpriteLTRGif,
@@ -186,8 +197,10 @@ export const enImages = {
   chaseGameUpDown: imgChaseGameUpDownEnPng,
   chaseGameAddSprite2: imgChaseGameAddSprite2LTRGif,
   chaseGameMoveRandomly: imgChaseGameMoveRandomlyEnPng,
+  chaseGameTouchLoop: imgChaseGameTouchLoopEnPng,
   chaseGamePlaySound: imgChaseGamePlaySoundEnPng,
   chaseGameAddVariable: imgAddVariableEnGif,
+  chaseGameResetScore: imgPopGameResetScoreEnPng,
   chaseGameChangeScore: imgChaseGameChangeScoreEnPng,
   popGamePickSprite: imgPopGamePickSpriteLTRGif,
   popGamePlaySound: imgPopGamePlaySoundEnPng,
@@ -226,22 +239,28 @@ export const enImages = {
   flyFlyingObject: imgFlyFlyingHeartEnPng,
   flySelectFlyingSprite: imgFlySelectFlyerLTRPng,
   flyAddScore: imgAddVariableEnGif,
+  flyResetScore: imgPopGameResetScoreEnPng,
+  flyTouchLoop: imgFlyTouchLoopEnPng,
   flyKeepScore: imgFlyKeepScoreEnPng,
   flyAddScenery: imgFlyChooseSceneryLTRGif,
   flyMoveScenery: imgFlyMoveSceneryEnPng,
+  flySceneryEdge: imgFlySceneryEdgeEnPng,
   flySwitchLooks: imgFlySwitchCostumeEnPng,
   pongAddBackdrop: imgPongAddBackdropLTRPng,
   pongAddBallSprite: imgPongAddBallSpriteLTRPng,
+  pongPointBall: imgPongPointBallEnPng,
   pongBounceAround: imgPongBounceAroundEnPng,
   pongAddPaddle: imgPongAddAPaddleLTRGif,
   pongMoveThePaddle: imgPongMoveThePaddleEnPng,
   pongSelectBallSprite: imgPongSelectBallLTRPng,
+  pongTouchLoop: imgPongTouchLoopEnPng,
   pongAddMoreCodeToBall: imgPongAddCodeToBallEnPng,
   pongAddAScore: imgAddVariableEnGif,
   pongChooseScoreFromMenu: imgPongChooseScoreEnPng,
   pongInsertChangeScoreBlock: imgPongInsertChangeScoreEnPng,
   pongResetScore: imgPongResetScoreEnPng,
   pongAddLineSprite: imgPongAddLineLTRGif,
+  pongLineTouchLoop: imgPongLineTouchLoopEnPng,
   pongGameOver: imgPongGameOverEnPng,
   imagineTypeWhatYouWant: imgImagineTypeWhatYouWantEnPng,
   imagineClickGreenFlag: imgImagineClickGreenFlagEnPng,
@@ -249,6 +268,7 @@ export const enImages = {
   imagineChooseSprite: imgImagineChooseAnySpriteLTRPng,
   imagineFlyAround: imgImagineFlyAroundEnPng,
   imagineChooseAnotherSprite: imgImagineChooseAnotherSpriteLTRPng,
+  imagineRight: imgImagineRightEnPng,
   imagineLeftRight: imgImagineLeftRightEnPng,
   imagineUpDown: imgImagineUpDownEnPng,
   imagineChangeCostumes: imgImagineChangeCostumesEnPng,
@@ -297,5 +317,6 @@ export const enImages = {
   talesAnimateTalking: imgTalking9AnimateEnPng,
   talesChooseThirdBackdrop: imgTalking10ChooseThirdBackdropLTRPng,
   talesChooseSound: imgTalking11ChooseSoundEnGif,
+  talesPlayBeat: imgTalking12PlayBeatEnPng,
   talesDanceMoves: imgTalking12DanceMovesEnPng,
 };

@@ -17,8 +17,10 @@ import imgCnShowCharacterLTRGif from './steps/cn-show-character.LTR.gif';
 import imgCnSayEsPng from './steps/cn-say.es.png';
 import imgCnGlideEsPng from './steps/cn-glide.es.png';
 import imgCnPickSpriteLTRGif from './steps/cn-pick-sprite.LTR.gif';
+import imgCnTouchLoopEsPng from './steps/cn-touch-loop.es.png';
 import imgCnCollectEsPng from './steps/cn-collect.es.png';
 import imgAddVariableEsGif from './steps/add-variable.es.gif';
+import imgPopGameResetScoreEsPng from './steps/pop-game-reset-score.es.png';
 import imgCnScoreEsPng from './steps/cn-score.es.png';
 import imgCnBackdropEsPng from './steps/cn-backdrop.es.png';
 import imgAddSpriteLTRGif from './steps/add-sprite.LTR.gif';
@@ -39,6 +41,7 @@ import imgChaseGameRightLeftEsPng from './steps/chase-game-right-left.es.png';
 import imgChaseGameUpDownEsPng from './steps/chase-game-up-down.es.png';
 import imgChaseGameAddSprite2LTRGif from './steps/chase-game-add-sprite2.LTR.gif';
 import imgChaseGameMoveRandomlyEsPng from './steps/chase-game-move-randomly.es.png';
+import imgChaseGameTouchLoopEsPng from './steps/chase-game-touch-loop.es.png';
 import imgChaseGamePlaySoundEsPng from './steps/chase-game-play-sound.es.png';
 import imgChaseGameChangeScoreEsPng from './steps/chase-game-change-score.es.png';
 import imgPopGamePickSpriteLTRGif from './steps/pop-game-pick-sprite.LTR.gif';
@@ -46,7 +49,6 @@ import imgPopGamePlaySoundEsPng from './steps/pop-game-play-sound.es.png';
 import imgPopGameChangeScoreEsPng from './steps/pop-game-change-score.es.png';
 import imgPopGameRandomPositionEsPng from './steps/pop-game-random-position.es.png';
 import imgPopGameChangeColorEsPng from './steps/pop-game-change-color.es.png';
-import imgPopGameResetScoreEsPng from './steps/pop-game-reset-score.es.png';
 import imgAnimateCharPickSpriteLTRGif from './steps/animate-char-pick-sprite.LTR.gif';
 import imgAnimateCharSaySomethingEsPng from './steps/animate-char-say-something.es.png';
 import imgAnimateCharAddSoundEsPng from './steps/animate-char-add-sound.es.png';
@@ -75,21 +77,26 @@ import imgFlyMakeInteractiveEsPng from './steps/fly-make-interactive.es.png';
 import imgFlyObjectToCollectLTRPng from './steps/fly-object-to-collect.LTR.png';
 import imgFlyFlyingHeartEsPng from './steps/fly-flying-heart.es.png';
 import imgFlySelectFlyerLTRPng from './steps/fly-select-flyer.LTR.png';
+import imgFlyTouchLoopEsPng from './steps/fly-touch-loop.es.png';
 import imgFlyKeepScoreEsPng from './steps/fly-keep-score.es.png';
 import imgFlyChooseSceneryLTRGif from './steps/fly-choose-scenery.LTR.gif';
 import imgFlyMoveSceneryEsPng from './steps/fly-move-scenery.es.png';
+import imgFlySceneryEdgeEsPng from './steps/fly-scenery-edge.es.png';
 import imgFlySwitchCostumeEsPng from './steps/fly-switch-costume.es.png';
 import imgPongAddBackdropLTRPng from './steps/pong-add-backdrop.LTR.png';
 import imgPongAddBallSpriteLTRPng from './steps/pong-add-ball-sprite.LTR.png';
+import imgPongPointBallEsPng from './steps/pong-point-ball.es.png';
 import imgPongBounceAroundEsPng from './steps/pong-bounce-around.es.png';
 import imgPongAddAPaddleLTRGif from './steps/pong-add-a-paddle.LTR.gif';
 import imgPongMoveThePaddleEsPng from './steps/pong-move-the-paddle.es.png';
 import imgPongSelectBallLTRPng from './steps/pong-select-ball.LTR.png';
+import imgPongTouchLoopEsPng from './steps/pong-touch-loop.es.png';
 import imgPongAddCodeToBallEsPng from './steps/pong-add-code-to-ball.es.png';
 import imgPongChooseScoreEsPng from './steps/pong-choose-score.es.png';
 import imgPongInsertChangeScoreEsPng from './steps/pong-insert-change-score.es.png';
 import imgPongResetScoreEsPng from './steps/pong-reset-score.es.png';
 import imgPongAddLineLTRGif from './steps/pong-add-line.LTR.gif';
+import imgPongLineTouchLoopEsPng from './steps/pong-line-touch-loop.es.png';
 import imgPongGameOverEsPng from './steps/pong-game-over.es.png';
 import imgImagineTypeWhatYouWantEsPng from './steps/imagine-type-what-you-want.es.png';
 import imgImagineClickGreenFlagEsPng from './steps/imagine-click-green-flag.es.png';
@@ -97,6 +104,7 @@ import imgImagineChooseBackdropLTRPng from './steps/imagine-choose-backdrop.LTR.
 import imgImagineChooseAnySpriteLTRPng from './steps/imagine-choose-any-sprite.LTR.png';
 import imgImagineFlyAroundEsPng from './steps/imagine-fly-around.es.png';
 import imgImagineChooseAnotherSpriteLTRPng from './steps/imagine-choose-another-sprite.LTR.png';
+import imgImagineRightEsPng from './steps/imagine-right.es.png';
 import imgImagineLeftRightEsPng from './steps/imagine-left-right.es.png';
 import imgImagineUpDownEsPng from './steps/imagine-up-down.es.png';
 import imgImagineChangeCostumesEsPng from './steps/imagine-change-costumes.es.png';
@@ -144,6 +152,7 @@ import imgTalking8ChooseAnotherBackdropLTRPng from './steps/talking-8-choose-ano
 import imgTalking9AnimateEsPng from './steps/talking-9-animate.es.png';
 import imgTalking10ChooseThirdBackdropLTRPng from './steps/talking-10-choose-third-backdrop.LTR.png';
 import imgTalking11ChooseSoundEsGif from './steps/talking-11-choose-sound.es.gif';
+import imgTalking12PlayBeatEsPng from './steps/talking-12-play-beat.es.png';
 import imgTalking12DanceMovesEsPng from './steps/talking-12-dance-moves.es.png';
 
 export const esImages = {
@@ -164,8 +173,10 @@ export const esImages = {
   cnSay: imgCnSayEsPng,
   cnGlide: imgCnGlideEsPng,
   cnPickSprite: imgCnPickSpriteLTRGif,
+  cnTouchLoop: imgCnTouchLoopEsPng,
   cnCollect: imgCnCollectEsPng,
   cnVariable: imgAddVariableEsGif,
+  cnResetScore: imgPopGameResetScoreEsPng,
   cnScore: imgCnScoreEsPng,
   cnBackdrop: imgCnBackdropEsPng,
   addSprite: imgAddSpriteLTRGif,
@@ -186,8 +197,10 @@ export const esImages = {
   chaseGameUpDown: imgChaseGameUpDownEsPng,
   chaseGameAddSprite2: imgChaseGameAddSprite2LTRGif,
   chaseGameMoveRandomly: imgChaseGameMoveRandomlyEsPng,
+  chaseGameTouchLoop: imgChaseGameTouchLoopEsPng,
   chaseGamePlaySound: imgChaseGamePlaySoundEsPng,
   chaseGameAddVariable: imgAddVariableEsGif,
+  chaseGameResetScore: imgPopGameResetScoreEsPng,
   chaseGameChangeScore: imgChaseGameChangeScoreEsPng,
   popGamePickSprite: imgPopGamePickSpriteLTRGif,
   popGamePlaySound: imgPopGamePlaySoundEsPng,
@@ -226,22 +239,28 @@ export const esImages = {
   flyFlyingObject: imgFlyFlyingHeartEsPng,
   flySelectFlyingSprite: imgFlySelectFlyerLTRPng,
   flyAddScore: imgAddVariableEsGif,
+  flyResetScore: imgPopGameResetScoreEsPng,
+  flyTouchLoop: imgFlyTouchLoopEsPng,
   flyKeepScore: imgFlyKeepScoreEsPng,
   flyAddScenery: imgFlyChooseSceneryLTRGif,
   flyMoveScenery: imgFlyMoveSceneryEsPng,
+  flySceneryEdge: imgFlySceneryEdgeEsPng,
   flySwitchLooks: imgFlySwitchCostumeEsPng,
   pongAddBackdrop: imgPongAddBackdropLTRPng,
   pongAddBallSprite: imgPongAddBallSpriteLTRPng,
+  pongPointBall: imgPongPointBallEsPng,
   pongBounceAround: imgPongBounceAroundEsPng,
   pongAddPaddle: imgPongAddAPaddleLTRGif,
   pongMoveThePaddle: imgPongMoveThePaddleEsPng,
   pongSelectBallSprite: imgPongSelectBallLTRPng,
+  pongTouchLoop: imgPongTouchLoopEsPng,
   pongAddMoreCodeToBall: imgPongAddCodeToBallEsPng,
   pongAddAScore: imgAddVariableEsGif,
   pongChooseScoreFromMenu: imgPongChooseScoreEsPng,
   pongInsertChangeScoreBlock: imgPongInsertChangeScoreEsPng,
   pongResetScore: imgPongResetScoreEsPng,
   pongAddLineSprite: imgPongAddLineLTRGif,
+  pongLineTouchLoop: imgPongLineTouchLoopEsPng,
   pongGameOver: imgPongGameOverEsPng,
   imagineTypeWhatYouWant: imgImagineTypeWhatYouWantEsPng,
   imagineClickGreenFlag: imgImagineClickGreenFlagEsPng,
@@ -249,6 +268,7 @@ export const esImages = {
   imagineChooseSprite: imgImagineChooseAnySpriteLTRPng,
   imagineFlyAround: imgImagineFlyAroundEsPng,
   imagineChooseAnotherSprite: imgImagineChooseAnotherSpriteLTRPng,
+  imagineRight: imgImagineRightEsPng,
   imagineLeftRight: imgImagineLeftRightEsPng,
   imagineUpDown: imgImagineUpDownEsPng,
   imagineChangeCostumes: imgImagineChangeCostumesEsPng,
@@ -297,5 +317,6 @@ export const esImages = {
   talesAnimateTalking: imgTalking9AnimateEsPng,
   talesChooseThirdBackdrop: imgTalking10ChooseThirdBackdropLTRPng,
   talesChooseSound: imgTalking11ChooseSoundEsGif,
+  talesPlayBeat: imgTalking12PlayBeatEsPng,
   talesDanceMoves: imgTalking12DanceMovesEsPng,
 };

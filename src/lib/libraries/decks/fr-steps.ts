@@ -17,8 +17,10 @@ import imgCnShowCharacterLTRGif from './steps/cn-show-character.LTR.gif';
 import imgCnSayFrPng from './steps/cn-say.fr.png';
 import imgCnGlideFrPng from './steps/cn-glide.fr.png';
 import imgCnPickSpriteLTRGif from './steps/cn-pick-sprite.LTR.gif';
+import imgCnTouchLoopFrPng from './steps/cn-touch-loop.fr.png';
 import imgCnCollectFrPng from './steps/cn-collect.fr.png';
 import imgAddVariableFrGif from './steps/add-variable.fr.gif';
+import imgPopGameResetScoreFrPng from './steps/pop-game-reset-score.fr.png';
 import imgCnScoreFrPng from './steps/cn-score.fr.png';
 import imgCnBackdropFrPng from './steps/cn-backdrop.fr.png';
 import imgAddSpriteLTRGif from './steps/add-sprite.LTR.gif';
@@ -39,6 +41,7 @@ import imgChaseGameRightLeftFrPng from './steps/chase-game-right-left.fr.png';
 import imgChaseGameUpDownFrPng from './steps/chase-game-up-down.fr.png';
 import imgChaseGameAddSprite2LTRGif from './steps/chase-game-add-sprite2.LTR.gif';
 import imgChaseGameMoveRandomlyFrPng from './steps/chase-game-move-randomly.fr.png';
+import imgChaseGameTouchLoopFrPng from './steps/chase-game-touch-loop.fr.png';
 import imgChaseGamePlaySoundFrPng from './steps/chase-game-play-sound.fr.png';
 import imgChaseGameChangeScoreFrPng from './steps/chase-game-change-score.fr.png';
 import imgPopGamePickSpriteLTRGif from './steps/pop-game-pick-sprite.LTR.gif';
@@ -46,7 +49,6 @@ import imgPopGamePlaySoundFrPng from './steps/pop-game-play-sound.fr.png';
 import imgPopGameChangeScoreFrPng from './steps/pop-game-change-score.fr.png';
 import imgPopGameRandomPositionFrPng from './steps/pop-game-random-position.fr.png';
 import imgPopGameChangeColorFrPng from './steps/pop-game-change-color.fr.png';
-import imgPopGameResetScoreFrPng from './steps/pop-game-reset-score.fr.png';
 import imgAnimateCharPickSpriteLTRGif from './steps/animate-char-pick-sprite.LTR.gif';
 import imgAnimateCharSaySomethingFrPng from './steps/animate-char-say-something.fr.png';
 import imgAnimateCharAddSoundFrPng from './steps/animate-char-add-sound.fr.png';
@@ -75,21 +77,26 @@ import imgFlyMakeInteractiveFrPng from './steps/fly-make-interactive.fr.png';
 import imgFlyObjectToCollectLTRPng from './steps/fly-object-to-collect.LTR.png';
 import imgFlyFlyingHeartFrPng from './steps/fly-flying-heart.fr.png';
 import imgFlySelectFlyerLTRPng from './steps/fly-select-flyer.LTR.png';
+import imgFlyTouchLoopFrPng from './steps/fly-touch-loop.fr.png';
 import imgFlyKeepScoreFrPng from './steps/fly-keep-score.fr.png';
 import imgFlyChooseSceneryLTRGif from './steps/fly-choose-scenery.LTR.gif';
 import imgFlyMoveSceneryFrPng from './steps/fly-move-scenery.fr.png';
+import imgFlySceneryEdgeFrPng from './steps/fly-scenery-edge.fr.png';
 import imgFlySwitchCostumeFrPng from './steps/fly-switch-costume.fr.png';
 import imgPongAddBackdropLTRPng from './steps/pong-add-backdrop.LTR.png';
 import imgPongAddBallSpriteLTRPng from './steps/pong-add-ball-sprite.LTR.png';
+import imgPongPointBallFrPng from './steps/pong-point-ball.fr.png';
 import imgPongBounceAroundFrPng from './steps/pong-bounce-around.fr.png';
 import imgPongAddAPaddleLTRGif from './steps/pong-add-a-paddle.LTR.gif';
 import imgPongMoveThePaddleFrPng from './steps/pong-move-the-paddle.fr.png';
 import imgPongSelectBallLTRPng from './steps/pong-select-ball.LTR.png';
+import imgPongTouchLoopFrPng from './steps/pong-touch-loop.fr.png';
 import imgPongAddCodeToBallFrPng from './steps/pong-add-code-to-ball.fr.png';
 import imgPongChooseScoreFrPng from './steps/pong-choose-score.fr.png';
 import imgPongInsertChangeScoreFrPng from './steps/pong-insert-change-score.fr.png';
 import imgPongResetScoreFrPng from './steps/pong-reset-score.fr.png';
 import imgPongAddLineLTRGif from './steps/pong-add-line.LTR.gif';
+import imgPongLineTouchLoopFrPng from './steps/pong-line-touch-loop.fr.png';
 import imgPongGameOverFrPng from './steps/pong-game-over.fr.png';
 import imgImagineTypeWhatYouWantFrPng from './steps/imagine-type-what-you-want.fr.png';
 import imgImagineClickGreenFlagFrPng from './steps/imagine-click-green-flag.fr.png';
@@ -97,6 +104,7 @@ import imgImagineChooseBackdropLTRPng from './steps/imagine-choose-backdrop.LTR.
 import imgImagineChooseAnySpriteLTRPng from './steps/imagine-choose-any-sprite.LTR.png';
 import imgImagineFlyAroundFrPng from './steps/imagine-fly-around.fr.png';
 import imgImagineChooseAnotherSpriteLTRPng from './steps/imagine-choose-another-sprite.LTR.png';
+import imgImagineRightFrPng from './steps/imagine-right.fr.png';
 import imgImagineLeftRightFrPng from './steps/imagine-left-right.fr.png';
 import imgImagineUpDownFrPng from './steps/imagine-up-down.fr.png';
 import imgImagineChangeCostumesFrPng from './steps/imagine-change-costumes.fr.png';
@@ -144,6 +152,7 @@ import imgTalking8ChooseAnotherBackdropLTRPng from './steps/talking-8-choose-ano
 import imgTalking9AnimateFrPng from './steps/talking-9-animate.fr.png';
 import imgTalking10ChooseThirdBackdropLTRPng from './steps/talking-10-choose-third-backdrop.LTR.png';
 import imgTalking11ChooseSoundFrGif from './steps/talking-11-choose-sound.fr.gif';
+import imgTalking12PlayBeatFrPng from './steps/talking-12-play-beat.fr.png';
 import imgTalking12DanceMovesFrPng from './steps/talking-12-dance-moves.fr.png';
 
 export const frImages = {
@@ -164,8 +173,10 @@ export const frImages = {
   cnSay: imgCnSayFrPng,
   cnGlide: imgCnGlideFrPng,
   cnPickSprite: imgCnPickSpriteLTRGif,
+  cnTouchLoop: imgCnTouchLoopFrPng,
   cnCollect: imgCnCollectFrPng,
   cnVariable: imgAddVariableFrGif,
+  cnResetScore: imgPopGameResetScoreFrPng,
   cnScore: imgCnScoreFrPng,
   cnBackdrop: imgCnBackdropFrPng,
   addSprite: imgAddSpriteLTRGif,
@@ -186,8 +197,10 @@ export const frImages = {
   chaseGameUpDown: imgChaseGameUpDownFrPng,
   chaseGameAddSprite2: imgChaseGameAddSprite2LTRGif,
   chaseGameMoveRandomly: imgChaseGameMoveRandomlyFrPng,
+  chaseGameTouchLoop: imgChaseGameTouchLoopFrPng,
   chaseGamePlaySound: imgChaseGamePlaySoundFrPng,
   chaseGameAddVariable: imgAddVariableFrGif,
+  chaseGameResetScore: imgPopGameResetScoreFrPng,
   chaseGameChangeScore: imgChaseGameChangeScoreFrPng,
   popGamePickSprite: imgPopGamePickSpriteLTRGif,
   popGamePlaySound: imgPopGamePlaySoundFrPng,
@@ -226,22 +239,28 @@ export const frImages = {
   flyFlyingObject: imgFlyFlyingHeartFrPng,
   flySelectFlyingSprite: imgFlySelectFlyerLTRPng,
   flyAddScore: imgAddVariableFrGif,
+  flyResetScore: imgPopGameResetScoreFrPng,
+  flyTouchLoop: imgFlyTouchLoopFrPng,
   flyKeepScore: imgFlyKeepScoreFrPng,
   flyAddScenery: imgFlyChooseSceneryLTRGif,
   flyMoveScenery: imgFlyMoveSceneryFrPng,
+  flySceneryEdge: imgFlySceneryEdgeFrPng,
   flySwitchLooks: imgFlySwitchCostumeFrPng,
   pongAddBackdrop: imgPongAddBackdropLTRPng,
   pongAddBallSprite: imgPongAddBallSpriteLTRPng,
+  pongPointBall: imgPongPointBallFrPng,
   pongBounceAround: imgPongBounceAroundFrPng,
   pongAddPaddle: imgPongAddAPaddleLTRGif,
   pongMoveThePaddle: imgPongMoveThePaddleFrPng,
   pongSelectBallSprite: imgPongSelectBallLTRPng,
+  pongTouchLoop: imgPongTouchLoopFrPng,
   pongAddMoreCodeToBall: imgPongAddCodeToBallFrPng,
   pongAddAScore: imgAddVariableFrGif,
   pongChooseScoreFromMenu: imgPongChooseScoreFrPng,
   pongInsertChangeScoreBlock: imgPongInsertChangeScoreFrPng,
   pongResetScore: imgPongResetScoreFrPng,
   pongAddLineSprite: imgPongAddLineLTRGif,
+  pongLineTouchLoop: imgPongLineTouchLoopFrPng,
   pongGameOver: imgPongGameOverFrPng,
   imagineTypeWhatYouWant: imgImagineTypeWhatYouWantFrPng,
   imagineClickGreenFlag: imgImagineClickGreenFlagFrPng,
@@ -249,6 +268,7 @@ export const frImages = {
   imagineChooseSprite: imgImagineChooseAnySpriteLTRPng,
   imagineFlyAround: imgImagineFlyAroundFrPng,
   imagineChooseAnotherSprite: imgImagineChooseAnotherSpriteLTRPng,
+  imagineRight: imgImagineRightFrPng,
   imagineLeftRight: imgImagineLeftRightFrPng,
   imagineUpDown: imgImagineUpDownFrPng,
   imagineChangeCostumes: imgImagineChangeCostumesFrPng,
@@ -297,5 +317,6 @@ export const frImages = {
   talesAnimateTalking: imgTalking9AnimateFrPng,
   talesChooseThirdBackdrop: imgTalking10ChooseThirdBackdropLTRPng,
   talesChooseSound: imgTalking11ChooseSoundFrGif,
+  talesPlayBeat: imgTalking12PlayBeatFrPng,
   talesDanceMoves: imgTalking12DanceMovesFrPng,
 };

@@ -17,8 +17,10 @@ import imgCnShowCharacterLTRGif from './steps/cn-show-character.LTR.gif';
 import imgCnSayJaPng from './steps/cn-say.ja.png';
 import imgCnGlideJaPng from './steps/cn-glide.ja.png';
 import imgCnPickSpriteLTRGif from './steps/cn-pick-sprite.LTR.gif';
+import imgCnTouchLoopJaPng from './steps/cn-touch-loop.ja.png';
 import imgCnCollectJaPng from './steps/cn-collect.ja.png';
 import imgAddVariableJaGif from './steps/add-variable.ja.gif';
+import imgPopGameResetScoreJaPng from './steps/pop-game-reset-score.ja.png';
 import imgCnScoreJaPng from './steps/cn-score.ja.png';
 import imgCnBackdropJaPng from './steps/cn-backdrop.ja.png';
 import imgAddSpriteLTRGif from './steps/add-sprite.LTR.gif';
@@ -39,6 +41,7 @@ import imgChaseGameRightLeftJaPng from './steps/chase-game-right-left.ja.png';
 import imgChaseGameUpDownJaPng from './steps/chase-game-up-down.ja.png';
 import imgChaseGameAddSprite2LTRGif from './steps/chase-game-add-sprite2.LTR.gif';
 import imgChaseGameMoveRandomlyJaPng from './steps/chase-game-move-randomly.ja.png';
+import imgChaseGameTouchLoopJaPng from './steps/chase-game-touch-loop.ja.png';
 import imgChaseGamePlaySoundJaPng from './steps/chase-game-play-sound.ja.png';
 import imgChaseGameChangeScoreJaPng from './steps/chase-game-change-score.ja.png';
 import imgPopGamePickSpriteLTRGif from './steps/pop-game-pick-sprite.LTR.gif';
@@ -46,7 +49,6 @@ import imgPopGamePlaySoundJaPng from './steps/pop-game-play-sound.ja.png';
 import imgPopGameChangeScoreJaPng from './steps/pop-game-change-score.ja.png';
 import imgPopGameRandomPositionJaPng from './steps/pop-game-random-position.ja.png';
 import imgPopGameChangeColorJaPng from './steps/pop-game-change-color.ja.png';
-import imgPopGameResetScoreJaPng from './steps/pop-game-reset-score.ja.png';
 import imgAnimateCharPickSpriteLTRGif from './steps/animate-char-pick-sprite.LTR.gif';
 import imgAnimateCharSaySomethingJaPng from './steps/animate-char-say-something.ja.png';
 import imgAnimateCharAddSoundJaPng from './steps/animate-char-add-sound.ja.png';
@@ -75,21 +77,26 @@ import imgFlyMakeInteractiveJaPng from './steps/fly-make-interactive.ja.png';
 import imgFlyObjectToCollectLTRPng from './steps/fly-object-to-collect.LTR.png';
 import imgFlyFlyingHeartJaPng from './steps/fly-flying-heart.ja.png';
 import imgFlySelectFlyerLTRPng from './steps/fly-select-flyer.LTR.png';
+import imgFlyTouchLoopJaPng from './steps/fly-touch-loop.ja.png';
 import imgFlyKeepScoreJaPng from './steps/fly-keep-score.ja.png';
 import imgFlyChooseSceneryLTRGif from './steps/fly-choose-scenery.LTR.gif';
 import imgFlyMoveSceneryJaPng from './steps/fly-move-scenery.ja.png';
+import imgFlySceneryEdgeJaPng from './steps/fly-scenery-edge.ja.png';
 import imgFlySwitchCostumeJaPng from './steps/fly-switch-costume.ja.png';
 import imgPongAddBackdropLTRPng from './steps/pong-add-backdrop.LTR.png';
 import imgPongAddBallSpriteLTRPng from './steps/pong-add-ball-sprite.LTR.png';
+import imgPongPointBallJaPng from './steps/pong-point-ball.ja.png';
 import imgPongBounceAroundJaPng from './steps/pong-bounce-around.ja.png';
 import imgPongAddAPaddleLTRGif from './steps/pong-add-a-paddle.LTR.gif';
 import imgPongMoveThePaddleJaPng from './steps/pong-move-the-paddle.ja.png';
 import imgPongSelectBallLTRPng from './steps/pong-select-ball.LTR.png';
+import imgPongTouchLoopJaPng from './steps/pong-touch-loop.ja.png';
 import imgPongAddCodeToBallJaPng from './steps/pong-add-code-to-ball.ja.png';
 import imgPongChooseScoreJaPng from './steps/pong-choose-score.ja.png';
 import imgPongInsertChangeScoreJaPng from './steps/pong-insert-change-score.ja.png';
 import imgPongResetScoreJaPng from './steps/pong-reset-score.ja.png';
 import imgPongAddLineLTRGif from './steps/pong-add-line.LTR.gif';
+import imgPongLineTouchLoopJaPng from './steps/pong-line-touch-loop.ja.png';
 import imgPongGameOverJaPng from './steps/pong-game-over.ja.png';
 import imgImagineTypeWhatYouWantJaPng from './steps/imagine-type-what-you-want.ja.png';
 import imgImagineClickGreenFlagJaPng from './steps/imagine-click-green-flag.ja.png';
@@ -97,6 +104,7 @@ import imgImagineChooseBackdropLTRPng from './steps/imagine-choose-backdrop.LTR.
 import imgImagineChooseAnySpriteLTRPng from './steps/imagine-choose-any-sprite.LTR.png';
 import imgImagineFlyAroundJaPng from './steps/imagine-fly-around.ja.png';
 import imgImagineChooseAnotherSpriteLTRPng from './steps/imagine-choose-another-sprite.LTR.png';
+import imgImagineRightJaPng from './steps/imagine-right.ja.png';
 import imgImagineLeftRightJaPng from './steps/imagine-left-right.ja.png';
 import imgImagineUpDownJaPng from './steps/imagine-up-down.ja.png';
 import imgImagineChangeCostumesJaPng from './steps/imagine-change-costumes.ja.png';
@@ -144,6 +152,7 @@ import imgTalking8ChooseAnotherBackdropLTRPng from './steps/talking-8-choose-ano
 import imgTalking9AnimateJaPng from './steps/talking-9-animate.ja.png';
 import imgTalking10ChooseThirdBackdropLTRPng from './steps/talking-10-choose-third-backdrop.LTR.png';
 import imgTalking11ChooseSoundJaGif from './steps/talking-11-choose-sound.ja.gif';
+import imgTalking12PlayBeatJaPng from './steps/talking-12-play-beat.ja.png';
 import imgTalking12DanceMovesJaPng from './steps/talking-12-dance-moves.ja.png';
 
 export const jaImages = {
@@ -164,8 +173,10 @@ export const jaImages = {
   cnSay: imgCnSayJaPng,
   cnGlide: imgCnGlideJaPng,
   cnPickSprite: imgCnPickSpriteLTRGif,
+  cnTouchLoop: imgCnTouchLoopJaPng,
   cnCollect: imgCnCollectJaPng,
   cnVariable: imgAddVariableJaGif,
+  cnResetScore: imgPopGameResetScoreJaPng,
   cnScore: imgCnScoreJaPng,
   cnBackdrop: imgCnBackdropJaPng,
   addSprite: imgAddSpriteLTRGif,
@@ -186,8 +197,10 @@ export const jaImages = {
   chaseGameUpDown: imgChaseGameUpDownJaPng,
   chaseGameAddSprite2: imgChaseGameAddSprite2LTRGif,
   chaseGameMoveRandomly: imgChaseGameMoveRandomlyJaPng,
+  chaseGameTouchLoop: imgChaseGameTouchLoopJaPng,
   chaseGamePlaySound: imgChaseGamePlaySoundJaPng,
   chaseGameAddVariable: imgAddVariableJaGif,
+  chaseGameResetScore: imgPopGameResetScoreJaPng,
   chaseGameChangeScore: imgChaseGameChangeScoreJaPng,
   popGamePickSprite: imgPopGamePickSpriteLTRGif,
   popGamePlaySound: imgPopGamePlaySoundJaPng,
@@ -226,22 +239,28 @@ export const jaImages = {
   flyFlyingObject: imgFlyFlyingHeartJaPng,
   flySelectFlyingSprite: imgFlySelectFlyerLTRPng,
   flyAddScore: imgAddVariableJaGif,
+  flyResetScore: imgPopGameResetScoreJaPng,
+  flyTouchLoop: imgFlyTouchLoopJaPng,
   flyKeepScore: imgFlyKeepScoreJaPng,
   flyAddScenery: imgFlyChooseSceneryLTRGif,
   flyMoveScenery: imgFlyMoveSceneryJaPng,
+  flySceneryEdge: imgFlySceneryEdgeJaPng,
   flySwitchLooks: imgFlySwitchCostumeJaPng,
   pongAddBackdrop: imgPongAddBackdropLTRPng,
   pongAddBallSprite: imgPongAddBallSpriteLTRPng,
+  pongPointBall: imgPongPointBallJaPng,
   pongBounceAround: imgPongBounceAroundJaPng,
   pongAddPaddle: imgPongAddAPaddleLTRGif,
   pongMoveThePaddle: imgPongMoveThePaddleJaPng,
   pongSelectBallSprite: imgPongSelectBallLTRPng,
+  pongTouchLoop: imgPongTouchLoopJaPng,
   pongAddMoreCodeToBall: imgPongAddCodeToBallJaPng,
   pongAddAScore: imgAddVariableJaGif,
   pongChooseScoreFromMenu: imgPongChooseScoreJaPng,
   pongInsertChangeScoreBlock: imgPongInsertChangeScoreJaPng,
   pongResetScore: imgPongResetScoreJaPng,
   pongAddLineSprite: imgPongAddLineLTRGif,
+  pongLineTouchLoop: imgPongLineTouchLoopJaPng,
   pongGameOver: imgPongGameOverJaPng,
   imagineTypeWhatYouWant: imgImagineTypeWhatYouWantJaPng,
   imagineClickGreenFlag: imgImagineClickGreenFlagJaPng,
@@ -249,6 +268,7 @@ export const jaImages = {
   imagineChooseSprite: imgImagineChooseAnySpriteLTRPng,
   imagineFlyAround: imgImagineFlyAroundJaPng,
   imagineChooseAnotherSprite: imgImagineChooseAnotherSpriteLTRPng,
+  imagineRight: imgImagineRightJaPng,
   imagineLeftRight: imgImagineLeftRightJaPng,
   imagineUpDown: imgImagineUpDownJaPng,
   imagineChangeCostumes: imgImagineChangeCostumesJaPng,
@@ -297,5 +317,6 @@ export const jaImages = {
   talesAnimateTalking: imgTalking9AnimateJaPng,
   talesChooseThirdBackdrop: imgTalking10ChooseThirdBackdropLTRPng,
   talesChooseSound: imgTalking11ChooseSoundJaGif,
+  talesPlayBeat: imgTalking12PlayBeatJaPng,
   talesDanceMoves: imgTalking12DanceMovesJaPng,
 };

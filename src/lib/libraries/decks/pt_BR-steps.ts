@@ -17,8 +17,10 @@ import imgCnShowCharacterLTRGif from './steps/cn-show-character.LTR.gif';
 import imgCnSayPt_BRPng from './steps/cn-say.pt_BR.png';
 import imgCnGlidePt_BRPng from './steps/cn-glide.pt_BR.png';
 import imgCnPickSpriteLTRGif from './steps/cn-pick-sprite.LTR.gif';
+import imgCnTouchLoopPt_BRPng from './steps/cn-touch-loop.pt_BR.png';
 import imgCnCollectPt_BRPng from './steps/cn-collect.pt_BR.png';
 import imgAddVariablePt_BRGif from './steps/add-variable.pt_BR.gif';
+import imgPopGameResetScorePt_BRPng from './steps/pop-game-reset-score.pt_BR.png';
 import imgCnScorePt_BRPng from './steps/cn-score.pt_BR.png';
 import imgCnBackdropPt_BRPng from './steps/cn-backdrop.pt_BR.png';
 import imgAddSpriteLTRGif from './steps/add-sprite.LTR.gif';
@@ -39,6 +41,7 @@ import imgChaseGameRightLeftPt_BRPng from './steps/chase-game-right-left.pt_BR.p
 import imgChaseGameUpDownPt_BRPng from './steps/chase-game-up-down.pt_BR.png';
 import imgChaseGameAddSprite2LTRGif from './steps/chase-game-add-sprite2.LTR.gif';
 import imgChaseGameMoveRandomlyPt_BRPng from './steps/chase-game-move-randomly.pt_BR.png';
+import imgChaseGameTouchLoopPt_BRPng from './steps/chase-game-touch-loop.pt_BR.png';
 import imgChaseGamePlaySoundPt_BRPng from './steps/chase-game-play-sound.pt_BR.png';
 import imgChaseGameChangeScorePt_BRPng from './steps/chase-game-change-score.pt_BR.png';
 import imgPopGamePickSpriteLTRGif from './steps/pop-game-pick-sprite.LTR.gif';
@@ -46,7 +49,6 @@ import imgPopGamePlaySoundPt_BRPng from './steps/pop-game-play-sound.pt_BR.png';
 import imgPopGameChangeScorePt_BRPng from './steps/pop-game-change-score.pt_BR.png';
 import imgPopGameRandomPositionPt_BRPng from './steps/pop-game-random-position.pt_BR.png';
 import imgPopGameChangeColorPt_BRPng from './steps/pop-game-change-color.pt_BR.png';
-import imgPopGameResetScorePt_BRPng from './steps/pop-game-reset-score.pt_BR.png';
 import imgAnimateCharPickSpriteLTRGif from './steps/animate-char-pick-sprite.LTR.gif';
 import imgAnimateCharSaySomethingPt_BRPng from './steps/animate-char-say-something.pt_BR.png';
 import imgAnimateCharAddSoundPt_BRPng from './steps/animate-char-add-sound.pt_BR.png';
@@ -75,21 +77,26 @@ import imgFlyMakeInteractivePt_BRPng from './steps/fly-make-interactive.pt_BR.pn
 import imgFlyObjectToCollectLTRPng from './steps/fly-object-to-collect.LTR.png';
 import imgFlyFlyingHeartPt_BRPng from './steps/fly-flying-heart.pt_BR.png';
 import imgFlySelectFlyerLTRPng from './steps/fly-select-flyer.LTR.png';
+import imgFlyTouchLoopPt_BRPng from './steps/fly-touch-loop.pt_BR.png';
 import imgFlyKeepScorePt_BRPng from './steps/fly-keep-score.pt_BR.png';
 import imgFlyChooseSceneryLTRGif from './steps/fly-choose-scenery.LTR.gif';
 import imgFlyMoveSceneryPt_BRPng from './steps/fly-move-scenery.pt_BR.png';
+import imgFlySceneryEdgePt_BRPng from './steps/fly-scenery-edge.pt_BR.png';
 import imgFlySwitchCostumePt_BRPng from './steps/fly-switch-costume.pt_BR.png';
 import imgPongAddBackdropLTRPng from './steps/pong-add-backdrop.LTR.png';
 import imgPongAddBallSpriteLTRPng from './steps/pong-add-ball-sprite.LTR.png';
+import imgPongPointBallPt_BRPng from './steps/pong-point-ball.pt_BR.png';
 import imgPongBounceAroundPt_BRPng from './steps/pong-bounce-around.pt_BR.png';
 import imgPongAddAPaddleLTRGif from './steps/pong-add-a-paddle.LTR.gif';
 import imgPongMoveThePaddlePt_BRPng from './steps/pong-move-the-paddle.pt_BR.png';
 import imgPongSelectBallLTRPng from './steps/pong-select-ball.LTR.png';
+import imgPongTouchLoopPt_BRPng from './steps/pong-touch-loop.pt_BR.png';
 import imgPongAddCodeToBallPt_BRPng from './steps/pong-add-code-to-ball.pt_BR.png';
 import imgPongChooseScorePt_BRPng from './steps/pong-choose-score.pt_BR.png';
 import imgPongInsertChangeScorePt_BRPng from './steps/pong-insert-change-score.pt_BR.png';
 import imgPongResetScorePt_BRPng from './steps/pong-reset-score.pt_BR.png';
 import imgPongAddLineLTRGif from './steps/pong-add-line.LTR.gif';
+import imgPongLineTouchLoopPt_BRPng from './steps/pong-line-touch-loop.pt_BR.png';
 import imgPongGameOverPt_BRPng from './steps/pong-game-over.pt_BR.png';
 import imgImagineTypeWhatYouWantPt_BRPng from './steps/imagine-type-what-you-want.pt_BR.png';
 import imgImagineClickGreenFlagPt_BRPng from './steps/imagine-click-green-flag.pt_BR.png';
@@ -97,6 +104,7 @@ import imgImagineChooseBackdropLTRPng from './steps/imagine-choose-backdrop.LTR.
 import imgImagineChooseAnySpriteLTRPng from './steps/imagine-choose-any-sprite.LTR.png';
 import imgImagineFlyAroundPt_BRPng from './steps/imagine-fly-around.pt_BR.png';
 import imgImagineChooseAnotherSpriteLTRPng from './steps/imagine-choose-another-sprite.LTR.png';
+import imgImagineRightPt_BRPng from './steps/imagine-right.pt_BR.png';
 import imgImagineLeftRightPt_BRPng from './steps/imagine-left-right.pt_BR.png';
 import imgImagineUpDownPt_BRPng from './steps/imagine-up-down.pt_BR.png';
 import imgImagineChangeCostumesPt_BRPng from './steps/imagine-change-costumes.pt_BR.png';
@@ -144,6 +152,7 @@ import imgTalking8ChooseAnotherBackdropLTRPng from './steps/talking-8-choose-ano
 import imgTalking9AnimatePt_BRPng from './steps/talking-9-animate.pt_BR.png';
 import imgTalking10ChooseThirdBackdropLTRPng from './steps/talking-10-choose-third-backdrop.LTR.png';
 import imgTalking11ChooseSoundPt_BRGif from './steps/talking-11-choose-sound.pt_BR.gif';
+import imgTalking12PlayBeatPt_BRPng from './steps/talking-12-play-beat.pt_BR.png';
 import imgTalking12DanceMovesPt_BRPng from './steps/talking-12-dance-moves.pt_BR.png';
 
 export const ptBrImages = {
@@ -164,8 +173,10 @@ export const ptBrImages = {
   cnSay: imgCnSayPt_BRPng,
   cnGlide: imgCnGlidePt_BRPng,
   cnPickSprite: imgCnPickSpriteLTRGif,
+  cnTouchLoop: imgCnTouchLoopPt_BRPng,
   cnCollect: imgCnCollectPt_BRPng,
   cnVariable: imgAddVariablePt_BRGif,
+  cnResetScore: imgPopGameResetScorePt_BRPng,
   cnScore: imgCnScorePt_BRPng,
   cnBackdrop: imgCnBackdropPt_BRPng,
   addSprite: imgAddSpriteLTRGif,
@@ -186,8 +197,10 @@ export const ptBrImages = {
   chaseGameUpDown: imgChaseGameUpDownPt_BRPng,
   chaseGameAddSprite2: imgChaseGameAddSprite2LTRGif,
   chaseGameMoveRandomly: imgChaseGameMoveRandomlyPt_BRPng,
+  chaseGameTouchLoop: imgChaseGameTouchLoopPt_BRPng,
   chaseGamePlaySound: imgChaseGamePlaySoundPt_BRPng,
   chaseGameAddVariable: imgAddVariablePt_BRGif,
+  chaseGameResetScore: imgPopGameResetScorePt_BRPng,
   chaseGameChangeScore: imgChaseGameChangeScorePt_BRPng,
   popGamePickSprite: imgPopGamePickSpriteLTRGif,
   popGamePlaySound: imgPopGamePlaySoundPt_BRPng,
@@ -226,22 +239,28 @@ export const ptBrImages = {
   flyFlyingObject: imgFlyFlyingHeartPt_BRPng,
   flySelectFlyingSprite: imgFlySelectFlyerLTRPng,
   flyAddScore: imgAddVariablePt_BRGif,
+  flyResetScore: imgPopGameResetScorePt_BRPng,
+  flyTouchLoop: imgFlyTouchLoopPt_BRPng,
   flyKeepScore: imgFlyKeepScorePt_BRPng,
   flyAddScenery: imgFlyChooseSceneryLTRGif,
   flyMoveScenery: imgFlyMoveSceneryPt_BRPng,
+  flySceneryEdge: imgFlySceneryEdgePt_BRPng,
   flySwitchLooks: imgFlySwitchCostumePt_BRPng,
   pongAddBackdrop: imgPongAddBackdropLTRPng,
   pongAddBallSprite: imgPongAddBallSpriteLTRPng,
+  pongPointBall: imgPongPointBallPt_BRPng,
   pongBounceAround: imgPongBounceAroundPt_BRPng,
   pongAddPaddle: imgPongAddAPaddleLTRGif,
   pongMoveThePaddle: imgPongMoveThePaddlePt_BRPng,
   pongSelectBallSprite: imgPongSelectBallLTRPng,
+  pongTouchLoop: imgPongTouchLoopPt_BRPng,
   pongAddMoreCodeToBall: imgPongAddCodeToBallPt_BRPng,
   pongAddAScore: imgAddVariablePt_BRGif,
   pongChooseScoreFromMenu: imgPongChooseScorePt_BRPng,
   pongInsertChangeScoreBlock: imgPongInsertChangeScorePt_BRPng,
   pongResetScore: imgPongResetScorePt_BRPng,
   pongAddLineSprite: imgPongAddLineLTRGif,
+  pongLineTouchLoop: imgPongLineTouchLoopPt_BRPng,
   pongGameOver: imgPongGameOverPt_BRPng,
   imagineTypeWhatYouWant: imgImagineTypeWhatYouWantPt_BRPng,
   imagineClickGreenFlag: imgImagineClickGreenFlagPt_BRPng,
@@ -249,6 +268,7 @@ export const ptBrImages = {
   imagineChooseSprite: imgImagineChooseAnySpriteLTRPng,
   imagineFlyAround: imgImagineFlyAroundPt_BRPng,
   imagineChooseAnotherSprite: imgImagineChooseAnotherSpriteLTRPng,
+  imagineRight: imgImagineRightPt_BRPng,
   imagineLeftRight: imgImagineLeftRightPt_BRPng,
   imagineUpDown: imgImagineUpDownPt_BRPng,
   imagineChangeCostumes: imgImagineChangeCostumesPt_BRPng,
@@ -297,5 +317,6 @@ export const ptBrImages = {
   talesAnimateTalking: imgTalking9AnimatePt_BRPng,
   talesChooseThirdBackdrop: imgTalking10ChooseThirdBackdropLTRPng,
   talesChooseSound: imgTalking11ChooseSoundPt_BRGif,
+  talesPlayBeat: imgTalking12PlayBeatPt_BRPng,
   talesDanceMoves: imgTalking12DanceMovesPt_BRPng,
 };

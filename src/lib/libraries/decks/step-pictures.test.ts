@@ -28,52 +28,22 @@ describe('comparing step pictures', () => {
 const CARD = { width: 450, height: 200 };
 const LEAST_SCALE = 0.85;
 
-// Pictures still shown smaller, by scene and locale tags: scripts a learner
-// first meets whole that are taller than the card allows (a forever around an
-// if), and two-key scenes whose long texts fit neither side by side nor under
-// each other. The list is exact, so a picture mended must leave it.
-const STILL_SMALL: [string, string][] = [
-  ['chase-game-change-score', 'tr'],
-  ['chase-game-play-sound', 'am ar en es fr ja pt_BR sw tr uk zh_CN zh_TW zu'],
-  ['chase-game-right-left', 'fr pt_BR sw uk zu'],
-  ['chase-game-up-down', 'fr pt_BR sw uk zu'],
-  ['cn-collect', 'am ar en es fr ja pt_BR sw tr uk zh_CN zh_TW zu'],
-  ['cn-score', 'tr'],
-  ['fly-keep-score', 'am ar en es fr ja pt_BR sw tr uk zh_CN zh_TW zu'],
-  ['fly-make-interactive', 'fr pt_BR sw uk zu'],
-  ['fly-move-scenery', 'am ar en es fr ja pt_BR sw tr uk zh_CN zh_TW zu'],
-  ['imagine-grow-shrink', 'pt_BR'],
-  ['imagine-left-right', 'fr pt_BR sw uk zu'],
-  ['imagine-up-down', 'fr pt_BR sw uk zu'],
-  ['move-arrow-keys-left-right', 'fr pt_BR sw uk zu'],
-  ['move-arrow-keys-up-down', 'fr pt_BR sw uk zu'],
-  ['pong-add-code-to-ball', 'am ar en es fr ja pt_BR sw tr uk zh_CN zh_TW zu'],
-  ['pong-bounce-around', 'am ar en es fr ja pt_BR sw tr uk zh_CN zh_TW zu'],
-  ['pong-game-over', 'am ar en es fr ja pt_BR sw tr uk zh_CN zh_TW zu'],
-  ['talking-12-dance-moves', 'es fr pt_BR uk zu'],
-];
-
 const TABLES = import.meta.glob<Record<string, Record<string, string>>>('./*-steps.ts');
 
 describe('step pictures in the card', () => {
-  it('shows every picture of every table at 85 % or more, but the ones still listed', async () => {
+  it('shows every picture of every table at 85 % or more', async () => {
     const files = new Set(Object.values(enImages));
     for (const load of Object.values(TABLES))
       for (const url of Object.values(Object.values(await load())[0])) files.add(url);
     const small = [...files]
       .map((url) => path.basename(url.split('?')[0]))
-      .filter((file) => {
+      .map((file) => {
         const { width, height } = decodePicture(readFileSync(path.join(__dirname, 'steps', file)));
-        return Math.min(1, CARD.width / width, CARD.height / height) < LEAST_SCALE;
-      });
-    const byScene = new Map<string, string[]>();
-    for (const file of small.sort()) {
-      const [scene, tag] = file.split('.');
-      byScene.set(scene, [...(byScene.get(scene) ?? []), tag]);
-    }
-    expect([...byScene].map(([scene, tags]) => [scene, tags.sort().join(' ')])).toEqual(
-      STILL_SMALL,
-    );
+        return [file, Math.min(1, CARD.width / width, CARD.height / height)] as const;
+      })
+      .filter(([, scale]) => scale < LEAST_SCALE)
+      .map(([file, scale]) => `${file} at ${scale.toFixed(2)}`);
+    expect(small).toEqual([]);
   });
 });
 

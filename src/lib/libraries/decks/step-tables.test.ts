@@ -42,7 +42,7 @@ describe('step-image tables', () => {
     async (tag, load) => {
       const table = await load();
       expect(Object.keys(table)).toEqual([...STEP_IMAGE_KEYS]);
-      expect(new Set(Object.values(table)).size).toBe(145);
+      expect(new Set(Object.values(table)).size).toBe(154);
       for (const url of new Set(Object.values(table))) {
         expect(['png', 'gif']).toContain(url.split('.').pop());
         expect(decodes(url), fileOf(url)).toBe(true);

@@ -17,8 +17,10 @@ import imgCnShowCharacterLTRGif from './steps/cn-show-character.LTR.gif';
 import imgCnSaySwPng from './steps/cn-say.sw.png';
 import imgCnGlideSwPng from './steps/cn-glide.sw.png';
 import imgCnPickSpriteLTRGif from './steps/cn-pick-sprite.LTR.gif';
+import imgCnTouchLoopSwPng from './steps/cn-touch-loop.sw.png';
 import imgCnCollectSwPng from './steps/cn-collect.sw.png';
 import imgAddVariableSwGif from './steps/add-variable.sw.gif';
+import imgPopGameResetScoreSwPng from './steps/pop-game-reset-score.sw.png';
 import imgCnScoreSwPng from './steps/cn-score.sw.png';
 import imgCnBackdropSwPng from './steps/cn-backdrop.sw.png';
 import imgAddSpriteLTRGif from './steps/add-sprite.LTR.gif';
@@ -39,6 +41,7 @@ import imgChaseGameRightLeftSwPng from './steps/chase-game-right-left.sw.png';
 import imgChaseGameUpDownSwPng from './steps/chase-game-up-down.sw.png';
 import imgChaseGameAddSprite2LTRGif from './steps/chase-game-add-sprite2.LTR.gif';
 import imgChaseGameMoveRandomlySwPng from './steps/chase-game-move-randomly.sw.png';
+import imgChaseGameTouchLoopSwPng from './steps/chase-game-touch-loop.sw.png';
 import imgChaseGamePlaySoundSwPng from './steps/chase-game-play-sound.sw.png';
 import imgChaseGameChangeScoreSwPng from './steps/chase-game-change-score.sw.png';
 import imgPopGamePickSpriteLTRGif from './steps/pop-game-pick-sprite.LTR.gif';
@@ -46,7 +49,6 @@ import imgPopGamePlaySoundSwPng from './steps/pop-game-play-sound.sw.png';
 import imgPopGameChangeScoreSwPng from './steps/pop-game-change-score.sw.png';
 import imgPopGameRandomPositionSwPng from './steps/pop-game-random-position.sw.png';
 import imgPopGameChangeColorSwPng from './steps/pop-game-change-color.sw.png';
-import imgPopGameResetScoreSwPng from './steps/pop-game-reset-score.sw.png';
 import imgAnimateCharPickSpriteLTRGif from './steps/animate-char-pick-sprite.LTR.gif';
 import imgAnimateCharSaySomethingSwPng from './steps/animate-char-say-something.sw.png';
 import imgAnimateCharAddSoundSwPng from './steps/animate-char-add-sound.sw.png';
@@ -75,21 +77,26 @@ import imgFlyMakeInteractiveSwPng from './steps/fly-make-interactive.sw.png';
 import imgFlyObjectToCollectLTRPng from './steps/fly-object-to-collect.LTR.png';
 import imgFlyFlyingHeartSwPng from './steps/fly-flying-heart.sw.png';
 import imgFlySelectFlyerLTRPng from './steps/fly-select-flyer.LTR.png';
+import imgFlyTouchLoopSwPng from './steps/fly-touch-loop.sw.png';
 import imgFlyKeepScoreSwPng from './steps/fly-keep-score.sw.png';
 import imgFlyChooseSceneryLTRGif from './steps/fly-choose-scenery.LTR.gif';
 import imgFlyMoveScenerySwPng from './steps/fly-move-scenery.sw.png';
+import imgFlySceneryEdgeSwPng from './steps/fly-scenery-edge.sw.png';
 import imgFlySwitchCostumeSwPng from './steps/fly-switch-costume.sw.png';
 import imgPongAddBackdropLTRPng from './steps/pong-add-backdrop.LTR.png';
 import imgPongAddBallSpriteLTRPng from './steps/pong-add-ball-sprite.LTR.png';
+import imgPongPointBallSwPng from './steps/pong-point-ball.sw.png';
 import imgPongBounceAroundSwPng from './steps/pong-bounce-around.sw.png';
 import imgPongAddAPaddleLTRGif from './steps/pong-add-a-paddle.LTR.gif';
 import imgPongMoveThePaddleSwPng from './steps/pong-move-the-paddle.sw.png';
 import imgPongSelectBallLTRPng from './steps/pong-select-ball.LTR.png';
+import imgPongTouchLoopSwPng from './steps/pong-touch-loop.sw.png';
 import imgPongAddCodeToBallSwPng from './steps/pong-add-code-to-ball.sw.png';
 import imgPongChooseScoreSwPng from './steps/pong-choose-score.sw.png';
 import imgPongInsertChangeScoreSwPng from './steps/pong-insert-change-score.sw.png';
 import imgPongResetScoreSwPng from './steps/pong-reset-score.sw.png';
 import imgPongAddLineLTRGif from './steps/pong-add-line.LTR.gif';
+import imgPongLineTouchLoopSwPng from './steps/pong-line-touch-loop.sw.png';
 import imgPongGameOverSwPng from './steps/pong-game-over.sw.png';
 import imgImagineTypeWhatYouWantSwPng from './steps/imagine-type-what-you-want.sw.png';
 import imgImagineClickGreenFlagSwPng from './steps/imagine-click-green-flag.sw.png';
@@ -97,6 +104,7 @@ import imgImagineChooseBackdropLTRPng from './steps/imagine-choose-backdrop.LTR.
 import imgImagineChooseAnySpriteLTRPng from './steps/imagine-choose-any-sprite.LTR.png';
 import imgImagineFlyAroundSwPng from './steps/imagine-fly-around.sw.png';
 import imgImagineChooseAnotherSpriteLTRPng from './steps/imagine-choose-another-sprite.LTR.png';
+import imgImagineRightSwPng from './steps/imagine-right.sw.png';
 import imgImagineLeftRightSwPng from './steps/imagine-left-right.sw.png';
 import imgImagineUpDownSwPng from './steps/imagine-up-down.sw.png';
 import imgImagineChangeCostumesSwPng from './steps/imagine-change-costumes.sw.png';
@@ -144,6 +152,7 @@ import imgTalking8ChooseAnotherBackdropLTRPng from './steps/talking-8-choose-ano
 import imgTalking9AnimateSwPng from './steps/talking-9-animate.sw.png';
 import imgTalking10ChooseThirdBackdropLTRPng from './steps/talking-10-choose-third-backdrop.LTR.png';
 import imgTalking11ChooseSoundSwGif from './steps/talking-11-choose-sound.sw.gif';
+import imgTalking12PlayBeatSwPng from './steps/talking-12-play-beat.sw.png';
 import imgTalking12DanceMovesSwPng from './steps/talking-12-dance-moves.sw.png';
 
 export const swImages = {
@@ -164,8 +173,10 @@ export const swImages = {
   cnSay: imgCnSaySwPng,
   cnGlide: imgCnGlideSwPng,
   cnPickSprite: imgCnPickSpriteLTRGif,
+  cnTouchLoop: imgCnTouchLoopSwPng,
   cnCollect: imgCnCollectSwPng,
   cnVariable: imgAddVariableSwGif,
+  cnResetScore: imgPopGameResetScoreSwPng,
   cnScore: imgCnScoreSwPng,
   cnBackdrop: imgCnBackdropSwPng,
   addSprite: imgAddSpriteLTRGif,
@@ -186,8 +197,10 @@ export const swImages = {
   chaseGameUpDown: imgChaseGameUpDownSwPng,
   chaseGameAddSprite2: imgChaseGameAddSprite2LTRGif,
   chaseGameMoveRandomly: imgChaseGameMoveRandomlySwPng,
+  chaseGameTouchLoop: imgChaseGameTouchLoopSwPng,
   chaseGamePlaySound: imgChaseGamePlaySoundSwPng,
   chaseGameAddVariable: imgAddVariableSwGif,
+  chaseGameResetScore: imgPopGameResetScoreSwPng,
   chaseGameChangeScore: imgChaseGameChangeScoreSwPng,
   popGamePickSprite: imgPopGamePickSpriteLTRGif,
   popGamePlaySound: imgPopGamePlaySoundSwPng,
@@ -226,22 +239,28 @@ export const swImages = {
   flyFlyingObject: imgFlyFlyingHeartSwPng,
   flySelectFlyingSprite: imgFlySelectFlyerLTRPng,
   flyAddScore: imgAddVariableSwGif,
+  flyResetScore: imgPopGameResetScoreSwPng,
+  flyTouchLoop: imgFlyTouchLoopSwPng,
   flyKeepScore: imgFlyKeepScoreSwPng,
   flyAddScenery: imgFlyChooseSceneryLTRGif,
   flyMoveScenery: imgFlyMoveScenerySwPng,
+  flySceneryEdge: imgFlySceneryEdgeSwPng,
   flySwitchLooks: imgFlySwitchCostumeSwPng,
   pongAddBackdrop: imgPongAddBackdropLTRPng,
   pongAddBallSprite: imgPongAddBallSpriteLTRPng,
+  pongPointBall: imgPongPointBallSwPng,
   pongBounceAround: imgPongBounceAroundSwPng,
   pongAddPaddle: imgPongAddAPaddleLTRGif,
   pongMoveThePaddle: imgPongMoveThePaddleSwPng,
   pongSelectBallSprite: imgPongSelectBallLTRPng,
+  pongTouchLoop: imgPongTouchLoopSwPng,
   pongAddMoreCodeToBall: imgPongAddCodeToBallSwPng,
   pongAddAScore: imgAddVariableSwGif,
   pongChooseScoreFromMenu: imgPongChooseScoreSwPng,
   pongInsertChangeScoreBlock: imgPongInsertChangeScoreSwPng,
   pongResetScore: imgPongResetScoreSwPng,
   pongAddLineSprite: imgPongAddLineLTRGif,
+  pongLineTouchLoop: imgPongLineTouchLoopSwPng,
   pongGameOver: imgPongGameOverSwPng,
   imagineTypeWhatYouWant: imgImagineTypeWhatYouWantSwPng,
   imagineClickGreenFlag: imgImagineClickGreenFlagSwPng,
@@ -249,6 +268,7 @@ export const swImages = {
   imagineChooseSprite: imgImagineChooseAnySpriteLTRPng,
   imagineFlyAround: imgImagineFlyAroundSwPng,
   imagineChooseAnotherSprite: imgImagineChooseAnotherSpriteLTRPng,
+  imagineRight: imgImagineRightSwPng,
   imagineLeftRight: imgImagineLeftRightSwPng,
   imagineUpDown: imgImagineUpDownSwPng,
   imagineChangeCostumes: imgImagineChangeCostumesSwPng,
@@ -297,5 +317,6 @@ export const swImages = {
   talesAnimateTalking: imgTalking9AnimateSwPng,
   talesChooseThirdBackdrop: imgTalking10ChooseThirdBackdropLTRPng,
   talesChooseSound: imgTalking11ChooseSoundSwGif,
+  talesPlayBeat: imgTalking12PlayBeatSwPng,
   talesDanceMoves: imgTalking12DanceMovesSwPng,
 };

@@ -17,8 +17,10 @@ import imgCnShowCharacterLTRGif from './steps/cn-show-character.LTR.gif';
 import imgCnSayTrPng from './steps/cn-say.tr.png';
 import imgCnGlideTrPng from './steps/cn-glide.tr.png';
 import imgCnPickSpriteLTRGif from './steps/cn-pick-sprite.LTR.gif';
+import imgCnTouchLoopTrPng from './steps/cn-touch-loop.tr.png';
 import imgCnCollectTrPng from './steps/cn-collect.tr.png';
 import imgAddVariableTrGif from './steps/add-variable.tr.gif';
+import imgPopGameResetScoreTrPng from './steps/pop-game-reset-score.tr.png';
 import imgCnScoreTrPng from './steps/cn-score.tr.png';
 import imgCnBackdropTrPng from './steps/cn-backdrop.tr.png';
 import imgAddSpriteLTRGif from './steps/add-sprite.LTR.gif';
@@ -39,6 +41,7 @@ import imgChaseGameRightLeftTrPng from './steps/chase-game-right-left.tr.png';
 import imgChaseGameUpDownTrPng from './steps/chase-game-up-down.tr.png';
 import imgChaseGameAddSprite2LTRGif from './steps/chase-game-add-sprite2.LTR.gif';
 import imgChaseGameMoveRandomlyTrPng from './steps/chase-game-move-randomly.tr.png';
+import imgChaseGameTouchLoopTrPng from './steps/chase-game-touch-loop.tr.png';
 import imgChaseGamePlaySoundTrPng from './steps/chase-game-play-sound.tr.png';
 import imgChaseGameChangeScoreTrPng from './steps/chase-game-change-score.tr.png';
 import imgPopGamePickSpriteLTRGif from './steps/pop-game-pick-sprite.LTR.gif';
@@ -46,7 +49,6 @@ import imgPopGamePlaySoundTrPng from './steps/pop-game-play-sound.tr.png';
 import imgPopGameChangeScoreTrPng from './steps/pop-game-change-score.tr.png';
 import imgPopGameRandomPositionTrPng from './steps/pop-game-random-position.tr.png';
 import imgPopGameChangeColorTrPng from './steps/pop-game-change-color.tr.png';
-import imgPopGameResetScoreTrPng from './steps/pop-game-reset-score.tr.png';
 import imgAnimateCharPickSpriteLTRGif from './steps/animate-char-pick-sprite.LTR.gif';
 import imgAnimateCharSaySomethingTrPng from './steps/animate-char-say-something.tr.png';
 import imgAnimateCharAddSoundTrPng from './steps/animate-char-add-sound.tr.png';
@@ -75,21 +77,26 @@ import imgFlyMakeInteractiveTrPng from './steps/fly-make-interactive.tr.png';
 import imgFlyObjectToCollectLTRPng from './steps/fly-object-to-collect.LTR.png';
 import imgFlyFlyingHeartTrPng from './steps/fly-flying-heart.tr.png';
 import imgFlySelectFlyerLTRPng from './steps/fly-select-flyer.LTR.png';
+import imgFlyTouchLoopTrPng from './steps/fly-touch-loop.tr.png';
 import imgFlyKeepScoreTrPng from './steps/fly-keep-score.tr.png';
 import imgFlyChooseSceneryLTRGif from './steps/fly-choose-scenery.LTR.gif';
 import imgFlyMoveSceneryTrPng from './steps/fly-move-scenery.tr.png';
+import imgFlySceneryEdgeTrPng from './steps/fly-scenery-edge.tr.png';
 import imgFlySwitchCostumeTrPng from './steps/fly-switch-costume.tr.png';
 import imgPongAddBackdropLTRPng from './steps/pong-add-backdrop.LTR.png';
 import imgPongAddBallSpriteLTRPng from './steps/pong-add-ball-sprite.LTR.png';
+import imgPongPointBallTrPng from './steps/pong-point-ball.tr.png';
 import imgPongBounceAroundTrPng from './steps/pong-bounce-around.tr.png';
 import imgPongAddAPaddleLTRGif from './steps/pong-add-a-paddle.LTR.gif';
 import imgPongMoveThePaddleTrPng from './steps/pong-move-the-paddle.tr.png';
 import imgPongSelectBallLTRPng from './steps/pong-select-ball.LTR.png';
+import imgPongTouchLoopTrPng from './steps/pong-touch-loop.tr.png';
 import imgPongAddCodeToBallTrPng from './steps/pong-add-code-to-ball.tr.png';
 import imgPongChooseScoreTrPng from './steps/pong-choose-score.tr.png';
 import imgPongInsertChangeScoreTrPng from './steps/pong-insert-change-score.tr.png';
 import imgPongResetScoreTrPng from './steps/pong-reset-score.tr.png';
 import imgPongAddLineLTRGif from './steps/pong-add-line.LTR.gif';
+import imgPongLineTouchLoopTrPng from './steps/pong-line-touch-loop.tr.png';
 import imgPongGameOverTrPng from './steps/pong-game-over.tr.png';
 import imgImagineTypeWhatYouWantTrPng from './steps/imagine-type-what-you-want.tr.png';
 import imgImagineClickGreenFlagTrPng from './steps/imagine-click-green-flag.tr.png';
@@ -97,6 +104,7 @@ import imgImagineChooseBackdropLTRPng from './steps/imagine-choose-backdrop.LTR.
 import imgImagineChooseAnySpriteLTRPng from './steps/imagine-choose-any-sprite.LTR.png';
 import imgImagineFlyAroundTrPng from './steps/imagine-fly-around.tr.png';
 import imgImagineChooseAnotherSpriteLTRPng from './steps/imagine-choose-another-sprite.LTR.png';
+import imgImagineRightTrPng from './steps/imagine-right.tr.png';
 import imgImagineLeftRightTrPng from './steps/imagine-left-right.tr.png';
 import imgImagineUpDownTrPng from './steps/imagine-up-down.tr.png';
 import imgImagineChangeCostumesTrPng from './steps/imagine-change-costumes.tr.png';
@@ -144,6 +152,7 @@ import imgTalking8ChooseAnotherBackdropLTRPng from './steps/talking-8-choose-ano
 import imgTalking9AnimateTrPng from './steps/talking-9-animate.tr.png';
 import imgTalking10ChooseThirdBackdropLTRPng from './steps/talking-10-choose-third-backdrop.LTR.png';
 import imgTalking11ChooseSoundTrGif from './steps/talking-11-choose-sound.tr.gif';
+import imgTalking12PlayBeatTrPng from './steps/talking-12-play-beat.tr.png';
 import imgTalking12DanceMovesTrPng from './steps/talking-12-dance-moves.tr.png';
 
 export const trImages = {
@@ -164,8 +173,10 @@ export const trImages = {
   cnSay: imgCnSayTrPng,
   cnGlide: imgCnGlideTrPng,
   cnPickSprite: imgCnPickSpriteLTRGif,
+  cnTouchLoop: imgCnTouchLoopTrPng,
   cnCollect: imgCnCollectTrPng,
   cnVariable: imgAddVariableTrGif,
+  cnResetScore: imgPopGameResetScoreTrPng,
   cnScore: imgCnScoreTrPng,
   cnBackdrop: imgCnBackdropTrPng,
   addSprite: imgAddSpriteLTRGif,
@@ -186,8 +197,10 @@ export const trImages = {
   chaseGameUpDown: imgChaseGameUpDownTrPng,
   chaseGameAddSprite2: imgChaseGameAddSprite2LTRGif,
   chaseGameMoveRandomly: imgChaseGameMoveRandomlyTrPng,
+  chaseGameTouchLoop: imgChaseGameTouchLoopTrPng,
   chaseGamePlaySound: imgChaseGamePlaySoundTrPng,
   chaseGameAddVariable: imgAddVariableTrGif,
+  chaseGameResetScore: imgPopGameResetScoreTrPng,
   chaseGameChangeScore: imgChaseGameChangeScoreTrPng,
   popGamePickSprite: imgPopGamePickSpriteLTRGif,
   popGamePlaySound: imgPopGamePlaySoundTrPng,
@@ -226,22 +239,28 @@ export const trImages = {
   flyFlyingObject: imgFlyFlyingHeartTrPng,
   flySelectFlyingSprite: imgFlySelectFlyerLTRPng,
   flyAddScore: imgAddVariableTrGif,
+  flyResetScore: imgPopGameResetScoreTrPng,
+  flyTouchLoop: imgFlyTouchLoopTrPng,
   flyKeepScore: imgFlyKeepScoreTrPng,
   flyAddScenery: imgFlyChooseSceneryLTRGif,
   flyMoveScenery: imgFlyMoveSceneryTrPng,
+  flySceneryEdge: imgFlySceneryEdgeTrPng,
   flySwitchLooks: imgFlySwitchCostumeTrPng,
   pongAddBackdrop: imgPongAddBackdropLTRPng,
   pongAddBallSprite: imgPongAddBallSpriteLTRPng,
+  pongPointBall: imgPongPointBallTrPng,
   pongBounceAround: imgPongBounceAroundTrPng,
   pongAddPaddle: imgPongAddAPaddleLTRGif,
   pongMoveThePaddle: imgPongMoveThePaddleTrPng,
   pongSelectBallSprite: imgPongSelectBallLTRPng,
+  pongTouchLoop: imgPongTouchLoopTrPng,
   pongAddMoreCodeToBall: imgPongAddCodeToBallTrPng,
   pongAddAScore: imgAddVariableTrGif,
   pongChooseScoreFromMenu: imgPongChooseScoreTrPng,
   pongInsertChangeScoreBlock: imgPongInsertChangeScoreTrPng,
   pongResetScore: imgPongResetScoreTrPng,
   pongAddLineSprite: imgPongAddLineLTRGif,
+  pongLineTouchLoop: imgPongLineTouchLoopTrPng,
   pongGameOver: imgPongGameOverTrPng,
   imagineTypeWhatYouWant: imgImagineTypeWhatYouWantTrPng,
   imagineClickGreenFlag: imgImagineClickGreenFlagTrPng,
@@ -249,6 +268,7 @@ export const trImages = {
   imagineChooseSprite: imgImagineChooseAnySpriteLTRPng,
   imagineFlyAround: imgImagineFlyAroundTrPng,
   imagineChooseAnotherSprite: imgImagineChooseAnotherSpriteLTRPng,
+  imagineRight: imgImagineRightTrPng,
   imagineLeftRight: imgImagineLeftRightTrPng,
   imagineUpDown: imgImagineUpDownTrPng,
   imagineChangeCostumes: imgImagineChangeCostumesTrPng,
@@ -297,5 +317,6 @@ export const trImages = {
   talesAnimateTalking: imgTalking9AnimateTrPng,
   talesChooseThirdBackdrop: imgTalking10ChooseThirdBackdropLTRPng,
   talesChooseSound: imgTalking11ChooseSoundTrGif,
+  talesPlayBeat: imgTalking12PlayBeatTrPng,
   talesDanceMoves: imgTalking12DanceMovesTrPng,
 };

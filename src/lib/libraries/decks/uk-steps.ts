@@ -17,8 +17,10 @@ import imgCnShowCharacterLTRGif from './steps/cn-show-character.LTR.gif';
 import imgCnSayUkPng from './steps/cn-say.uk.png';
 import imgCnGlideUkPng from './steps/cn-glide.uk.png';
 import imgCnPickSpriteLTRGif from './steps/cn-pick-sprite.LTR.gif';
+import imgCnTouchLoopUkPng from './steps/cn-touch-loop.uk.png';
 import imgCnCollectUkPng from './steps/cn-collect.uk.png';
 import imgAddVariableUkGif from './steps/add-variable.uk.gif';
+import imgPopGameResetScoreUkPng from './steps/pop-game-reset-score.uk.png';
 import imgCnScoreUkPng from './steps/cn-score.uk.png';
 import imgCnBackdropUkPng from './steps/cn-backdrop.uk.png';
 import imgAddSpriteLTRGif from './steps/add-sprite.LTR.gif';
@@ -39,6 +41,7 @@ import imgChaseGameRightLeftUkPng from './steps/chase-game-right-left.uk.png';
 import imgChaseGameUpDownUkPng from './steps/chase-game-up-down.uk.png';
 import imgChaseGameAddSprite2LTRGif from './steps/chase-game-add-sprite2.LTR.gif';
 import imgChaseGameMoveRandomlyUkPng from './steps/chase-game-move-randomly.uk.png';
+import imgChaseGameTouchLoopUkPng from './steps/chase-game-touch-loop.uk.png';
 import imgChaseGamePlaySoundUkPng from './steps/chase-game-play-sound.uk.png';
 import imgChaseGameChangeScoreUkPng from './steps/chase-game-change-score.uk.png';
 import imgPopGamePickSpriteLTRGif from './steps/pop-game-pick-sprite.LTR.gif';
@@ -46,7 +49,6 @@ import imgPopGamePlaySoundUkPng from './steps/pop-game-play-sound.uk.png';
 import imgPopGameChangeScoreUkPng from './steps/pop-game-change-score.uk.png';
 import imgPopGameRandomPositionUkPng from './steps/pop-game-random-position.uk.png';
 import imgPopGameChangeColorUkPng from './steps/pop-game-change-color.uk.png';
-import imgPopGameResetScoreUkPng from './steps/pop-game-reset-score.uk.png';
 import imgAnimateCharPickSpriteLTRGif from './steps/animate-char-pick-sprite.LTR.gif';
 import imgAnimateCharSaySomethingUkPng from './steps/animate-char-say-something.uk.png';
 import imgAnimateCharAddSoundUkPng from './steps/animate-char-add-sound.uk.png';
@@ -75,21 +77,26 @@ import imgFlyMakeInteractiveUkPng from './steps/fly-make-interactive.uk.png';
 import imgFlyObjectToCollectLTRPng from './steps/fly-object-to-collect.LTR.png';
 import imgFlyFlyingHeartUkPng from './steps/fly-flying-heart.uk.png';
 import imgFlySelectFlyerLTRPng from './steps/fly-select-flyer.LTR.png';
+import imgFlyTouchLoopUkPng from './steps/fly-touch-loop.uk.png';
 import imgFlyKeepScoreUkPng from './steps/fly-keep-score.uk.png';
 import imgFlyChooseSceneryLTRGif from './steps/fly-choose-scenery.LTR.gif';
 import imgFlyMoveSceneryUkPng from './steps/fly-move-scenery.uk.png';
+import imgFlySceneryEdgeUkPng from './steps/fly-scenery-edge.uk.png';
 import imgFlySwitchCostumeUkPng from './steps/fly-switch-costume.uk.png';
 import imgPongAddBackdropLTRPng from './steps/pong-add-backdrop.LTR.png';
 import imgPongAddBallSpriteLTRPng from './steps/pong-add-ball-sprite.LTR.png';
+import imgPongPointBallUkPng from './steps/pong-point-ball.uk.png';
 import imgPongBounceAroundUkPng from './steps/pong-bounce-around.uk.png';
 import imgPongAddAPaddleLTRGif from './steps/pong-add-a-paddle.LTR.gif';
 import imgPongMoveThePaddleUkPng from './steps/pong-move-the-paddle.uk.png';
 import imgPongSelectBallLTRPng from './steps/pong-select-ball.LTR.png';
+import imgPongTouchLoopUkPng from './steps/pong-touch-loop.uk.png';
 import imgPongAddCodeToBallUkPng from './steps/pong-add-code-to-ball.uk.png';
 import imgPongChooseScoreUkPng from './steps/pong-choose-score.uk.png';
 import imgPongInsertChangeScoreUkPng from './steps/pong-insert-change-score.uk.png';
 import imgPongResetScoreUkPng from './steps/pong-reset-score.uk.png';
 import imgPongAddLineLTRGif from './steps/pong-add-line.LTR.gif';
+import imgPongLineTouchLoopUkPng from './steps/pong-line-touch-loop.uk.png';
 import imgPongGameOverUkPng from './steps/pong-game-over.uk.png';
 import imgImagineTypeWhatYouWantUkPng from './steps/imagine-type-what-you-want.uk.png';
 import imgImagineClickGreenFlagUkPng from './steps/imagine-click-green-flag.uk.png';
@@ -97,6 +104,7 @@ import imgImagineChooseBackdropLTRPng from './steps/imagine-choose-backdrop.LTR.
 import imgImagineChooseAnySpriteLTRPng from './steps/imagine-choose-any-sprite.LTR.png';
 import imgImagineFlyAroundUkPng from './steps/imagine-fly-around.uk.png';
 import imgImagineChooseAnotherSpriteLTRPng from './steps/imagine-choose-another-sprite.LTR.png';
+import imgImagineRightUkPng from './steps/imagine-right.uk.png';
 import imgImagineLeftRightUkPng from './steps/imagine-left-right.uk.png';
 import imgImagineUpDownUkPng from './steps/imagine-up-down.uk.png';
 import imgImagineChangeCostumesUkPng from './steps/imagine-change-costumes.uk.png';
@@ -144,6 +152,7 @@ import imgTalking8ChooseAnotherBackdropLTRPng from './steps/talking-8-choose-ano
 import imgTalking9AnimateUkPng from './steps/talking-9-animate.uk.png';
 import imgTalking10ChooseThirdBackdropLTRPng from './steps/talking-10-choose-third-backdrop.LTR.png';
 import imgTalking11ChooseSoundUkGif from './steps/talking-11-choose-sound.uk.gif';
+import imgTalking12PlayBeatUkPng from './steps/talking-12-play-beat.uk.png';
 import imgTalking12DanceMovesUkPng from './steps/talking-12-dance-moves.uk.png';
 
 export const ukImages = {
@@ -164,8 +173,10 @@ export const ukImages = {
   cnSay: imgCnSayUkPng,
   cnGlide: imgCnGlideUkPng,
   cnPickSprite: imgCnPickSpriteLTRGif,
+  cnTouchLoop: imgCnTouchLoopUkPng,
   cnCollect: imgCnCollectUkPng,
   cnVariable: imgAddVariableUkGif,
+  cnResetScore: imgPopGameResetScoreUkPng,
   cnScore: imgCnScoreUkPng,
   cnBackdrop: imgCnBackdropUkPng,
   addSprite: imgAddSpriteLTRGif,
@@ -186,8 +197,10 @@ export const ukImages = {
   chaseGameUpDown: imgChaseGameUpDownUkPng,
   chaseGameAddSprite2: imgChaseGameAddSprite2LTRGif,
   chaseGameMoveRandomly: imgChaseGameMoveRandomlyUkPng,
+  chaseGameTouchLoop: imgChaseGameTouchLoopUkPng,
   chaseGamePlaySound: imgChaseGamePlaySoundUkPng,
   chaseGameAddVariable: imgAddVariableUkGif,
+  chaseGameResetScore: imgPopGameResetScoreUkPng,
   chaseGameChangeScore: imgChaseGameChangeScoreUkPng,
   popGamePickSprite: imgPopGamePickSpriteLTRGif,
   popGamePlaySound: imgPopGamePlaySoundUkPng,
@@ -226,22 +239,28 @@ export const ukImages = {
   flyFlyingObject: imgFlyFlyingHeartUkPng,
   flySelectFlyingSprite: imgFlySelectFlyerLTRPng,
   flyAddScore: imgAddVariableUkGif,
+  flyResetScore: imgPopGameResetScoreUkPng,
+  flyTouchLoop: imgFlyTouchLoopUkPng,
   flyKeepScore: imgFlyKeepScoreUkPng,
   flyAddScenery: imgFlyChooseSceneryLTRGif,
   flyMoveScenery: imgFlyMoveSceneryUkPng,
+  flySceneryEdge: imgFlySceneryEdgeUkPng,
   flySwitchLooks: imgFlySwitchCostumeUkPng,
   pongAddBackdrop: imgPongAddBackdropLTRPng,
   pongAddBallSprite: imgPongAddBallSpriteLTRPng,
+  pongPointBall: imgPongPointBallUkPng,
   pongBounceAround: imgPongBounceAroundUkPng,
   pongAddPaddle: imgPongAddAPaddleLTRGif,
   pongMoveThePaddle: imgPongMoveThePaddleUkPng,
   pongSelectBallSprite: imgPongSelectBallLTRPng,
+  pongTouchLoop: imgPongTouchLoopUkPng,
   pongAddMoreCodeToBall: imgPongAddCodeToBallUkPng,
   pongAddAScore: imgAddVariableUkGif,
   pongChooseScoreFromMenu: imgPongChooseScoreUkPng,
   pongInsertChangeScoreBlock: imgPongInsertChangeScoreUkPng,
   pongResetScore: imgPongResetScoreUkPng,
   pongAddLineSprite: imgPongAddLineLTRGif,
+  pongLineTouchLoop: imgPongLineTouchLoopUkPng,
   pongGameOver: imgPongGameOverUkPng,
   imagineTypeWhatYouWant: imgImagineTypeWhatYouWantUkPng,
   imagineClickGreenFlag: imgImagineClickGreenFlagUkPng,
@@ -249,6 +268,7 @@ export const ukImages = {
   imagineChooseSprite: imgImagineChooseAnySpriteLTRPng,
   imagineFlyAround: imgImagineFlyAroundUkPng,
   imagineChooseAnotherSprite: imgImagineChooseAnotherSpriteLTRPng,
+  imagineRight: imgImagineRightUkPng,
   imagineLeftRight: imgImagineLeftRightUkPng,
   imagineUpDown: imgImagineUpDownUkPng,
   imagineChangeCostumes: imgImagineChangeCostumesUkPng,
@@ -297,5 +317,6 @@ export const ukImages = {
   talesAnimateTalking: imgTalking9AnimateUkPng,
   talesChooseThirdBackdrop: imgTalking10ChooseThirdBackdropLTRPng,
   talesChooseSound: imgTalking11ChooseSoundUkGif,
+  talesPlayBeat: imgTalking12PlayBeatUkPng,
   talesDanceMoves: imgTalking12DanceMovesUkPng,
 };

@@ -17,8 +17,10 @@ import imgCnShowCharacterLTRGif from './steps/cn-show-character.LTR.gif';
 import imgCnSayZh_CNPng from './steps/cn-say.zh_CN.png';
 import imgCnGlideZh_CNPng from './steps/cn-glide.zh_CN.png';
 import imgCnPickSpriteLTRGif from './steps/cn-pick-sprite.LTR.gif';
+import imgCnTouchLoopZh_CNPng from './steps/cn-touch-loop.zh_CN.png';
 import imgCnCollectZh_CNPng from './steps/cn-collect.zh_CN.png';
 import imgAddVariableZh_CNGif from './steps/add-variable.zh_CN.gif';
+import imgPopGameResetScoreZh_CNPng from './steps/pop-game-reset-score.zh_CN.png';
 import imgCnScoreZh_CNPng from './steps/cn-score.zh_CN.png';
 import imgCnBackdropZh_CNPng from './steps/cn-backdrop.zh_CN.png';
 import imgAddSpriteLTRGif from './steps/add-sprite.LTR.gif';
@@ -39,6 +41,7 @@ import imgChaseGameRightLeftZh_CNPng from './steps/chase-game-right-left.zh_CN.p
 import imgChaseGameUpDownZh_CNPng from './steps/chase-game-up-down.zh_CN.png';
 import imgChaseGameAddSprite2LTRGif from './steps/chase-game-add-sprite2.LTR.gif';
 import imgChaseGameMoveRandomlyZh_CNPng from './steps/chase-game-move-randomly.zh_CN.png';
+import imgChaseGameTouchLoopZh_CNPng from './steps/chase-game-touch-loop.zh_CN.png';
 import imgChaseGamePlaySoundZh_CNPng from './steps/chase-game-play-sound.zh_CN.png';
 import imgChaseGameChangeScoreZh_CNPng from './steps/chase-game-change-score.zh_CN.png';
 import imgPopGamePickSpriteLTRGif from './steps/pop-game-pick-sprite.LTR.gif';
@@ -46,7 +49,6 @@ import imgPopGamePlaySoundZh_CNPng from './steps/pop-game-play-sound.zh_CN.png';
 import imgPopGameChangeScoreZh_CNPng from './steps/pop-game-change-score.zh_CN.png';
 import imgPopGameRandomPositionZh_CNPng from './steps/pop-game-random-position.zh_CN.png';
 import imgPopGameChangeColorZh_CNPng from './steps/pop-game-change-color.zh_CN.png';
-import imgPopGameResetScoreZh_CNPng from './steps/pop-game-reset-score.zh_CN.png';
 import imgAnimateCharPickSpriteLTRGif from './steps/animate-char-pick-sprite.LTR.gif';
 import imgAnimateCharSaySomethingZh_CNPng from './steps/animate-char-say-something.zh_CN.png';
 import imgAnimateCharAddSoundZh_CNPng from './steps/animate-char-add-sound.zh_CN.png';
@@ -75,21 +77,26 @@ import imgFlyMakeInteractiveZh_CNPng from './steps/fly-make-interactive.zh_CN.pn
 import imgFlyObjectToCollectLTRPng from './steps/fly-object-to-collect.LTR.png';
 import imgFlyFlyingHeartZh_CNPng from './steps/fly-flying-heart.zh_CN.png';
 import imgFlySelectFlyerLTRPng from './steps/fly-select-flyer.LTR.png';
+import imgFlyTouchLoopZh_CNPng from './steps/fly-touch-loop.zh_CN.png';
 import imgFlyKeepScoreZh_CNPng from './steps/fly-keep-score.zh_CN.png';
 import imgFlyChooseSceneryLTRGif from './steps/fly-choose-scenery.LTR.gif';
 import imgFlyMoveSceneryZh_CNPng from './steps/fly-move-scenery.zh_CN.png';
+import imgFlySceneryEdgeZh_CNPng from './steps/fly-scenery-edge.zh_CN.png';
 import imgFlySwitchCostumeZh_CNPng from './steps/fly-switch-costume.zh_CN.png';
 import imgPongAddBackdropLTRPng from './steps/pong-add-backdrop.LTR.png';
 import imgPongAddBallSpriteLTRPng from './steps/pong-add-ball-sprite.LTR.png';
+import imgPongPointBallZh_CNPng from './steps/pong-point-ball.zh_CN.png';
 import imgPongBounceAroundZh_CNPng from './steps/pong-bounce-around.zh_CN.png';
 import imgPongAddAPaddleLTRGif from './steps/pong-add-a-paddle.LTR.gif';
 import imgPongMoveThePaddleZh_CNPng from './steps/pong-move-the-paddle.zh_CN.png';
 import imgPongSelectBallLTRPng from './steps/pong-select-ball.LTR.png';
+import imgPongTouchLoopZh_CNPng from './steps/pong-touch-loop.zh_CN.png';
 import imgPongAddCodeToBallZh_CNPng from './steps/pong-add-code-to-ball.zh_CN.png';
 import imgPongChooseScoreZh_CNPng from './steps/pong-choose-score.zh_CN.png';
 import imgPongInsertChangeScoreZh_CNPng from './steps/pong-insert-change-score.zh_CN.png';
 import imgPongResetScoreZh_CNPng from './steps/pong-reset-score.zh_CN.png';
 import imgPongAddLineLTRGif from './steps/pong-add-line.LTR.gif';
+import imgPongLineTouchLoopZh_CNPng from './steps/pong-line-touch-loop.zh_CN.png';
 import imgPongGameOverZh_CNPng from './steps/pong-game-over.zh_CN.png';
 import imgImagineTypeWhatYouWantZh_CNPng from './steps/imagine-type-what-you-want.zh_CN.png';
 import imgImagineClickGreenFlagZh_CNPng from './steps/imagine-click-green-flag.zh_CN.png';
@@ -97,6 +104,7 @@ import imgImagineChooseBackdropLTRPng from './steps/imagine-choose-backdrop.LTR.
 import imgImagineChooseAnySpriteLTRPng from './steps/imagine-choose-any-sprite.LTR.png';
 import imgImagineFlyAroundZh_CNPng from './steps/imagine-fly-around.zh_CN.png';
 import imgImagineChooseAnotherSpriteLTRPng from './steps/imagine-choose-another-sprite.LTR.png';
+import imgImagineRightZh_CNPng from './steps/imagine-right.zh_CN.png';
 import imgImagineLeftRightZh_CNPng from './steps/imagine-left-right.zh_CN.png';
 import imgImagineUpDownZh_CNPng from './steps/imagine-up-down.zh_CN.png';
 import imgImagineChangeCostumesZh_CNPng from './steps/imagine-change-costumes.zh_CN.png';
@@ -144,6 +152,7 @@ import imgTalking8ChooseAnotherBackdropLTRPng from './steps/talking-8-choose-ano
 import imgTalking9AnimateZh_CNPng from './steps/talking-9-animate.zh_CN.png';
 import imgTalking10ChooseThirdBackdropLTRPng from './steps/talking-10-choose-third-backdrop.LTR.png';
 import imgTalking11ChooseSoundZh_CNGif from './steps/talking-11-choose-sound.zh_CN.gif';
+import imgTalking12PlayBeatZh_CNPng from './steps/talking-12-play-beat.zh_CN.png';
 import imgTalking12DanceMovesZh_CNPng from './steps/talking-12-dance-moves.zh_CN.png';
 
 export const zhCnImages = {
@@ -164,8 +173,10 @@ export const zhCnImages = {
   cnSay: imgCnSayZh_CNPng,
   cnGlide: imgCnGlideZh_CNPng,
   cnPickSprite: imgCnPickSpriteLTRGif,
+  cnTouchLoop: imgCnTouchLoopZh_CNPng,
   cnCollect: imgCnCollectZh_CNPng,
   cnVariable: imgAddVariableZh_CNGif,
+  cnResetScore: imgPopGameResetScoreZh_CNPng,
   cnScore: imgCnScoreZh_CNPng,
   cnBackdrop: imgCnBackdropZh_CNPng,
   addSprite: imgAddSpriteLTRGif,
@@ -186,8 +197,10 @@ export const zhCnImages = {
   chaseGameUpDown: imgChaseGameUpDownZh_CNPng,
   chaseGameAddSprite2: imgChaseGameAddSprite2LTRGif,
   chaseGameMoveRandomly: imgChaseGameMoveRandomlyZh_CNPng,
+  chaseGameTouchLoop: imgChaseGameTouchLoopZh_CNPng,
   chaseGamePlaySound: imgChaseGamePlaySoundZh_CNPng,
   chaseGameAddVariable: imgAddVariableZh_CNGif,
+  chaseGameResetScore: imgPopGameResetScoreZh_CNPng,
   chaseGameChangeScore: imgChaseGameChangeScoreZh_CNPng,
   popGamePickSprite: imgPopGamePickSpriteLTRGif,
   popGamePlaySound: imgPopGamePlaySoundZh_CNPng,
@@ -226,22 +239,28 @@ export const zhCnImages = {
   flyFlyingObject: imgFlyFlyingHeartZh_CNPng,
   flySelectFlyingSprite: imgFlySelectFlyerLTRPng,
   flyAddScore: imgAddVariableZh_CNGif,
+  flyResetScore: imgPopGameResetScoreZh_CNPng,
+  flyTouchLoop: imgFlyTouchLoopZh_CNPng,
   flyKeepScore: imgFlyKeepScoreZh_CNPng,
   flyAddScenery: imgFlyChooseSceneryLTRGif,
   flyMoveScenery: imgFlyMoveSceneryZh_CNPng,
+  flySceneryEdge: imgFlySceneryEdgeZh_CNPng,
   flySwitchLooks: imgFlySwitchCostumeZh_CNPng,
   pongAddBackdrop: imgPongAddBackdropLTRPng,
   pongAddBallSprite: imgPongAddBallSpriteLTRPng,
+  pongPointBall: imgPongPointBallZh_CNPng,
   pongBounceAround: imgPongBounceAroundZh_CNPng,
   pongAddPaddle: imgPongAddAPaddleLTRGif,
   pongMoveThePaddle: imgPongMoveThePaddleZh_CNPng,
   pongSelectBallSprite: imgPongSelectBallLTRPng,
+  pongTouchLoop: imgPongTouchLoopZh_CNPng,
   pongAddMoreCodeToBall: imgPongAddCodeToBallZh_CNPng,
   pongAddAScore: imgAddVariableZh_CNGif,
   pongChooseScoreFromMenu: imgPongChooseScoreZh_CNPng,
   pongInsertChangeScoreBlock: imgPongInsertChangeScoreZh_CNPng,
   pongResetScore: imgPongResetScoreZh_CNPng,
   pongAddLineSprite: imgPongAddLineLTRGif,
+  pongLineTouchLoop: imgPongLineTouchLoopZh_CNPng,
   pongGameOver: imgPongGameOverZh_CNPng,
   imagineTypeWhatYouWant: imgImagineTypeWhatYouWantZh_CNPng,
   imagineClickGreenFlag: imgImagineClickGreenFlagZh_CNPng,
@@ -249,6 +268,7 @@ export const zhCnImages = {
   imagineChooseSprite: imgImagineChooseAnySpriteLTRPng,
   imagineFlyAround: imgImagineFlyAroundZh_CNPng,
   imagineChooseAnotherSprite: imgImagineChooseAnotherSpriteLTRPng,
+  imagineRight: imgImagineRightZh_CNPng,
   imagineLeftRight: imgImagineLeftRightZh_CNPng,
   imagineUpDown: imgImagineUpDownZh_CNPng,
   imagineChangeCostumes: imgImagineChangeCostumesZh_CNPng,
@@ -297,5 +317,6 @@ export const zhCnImages = {
   talesAnimateTalking: imgTalking9AnimateZh_CNPng,
   talesChooseThirdBackdrop: imgTalking10ChooseThirdBackdropLTRPng,
   talesChooseSound: imgTalking11ChooseSoundZh_CNGif,
+  talesPlayBeat: imgTalking12PlayBeatZh_CNPng,
   talesDanceMoves: imgTalking12DanceMovesZh_CNPng,
 };

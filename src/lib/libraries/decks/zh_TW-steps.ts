@@ -17,8 +17,10 @@ import imgCnShowCharacterLTRGif from './steps/cn-show-character.LTR.gif';
 import imgCnSayZh_TWPng from './steps/cn-say.zh_TW.png';
 import imgCnGlideZh_TWPng from './steps/cn-glide.zh_TW.png';
 import imgCnPickSpriteLTRGif from './steps/cn-pick-sprite.LTR.gif';
+import imgCnTouchLoopZh_TWPng from './steps/cn-touch-loop.zh_TW.png';
 import imgCnCollectZh_TWPng from './steps/cn-collect.zh_TW.png';
 import imgAddVariableZh_TWGif from './steps/add-variable.zh_TW.gif';
+import imgPopGameResetScoreZh_TWPng from './steps/pop-game-reset-score.zh_TW.png';
 import imgCnScoreZh_TWPng from './steps/cn-score.zh_TW.png';
 import imgCnBackdropZh_TWPng from './steps/cn-backdrop.zh_TW.png';
 import imgAddSpriteLTRGif from './steps/add-sprite.LTR.gif';
@@ -39,6 +41,7 @@ import imgChaseGameRightLeftZh_TWPng from './steps/chase-game-right-left.zh_TW.p
 import imgChaseGameUpDownZh_TWPng from './steps/chase-game-up-down.zh_TW.png';
 import imgChaseGameAddSprite2LTRGif from './steps/chase-game-add-sprite2.LTR.gif';
 import imgChaseGameMoveRandomlyZh_TWPng from './steps/chase-game-move-randomly.zh_TW.png';
+import imgChaseGameTouchLoopZh_TWPng from './steps/chase-game-touch-loop.zh_TW.png';
 import imgChaseGamePlaySoundZh_TWPng from './steps/chase-game-play-sound.zh_TW.png';
 import imgChaseGameChangeScoreZh_TWPng from './steps/chase-game-change-score.zh_TW.png';
 import imgPopGamePickSpriteLTRGif from './steps/pop-game-pick-sprite.LTR.gif';
@@ -46,7 +49,6 @@ import imgPopGamePlaySoundZh_TWPng from './steps/pop-game-play-sound.zh_TW.png';
 import imgPopGameChangeScoreZh_TWPng from './steps/pop-game-change-score.zh_TW.png';
 import imgPopGameRandomPositionZh_TWPng from './steps/pop-game-random-position.zh_TW.png';
 import imgPopGameChangeColorZh_TWPng from './steps/pop-game-change-color.zh_TW.png';
-import imgPopGameResetScoreZh_TWPng from './steps/pop-game-reset-score.zh_TW.png';
 import imgAnimateCharPickSpriteLTRGif from './steps/animate-char-pick-sprite.LTR.gif';
 import imgAnimateCharSaySomethingZh_TWPng from './steps/animate-char-say-something.zh_TW.png';
 import imgAnimateCharAddSoundZh_TWPng from './steps/animate-char-add-sound.zh_TW.png';
@@ -75,21 +77,26 @@ import imgFlyMakeInteractiveZh_TWPng from './steps/fly-make-interactive.zh_TW.pn
 import imgFlyObjectToCollectLTRPng from './steps/fly-object-to-collect.LTR.png';
 import imgFlyFlyingHeartZh_TWPng from './steps/fly-flying-heart.zh_TW.png';
 import imgFlySelectFlyerLTRPng from './steps/fly-select-flyer.LTR.png';
+import imgFlyTouchLoopZh_TWPng from './steps/fly-touch-loop.zh_TW.png';
 import imgFlyKeepScoreZh_TWPng from './steps/fly-keep-score.zh_TW.png';
 import imgFlyChooseSceneryLTRGif from './steps/fly-choose-scenery.LTR.gif';
 import imgFlyMoveSceneryZh_TWPng from './steps/fly-move-scenery.zh_TW.png';
+import imgFlySceneryEdgeZh_TWPng from './steps/fly-scenery-edge.zh_TW.png';
 import imgFlySwitchCostumeZh_TWPng from './steps/fly-switch-costume.zh_TW.png';
 import imgPongAddBackdropLTRPng from './steps/pong-add-backdrop.LTR.png';
 import imgPongAddBallSpriteLTRPng from './steps/pong-add-ball-sprite.LTR.png';
+import imgPongPointBallZh_TWPng from './steps/pong-point-ball.zh_TW.png';
 import imgPongBounceAroundZh_TWPng from './steps/pong-bounce-around.zh_TW.png';
 import imgPongAddAPaddleLTRGif from './steps/pong-add-a-paddle.LTR.gif';
 import imgPongMoveThePaddleZh_TWPng from './steps/pong-move-the-paddle.zh_TW.png';
 import imgPongSelectBallLTRPng from './steps/pong-select-ball.LTR.png';
+import imgPongTouchLoopZh_TWPng from './steps/pong-touch-loop.zh_TW.png';
 import imgPongAddCodeToBallZh_TWPng from './steps/pong-add-code-to-ball.zh_TW.png';
 import imgPongChooseScoreZh_TWPng from './steps/pong-choose-score.zh_TW.png';
 import imgPongInsertChangeScoreZh_TWPng from './steps/pong-insert-change-score.zh_TW.png';
 import imgPongResetScoreZh_TWPng from './steps/pong-reset-score.zh_TW.png';
 import imgPongAddLineLTRGif from './steps/pong-add-line.LTR.gif';
+import imgPongLineTouchLoopZh_TWPng from './steps/pong-line-touch-loop.zh_TW.png';
 import imgPongGameOverZh_TWPng from './steps/pong-game-over.zh_TW.png';
 import imgImagineTypeWhatYouWantZh_TWPng from './steps/imagine-type-what-you-want.zh_TW.png';
 import imgImagineClickGreenFlagZh_TWPng from './steps/imagine-click-green-flag.zh_TW.png';
@@ -97,6 +104,7 @@ import imgImagineChooseBackdropLTRPng from './steps/imagine-choose-backdrop.LTR.
 import imgImagineChooseAnySpriteLTRPng from './steps/imagine-choose-any-sprite.LTR.png';
 import imgImagineFlyAroundZh_TWPng from './steps/imagine-fly-around.zh_TW.png';
 import imgImagineChooseAnotherSpriteLTRPng from './steps/imagine-choose-another-sprite.LTR.png';
+import imgImagineRightZh_TWPng from './steps/imagine-right.zh_TW.png';
 import imgImagineLeftRightZh_TWPng from './steps/imagine-left-right.zh_TW.png';
 import imgImagineUpDownZh_TWPng from './steps/imagine-up-down.zh_TW.png';
 import imgImagineChangeCostumesZh_TWPng from './steps/imagine-change-costumes.zh_TW.png';
@@ -144,6 +152,7 @@ import imgTalking8ChooseAnotherBackdropLTRPng from './steps/talking-8-choose-ano
 import imgTalking9AnimateZh_TWPng from './steps/talking-9-animate.zh_TW.png';
 import imgTalking10ChooseThirdBackdropLTRPng from './steps/talking-10-choose-third-backdrop.LTR.png';
 import imgTalking11ChooseSoundZh_TWGif from './steps/talking-11-choose-sound.zh_TW.gif';
+import imgTalking12PlayBeatZh_TWPng from './steps/talking-12-play-beat.zh_TW.png';
 import imgTalking12DanceMovesZh_TWPng from './steps/talking-12-dance-moves.zh_TW.png';
 
 export const zhTwImages = {
@@ -164,8 +173,10 @@ export const zhTwImages = {
   cnSay: imgCnSayZh_TWPng,
   cnGlide: imgCnGlideZh_TWPng,
   cnPickSprite: imgCnPickSpriteLTRGif,
+  cnTouchLoop: imgCnTouchLoopZh_TWPng,
   cnCollect: imgCnCollectZh_TWPng,
   cnVariable: imgAddVariableZh_TWGif,
+  cnResetScore: imgPopGameResetScoreZh_TWPng,
   cnScore: imgCnScoreZh_TWPng,
   cnBackdrop: imgCnBackdropZh_TWPng,
   addSprite: imgAddSpriteLTRGif,
@@ -186,8 +197,10 @@ export const zhTwImages = {
   chaseGameUpDown: imgChaseGameUpDownZh_TWPng,
   chaseGameAddSprite2: imgChaseGameAddSprite2LTRGif,
   chaseGameMoveRandomly: imgChaseGameMoveRandomlyZh_TWPng,
+  chaseGameTouchLoop: imgChaseGameTouchLoopZh_TWPng,
   chaseGamePlaySound: imgChaseGamePlaySoundZh_TWPng,
   chaseGameAddVariable: imgAddVariableZh_TWGif,
+  chaseGameResetScore: imgPopGameResetScoreZh_TWPng,
   chaseGameChangeScore: imgChaseGameChangeScoreZh_TWPng,
   popGamePickSprite: imgPopGamePickSpriteLTRGif,
   popGamePlaySound: imgPopGamePlaySoundZh_TWPng,
@@ -226,22 +239,28 @@ export const zhTwImages = {
   flyFlyingObject: imgFlyFlyingHeartZh_TWPng,
   flySelectFlyingSprite: imgFlySelectFlyerLTRPng,
   flyAddScore: imgAddVariableZh_TWGif,
+  flyResetScore: imgPopGameResetScoreZh_TWPng,
+  flyTouchLoop: imgFlyTouchLoopZh_TWPng,
   flyKeepScore: imgFlyKeepScoreZh_TWPng,
   flyAddScenery: imgFlyChooseSceneryLTRGif,
   flyMoveScenery: imgFlyMoveSceneryZh_TWPng,
+  flySceneryEdge: imgFlySceneryEdgeZh_TWPng,
   flySwitchLooks: imgFlySwitchCostumeZh_TWPng,
   pongAddBackdrop: imgPongAddBackdropLTRPng,
   pongAddBallSprite: imgPongAddBallSpriteLTRPng,
+  pongPointBall: imgPongPointBallZh_TWPng,
   pongBounceAround: imgPongBounceAroundZh_TWPng,
   pongAddPaddle: imgPongAddAPaddleLTRGif,
   pongMoveThePaddle: imgPongMoveThePaddleZh_TWPng,
   pongSelectBallSprite: imgPongSelectBallLTRPng,
+  pongTouchLoop: imgPongTouchLoopZh_TWPng,
   pongAddMoreCodeToBall: imgPongAddCodeToBallZh_TWPng,
   pongAddAScore: imgAddVariableZh_TWGif,
   pongChooseScoreFromMenu: imgPongChooseScoreZh_TWPng,
   pongInsertChangeScoreBlock: imgPongInsertChangeScoreZh_TWPng,
   pongResetScore: imgPongResetScoreZh_TWPng,
   pongAddLineSprite: imgPongAddLineLTRGif,
+  pongLineTouchLoop: imgPongLineTouchLoopZh_TWPng,
   pongGameOver: imgPongGameOverZh_TWPng,
   imagineTypeWhatYouWant: imgImagineTypeWhatYouWantZh_TWPng,
   imagineClickGreenFlag: imgImagineClickGreenFlagZh_TWPng,
@@ -249,6 +268,7 @@ export const zhTwImages = {
   imagineChooseSprite: imgImagineChooseAnySpriteLTRPng,
   imagineFlyAround: imgImagineFlyAroundZh_TWPng,
   imagineChooseAnotherSprite: imgImagineChooseAnotherSpriteLTRPng,
+  imagineRight: imgImagineRightZh_TWPng,
   imagineLeftRight: imgImagineLeftRightZh_TWPng,
   imagineUpDown: imgImagineUpDownZh_TWPng,
   imagineChangeCostumes: imgImagineChangeCostumesZh_TWPng,
@@ -297,5 +317,6 @@ export const zhTwImages = {
   talesAnimateTalking: imgTalking9AnimateZh_TWPng,
   talesChooseThirdBackdrop: imgTalking10ChooseThirdBackdropLTRPng,
   talesChooseSound: imgTalking11ChooseSoundZh_TWGif,
+  talesPlayBeat: imgTalking12PlayBeatZh_TWPng,
   talesDanceMoves: imgTalking12DanceMovesZh_TWPng,
 };

@@ -17,8 +17,10 @@ import imgCnShowCharacterLTRGif from './steps/cn-show-character.LTR.gif';
 import imgCnSayZuPng from './steps/cn-say.zu.png';
 import imgCnGlideZuPng from './steps/cn-glide.zu.png';
 import imgCnPickSpriteLTRGif from './steps/cn-pick-sprite.LTR.gif';
+import imgCnTouchLoopZuPng from './steps/cn-touch-loop.zu.png';
 import imgCnCollectZuPng from './steps/cn-collect.zu.png';
 import imgAddVariableZuGif from './steps/add-variable.zu.gif';
+import imgPopGameResetScoreZuPng from './steps/pop-game-reset-score.zu.png';
 import imgCnScoreZuPng from './steps/cn-score.zu.png';
 import imgCnBackdropZuPng from './steps/cn-backdrop.zu.png';
 import imgAddSpriteLTRGif from './steps/add-sprite.LTR.gif';
@@ -39,6 +41,7 @@ import imgChaseGameRightLeftZuPng from './steps/chase-game-right-left.zu.png';
 import imgChaseGameUpDownZuPng from './steps/chase-game-up-down.zu.png';
 import imgChaseGameAddSprite2LTRGif from './steps/chase-game-add-sprite2.LTR.gif';
 import imgChaseGameMoveRandomlyZuPng from './steps/chase-game-move-randomly.zu.png';
+import imgChaseGameTouchLoopZuPng from './steps/chase-game-touch-loop.zu.png';
 import imgChaseGamePlaySoundZuPng from './steps/chase-game-play-sound.zu.png';
 import imgChaseGameChangeScoreZuPng from './steps/chase-game-change-score.zu.png';
 import imgPopGamePickSpriteLTRGif from './steps/pop-game-pick-sprite.LTR.gif';
@@ -46,7 +49,6 @@ import imgPopGamePlaySoundZuPng from './steps/pop-game-play-sound.zu.png';
 import imgPopGameChangeScoreZuPng from './steps/pop-game-change-score.zu.png';
 import imgPopGameRandomPositionZuPng from './steps/pop-game-random-position.zu.png';
 import imgPopGameChangeColorZuPng from './steps/pop-game-change-color.zu.png';
-import imgPopGameResetScoreZuPng from './steps/pop-game-reset-score.zu.png';
 import imgAnimateCharPickSpriteLTRGif from './steps/animate-char-pick-sprite.LTR.gif';
 import imgAnimateCharSaySomethingZuPng from './steps/animate-char-say-something.zu.png';
 import imgAnimateCharAddSoundZuPng from './steps/animate-char-add-sound.zu.png';
@@ -75,21 +77,26 @@ import imgFlyMakeInteractiveZuPng from './steps/fly-make-interactive.zu.png';
 import imgFlyObjectToCollectLTRPng from './steps/fly-object-to-collect.LTR.png';
 import imgFlyFlyingHeartZuPng from './steps/fly-flying-heart.zu.png';
 import imgFlySelectFlyerLTRPng from './steps/fly-select-flyer.LTR.png';
+import imgFlyTouchLoopZuPng from './steps/fly-touch-loop.zu.png';
 import imgFlyKeepScoreZuPng from './steps/fly-keep-score.zu.png';
 import imgFlyChooseSceneryLTRGif from './steps/fly-choose-scenery.LTR.gif';
 import imgFlyMoveSceneryZuPng from './steps/fly-move-scenery.zu.png';
+import imgFlySceneryEdgeZuPng from './steps/fly-scenery-edge.zu.png';
 import imgFlySwitchCostumeZuPng from './steps/fly-switch-costume.zu.png';
 import imgPongAddBackdropLTRPng from './steps/pong-add-backdrop.LTR.png';
 import imgPongAddBallSpriteLTRPng from './steps/pong-add-ball-sprite.LTR.png';
+import imgPongPointBallZuPng from './steps/pong-point-ball.zu.png';
 import imgPongBounceAroundZuPng from './steps/pong-bounce-around.zu.png';
 import imgPongAddAPaddleLTRGif from './steps/pong-add-a-paddle.LTR.gif';
 import imgPongMoveThePaddleZuPng from './steps/pong-move-the-paddle.zu.png';
 import imgPongSelectBallLTRPng from './steps/pong-select-ball.LTR.png';
+import imgPongTouchLoopZuPng from './steps/pong-touch-loop.zu.png';
 import imgPongAddCodeToBallZuPng from './steps/pong-add-code-to-ball.zu.png';
 import imgPongChooseScoreZuPng from './steps/pong-choose-score.zu.png';
 import imgPongInsertChangeScoreZuPng from './steps/pong-insert-change-score.zu.png';
 import imgPongResetScoreZuPng from './steps/pong-reset-score.zu.png';
 import imgPongAddLineLTRGif from './steps/pong-add-line.LTR.gif';
+import imgPongLineTouchLoopZuPng from './steps/pong-line-touch-loop.zu.png';
 import imgPongGameOverZuPng from './steps/pong-game-over.zu.png';
 import imgImagineTypeWhatYouWantZuPng from './steps/imagine-type-what-you-want.zu.png';
 import imgImagineClickGreenFlagZuPng from './steps/imagine-click-green-flag.zu.png';
@@ -97,6 +104,7 @@ import imgImagineChooseBackdropLTRPng from './steps/imagine-choose-backdrop.LTR.
 import imgImagineChooseAnySpriteLTRPng from './steps/imagine-choose-any-sprite.LTR.png';
 import imgImagineFlyAroundZuPng from './steps/imagine-fly-around.zu.png';
 import imgImagineChooseAnotherSpriteLTRPng from './steps/imagine-choose-another-sprite.LTR.png';
+import imgImagineRightZuPng from './steps/imagine-right.zu.png';
 import imgImagineLeftRightZuPng from './steps/imagine-left-right.zu.png';
 import imgImagineUpDownZuPng from './steps/imagine-up-down.zu.png';
 import imgImagineChangeCostumesZuPng from './steps/imagine-change-costumes.zu.png';
@@ -144,6 +152,7 @@ import imgTalking8ChooseAnotherBackdropLTRPng from './steps/talking-8-choose-ano
 import imgTalking9AnimateZuPng from './steps/talking-9-animate.zu.png';
 import imgTalking10ChooseThirdBackdropLTRPng from './steps/talking-10-choose-third-backdrop.LTR.png';
 import imgTalking11ChooseSoundZuGif from './steps/talking-11-choose-sound.zu.gif';
+import imgTalking12PlayBeatZuPng from './steps/talking-12-play-beat.zu.png';
 import imgTalking12DanceMovesZuPng from './steps/talking-12-dance-moves.zu.png';
 
 export const zuImages = {
@@ -164,8 +173,10 @@ export const zuImages = {
   cnSay: imgCnSayZuPng,
   cnGlide: imgCnGlideZuPng,
   cnPickSprite: imgCnPickSpriteLTRGif,
+  cnTouchLoop: imgCnTouchLoopZuPng,
   cnCollect: imgCnCollectZuPng,
   cnVariable: imgAddVariableZuGif,
+  cnResetScore: imgPopGameResetScoreZuPng,
   cnScore: imgCnScoreZuPng,
   cnBackdrop: imgCnBackdropZuPng,
   addSprite: imgAddSpriteLTRGif,
@@ -186,8 +197,10 @@ export const zuImages = {
   chaseGameUpDown: imgChaseGameUpDownZuPng,
   chaseGameAddSprite2: imgChaseGameAddSprite2LTRGif,
   chaseGameMoveRandomly: imgChaseGameMoveRandomlyZuPng,
+  chaseGameTouchLoop: imgChaseGameTouchLoopZuPng,
   chaseGamePlaySound: imgChaseGamePlaySoundZuPng,
   chaseGameAddVariable: imgAddVariableZuGif,
+  chaseGameResetScore: imgPopGameResetScoreZuPng,
   chaseGameChangeScore: imgChaseGameChangeScoreZuPng,
   popGamePickSprite: imgPopGamePickSpriteLTRGif,
   popGamePlaySound: imgPopGamePlaySoundZuPng,
@@ -226,22 +239,28 @@ export const zuImages = {
   flyFlyingObject: imgFlyFlyingHeartZuPng,
   flySelectFlyingSprite: imgFlySelectFlyerLTRPng,
   flyAddScore: imgAddVariableZuGif,
+  flyResetScore: imgPopGameResetScoreZuPng,
+  flyTouchLoop: imgFlyTouchLoopZuPng,
   flyKeepScore: imgFlyKeepScoreZuPng,
   flyAddScenery: imgFlyChooseSceneryLTRGif,
   flyMoveScenery: imgFlyMoveSceneryZuPng,
+  flySceneryEdge: imgFlySceneryEdgeZuPng,
   flySwitchLooks: imgFlySwitchCostumeZuPng,
   pongAddBackdrop: imgPongAddBackdropLTRPng,
   pongAddBallSprite: imgPongAddBallSpriteLTRPng,
+  pongPointBall: imgPongPointBallZuPng,
   pongBounceAround: imgPongBounceAroundZuPng,
   pongAddPaddle: imgPongAddAPaddleLTRGif,
   pongMoveThePaddle: imgPongMoveThePaddleZuPng,
   pongSelectBallSprite: imgPongSelectBallLTRPng,
+  pongTouchLoop: imgPongTouchLoopZuPng,
   pongAddMoreCodeToBall: imgPongAddCodeToBallZuPng,
   pongAddAScore: imgAddVariableZuGif,
   pongChooseScoreFromMenu: imgPongChooseScoreZuPng,
   pongInsertChangeScoreBlock: imgPongInsertChangeScoreZuPng,
   pongResetScore: imgPongResetScoreZuPng,
   pongAddLineSprite: imgPongAddLineLTRGif,
+  pongLineTouchLoop: imgPongLineTouchLoopZuPng,
   pongGameOver: imgPongGameOverZuPng,
   imagineTypeWhatYouWant: imgImagineTypeWhatYouWantZuPng,
   imagineClickGreenFlag: imgImagineClickGreenFlagZuPng,
@@ -249,6 +268,7 @@ export const zuImages = {
   imagineChooseSprite: imgImagineChooseAnySpriteLTRPng,
   imagineFlyAround: imgImagineFlyAroundZuPng,
   imagineChooseAnotherSprite: imgImagineChooseAnotherSpriteLTRPng,
+  imagineRight: imgImagineRightZuPng,
   imagineLeftRight: imgImagineLeftRightZuPng,
   imagineUpDown: imgImagineUpDownZuPng,
   imagineChangeCostumes: imgImagineChangeCostumesZuPng,
@@ -297,5 +317,6 @@ export const zuImages = {
   talesAnimateTalking: imgTalking9AnimateZuPng,
   talesChooseThirdBackdrop: imgTalking10ChooseThirdBackdropLTRPng,
   talesChooseSound: imgTalking11ChooseSoundZuGif,
+  talesPlayBeat: imgTalking12PlayBeatZuPng,
   talesDanceMoves: imgTalking12DanceMovesZuPng,
 };
