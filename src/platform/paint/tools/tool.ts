@@ -45,8 +45,8 @@ export interface Gesture<D> {
   end(p: Point, mods: Modifiers): Outcome<D>;
 }
 
-export interface Tool<D, C> {
-  readonly name: string;
+export interface Tool<D, C, N extends string = string> {
+  readonly name: N;
   start(p: Point, ctx: C, mods: Modifiers): Gesture<D>;
 }
 
