@@ -8,9 +8,10 @@ import { bitmapSelectTool, inRegion } from '../../tools/bitmap-select';
 import { bitmapEllipseTool, bitmapLineTool, bitmapRectangleTool } from '../../tools/bitmap-shapes';
 import { bitmapTextTool } from '../../tools/bitmap-text';
 import { bitmapEraserTool, brushTool } from '../../tools/brush';
-import { BITMAP_TOOL_NAMES, type BitmapToolName, type ToolName } from '../../tools/names';
+import { BITMAP_TOOL_NAMES, type BitmapToolName } from '../../tools/names';
 import { GRAB_PIXELS } from '../../tools/tool';
 import type { DocumentKind } from '../document-kind';
+import { toolChooser } from '../tool-chooser';
 import { BITMAP_COMMANDS } from './bitmap-commands';
 import { BITMAP_MODEL } from './bitmap-model';
 
@@ -24,8 +25,7 @@ const TOOLS: Readonly<Record<BitmapToolName, BitmapTool>> = {
   eraser: bitmapEraserTool,
   select: bitmapSelectTool,
 };
-const toolNamed = (name: ToolName): BitmapTool =>
-  (TOOLS as Partial<Record<ToolName, BitmapTool>>)[name] ?? TOOLS[BITMAP_TOOL_NAMES[0]];
+const toolFor = toolChooser(TOOLS, BITMAP_TOOL_NAMES, bitmapEyedropperTool);
 
 /** Bitmap text grows with the brush size, in bitmap pixels. */
 export const bitmapFontSize = (brushSize: number): number => Math.max(16, brushSize * 4);
@@ -39,7 +39,7 @@ export const BITMAP_KIND: DocumentKind<BitmapDoc> = {
   unitScale: 0.5,
   commands: BITMAP_COMMANDS,
   startGesture(doc, state, p, mods, unit) {
-    const tool = state.eyedropper ? bitmapEyedropperTool : toolNamed(state.tool);
+    const tool = toolFor(state);
     const ctx = {
       doc,
       colour: parseHex(state.fill) ?? [0, 0, 0, 255],

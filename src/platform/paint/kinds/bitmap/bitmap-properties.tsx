@@ -1,6 +1,6 @@
 import type { PropertiesProps } from '../../view/kind-view';
 import { ColourPicker } from '../../view/colour-picker';
-import { SizeField, toggleEyedropper } from '../../view/size-field';
+import { SizeField, toggleEyedropper } from '../../view/property-fields';
 import styles from '../../view/paint-editor.module.css';
 
 /** One colour, the brush size, and filled or outlined shapes. */

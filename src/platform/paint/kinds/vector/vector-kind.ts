@@ -5,7 +5,7 @@ import { eraserTool } from '../../tools/eraser';
 import { eyedropperTool } from '../../tools/eyedropper';
 import { fillTool } from '../../tools/fill';
 import { lineTool } from '../../tools/line';
-import { VECTOR_TOOL_NAMES, type ToolName, type VectorToolName } from '../../tools/names';
+import { VECTOR_TOOL_NAMES, type VectorToolName } from '../../tools/names';
 import { penTool } from '../../tools/pen';
 import { rectangleTool } from '../../tools/rectangle';
 import { reshapeTool } from '../../tools/reshape';
@@ -14,6 +14,7 @@ import { textTool } from '../../tools/text';
 import { GRAB_PIXELS } from '../../tools/tool';
 import type { VectorTool } from '../../tools/vector-context';
 import type { DocumentKind } from '../document-kind';
+import { toolChooser } from '../tool-chooser';
 import { VECTOR_COMMANDS } from './vector-commands';
 import { VECTOR_MODEL } from './vector-model';
 
@@ -28,8 +29,7 @@ const TOOLS: Readonly<Record<VectorToolName, VectorTool>> = {
   ellipse: ellipseTool,
   rectangle: rectangleTool,
 };
-const toolNamed = (name: ToolName): VectorTool =>
-  (TOOLS as Partial<Record<ToolName, VectorTool>>)[name] ?? TOOLS[VECTOR_TOOL_NAMES[0]];
+const toolFor = toolChooser(TOOLS, VECTOR_TOOL_NAMES, eyedropperTool);
 
 /** Shapes that take no fill or outline of their own. */
 const unstyled = (kind: string) => kind === 'group' || kind === 'image';
@@ -42,7 +42,7 @@ export const VECTOR_KIND: DocumentKind<VectorDoc> = {
   unitScale: 1,
   commands: VECTOR_COMMANDS,
   startGesture(doc, state, p, mods, unit) {
-    const tool = state.eyedropper ? eyedropperTool : toolNamed(state.tool);
+    const tool = toolFor(state);
     const ctx = {
       doc,
       selection: state.selection,

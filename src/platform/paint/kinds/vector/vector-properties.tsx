@@ -1,6 +1,6 @@
 import type { PropertiesProps } from '../../view/kind-view';
 import { ColourPicker } from '../../view/colour-picker';
-import { SizeField, toggleEyedropper } from '../../view/size-field';
+import { NumberField, SizeField, toggleEyedropper } from '../../view/property-fields';
 import styles from '../../view/paint-editor.module.css';
 
 const COLOURS = [
@@ -25,21 +25,17 @@ export function VectorProperties({ session, state, t }: PropertiesProps) {
           onChange={(colour, final) => session.setStyle({ [target]: colour }, final)}
         />
       ))}
-      <label className={styles.numberField}>
-        <span className={styles.propertyLabel}>{t('outlineWidth')}</span>
-        <input
-          type="number"
-          min={0}
-          max={100}
-          value={state.strokeWidth}
-          data-testid="paint-outline-width"
-          onChange={(e) => {
-            const v = Number(e.target.value);
-            if (Number.isFinite(v) && v >= 0)
-              session.setStyle({ strokeWidth: Math.min(100, v) }, true);
-          }}
-        />
-      </label>
+      <NumberField
+        label={t('outlineWidth')}
+        value={state.strokeWidth}
+        min={0}
+        testId="paint-outline-width"
+        onChange={(text) => {
+          const v = Number(text);
+          if (Number.isFinite(v) && v >= 0)
+            session.setStyle({ strokeWidth: Math.min(100, v) }, true);
+        }}
+      />
       {state.tool === 'eraser' && <SizeField session={session} state={state} t={t} />}
     </div>
   );
