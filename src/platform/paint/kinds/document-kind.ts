@@ -28,8 +28,8 @@ export type StyleChange = Partial<ShapeStyle>;
 /**
  * One kind of drawing (vector shapes, or bitmap pixels) with all the editor
  * does differently for it: its tools, its commands, text and what floats
- * above it (reading and saving are in its `KindIo`, which needs the browser). The session and the view only ever ask the kind
- * of the present drawing.
+ * above it. Reading and saving are in its `KindIo`, which needs the browser.
+ * The session and the view only ever ask the kind of the present drawing.
  */
 export interface DocumentKind<D extends PaintDoc = PaintDoc> extends DocModel<D> {
   /** The toolbar, in order. */
