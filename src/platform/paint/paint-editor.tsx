@@ -1,34 +1,21 @@
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { fontFaces, inlineSvgFonts } from './font-inliner';
+import { measureText, rasterizeText } from './kinds/image-io';
+import { ioForFormat, ioOf } from './kinds/kind-ios';
+import { kindOf } from './kinds/kinds';
 import { translator } from './messages';
-import { exportBitmap } from './model/board';
 import type { PaintDoc } from './model/paint-doc';
-import { exportSvg } from './model/svg-export';
+import { TEXT_FONT } from './model/text-edit';
 import { emptyVector } from './model/vector-doc';
-import { emptyBitmap } from './model/bitmap-doc';
-import { commandForKey, shortcutOf } from './session/commands';
-import { PaintSession, TEXT_FONT } from './session/paint-session';
+import { commandForKey, shortcutOf, type CommandName } from './session/commands';
+import { PaintSession } from './session/paint-session';
 import { modeOf } from './session/paint-state';
-import { BITMAP_TOOLS, VECTOR_TOOLS } from './tools/registry';
 import type { PaintEditorProps } from './types';
 import { DrawingArea } from './view/drawing-area';
-import {
-  bitmapToVector,
-  measureText,
-  rasterizeText,
-  readImage,
-  toImageData,
-  vectorToBitmap,
-} from './view/image-io';
+import { viewOf } from './view/kind-views';
 import { NameField } from './view/name-field';
-import { Properties } from './view/properties';
 import { CommandButton, Toolbar } from './view/toolbar';
 import styles from './view/paint-editor.module.css';
-
-const VECTOR_TOOL_NAMES = VECTOR_TOOLS.map((t) => t.name);
-const BITMAP_TOOL_NAMES = BITMAP_TOOLS.map((t) => t.name);
-const ARRANGE = ['group', 'ungroup', 'forward', 'backward', 'front', 'back'];
-const EDIT = ['copy', 'paste', 'delete', 'flipHorizontal', 'flipVertical'];
 
 /** Size of the drawing area until the page has laid it out. */
 const DEFAULT_SIZE = { width: 480, height: 360 };
@@ -64,18 +51,8 @@ export function PaintEditor(props: PaintEditorProps) {
     const p = latest.current;
     const inline = p.fontInlineFn ?? inlineSvgFonts;
     try {
-      if (doc.kind === 'vector') {
-        const out = exportSvg(doc);
-        p.onUpdateImage(true, inline(out.svg), out.rotationCenterX, out.rotationCenterY);
-      } else {
-        const out = exportBitmap(doc);
-        p.onUpdateImage(
-          false,
-          toImageData(out.width, out.height, out.data),
-          out.rotationCenterX,
-          out.rotationCenterY,
-        );
-      }
+      const out = ioOf(doc).save(doc, inline);
+      p.onUpdateImage(out.isVector, out.image, out.rotationCenterX, out.rotationCenterY);
       if (session.getState().message === tRef.current('saveFailed')) session.showMessage(null);
     } catch {
       // The drawing stays in the editor; the next finished change tries again.
@@ -87,13 +64,13 @@ export function PaintEditor(props: PaintEditorProps) {
     let live = true;
     const p = latest.current;
     session.beginLoading();
-    readImage(
-      p.image,
-      String(p.imageFormat).toLowerCase(),
-      p.bitmapResolution ?? 1,
-      p.rotationCenterX,
-      p.rotationCenterY,
-    ).then(
+    const io = ioForFormat(String(p.imageFormat).toLowerCase());
+    io.read({
+      image: p.image,
+      resolution: p.bitmapResolution ?? 1,
+      cx: p.rotationCenterX,
+      cy: p.rotationCenterY,
+    }).then(
       ({ doc, shrunk }) => {
         if (!live) return;
         session.load(doc, p.zoomLevelId);
@@ -103,12 +80,7 @@ export function PaintEditor(props: PaintEditorProps) {
       () => {
         if (!live) return;
         // Nothing can be drawn over an image that could not be read, so nothing of it is lost.
-        const vector = String(p.imageFormat).toLowerCase() === 'svg';
-        session.load(
-          vector ? emptyVector() : emptyBitmap(),
-          p.zoomLevelId,
-          tRef.current(vector ? 'unreadableSvg' : 'unreadableBitmap'),
-        );
+        session.load(io.empty(), p.zoomLevelId, tRef.current(io.unreadableMessage));
         setLoadedId(p.imageId);
       },
     );
@@ -161,7 +133,7 @@ export function PaintEditor(props: PaintEditorProps) {
         session.commitFloating();
         return;
       }
-      const command = commandForKey(shortcutOf(e), modeOf(session.getState()));
+      const command = commandForKey(shortcutOf(e), kindOf(session.getState().history.present));
       if (!command) return;
       e.preventDefault();
       session.perform(command.name, size);
@@ -171,17 +143,16 @@ export function PaintEditor(props: PaintEditorProps) {
   }, [session, size]);
 
   const mode = modeOf(state);
-  const run = (name: string) => session.perform(name, size);
+  const kind = kindOf(state.history.present);
+  const view = viewOf(state.history.present);
+  const run = (name: CommandName) => session.perform(name, size);
   const [converting, setConverting] = useState(false);
   const convert = async () => {
     session.commitFloating();
     const doc = session.getState().history.present;
     setConverting(true);
     try {
-      const next =
-        doc.kind === 'vector'
-          ? await vectorToBitmap(doc, latest.current.fontInlineFn ?? inlineSvgFonts)
-          : { doc: bitmapToVector(doc), shrunk: false };
+      const next = await ioOf(doc).convert(doc, latest.current.fontInlineFn ?? inlineSvgFonts);
       // A new image may have come in meanwhile: the conversion was of the old one.
       if (session.getState().history.present === doc) {
         session.replace(next.doc);
@@ -214,42 +185,25 @@ export function PaintEditor(props: PaintEditorProps) {
           <CommandButton name="undo" t={t} disabled={!canUndo} onRun={run} />
           <CommandButton name="redo" t={t} disabled={!canRedo} onRun={run} />
         </div>
-        {mode === 'vector' && (
-          <>
-            <div className={styles.group}>
-              {ARRANGE.map((name) => (
-                <CommandButton
-                  key={name}
-                  name={name}
-                  t={t}
-                  disabled={state.selection.size === 0}
-                  onRun={run}
-                />
-              ))}
-            </div>
-            <div className={styles.group}>
-              {EDIT.map((name) => (
-                <CommandButton
-                  key={name}
-                  name={name}
-                  t={t}
-                  disabled={
-                    name === 'paste' ? state.clipboard.length === 0 : state.selection.size === 0
-                  }
-                  onRun={run}
-                />
-              ))}
-            </div>
-          </>
-        )}
+        {view.commandGroups.map((group) => (
+          <div key={group.join()} className={styles.group}>
+            {group.map((name) => (
+              <CommandButton
+                key={name}
+                name={name}
+                t={t}
+                disabled={view.commandDisabled(name, state)}
+                onRun={run}
+              />
+            ))}
+          </div>
+        ))}
       </div>
-      <div className={styles.row}>
-        <Properties session={session} state={state} t={t} />
-      </div>
+      <div className={styles.row}>{view.properties({ session, state, t })}</div>
       <div className={styles.main}>
         <Toolbar
-          tools={mode === 'vector' ? VECTOR_TOOL_NAMES : BITMAP_TOOL_NAMES}
-          active={mode === 'vector' ? state.vectorTool : state.bitmapTool}
+          tools={kind.tools}
+          active={state.tool}
           t={t}
           onChoose={(name) => session.chooseTool(name)}
         />
@@ -271,7 +225,7 @@ export function PaintEditor(props: PaintEditorProps) {
           disabled={converting || state.locked}
           onClick={() => void convert()}
         >
-          {mode === 'vector' ? t('convertToBitmap') : t('convertToVector')}
+          {t(ioOf(state.history.present).convertLabel)}
         </button>
         <div className={styles.group}>
           <CommandButton name="zoomOut" t={t} onRun={run} />

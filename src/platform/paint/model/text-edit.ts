@@ -3,6 +3,8 @@ import { newShapeId, type ShapeStyle, type TextShape } from './shapes';
 import { addShapes, removeShapes, writeVector, type VectorDoc } from './vector-doc';
 
 export const DEFAULT_FONT_SIZE = 24;
+/** The font new text is set in; it is inlined into the saved costume. */
+export const TEXT_FONT = 'Sans Serif';
 
 /**
  * Writes typed text: into the text shape `shapeId`, or as a new text at `at`.

@@ -3,6 +3,8 @@ import { emptyBitmap, pixelAt } from '../model/bitmap-doc';
 import type { PaintDoc } from '../model/paint-doc';
 import { exportSvg } from '../model/svg-export';
 import { emptyVector, type VectorDoc } from '../model/vector-doc';
+import type { ToolName } from '../tools/names';
+import type { CommandName } from './commands';
 import { PaintSession } from './paint-session';
 
 const NO = { shift: false };
@@ -47,7 +49,7 @@ describe('paint session', () => {
     expect(onCommit).toHaveBeenCalledTimes(5);
   });
 
-  it.each([
+  it.each<[CommandName, number, number]>([
     ['moveRight', 1, 0],
     ['moveUpFar', 0, -10],
   ])('%s moves the selection', (name, dx, dy) => {
@@ -102,7 +104,7 @@ describe('paint session', () => {
     expect(session.getState()).toMatchObject({
       eyedropper: null,
       fill: '#ff0000',
-      vectorTool: 'rectangle',
+      tool: 'rectangle',
     });
   });
 
@@ -110,7 +112,7 @@ describe('paint session', () => {
     const { session } = vectorSession();
     session.update({ fill: '#111111', stroke: 'none' });
     drawRect(session, 100, 100);
-    session.update({ fill: '#222222', stroke: '#333333', vectorTool: 'select' });
+    session.update({ fill: '#222222', stroke: '#333333', tool: 'select' });
     session.pointerDown({ x: 110, y: 110 }, NO);
     session.pointerUp({ x: 110, y: 110 }, NO);
     expect(session.getState()).toMatchObject({ fill: '#111111', stroke: 'none' });
@@ -118,7 +120,7 @@ describe('paint session', () => {
 
   it('keeps typed text as text, never markup, in the saved file', () => {
     const { session } = vectorSession();
-    session.update({ vectorTool: 'text' });
+    session.update({ tool: 'text' });
     session.pointerDown({ x: 50, y: 50 }, NO);
     session.pointerUp({ x: 50, y: 50 }, NO);
     expect(session.getState().text).toMatchObject({ at: { x: 50, y: 50 }, initial: '' });
@@ -138,14 +140,14 @@ describe('paint session', () => {
     expect(session.getState().zoom).toBe(zoomed);
   });
 
-  it.each([
+  it.each<[string, ToolName, number]>([
     // The outline (2 units) counts: 102 units across.
     ['vector', 'rectangle', 360 / 102],
     // Bitmaps count two pixels to a stage unit, so the same drag fills the view at twice the zoom.
     ['bitmap', 'rectangle', 7.2],
   ])('zooms a %s drawing to fit what is drawn, centred on it', (mode, tool, zoom) => {
     const session = new PaintSession(mode === 'vector' ? emptyVector() : emptyBitmap(960, 720));
-    session.update(mode === 'vector' ? { vectorTool: tool } : { bitmapTool: tool });
+    session.update({ tool });
     session.pointerDown({ x: 100, y: 100 }, NO);
     session.pointerUp({ x: 200, y: 150 }, NO);
     session.perform('zoomFit', { width: 400, height: 400 });
@@ -194,11 +196,11 @@ describe('paint session', () => {
 
   it('moves the rotation centre only with the select tool', () => {
     const { session } = vectorSession();
-    session.update({ vectorTool: 'pen' });
+    session.update({ tool: 'pen' });
     session.pointerDown({ x: 0, y: 0 }, NO);
     session.pointerUp({ x: 10, y: 0 }, NO);
     expect(session.getState().history.present.center).toEqual({ x: 0, y: 0 });
-    session.update({ vectorTool: 'select' });
+    session.update({ tool: 'select' });
     session.pointerDown({ x: 1, y: 1 }, NO);
     session.pointerUp({ x: 11, y: 6 }, NO);
     expect(session.getState().history.present.center).toEqual({ x: 10, y: 5 });

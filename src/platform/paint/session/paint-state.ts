@@ -3,6 +3,7 @@ import type { History, PaintDoc } from '../model/history';
 import type { Point } from '../model/matrix';
 import type { Shape } from '../model/shapes';
 import type { Floating } from '../model/floating';
+import type { ToolName } from '../tools/names';
 import type { Overlay, TextRequest } from '../tools/tool';
 
 export type Mode = PaintDoc['kind'];
@@ -20,8 +21,8 @@ export interface PaintState {
   /** Lifted pixels of the bitmap select tool; `shown` is the drawing beneath them. */
   readonly floating: Floating | null;
   readonly overlay: Overlay | null;
-  readonly vectorTool: string;
-  readonly bitmapTool: string;
+  /** The chosen tool of the present drawing's kind. */
+  readonly tool: ToolName;
   /** While set, the next click picks a colour for this target. */
   readonly eyedropper: ColourTarget | null;
   readonly fill: string;
@@ -45,7 +46,7 @@ export interface PaintState {
 
 export const modeOf = (state: PaintState): Mode => state.history.present.kind;
 
-export function initialState(doc: PaintDoc, zoom: number): PaintState {
+export function initialState(doc: PaintDoc, zoom: number, tool: ToolName): PaintState {
   return {
     history: { past: [], present: doc, future: [] },
     shown: doc,
@@ -53,8 +54,7 @@ export function initialState(doc: PaintDoc, zoom: number): PaintState {
     region: null,
     floating: null,
     overlay: null,
-    vectorTool: 'rectangle',
-    bitmapTool: 'brush',
+    tool,
     eyedropper: null,
     fill: '#9966ff',
     stroke: '#000000',

@@ -8,6 +8,7 @@ import {
 import type { Rgba } from '../model/colour';
 import type { Point } from '../model/matrix';
 import type { Floating } from '../model/floating';
+import type { BitmapToolName } from './names';
 import type { Gesture, Modifiers, Outcome, Tool } from './tool';
 
 export interface BitmapContext {
@@ -24,7 +25,7 @@ export interface BitmapContext {
   tolerance: number;
 }
 
-export type BitmapTool = Tool<BitmapDoc, BitmapContext>;
+export type BitmapTool = Tool<BitmapDoc, BitmapContext, BitmapToolName | 'eyedropper'>;
 
 /** A document showing pixels painted during a gesture (a new version, so the view redraws). */
 export const showing = (doc: BitmapDoc, pixels: Pixels): BitmapDoc =>

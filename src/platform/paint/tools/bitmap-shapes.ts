@@ -1,6 +1,7 @@
 import { paintEllipse, paintRect, strokeSegment } from '../model/bitmap-doc';
 import { redrawGesture, type BitmapTool } from './bitmap-context';
 import { snapAngle } from './line';
+import type { BitmapToolName } from './names';
 import { dragBox } from './tool';
 
 export const bitmapLineTool: BitmapTool = {
@@ -14,7 +15,7 @@ export const bitmapLineTool: BitmapTool = {
   },
 };
 
-function boxTool(name: string, paint: typeof paintRect): BitmapTool {
+function boxTool(name: BitmapToolName, paint: typeof paintRect): BitmapTool {
   return {
     name,
     start(from, ctx) {

@@ -8,12 +8,13 @@ import {
 } from '../model/bitmap-doc';
 import type { Point } from '../model/matrix';
 import type { BitmapTool } from './bitmap-context';
+import type { BitmapToolName } from './names';
 
 /**
  * Paints (or, as the eraser, clears) a round stroke. The stroke goes into
  * one copy of the pixels made at the press, so each move adds only its own segment.
  */
-function strokeTool(name: string, erase: boolean): BitmapTool {
+function strokeTool(name: BitmapToolName, erase: boolean): BitmapTool {
   return {
     name,
     start(from, ctx) {

@@ -1,6 +1,7 @@
 import type { Point } from '../model/matrix';
 import { newShapeId, type Shape, type ShapeStyle } from '../model/shapes';
 import { addShapes } from '../model/vector-doc';
+import type { VectorToolName } from './names';
 import type { Modifiers } from './tool';
 import type { VectorContext, VectorTool } from './vector-context';
 
@@ -15,7 +16,7 @@ export function lineColour(style: ShapeStyle): string {
  * once drawn. `make` returns null for a drag too short to mean a shape.
  */
 export function dragShapeTool(
-  name: string,
+  name: VectorToolName,
   make: (from: Point, to: Point, mods: Modifiers, ctx: VectorContext, id: string) => Shape | null,
 ): VectorTool {
   return {

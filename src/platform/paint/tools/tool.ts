@@ -4,6 +4,9 @@ import type { Box } from '../model/geometry';
 import type { Point } from '../model/matrix';
 import type { Segment } from '../model/path-data';
 
+/** How near the pointer must be, in screen pixels, to grab something. */
+export const GRAB_PIXELS = 6;
+
 /** Keys held during a gesture. */
 export interface Modifiers {
   shift: boolean;
@@ -45,8 +48,8 @@ export interface Gesture<D> {
   end(p: Point, mods: Modifiers): Outcome<D>;
 }
 
-export interface Tool<D, C> {
-  readonly name: string;
+export interface Tool<D, C, N extends string = string> {
+  readonly name: N;
   start(p: Point, ctx: C, mods: Modifiers): Gesture<D>;
 }
 

@@ -1,5 +1,6 @@
 import type { ShapeStyle } from '../model/shapes';
 import type { VectorDoc } from '../model/vector-doc';
+import type { VectorToolName } from './names';
 import type { Tool } from './tool';
 
 export interface VectorContext {
@@ -14,7 +15,7 @@ export interface VectorContext {
   brushSize: number;
 }
 
-export type VectorTool = Tool<VectorDoc, VectorContext>;
+export type VectorTool = Tool<VectorDoc, VectorContext, VectorToolName | 'eyedropper'>;
 
 /** Drags shorter than this, in screen pixels, are clicks. */
 export const CLICK_SLOP = 2;

@@ -1,14 +1,11 @@
-import { memo, useEffect, useMemo, useRef, type PointerEvent as ReactPointerEvent } from 'react';
+import { useEffect, useRef, type PointerEvent as ReactPointerEvent } from 'react';
+import { kindOf } from '../kinds/kinds';
 import type { Point } from '../model/matrix';
-import { counterIds, shapeMarkup } from '../model/svg-export';
-import type { Shape } from '../model/shapes';
-import type { VectorDoc } from '../model/vector-doc';
 import type { Translate } from '../messages';
 import { unitScale } from '../session/commands';
-import { bitmapFontSize, type PaintSession } from '../session/paint-session';
-import { DEFAULT_FONT_SIZE } from '../model/text-edit';
+import type { PaintSession } from '../session/paint-session';
 import { modeOf, type PaintState } from '../session/paint-state';
-import { BitmapLayer, FloatingLayer } from './bitmap-layer';
+import { viewOf } from './kind-views';
 import { Overlay } from './overlay';
 import { TextBox } from './text-box';
 import styles from './paint-editor.module.css';
@@ -21,36 +18,11 @@ export interface DrawingAreaProps {
   t: Translate;
 }
 
-/**
- * One top-level shape. Shapes a change leaves alone stay the same objects, so
- * during a drag only the shape being drawn or moved is drawn again.
- */
-const ShapeLayer = memo(function ShapeLayer({ shape }: { shape: Shape }) {
-  // The markup comes from the editor's own shapes: attribute values and text are escaped there.
-  const html = useMemo(
-    () => ({ __html: shapeMarkup(shape, { ids: true }, counterIds(`${shape.id}-erase`)) }),
-    [shape],
-  );
-  return <g dangerouslySetInnerHTML={html} />;
-});
-
-function VectorLayer({ doc }: { doc: VectorDoc }) {
-  const defs = useMemo(() => ({ __html: doc.defs }), [doc.defs]);
-  return (
-    <g data-testid="paint-vector" data-version={doc.version}>
-      {doc.defs && <defs dangerouslySetInnerHTML={defs} />}
-      {doc.shapes.map((shape) => (
-        <ShapeLayer key={shape.id} shape={shape} />
-      ))}
-    </g>
-  );
-}
-
 /** Hosts the drawing and turns pointer input into document points for the session. */
 export function DrawingArea({ session, state, width, height, t }: DrawingAreaProps) {
   const host = useRef<HTMLDivElement>(null);
   const mode = modeOf(state);
-  const scale = state.zoom * unitScale(mode);
+  const scale = state.zoom * unitScale(state);
   const unit = 1 / scale;
   const origin = {
     x: state.viewCentre.x - width / 2 / scale,
@@ -75,7 +47,7 @@ export function DrawingArea({ session, state, width, height, t }: DrawingAreaPro
         return;
       }
       const s = session.getState();
-      const k = s.zoom * unitScale(modeOf(s));
+      const k = s.zoom * unitScale(s);
       session.update({
         viewCentre: { x: s.viewCentre.x + e.deltaX / k, y: s.viewCentre.y + e.deltaY / k },
       });
@@ -94,12 +66,9 @@ export function DrawingArea({ session, state, width, height, t }: DrawingAreaPro
   const onUp = (e: ReactPointerEvent) => {
     if (session.drawing) session.pointerUp(toDoc(e), mods(e));
   };
-  const editing = state.text?.shapeId;
-  // The text being edited shows in its text box only.
-  const doc =
-    editing && state.shown.kind === 'vector'
-      ? { ...state.shown, shapes: state.shown.shapes.filter((x) => x.id !== editing) }
-      : state.shown;
+  const doc = state.shown;
+  const view = viewOf(doc);
+  const drawing = { doc, state, origin, scale };
   const viewBox = `${origin.x} ${origin.y} ${width / scale} ${height / scale}`;
   const cursor = state.eyedropper ? 'copy' : 'crosshair';
   return (
@@ -115,17 +84,7 @@ export function DrawingArea({ session, state, width, height, t }: DrawingAreaPro
       onPointerUp={onUp}
       onPointerCancel={() => session.cancelGesture()}
     >
-      {doc.kind === 'bitmap' && (
-        <BitmapLayer doc={doc} left={-origin.x * scale} top={-origin.y * scale} scale={scale} />
-      )}
-      {state.floating && mode === 'bitmap' && (
-        <FloatingLayer
-          floating={state.floating}
-          left={(state.floating.x - origin.x) * scale}
-          top={(state.floating.y - origin.y) * scale}
-          scale={scale}
-        />
-      )}
+      {view.beneath(drawing)}
       <svg
         className={styles.layer}
         width={width}
@@ -133,8 +92,10 @@ export function DrawingArea({ session, state, width, height, t }: DrawingAreaPro
         viewBox={viewBox}
         xmlns="http://www.w3.org/2000/svg"
       >
-        {doc.kind === 'vector' && <VectorLayer doc={doc} />}
-        <Overlay state={state} unit={unit} label={t('rotationCentre')} />
+        {view.inside(drawing)}
+        <Overlay state={state} unit={unit} label={t('rotationCentre')}>
+          {view.marks({ doc, state, unit })}
+        </Overlay>
       </svg>
       {state.text && (
         <TextBox
@@ -142,9 +103,7 @@ export function DrawingArea({ session, state, width, height, t }: DrawingAreaPro
           initial={state.text.initial}
           left={(state.text.at.x - origin.x) * scale}
           top={(state.text.at.y - origin.y) * scale}
-          fontSize={
-            (mode === 'bitmap' ? bitmapFontSize(state.brushSize) : DEFAULT_FONT_SIZE) * scale
-          }
+          fontSize={kindOf(doc).fontSize(state) * scale}
           colour={state.fill === 'none' ? '#000' : state.fill}
           t={t}
           onDone={(text) => session.commitText(text)}

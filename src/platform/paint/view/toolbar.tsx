@@ -1,15 +1,15 @@
-import type { MessageKey, Translate } from '../messages';
+import type { Translate } from '../messages';
+import { commandNamed, type CommandName } from '../session/command-names';
+import type { ToolName } from '../tools/names';
 import { Icon } from './icons';
 import styles from './paint-editor.module.css';
 
 export interface ToolbarProps {
-  tools: readonly string[];
-  active: string;
+  tools: readonly ToolName[];
+  active: ToolName;
   t: Translate;
-  onChoose: (name: string) => void;
+  onChoose: (name: ToolName) => void;
 }
-
-const ICON_OF: Record<string, string> = { select: 'select', rectangle: 'rectangle' };
 
 /** The tool buttons of the current mode. */
 export function Toolbar({ tools, active, t, onChoose }: ToolbarProps) {
@@ -28,11 +28,11 @@ export function Toolbar({ tools, active, t, onChoose }: ToolbarProps) {
           className={styles.toolButton}
           data-tool={name}
           aria-pressed={name === active}
-          title={t(name as MessageKey)}
-          aria-label={t(name as MessageKey)}
+          title={t(name)}
+          aria-label={t(name)}
           onClick={() => onChoose(name)}
         >
-          <Icon name={ICON_OF[name] ?? name} />
+          <Icon name={name} />
         </button>
       ))}
     </div>
@@ -40,10 +40,10 @@ export function Toolbar({ tools, active, t, onChoose }: ToolbarProps) {
 }
 
 export interface CommandButtonProps {
-  name: string;
+  name: CommandName;
   t: Translate;
   disabled?: boolean;
-  onRun: (name: string) => void;
+  onRun: (name: CommandName) => void;
 }
 
 /** A button that runs a command of the registry. */
@@ -54,8 +54,8 @@ export function CommandButton({ name, t, disabled, onRun }: CommandButtonProps) 
       className={styles.iconButton}
       data-command={name}
       disabled={disabled}
-      title={t(name as MessageKey)}
-      aria-label={t(name as MessageKey)}
+      title={t(commandNamed(name).label)}
+      aria-label={t(commandNamed(name).label)}
       onClick={() => onRun(name)}
     >
       <Icon name={name} />

@@ -1,8 +1,8 @@
 import { render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { emptyBitmap, writeBitmap, type BitmapDoc } from '../model/bitmap-doc';
+import { emptyBitmap, writeBitmap, type BitmapDoc } from '../../model/bitmap-doc';
 import { BitmapLayer } from './bitmap-layer';
-import { stubImageData } from '../../../../test/image-data';
+import { stubImageData } from '../../../../../test/image-data';
 
 /** What the layer asked its canvas to draw: the arguments after the image. */
 function canvasCalls() {

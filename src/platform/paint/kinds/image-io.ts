@@ -1,11 +1,11 @@
 import { BITMAP_RESOLUTION, emptyBitmap, writeBitmap, type BitmapDoc } from '../model/bitmap-doc';
 import { exportBitmap, placeOnBoard, vectorFromPicture } from '../model/board';
-import type { PaintDoc } from '../model/paint-doc';
 import { exportSvg } from '../model/svg-export';
-import { ImageReadError, importSvg } from '../model/svg-import';
+import { ImageReadError } from '../model/svg-import';
 import type { VectorDoc } from '../model/vector-doc';
 import type { PaintImage } from '../types';
-import { TEXT_FONT } from '../session/paint-session';
+import { TEXT_FONT } from '../model/text-edit';
+import type { Loaded } from './kind-io';
 
 /** Bitmap pixels as the machine stores them: the browser's ImageData. */
 export function toImageData(width: number, height: number, data: Uint8ClampedArray): ImageData {
@@ -26,12 +26,6 @@ function canvasOf(width: number, height: number): CanvasRenderingContext2D {
   canvas.width = width;
   canvas.height = height;
   return canvas.getContext('2d', { willReadFrequently: true }) as CanvasRenderingContext2D;
-}
-
-/** A drawing read for the editor; `shrunk` when it was drawn smaller to fit the board's limits. */
-export interface Loaded<D extends PaintDoc = PaintDoc> {
-  doc: D;
-  shrunk: boolean;
 }
 
 /**
@@ -71,22 +65,6 @@ export async function readBitmap(
   const data = ctx.getImageData(0, 0, place.width, place.height).data;
   const doc = writeBitmap(emptyBitmap(place.width, place.height, place.center), { data });
   return { doc, shrunk: place.shrunk };
-}
-
-/** The costume given to the editor as a drawing of its mode. */
-export async function readImage(
-  image: PaintImage | null,
-  format: string,
-  resolution: number,
-  cx: number,
-  cy: number,
-): Promise<Loaded> {
-  if (format === 'svg') {
-    if (typeof image !== 'string') throw new ImageReadError('no svg');
-    return { doc: importSvg(image, { x: cx, y: cy }), shrunk: false };
-  }
-  if (image === null) return { doc: emptyBitmap(), shrunk: false };
-  return readBitmap(image, resolution, cx, cy);
 }
 
 /** Loads an SVG through an image element, as the stage does, with fonts inlined. */

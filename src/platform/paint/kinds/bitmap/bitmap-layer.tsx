@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
-import type { BitmapDoc, Pixels } from '../model/bitmap-doc';
-import type { Floating } from '../model/floating';
-import styles from './paint-editor.module.css';
+import type { BitmapDoc, Pixels } from '../../model/bitmap-doc';
+import type { Floating } from '../../model/floating';
+import styles from '../../view/paint-editor.module.css';
 
 /** A canvas of `width` × `height` pixels placed at (left, top) and drawn `scale` times larger. */
 const placed = (left: number, top: number, width: number, height: number, scale: number) =>
