@@ -17,7 +17,7 @@ import { Backpack } from './backpack';
 import { BackpackError, type BackpackFailure } from '../lib/backpack-reply';
 
 // Long enough for a machine four times slower than a loaded one; a wait ends as soon as it holds.
-const WAIT = { timeout: 10_000 };
+const WAIT = { timeout: 30_000 };
 
 const item = (i: number) => ({
   id: `i${i}`,

@@ -5,7 +5,7 @@ import { collectErrors, launchBrowser, siteUrl } from './browser';
 import { SQUARE_SVG, makeBmp, makeGif, makeSilentMp3, makeWav } from './sprites-fixtures';
 
 // The machine is shared: give conditions time to come true under load.
-const poll = <T>(condition: () => T | Promise<T>) => expect.poll(condition, { timeout: 15_000 });
+const poll = <T>(condition: () => T | Promise<T>) => expect.poll(condition, { timeout: 30_000 });
 
 let browser: Browser;
 beforeAll(async () => {

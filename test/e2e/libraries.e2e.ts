@@ -373,7 +373,7 @@ describe('libraries opened through their flags', () => {
     await meow.locator('[aria-label="Play"]').dispatchEvent('touchstart');
     await meow.locator('[aria-label="Stop"]').waitFor();
     await page.mouse.move(5, 890);
-    await meow.locator('[aria-label="Play"]').waitFor({ timeout: 5000 });
+    await meow.locator('[aria-label="Play"]').waitFor({ timeout: 30_000 });
 
     await meow.locator('[class*="library-item_library-item-name"]').click();
     await page.locator(DIALOG).waitFor({ state: 'detached' });

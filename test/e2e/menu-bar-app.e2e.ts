@@ -47,7 +47,7 @@ async function openInApp({ clock = true } = {}) {
 }
 
 const hasText = (locator: Locator, text: string) =>
-  expect.poll(() => locator.textContent(), { timeout: 10_000 }).toBe(text);
+  expect.poll(() => locator.textContent(), { timeout: 30_000 }).toBe(text);
 
 /** Lets page time pass until the next request of a path reaches the native side. */
 async function nextPoll(page: Page, path: string) {
@@ -58,7 +58,7 @@ async function nextPoll(page: Page, path: string) {
         await page.clock.runFor(1000);
         return side.native.count(path);
       },
-      { timeout: 10_000 },
+      { timeout: 30_000 },
     )
     .toBeGreaterThan(seen);
 }

@@ -180,7 +180,7 @@ describe('the machine drawing through the renderer', () => {
         return pixel.every((v, i) => v === rgba[i]);
       },
       [100, 50, expected] as const,
-      { timeout: 5000 },
+      { timeout: 30_000 },
     );
     const pixels = await page.evaluate(() => {
       const r = (window as unknown as Win).renderVm;

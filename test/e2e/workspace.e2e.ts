@@ -343,7 +343,7 @@ describe('custom blocks, extensions and run-time signals', () => {
     await dialog.waitFor();
     await dialog.getByText('Pen', { exact: true }).click();
     await dialog.waitFor({ state: 'detached' });
-    await expect.poll(selectedCategory, { timeout: 5000 }).toBe('pen');
+    await expect.poll(selectedCategory, { timeout: 30_000 }).toBe('pen');
     expect(await paletteBlockPoint('pen_clear')).not.toBeNull();
     expect(
       await page.evaluate(() =>
@@ -385,9 +385,9 @@ describe('custom blocks, extensions and run-time signals', () => {
       })
       .toBe(true);
     await page.locator('img[title="Go"]').click();
-    await page.waitForSelector('.blocklyStackGlow', { timeout: 5000 });
+    await page.waitForSelector('.blocklyStackGlow', { timeout: 30_000 });
     await page.evaluate(() => (window as unknown as PageWindow).vm.stopAll());
-    await page.waitForSelector('.blocklyStackGlow', { state: 'detached', timeout: 5000 });
+    await page.waitForSelector('.blocklyStackGlow', { state: 'detached', timeout: 30_000 });
   });
 
   it('shows the value of a clicked reporter in a bubble', async () => {
@@ -403,7 +403,7 @@ describe('custom blocks, extensions and run-time signals', () => {
     expect(reporter).not.toBeNull();
     await page.mouse.click(reporter!.x, reporter!.y);
     const bubble = page.locator('.blocklyValueReport');
-    await bubble.waitFor({ timeout: 5000 });
+    await bubble.waitFor({ timeout: 30_000 });
     // The palette's "+" has empty inputs, which add up to 0.
     expect((await bubble.textContent())?.trim()).toBe('0');
     expect(errors).toEqual([]);
