@@ -1,11 +1,11 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { Provider } from 'react-redux';
-import { combineReducers, legacy_createStore as createStore, type Store } from 'redux';
+import { legacy_createStore as createStore, type Store } from 'redux';
 import ConnectedIntlProvider from './connected-intl-provider';
 import log from './log';
-import locales, { localesInitialState } from '../reducers/locales';
+import locales, { localesInitialState, type LocalesAction } from '../reducers/locales';
 
-type GuiModule = typeof import('../reducers/gui');
+type GuiModule = typeof import('../reducers/gui') & typeof import('../reducers/root');
 
 export interface AppStateProps {
   /** Start in the player-only layout. */
@@ -15,7 +15,12 @@ export interface AppStateProps {
 }
 
 function makeLocalesStore(): Store {
-  return createStore(combineReducers({ locales }), { locales: localesInitialState });
+  type LocalesOnly = { locales: typeof localesInitialState };
+  const reducer = (state: LocalesOnly | undefined, action: LocalesAction): LocalesOnly => {
+    const next = locales(state?.locales, action);
+    return state?.locales === next ? state : { locales: next };
+  };
+  return createStore(reducer, { locales: localesInitialState });
 }
 
 function makeGuiStore(gui: GuiModule, { isPlayerOnly, isFullScreen }: AppStateProps): Store {
@@ -23,12 +28,11 @@ function makeGuiStore(gui: GuiModule, { isPlayerOnly, isFullScreen }: AppStatePr
   // The player waits for a click on its green flag before the project starts.
   if (isPlayerOnly) initial = { ...gui.initPlayer(initial), vmStatus: gui.vmStatusPlayerState };
   if (isFullScreen) initial = gui.initFullScreen(initial);
-  const reducer = combineReducers({ locales, tinkritGui: gui.guiReducer });
   return createStore(
-    reducer,
+    gui.rootReducer,
     { locales: localesInitialState, tinkritGui: initial },
     gui.guiMiddleware,
-  ) as unknown as Store;
+  );
 }
 
 /**
@@ -42,7 +46,12 @@ export default function AppStateHOC<P extends object>(
   localesOnly = false,
 ) {
   // Loaded apart so that only the editor branch pulls in the slices and the machine.
-  const guiModule: Promise<GuiModule> | null = localesOnly ? null : import('../reducers/gui');
+  const guiModule: Promise<GuiModule> | null = localesOnly
+    ? null
+    : Promise.all([import('../reducers/gui'), import('../reducers/root')]).then(([gui, root]) => ({
+        ...gui,
+        ...root,
+      }));
 
   function AppStateWrapper(props: P & AppStateProps) {
     const { isPlayerOnly, isFullScreen, ...rest } = props;

@@ -1,8 +1,6 @@
-import type { AnyAction } from './action';
-
 export type FontsLoadedState = boolean;
 
-export const SET_FONTS_LOADED = 'fontsLoaded/SET_FONTS_LOADED';
+export const SET_FONTS_LOADED = 'fontsLoaded/SET_FONTS_LOADED' as const;
 
 export const fontsLoadedInitialState: FontsLoadedState = false;
 
@@ -14,8 +12,8 @@ export const selectFontsLoaded = (state: { tinkritGui: { fontsLoaded: FontsLoade
 
 export default function fontsLoadedReducer(
   state: FontsLoadedState = fontsLoadedInitialState,
-  action: AnyAction,
+  action: FontsLoadedAction,
 ): FontsLoadedState {
-  if (action.type === SET_FONTS_LOADED) return (action as FontsLoadedAction).loaded;
+  if (action.type === SET_FONTS_LOADED) return action.loaded;
   return state;
 }

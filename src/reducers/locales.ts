@@ -1,4 +1,3 @@
-import type { AnyAction } from './action';
 import { isRtl, locales, messagesByLocale } from '../lib/locales';
 
 export type MessageTable = Readonly<Record<string, string>>;
@@ -27,9 +26,9 @@ export interface LocalesState {
   messagesByLocale: Readonly<Record<string, MessageTable>>;
 }
 
-export const SELECT_LOCALE = 'tinkrit-gui/locales/SELECT_LOCALE';
-export const UPDATE_LOCALES = 'tinkrit-gui/locales/UPDATE_LOCALES';
-export const ADD_LOCALE = 'tinkrit-gui/locales/ADD_LOCALE';
+export const SELECT_LOCALE = 'tinkrit-gui/locales/SELECT_LOCALE' as const;
+export const UPDATE_LOCALES = 'tinkrit-gui/locales/UPDATE_LOCALES' as const;
+export const ADD_LOCALE = 'tinkrit-gui/locales/ADD_LOCALE' as const;
 
 export const localesInitialState: LocalesState = {
   isRtl: isRtl(locale),
@@ -61,11 +60,11 @@ export const selectIsRtl = (state: { locales: LocalesState }) => state.locales.i
 
 export default function localesReducer(
   state: LocalesState = localesInitialState,
-  action: AnyAction,
+  action: LocalesAction,
 ): LocalesState {
   switch (action.type) {
     case SELECT_LOCALE: {
-      const code = normalize(String((action as ReturnType<typeof selectLocale>).locale));
+      const code = normalize(String(action.locale));
       if (!isLocaleLoaded({ locales: state }, code)) return state;
       return {
         ...state,
@@ -75,7 +74,7 @@ export default function localesReducer(
       };
     }
     case UPDATE_LOCALES: {
-      const tables = (action as ReturnType<typeof setLocales>).messagesByLocale;
+      const tables = action.messagesByLocale;
       return {
         ...state,
         messagesByLocale: tables,
@@ -83,7 +82,7 @@ export default function localesReducer(
       };
     }
     case ADD_LOCALE: {
-      const { locale: code, messages: table } = action as ReturnType<typeof addLocaleMessages>;
+      const { locale: code, messages: table } = action;
       return localesReducer(
         state,
         setLocales({ ...state.messagesByLocale, [normalize(code)]: table }),

@@ -3,7 +3,7 @@ import modals, * as m from './modals';
 
 const open = (...flags: [keyof typeof m, boolean][]) =>
   flags.reduce(
-    (state, [creator]) => modals(state, (m[creator] as () => { type: string })()),
+    (state, [creator]) => modals(state, (m[creator] as () => m.ModalsAction)()),
     m.modalsInitialState,
   );
 

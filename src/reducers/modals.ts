@@ -1,5 +1,3 @@
-import type { AnyAction } from './action';
-
 export const MODAL_BACKDROP_LIBRARY = 'backdropLibrary';
 export const MODAL_COSTUME_LIBRARY = 'costumeLibrary';
 export const MODAL_EXTENSION_LIBRARY = 'extensionLibrary';
@@ -30,8 +28,8 @@ export type ModalName = (typeof MODAL_NAMES)[number];
 /** Dialog flags; a flag missing from the record (after `initTelemetryModal`) reads as false. */
 export type ModalsState = Readonly<Partial<Record<ModalName, boolean>> & Record<string, boolean>>;
 
-export const OPEN_MODAL = 'tinkrit-gui/modals/OPEN_MODAL';
-export const CLOSE_MODAL = 'tinkrit-gui/modals/CLOSE_MODAL';
+export const OPEN_MODAL = 'tinkrit-gui/modals/OPEN_MODAL' as const;
+export const CLOSE_MODAL = 'tinkrit-gui/modals/CLOSE_MODAL' as const;
 
 export const modalsInitialState: ModalsState = Object.fromEntries(
   MODAL_NAMES.map((name) => [name, false]),
@@ -74,13 +72,13 @@ export const selectAnyModalOpen = (state: WithModals) =>
 
 export default function modalsReducer(
   state: ModalsState = modalsInitialState,
-  action: AnyAction,
+  action: ModalsAction,
 ): ModalsState {
   switch (action.type) {
     case OPEN_MODAL:
-      return { ...state, [(action as ModalsAction).modal]: true };
+      return { ...state, [action.modal]: true };
     case CLOSE_MODAL:
-      return { ...state, [(action as ModalsAction).modal]: false };
+      return { ...state, [action.modal]: false };
     default:
       return state;
   }

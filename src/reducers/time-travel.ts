@@ -1,5 +1,3 @@
-import type { AnyAction } from './action';
-
 export const NOW = 'NOW';
 export const YEAR_2020 = '2020';
 export const YEAR_1990 = '1990';
@@ -16,7 +14,7 @@ export interface TimeTravelState {
   year: string;
 }
 
-export const SET_TIME_TRAVEL = 'tinkrit-gui/time-travel/SET_TIME_TRAVEL';
+export const SET_TIME_TRAVEL = 'tinkrit-gui/time-travel/SET_TIME_TRAVEL' as const;
 
 export const timeTravelInitialState: TimeTravelState = { year: NOW };
 
@@ -42,10 +40,10 @@ export const isTimeTravel220022BC = (state: WithTimeTravel) =>
 
 export default function timeTravelReducer(
   state: TimeTravelState = timeTravelInitialState,
-  action: AnyAction,
+  action: TimeTravelAction,
 ): TimeTravelState {
   if (action.type === SET_TIME_TRAVEL) {
-    return { ...state, year: String((action as TimeTravelAction).year) };
+    return { ...state, year: String(action.year) };
   }
   return state;
 }
