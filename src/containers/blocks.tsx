@@ -1,6 +1,5 @@
 import { Component, type ComponentType } from 'react';
 import { connect } from 'react-redux';
-import type { Dispatch } from 'redux';
 import { BlocksComponent } from '../components/blocks/blocks';
 import makeTinkritBlocks, { targetToolboxXML, type BlocksNamespace } from '../lib/blocks';
 import { backpackErrorText, shareBackpackScript } from '../lib/blocks-backpack-drop';
@@ -48,6 +47,7 @@ import CustomProcedures from './custom-procedures';
 import { ExtensionLibrary } from './dialogs-on-demand';
 import Prompt, { makePromptRecord, type PromptRecord } from './prompt';
 import type { ShellState } from './root-state';
+import type { AppDispatch } from '../reducers/root';
 
 const DroppableBlocks = DropAreaHOC([BACKPACK_CODE])(BlocksComponent);
 
@@ -385,7 +385,7 @@ const mapStateToProps = (state: ShellState): BlocksStateProps => ({
   customProceduresVisible: state.tinkritGui.customProcedures.active,
 });
 
-const mapDispatchToProps = (dispatch: Dispatch): BlocksDispatchProps => ({
+const mapDispatchToProps = (dispatch: AppDispatch): BlocksDispatchProps => ({
   updateToolboxState: (xml) => dispatch(updateToolbox(xml)),
   updateMetrics: (metrics) => dispatch(updateMetrics(metrics)),
   onActivateColorPicker: (callback) => dispatch(activateColorPicker(callback)),

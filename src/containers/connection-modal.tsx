@@ -1,6 +1,5 @@
 import { Component, type ComponentType } from 'react';
 import { connect } from 'react-redux';
-import type { Dispatch } from 'redux';
 import ConnectionModalComponent, {
   PHASES,
   type Phase,
@@ -12,6 +11,7 @@ import { isMicroBitUpdateSupported, selectAndUpdateMicroBit } from '../lib/micro
 import { closeConnectionModal } from '../reducers/modals';
 import type { GuiState } from '../reducers/gui';
 import type { VirtualMachine } from '../platform/vm';
+import type { AppDispatch } from '../reducers/root';
 
 export interface ConnectionModalProps {
   extensionId: string;
@@ -191,7 +191,7 @@ const mapStateToProps = (state: { tinkritGui: GuiState }) => ({
   extensionId: state.tinkritGui.connectionModal.extensionId ?? '',
 });
 
-const mapDispatchToProps = (dispatch: Dispatch) => ({
+const mapDispatchToProps = (dispatch: AppDispatch) => ({
   onCancel: () => dispatch(closeConnectionModal()),
 });
 

@@ -1,10 +1,11 @@
 import { useCallback, type ReactNode } from 'react';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useSelector } from 'react-redux';
 import { ALERT_RESTORE_ERROR } from '../lib/alerts';
 import log from '../lib/log';
 import { showStandardAlert } from '../reducers/alerts';
 import { setRestore } from '../reducers/restore-deletion';
 import type { ShellState } from './root-state';
+import { useAppDispatch, useAppStore } from '../lib/store-hooks';
 
 export interface RestoreInfo {
   restorable: boolean;
@@ -20,8 +21,8 @@ export interface DeletionRestorerProps {
 
 /** Hands the last deletion to its child: a restore function and whether there is one. */
 export default function DeletionRestorer({ children, ...rest }: DeletionRestorerProps) {
-  const dispatch = useDispatch();
-  const store = useStore<ShellState>();
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
   const { restoreFun, deletedItem } = useSelector((s: ShellState) => s.tinkritGui.restoreDeletion);
   const restoreDeletion = useCallback(() => {
     if (typeof restoreFun !== 'function') return;

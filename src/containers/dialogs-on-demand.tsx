@@ -1,5 +1,5 @@
 import { useEffect, useState, type ComponentProps } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 import { ALERT_DIALOG_LOAD_ERROR } from '../lib/alerts';
 import { showStandardAlert } from '../reducers/alerts';
 import { closeCards, setDeckContent } from '../reducers/cards';
@@ -11,6 +11,8 @@ import {
 } from '../reducers/modals';
 import { onDemand, prefetchWithDialogs } from './library-dialogs';
 import type { ShellState } from './root-state';
+import { useAppDispatch } from '../lib/store-hooks';
+import type { RootAction } from '../reducers/root';
 
 // Dialogs that most sessions never open load on first use, like the library
 // dialogs, and are fetched with them once the page is idle.
@@ -47,8 +49,8 @@ prefetchWithDialogs(loadTutorials);
  * The tutorials once loaded, with their decks in the store; null until then.
  * Decks already in the store (a test's own) are kept.
  */
-function useTutorials(close: () => { type: string }): Tutorials | null {
-  const dispatch = useDispatch();
+function useTutorials(close: () => RootAction): Tutorials | null {
+  const dispatch = useAppDispatch();
   const [loaded, setLoaded] = useState(tutorials);
   const hasDecks = useSelector(
     (state: ShellState) => Object.keys(state.tinkritGui.cards.content).length > 0,

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { defineMessages, useIntl } from 'react-intl';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 import { LibraryComponent, type LibraryDataItem } from '../components/library/library';
 import extensionLibraryContent, {
   defaultIconURL,
@@ -11,6 +11,7 @@ import { setLocales, type MessageTable } from '../reducers/locales';
 import { showStandardAlert } from '../reducers/alerts';
 import { ALERT_EXTENSION_LOAD_ERROR } from '../lib/alerts';
 import type { ShellState } from './root-state';
+import { useAppDispatch } from '../lib/store-hooks';
 
 const messages = defineMessages({
   extensionTitle: {
@@ -105,7 +106,7 @@ export interface ExtensionLibraryProps {
 /** The dialog that adds an extension's blocks to the palette. */
 export default function ExtensionLibrary(props: ExtensionLibraryProps) {
   const intl = useIntl();
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const tables = useSelector((state: ShellState) => state.locales.messagesByLocale);
   const locale = useSelector((state: ShellState) => state.locales.locale);
 

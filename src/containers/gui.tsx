@@ -1,6 +1,6 @@
 import { Component, type ComponentType, type ReactNode } from 'react';
 import { connect } from 'react-redux';
-import { compose, type Dispatch } from 'redux';
+import { compose } from 'redux';
 import type { IntlShape } from 'react-intl';
 import ReactModal from 'react-modal';
 import GUIComponent from '../components/gui/gui';
@@ -34,6 +34,7 @@ import { getIsError, getIsShowingProject, type ProjectId } from '../reducers/pro
 import type { VirtualMachine } from '../platform/vm';
 import { guiFailureMessage } from './gui-failure';
 import type { ShellState } from './root-state';
+import type { AppDispatch } from '../reducers/root';
 
 /** Sets or removes the project id that travels with the storage's requests. */
 export function setProjectIdMetadata(projectId: ProjectId | null | undefined): void {
@@ -171,7 +172,7 @@ const mapStateToProps = (state: ShellState) => {
   };
 };
 
-const mapDispatchToProps = (dispatch: Dispatch) => ({
+const mapDispatchToProps = (dispatch: AppDispatch) => ({
   onExtensionButtonClick: () => dispatch(openExtensionLibrary()),
   onActivateTab: (tab: number) => dispatch(activateTab(tab)),
   onActivateCostumesTab: () => dispatch(activateTab(COSTUMES_TAB_INDEX)),

@@ -1,9 +1,10 @@
 import { useCallback } from 'react';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useSelector } from 'react-redux';
 import { LanguageMenuComponent } from '../components/menu-bar/language-menu';
 import { switchLocale } from '../lib/locale-switch';
 import { closeThemeMenu, languageMenuOpen, openLanguageMenu } from '../reducers/menus';
 import type { ShellState } from './root-state';
+import { useAppDispatch, useAppStore } from '../lib/store-hooks';
 
 interface OwnProps {
   onRequestCloseSettings: () => void;
@@ -17,8 +18,8 @@ export default function LanguageMenu({ onRequestCloseSettings }: OwnProps) {
   const currentLocale = useSelector((state: ShellState) => state.locales.locale);
   const isRtl = useSelector((state: ShellState) => state.locales.isRtl);
   const menuOpen = useSelector(languageMenuOpen);
-  const dispatch = useDispatch();
-  const store = useStore<ShellState>();
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
 
   const onChangeLanguage = useCallback(
     (locale: string) => {

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 import { useIntl } from 'react-intl';
 import {
   MonitorListComponent,
@@ -12,6 +12,7 @@ import type { VirtualMachine } from '../platform/vm';
 import { moveMonitorRect, resetMonitorLayout } from '../reducers/monitor-layout';
 import type { MonitorsState } from '../reducers/monitors';
 import Monitor from './monitor';
+import { useAppDispatch } from '../lib/store-hooks';
 
 export interface MonitorListProps {
   draggable: boolean;
@@ -36,7 +37,7 @@ export function MonitorList({ draggable, stageSize }: MonitorListProps) {
   );
   const monitors = useSelector((state: State) => state.tinkritGui.monitors);
   const vm = useSelector((state: State) => state.tinkritGui.vm);
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
 
   // Positions chosen in one project mean nothing in the next.
   useEffect(() => vm.on('PROJECT_LOADED', () => dispatch(resetMonitorLayout())), [vm, dispatch]);

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useSelector } from 'react-redux';
 import { defineMessages, useIntl } from 'react-intl';
 import type { DraggableData, DraggableEvent } from 'react-draggable';
 import {
@@ -24,6 +24,7 @@ import {
 import ListMonitor from './list-monitor';
 import SliderMonitor from './slider-monitor';
 import SliderPrompt from './slider-prompt';
+import { useAppDispatch, useAppStore } from '../lib/store-hooks';
 
 const messages = defineMessages({
   columnPrompt: {
@@ -81,8 +82,8 @@ const safeFileName = (name: string) =>
 /** One monitor on the stage: its record bound to the layout, the machine and its menu. */
 export default function Monitor(props: MonitorProps) {
   const { id, opcode, params, spriteName, targetId, value, x, y, draggable } = props;
-  const dispatch = useDispatch();
-  const store = useStore<State>();
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
   const intl = useIntl();
   const layout = useSelector((state: State) => state.tinkritGui.monitorLayout);
   const theme = useSelector((state: State) => state.tinkritGui.theme?.theme ?? 'default');

@@ -1,5 +1,5 @@
 import { memo, useMemo, useRef } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 import { ALERT_PAINT_SAVE_ERROR } from '../lib/alerts';
 import log from '../lib/log';
 import { onDemandPart } from '../lib/on-demand-part';
@@ -9,6 +9,7 @@ import type { BitmapInput, VirtualMachine } from '../platform/vm';
 import { showStandardAlert } from '../reducers/alerts';
 import { prefetchWithDialogs } from './library-dialogs';
 import type { ShellState } from './root-state';
+import { useAppDispatch } from '../lib/store-hooks';
 
 type Sanitizer = typeof import('../lib/svg-sanitize');
 /** The SVG sanitiser, once the editor has loaded; only the loaded editor writes back. */
@@ -95,7 +96,7 @@ export default function PaintEditorWrapper({
 }: {
   selectedCostumeIndex: number;
 }) {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const vm = useSelector((s: ShellState) => s.tinkritGui.vm);
   const rtl = useSelector((s: ShellState) => s.locales.isRtl);
   const locale = useSelector((s: ShellState) => s.locales.locale);

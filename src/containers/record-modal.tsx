@@ -1,11 +1,11 @@
 import { Component } from 'react';
 import { connect } from 'react-redux';
-import type { Dispatch } from 'redux';
 import { RecordModalComponent } from '../components/record-modal/record-modal';
 import { encodeAndAddSoundToVM, type SoundAddingMachine } from '../lib/audio/audio-util';
 import log from '../lib/log';
 import { closeSoundRecorder } from '../reducers/modals';
 import type { ShellState } from './root-state';
+import type { AppDispatch } from '../reducers/root';
 
 /** What a saved recording is called; the machine numbers it when the name is taken. */
 export const RECORDING_NAME = 'recording1';
@@ -169,7 +169,7 @@ const mapStateToProps = (state: ShellState) => ({
   vm: state.tinkritGui.vm as unknown as SoundAddingMachine,
 });
 
-const mapDispatchToProps = (dispatch: Dispatch) => ({
+const mapDispatchToProps = (dispatch: AppDispatch) => ({
   onClose: () => dispatch(closeSoundRecorder()),
 });
 

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { defineMessages, useIntl } from 'react-intl';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 import LibraryComponent from '../components/library/library';
 import { createPreviewEngine, type PreviewEngine } from '../lib/audio/preview-engine';
 import soundIcon from '../lib/assets/lib-icon--sound.svg';
@@ -15,6 +15,7 @@ import { AssetType } from '../platform/storage';
 import type { VirtualMachine } from '../platform/vm';
 import { showStandardAlert } from '../reducers/alerts';
 import type { ShellState } from './root-state';
+import { useAppDispatch } from '../lib/store-hooks';
 
 const messages = defineMessages({
   libraryTitle: {
@@ -76,7 +77,7 @@ export default function SoundLibrary({
   makeEngine,
 }: SoundLibraryProps) {
   const intl = useIntl();
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const isRtl = useSelector((state: ShellState) => state.locales.isRtl);
   const stopHandler = useRef<(() => void) | null>(null);
   const preview = useRef<SoundPreview | null>(null);

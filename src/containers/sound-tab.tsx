@@ -1,5 +1,5 @@
 import { useMemo, useRef, useState, type ChangeEvent, type MouseEvent } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 import type { AssetItem } from '../components/asset-panel/selector';
 import { SoundTabComponent, soundTileIcon } from '../components/sound-tab/sound-tab';
 import { formatSoundDetails } from '../lib/asset-details';
@@ -27,6 +27,7 @@ import { setRestore } from '../reducers/restore-deletion';
 import { RecordModal } from './dialogs-on-demand';
 import type { ShellState } from './root-state';
 import { prefetchWithDialogs, SoundLibrary } from './library-dialogs';
+import { useAppDispatch } from '../lib/store-hooks';
 
 // The sound editor is large: it loads when a sound is first shown.
 const soundEditor = onDemandPart<SoundEditorOwnProps>(() =>
@@ -37,7 +38,7 @@ prefetchWithDialogs(soundEditor.prefetch);
 
 /** The sounds of the editing target, the sound editor, and every way of adding a sound. */
 export default function SoundTab({ vm }: { vm: VirtualMachine }) {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const targets = useSelector((s: ShellState) => s.tinkritGui.targets) as TargetEntries;
   const isRtl = useSelector((s: ShellState) => s.locales.isRtl);
   const soundLibraryVisible = useSelector((s: ShellState) => s.tinkritGui.modals.soundLibrary);

@@ -1,6 +1,5 @@
 import { Component, type KeyboardEvent as ReactKeyboardEvent } from 'react';
 import { connect } from 'react-redux';
-import type { Dispatch } from 'redux';
 import { StageHeaderComponent } from '../components/stage-header/stage-header';
 import {
   STAGE_SIZE_MODES,
@@ -11,6 +10,7 @@ import type { VirtualMachine } from '../platform/vm';
 import { setFullScreen } from '../reducers/mode';
 import { setStageSize } from '../reducers/stage-size';
 import type { ShellState } from './root-state';
+import type { AppDispatch } from '../reducers/root';
 
 interface StageHeaderProps {
   stageSize?: StageDisplaySize;
@@ -59,7 +59,7 @@ const mapStateToProps = (state: ShellState) => ({
   isPlayerOnly: state.tinkritGui.mode.isPlayerOnly === true,
 });
 
-const mapDispatchToProps = (dispatch: Dispatch) => ({
+const mapDispatchToProps = (dispatch: AppDispatch) => ({
   onSetStageLarge: () => dispatch(setStageSize(STAGE_SIZE_MODES.large)),
   onSetStageSmall: () => dispatch(setStageSize(STAGE_SIZE_MODES.small)),
   onSetStageFull: () => dispatch(setFullScreen(true)),

@@ -8,7 +8,7 @@ import {
   type MouseEvent,
 } from 'react';
 import { useIntl } from 'react-intl';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 import {
   StageSelector as StageSelectorComponent,
   type StageSelectorViewProps,
@@ -30,6 +30,7 @@ import { activateTab, COSTUMES_TAB_INDEX } from '../reducers/editor-tab';
 import { setHoveredSprite } from '../reducers/hovered-target';
 import { openBackdropLibrary } from '../reducers/modals';
 import type { ShellState } from './root-state';
+import { useAppDispatch } from '../lib/store-hooks';
 
 const dragTypes: readonly DragType[] = [
   DragConstants.COSTUME,
@@ -62,7 +63,7 @@ export default function StageSelector({
   onSelect,
 }: StageSelectorProps) {
   const intl = useIntl();
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const vm = useSelector((s: ShellState) => s.tinkritGui.vm);
   const raised = useSelector((s: ShellState) => Boolean(s.tinkritGui.blockDrag));
   const isRtl = useSelector((s: ShellState) => s.locales.isRtl);

@@ -1,6 +1,5 @@
 import { Component, type MouseEvent } from 'react';
 import { connect } from 'react-redux';
-import type { Dispatch } from 'redux';
 import { StageComponent } from '../components/stage/stage';
 import type { StageDisplaySize } from '../lib/layout-constants';
 import type { ColorInfo } from '../lib/stage-color';
@@ -12,6 +11,7 @@ import { acquireMicrophone } from '../platform/audio';
 import type { StageRenderer, VirtualMachine } from '../platform/vm';
 import { deactivateColorPicker, type ColorCallback } from '../reducers/color-picker';
 import type { ShellState } from './root-state';
+import type { AppDispatch } from '../reducers/root';
 
 type Renderer = StageRenderer &
   StageInputRenderer & {
@@ -185,7 +185,7 @@ type StateProps = ReturnType<typeof mapStateToProps>;
 // The reducer only clears the picker; the waiting colour field is called here.
 const mergeProps = (
   { colorPickerCallback, ...state }: StateProps,
-  { dispatch }: { dispatch: Dispatch },
+  { dispatch }: { dispatch: AppDispatch },
   own: { vm: VirtualMachine; stageSize: StageDisplaySize },
 ) => ({
   ...own,
@@ -197,4 +197,8 @@ const mergeProps = (
   },
 });
 
-export default connect(mapStateToProps, (dispatch: Dispatch) => ({ dispatch }), mergeProps)(Stage);
+export default connect(
+  mapStateToProps,
+  (dispatch: AppDispatch) => ({ dispatch }),
+  mergeProps,
+)(Stage);

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, type ChangeEvent, type MouseEvent } from 'react';
 import { useIntl } from 'react-intl';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useSelector } from 'react-redux';
 import { TargetPaneComponent } from '../components/target-pane/target-pane';
 import {
   addBackpackScript,
@@ -27,6 +27,7 @@ import { setRestore } from '../reducers/restore-deletion';
 import { highlightTarget } from '../reducers/targets';
 import type { ShellState } from './root-state';
 import { prefetchLibraryDialogs, SpriteLibrary } from './library-dialogs';
+import { useAppDispatch, useAppStore } from '../lib/store-hooks';
 
 /** The sprite and stage pane: every edit of a sprite becomes a machine call. */
 export default function TargetPane({
@@ -37,8 +38,8 @@ export default function TargetPane({
   vm: VirtualMachine;
 }) {
   const intl = useIntl();
-  const dispatch = useDispatch();
-  const store = useStore<ShellState>();
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
   const targets = useSelector((s: ShellState) => s.tinkritGui.targets);
   const hoveredTarget = useSelector((s: ShellState) => s.tinkritGui.hoveredTarget);
   const raiseSprites = useSelector((s: ShellState) => Boolean(s.tinkritGui.blockDrag));

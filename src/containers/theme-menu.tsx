@@ -1,11 +1,11 @@
 import { connect } from 'react-redux';
-import type { Dispatch } from 'redux';
 import { ThemeMenuComponent } from '../components/menu-bar/theme-menu';
 import type { ThemeId } from '../lib/themes';
 import { persistTheme } from '../lib/themes/themePersistance';
 import { closeLanguageMenu, openThemeMenu, themeMenuOpen } from '../reducers/menus';
 import { setTheme } from '../reducers/theme';
 import type { ShellState } from './root-state';
+import type { AppDispatch } from '../reducers/root';
 
 interface OwnProps {
   onRequestCloseSettings: () => void;
@@ -17,7 +17,7 @@ const mapStateToProps = (state: ShellState) => ({
   theme: state.tinkritGui.theme.theme,
 });
 
-const mapDispatchToProps = (dispatch: Dispatch, ownProps: OwnProps) => ({
+const mapDispatchToProps = (dispatch: AppDispatch, ownProps: OwnProps) => ({
   onChangeTheme: (theme: ThemeId) => {
     dispatch(setTheme(theme));
     ownProps.onRequestCloseSettings();

@@ -1,6 +1,6 @@
 import { isValidElement, useCallback, type ReactNode } from 'react';
 import { FormattedMessage, defineMessages, useIntl, type IntlShape } from 'react-intl';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 import LibraryComponent, { type LibraryDataItem } from '../components/library/library';
 import analytics from '../lib/analytics';
 import { notTinkritDesktop } from '../lib/isTinkritDesktop';
@@ -9,6 +9,7 @@ import tutorialTags from '../lib/libraries/tutorial-tags';
 import { activateDeck } from '../reducers/cards';
 import { closeTipsLibrary } from '../reducers/modals';
 import type { ShellState } from './root-state';
+import { useAppDispatch } from '../lib/store-hooks';
 
 const messages = defineMessages({
   tipsLibraryTitle: {
@@ -68,7 +69,7 @@ export function tutorialProjectUrl(origin: string, item: TutorialItem): string {
 /** The tutorials library: choosing a deck shows it on the tutorial card. */
 export default function TipsLibrary() {
   const intl = useIntl();
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const visible = useSelector((state: ShellState) => Boolean(state.tinkritGui.modals.tipsLibrary));
   const projectId = useSelector((state: ShellState) => state.tinkritGui.projectState.projectId);
   const items = tutorialItems(decks, intl, !notTinkritDesktop());

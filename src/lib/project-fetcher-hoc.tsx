@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ComponentType } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 import storage from './storage';
 import log from './log';
 import { AssetType } from '../platform/storage';
@@ -13,6 +13,7 @@ import {
   type ProjectId,
 } from '../reducers/project-state';
 import type { GuiState } from '../reducers/gui';
+import { useAppDispatch } from './store-hooks';
 
 /** Stands for the machine's own default project in `projectData`. */
 export const DEFAULT_PROJECT_DATA = Symbol('default project');
@@ -32,7 +33,7 @@ type State = { tinkritGui: GuiState };
  */
 export default function ProjectFetcherHOC<P extends object>(WrappedComponent: ComponentType<P>) {
   function ProjectFetcherWrapper(props: P & ProjectFetcherProps) {
-    const dispatch = useDispatch();
+    const dispatch = useAppDispatch();
     const loadingState = useSelector((s: State) => s.tinkritGui.projectState.loadingState);
     const storeProjectId = useSelector((s: State) => s.tinkritGui.projectState.projectId);
     const { projectHost, assetHost } = props;

@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ComponentType } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 import type { VirtualMachine } from '../platform/vm';
 import type { GuiState } from '../reducers/gui';
 import {
@@ -20,6 +20,7 @@ import {
   ALERT_SAVING_ERROR,
 } from './alerts';
 import log from './log';
+import { useAppDispatch } from './store-hooks';
 
 type State = { tinkritGui: GuiState };
 
@@ -61,7 +62,7 @@ async function sendProject(
  */
 export default function ProjectSaverHOC<P extends object>(WrappedComponent: ComponentType<P>) {
   function ProjectSaverWrapper(props: P & { projectHost?: string }) {
-    const dispatch = useDispatch();
+    const dispatch = useAppDispatch();
     const vm = useSelector((s: State) => s.tinkritGui.vm) as VirtualMachine;
     const loadingState = useSelector((s: State) => s.tinkritGui.projectState.loadingState);
     const projectId = useSelector((s: State) => s.tinkritGui.projectState.projectId);

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useSelector } from 'react-redux';
 import { defineMessages, FormattedMessage, useIntl } from 'react-intl';
 import type { VirtualMachine } from '../platform/vm';
 import type { GuiState } from '../reducers/gui';
@@ -13,6 +13,7 @@ import { setProjectTitle } from '../reducers/project-title';
 import { AlertComponent } from '../components/alerts/alert';
 import log from './log';
 import styles from './tk-file-uploader.module.css';
+import { useAppDispatch, useAppStore } from './store-hooks';
 
 type State = { tinkritGui: GuiState };
 
@@ -36,8 +37,8 @@ export function titleFromFileName(fileName: string): string {
  */
 export default function TkFileUploaderHOC<P extends object>(WrappedComponent: ComponentType<P>) {
   function TkFileUploaderWrapper(props: P) {
-    const dispatch = useDispatch();
-    const store = useStore<State>();
+    const dispatch = useAppDispatch();
+    const store = useAppStore();
     const intl = useIntl();
     const vm = useSelector((s: State) => s.tinkritGui.vm) as VirtualMachine;
     const projectChanged = useSelector((s: State) => s.tinkritGui.projectChanged);

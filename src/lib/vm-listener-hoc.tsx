@@ -1,7 +1,7 @@
 import { useEffect, type ComponentType } from 'react';
 import { ALERT_CAMERA_UNAVAILABLE, ALERT_SPEECH_UNAVAILABLE } from './alerts';
 import { showExtensionAlert, showStandardAlert } from '../reducers/alerts';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useSelector } from 'react-redux';
 import type { TargetsUpdate, MonitorRecord, VirtualMachine } from '../platform/vm';
 import type { GuiState } from '../reducers/gui';
 import { updateTargets } from '../reducers/targets';
@@ -11,6 +11,7 @@ import { updateMicIndicator } from '../reducers/mic-indicator';
 import { updateBlockDrag } from '../reducers/block-drag';
 import { setProjectChanged } from '../reducers/project-changed';
 import { getIsShowingProject } from '../reducers/project-state';
+import { useAppDispatch, useAppStore } from './store-hooks';
 
 type State = { tinkritGui: GuiState };
 
@@ -26,8 +27,8 @@ const isTypingTarget = (target: EventTarget | null) =>
  */
 export default function VMListenerHOC<P extends object>(WrappedComponent: ComponentType<P>) {
   function VMListenerWrapper(props: P) {
-    const dispatch = useDispatch();
-    const store = useStore<State>();
+    const dispatch = useAppDispatch();
+    const store = useAppStore();
     const vm = useSelector((s: State) => s.tinkritGui.vm) as VirtualMachine;
 
     useEffect(() => {

@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ComponentType } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 import { FormatError, type VirtualMachine } from '../platform/vm';
 import { ALERT_PROJECT_LOAD_ERROR } from './alerts';
 import { showStandardAlert } from '../reducers/alerts';
@@ -9,6 +9,7 @@ import { setProjectUnchanged } from '../reducers/project-changed';
 import { setProjectTitle } from '../reducers/project-title';
 import { DEFAULT_PROJECT_DATA } from './project-fetcher-hoc';
 import log from './log';
+import { useAppDispatch } from './store-hooks';
 
 type State = { tinkritGui: GuiState };
 
@@ -23,7 +24,7 @@ const LOADS_FETCHED_DATA: readonly string[] = [
  */
 export default function VMManagerHOC<P extends object>(WrappedComponent: ComponentType<P>) {
   function VMManagerWrapper(props: P) {
-    const dispatch = useDispatch();
+    const dispatch = useAppDispatch();
     const vm = useSelector((s: State) => s.tinkritGui.vm) as VirtualMachine;
     const loadingState = useSelector((s: State) => s.tinkritGui.projectState.loadingState);
     const projectData = useSelector((s: State) => s.tinkritGui.projectState.projectData);

@@ -35,8 +35,8 @@ export const modalsInitialState: ModalsState = Object.fromEntries(
   MODAL_NAMES.map((name) => [name, false]),
 ) as ModalsState;
 
-export const openModal = (modal: string) => ({ type: OPEN_MODAL, modal });
-export const closeModal = (modal: string) => ({ type: CLOSE_MODAL, modal });
+export const openModal = (modal: ModalName) => ({ type: OPEN_MODAL, modal });
+export const closeModal = (modal: ModalName) => ({ type: CLOSE_MODAL, modal });
 export type ModalsAction = ReturnType<typeof openModal> | ReturnType<typeof closeModal>;
 
 export const openBackdropLibrary = () => openModal(MODAL_BACKDROP_LIBRARY);
@@ -64,7 +64,7 @@ export const closeTovrinUploadModal = () => closeModal(MODAL_TOVRIN_UPLOAD);
 
 type WithModals = { tinkritGui: { modals: ModalsState } };
 export const selectModals = (state: WithModals) => state.tinkritGui.modals;
-export const selectModalOpen = (state: WithModals, modal: string) =>
+export const selectModalOpen = (state: WithModals, modal: ModalName) =>
   state.tinkritGui.modals[modal] === true;
 /** True while any dialog of the set is open, the loading screen included. */
 export const selectAnyModalOpen = (state: WithModals) =>

@@ -1,4 +1,4 @@
-import { combineReducers } from 'redux';
+import { combineReducers, type Dispatch } from 'redux';
 import { guiReducer, type GuiAction, type GuiState } from './gui';
 import locales, { type LocalesAction, type LocalesState } from './locales';
 
@@ -10,6 +10,9 @@ export interface RootState {
 
 /** Every action the store handles; `dispatch` accepts nothing else. */
 export type RootAction = GuiAction | LocalesAction;
+
+/** The store's `dispatch`, which takes only the store's own actions. */
+export type AppDispatch = Dispatch<RootAction>;
 
 const combined = combineReducers({ locales, tinkritGui: guiReducer });
 

@@ -1,6 +1,5 @@
 import type { ComponentProps, ReactNode } from 'react';
 import { connect } from 'react-redux';
-import type { Dispatch } from 'redux';
 import { useIntl } from 'react-intl';
 import AccountNav from '../../containers/account-nav';
 import MenuBarHOC from '../../containers/menu-bar-hoc';
@@ -55,6 +54,7 @@ import {
 import { setRestore } from '../../reducers/restore-deletion';
 import { MenuBar, type MenuBarProps } from './menu-bar-view';
 import type { EditMenuState, MenuBarSlots } from './menu-bar-slots';
+import type { AppDispatch } from '../../reducers/root';
 
 export { MenuBar } from './menu-bar-view';
 export { default as TovrinBoardButton } from '../../containers/tovrin-board-button';
@@ -63,7 +63,7 @@ export { default as TovrinCarButton } from '../../containers/tovrin-car-button';
 interface RestoreSlotProps {
   deletedItem: string;
   restoreFun: (() => unknown) | null;
-  dispatch: Dispatch;
+  dispatch: AppDispatch;
   children: (restore: () => void, state: { deletedItem: string; restorable: boolean }) => ReactNode;
 }
 
@@ -138,7 +138,7 @@ const mapStateToProps = (state: ShellState & WithSession) => {
   };
 };
 
-const mapDispatchToProps = (dispatch: Dispatch) => ({
+const mapDispatchToProps = (dispatch: AppDispatch) => ({
   autoUpdateProject: () => dispatch(autoUpdateProject()),
   onClickAccount: () => dispatch(openAccountMenu()),
   onClickEdit: () => dispatch(openEditMenu()),
