@@ -1,16 +1,13 @@
 import { useSelector } from 'react-redux';
 import { AlertsComponent } from '../components/alerts/alerts';
-import { closeAlert } from '../reducers/alerts';
-import type { GuiState } from '../reducers/gui';
+import { closeAlert, selectAlerts } from '../reducers/alerts';
 import Alert from './alert';
 import { useAppDispatch } from '../lib/store-hooks';
-
-type State = { tinkritGui: GuiState };
 
 /** The list of shown alerts, each closed by its position. */
 export default function Alerts({ className }: { className?: string }) {
   const dispatch = useAppDispatch();
-  const alerts = useSelector((s: State) => s.tinkritGui.alerts.alertsList);
+  const alerts = useSelector(selectAlerts);
   return (
     <AlertsComponent className={className}>
       {alerts.map((alert, index) => (

@@ -27,6 +27,7 @@ import { AssetType } from '../platform/storage';
 import type { VirtualMachine } from '../platform/vm';
 import type { AssetDragState } from '../reducers/asset-drag';
 import type { ShellState } from './root-state';
+import { selectVm } from '../reducers/vm';
 
 const DroppableBackpack = DropAreaHOC([
   DragConstants.COSTUME,
@@ -296,7 +297,7 @@ export class Backpack extends Component<BackpackProps, BackpackState> {
 
 const mapStateToProps = (state: ShellState) => ({
   ...getTokenAndUsername(state as never),
-  vm: state.tinkritGui.vm,
+  vm: selectVm(state),
   isRtl: state.locales.isRtl,
 });
 

@@ -31,6 +31,7 @@ import { setConnectionModalExtensionId } from '../reducers/connection-modal';
 import {
   activateCustomProcedures,
   deactivateCustomProcedures,
+  selectCustomProcedures,
 } from '../reducers/custom-procedures';
 import { activateTab, SOUNDS_TAB_INDEX } from '../reducers/editor-tab';
 import {
@@ -38,11 +39,13 @@ import {
   openConnectionModal,
   openSoundRecorder,
   selectAnyModalOpen,
+  MODAL_EXTENSION_LIBRARY,
+  selectModalOpen,
 } from '../reducers/modals';
 import { selectIsFullScreen } from '../reducers/mode';
 import { isTimeTravel2020 } from '../reducers/time-travel';
-import { updateToolbox } from '../reducers/toolbox';
-import { updateMetrics } from '../reducers/workspace-metrics';
+import { updateToolbox, selectToolboxXML } from '../reducers/toolbox';
+import { updateMetrics, selectWorkspaceMetrics } from '../reducers/workspace-metrics';
 import CustomProcedures from './custom-procedures';
 import { ExtensionLibrary } from './dialogs-on-demand';
 import Prompt, { makePromptRecord, type PromptRecord } from './prompt';
@@ -378,11 +381,11 @@ const mapStateToProps = (state: ShellState): BlocksStateProps => ({
   isRtl: state.locales.isRtl,
   locale: state.locales.locale,
   messages: state.locales.messages,
-  toolboxXML: state.tinkritGui.toolbox.toolboxXML,
-  workspaceMetrics: state.tinkritGui.workspaceMetrics,
+  toolboxXML: selectToolboxXML(state),
+  workspaceMetrics: selectWorkspaceMetrics(state),
   useCatBlocks: isTimeTravel2020(state),
-  extensionLibraryVisible: state.tinkritGui.modals.extensionLibrary === true,
-  customProceduresVisible: state.tinkritGui.customProcedures.active,
+  extensionLibraryVisible: selectModalOpen(state, MODAL_EXTENSION_LIBRARY),
+  customProceduresVisible: selectCustomProcedures(state).active,
 });
 
 const mapDispatchToProps = (dispatch: AppDispatch): BlocksDispatchProps => ({

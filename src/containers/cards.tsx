@@ -17,6 +17,7 @@ import {
   prevStep,
   shrinkExpandCards,
   startDrag,
+  selectCards,
 } from '../reducers/cards';
 import { openTipsLibrary } from '../reducers/modals';
 import type { ShellState } from './root-state';
@@ -25,7 +26,7 @@ import { useAppDispatch } from '../lib/store-hooks';
 /** The tutorial card overlay, bound to the store; loads the locale's step pictures. */
 export default function Cards({ videoHost }: { videoHost?: string }) {
   const dispatch = useAppDispatch();
-  const cards = useSelector((state: ShellState) => state.tinkritGui.cards);
+  const cards = useSelector(selectCards);
   const { isRtl, locale } = useSelector((state: ShellState) => state.locales);
   // A locale's pictures that arrive while the card shows replace the English ones at once.
   useSyncExternalStore(subscribeImageData, imageDataVersion);

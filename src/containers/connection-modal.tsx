@@ -9,9 +9,10 @@ import { openHelpLink } from '../lib/device-links';
 import extensionTable, { type ExtensionEntry } from '../lib/libraries/extensions/index';
 import { isMicroBitUpdateSupported, selectAndUpdateMicroBit } from '../lib/microbit-update';
 import { closeConnectionModal } from '../reducers/modals';
-import type { GuiState } from '../reducers/gui';
 import type { VirtualMachine } from '../platform/vm';
 import type { AppDispatch } from '../reducers/root';
+import { selectConnectionModalExtensionId } from '../reducers/connection-modal';
+import { type RootState } from '../reducers/root';
 
 export interface ConnectionModalProps {
   extensionId: string;
@@ -187,8 +188,8 @@ export class ConnectionModal extends Component<ConnectionModalProps, State> {
   }
 }
 
-const mapStateToProps = (state: { tinkritGui: GuiState }) => ({
-  extensionId: state.tinkritGui.connectionModal.extensionId ?? '',
+const mapStateToProps = (state: RootState) => ({
+  extensionId: selectConnectionModalExtensionId(state) ?? '',
 });
 
 const mapDispatchToProps = (dispatch: AppDispatch) => ({

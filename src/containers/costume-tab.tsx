@@ -29,6 +29,7 @@ import { setRestore } from '../reducers/restore-deletion';
 import PaintEditorWrapper from './paint-editor-wrapper';
 import type { ShellState } from './root-state';
 import { useAppDispatch } from '../lib/store-hooks';
+import { selectTargets } from '../reducers/targets';
 
 /** A costume to add, with the content hash and extension of its image. */
 export type NewCostume = CostumeInput & { md5: string };
@@ -46,7 +47,7 @@ const libraryRecord = (entry: LibraryCostume): NewCostume => ({
 export default function CostumeTab({ vm }: { vm: VirtualMachine }) {
   const intl = useIntl();
   const dispatch = useAppDispatch();
-  const targets = useSelector((s: ShellState) => s.tinkritGui.targets) as TargetEntries;
+  const targets = useSelector(selectTargets) as TargetEntries;
   const isRtl = useSelector((s: ShellState) => s.locales.isRtl);
 
   const [selected, setSelected] = useState(() => initialCostumeSelection(targets));

@@ -2,7 +2,7 @@ import { useEffect, useState, type ComponentProps } from 'react';
 import { useSelector } from 'react-redux';
 import { ALERT_DIALOG_LOAD_ERROR } from '../lib/alerts';
 import { showStandardAlert } from '../reducers/alerts';
-import { closeCards, setDeckContent } from '../reducers/cards';
+import { closeCards, setDeckContent, selectCards } from '../reducers/cards';
 import {
   closeConnectionModal,
   closeExtensionLibrary,
@@ -53,7 +53,7 @@ function useTutorials(close: () => RootAction): Tutorials | null {
   const dispatch = useAppDispatch();
   const [loaded, setLoaded] = useState(tutorials);
   const hasDecks = useSelector(
-    (state: ShellState) => Object.keys(state.tinkritGui.cards.content).length > 0,
+    (state: ShellState) => Object.keys(selectCards(state).content).length > 0,
   );
   useEffect(() => {
     if (loaded === null)

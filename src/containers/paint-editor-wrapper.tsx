@@ -10,6 +10,8 @@ import { showStandardAlert } from '../reducers/alerts';
 import { prefetchWithDialogs } from './library-dialogs';
 import type { ShellState } from './root-state';
 import { useAppDispatch } from '../lib/store-hooks';
+import { selectVm } from '../reducers/vm';
+import { selectTargets } from '../reducers/targets';
 
 type Sanitizer = typeof import('../lib/svg-sanitize');
 /** The SVG sanitiser, once the editor has loaded; only the loaded editor writes back. */
@@ -97,13 +99,13 @@ export default function PaintEditorWrapper({
   selectedCostumeIndex: number;
 }) {
   const dispatch = useAppDispatch();
-  const vm = useSelector((s: ShellState) => s.tinkritGui.vm);
+  const vm = useSelector(selectVm);
   const rtl = useSelector((s: ShellState) => s.locales.isRtl);
   const locale = useSelector((s: ShellState) => s.locales.locale);
   const catalogue = useSelector((s: ShellState) => s.locales.messages);
   const messages = useMemo(() => paintMessages(catalogue), [catalogue]);
   // Re-read the machine's costume on every target update.
-  useSelector((s: ShellState) => s.tinkritGui.targets);
+  useSelector(selectTargets);
 
   const target = vm.editingTarget;
   const costumes = target?.sprite.costumes ?? [];

@@ -6,6 +6,7 @@ import log from '../lib/log';
 import { closeSoundRecorder } from '../reducers/modals';
 import type { ShellState } from './root-state';
 import type { AppDispatch } from '../reducers/root';
+import { selectVm } from '../reducers/vm';
 
 /** What a saved recording is called; the machine numbers it when the name is taken. */
 export const RECORDING_NAME = 'recording1';
@@ -166,7 +167,7 @@ export class RecordModal extends Component<RecordModalProps, RecordModalState> {
 }
 
 const mapStateToProps = (state: ShellState) => ({
-  vm: state.tinkritGui.vm as unknown as SoundAddingMachine,
+  vm: selectVm(state) as unknown as SoundAddingMachine,
 });
 
 const mapDispatchToProps = (dispatch: AppDispatch) => ({

@@ -7,8 +7,13 @@ import {
   type StageSizeMode,
 } from '../lib/layout-constants';
 import type { VirtualMachine } from '../platform/vm';
-import { setFullScreen } from '../reducers/mode';
-import { setStageSize } from '../reducers/stage-size';
+import {
+  setFullScreen,
+  selectIsFullScreen,
+  selectIsPlayerOnly,
+  selectShowBranding,
+} from '../reducers/mode';
+import { setStageSize, selectStageSizeMode } from '../reducers/stage-size';
 import type { ShellState } from './root-state';
 import type { AppDispatch } from '../reducers/root';
 
@@ -53,10 +58,10 @@ class StageHeader extends Component<StageHeaderProps> {
 }
 
 const mapStateToProps = (state: ShellState) => ({
-  stageSizeMode: state.tinkritGui.stageSize.stageSize,
-  showBranding: state.tinkritGui.mode.showBranding === true,
-  isFullScreen: state.tinkritGui.mode.isFullScreen === true,
-  isPlayerOnly: state.tinkritGui.mode.isPlayerOnly === true,
+  stageSizeMode: selectStageSizeMode(state),
+  showBranding: selectShowBranding(state),
+  isFullScreen: selectIsFullScreen(state),
+  isPlayerOnly: selectIsPlayerOnly(state),
 });
 
 const mapDispatchToProps = (dispatch: AppDispatch) => ({

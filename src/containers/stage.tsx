@@ -9,9 +9,17 @@ import VideoProvider from '../lib/video/video-provider';
 import { RenderWebGL } from '../platform/render';
 import { acquireMicrophone } from '../platform/audio';
 import type { StageRenderer, VirtualMachine } from '../platform/vm';
-import { deactivateColorPicker, type ColorCallback } from '../reducers/color-picker';
+import {
+  deactivateColorPicker,
+  type ColorCallback,
+  selectIsColorPicking,
+  selectColorPickerCallback,
+} from '../reducers/color-picker';
 import type { ShellState } from './root-state';
 import type { AppDispatch } from '../reducers/root';
+import { selectIsFullScreen, selectIsPlayerOnly } from '../reducers/mode';
+import { selectVmStatus } from '../reducers/vm-status';
+import { selectMicIndicator } from '../reducers/mic-indicator';
 
 type Renderer = StageRenderer &
   StageInputRenderer & {
@@ -170,14 +178,12 @@ class Stage extends Component<StageProps, StageState> {
 }
 
 const mapStateToProps = (state: ShellState) => ({
-  isColorPicking: state.tinkritGui.colorPicker.active,
-  colorPickerCallback: state.tinkritGui.colorPicker.callback,
-  isFullScreen: state.tinkritGui.mode.isFullScreen === true,
-  isStarted: state.tinkritGui.vmStatus.started,
-  micIndicator: state.tinkritGui.micIndicator,
-  useEditorDragStyle: !(
-    state.tinkritGui.mode.isFullScreen === true || state.tinkritGui.mode.isPlayerOnly === true
-  ),
+  isColorPicking: selectIsColorPicking(state),
+  colorPickerCallback: selectColorPickerCallback(state),
+  isFullScreen: selectIsFullScreen(state),
+  isStarted: selectVmStatus(state).started,
+  micIndicator: selectMicIndicator(state),
+  useEditorDragStyle: !(selectIsFullScreen(state) || selectIsPlayerOnly(state)),
 });
 
 type StateProps = ReturnType<typeof mapStateToProps>;

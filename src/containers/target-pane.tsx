@@ -21,13 +21,20 @@ import { sharedMessages, spriteFileName } from '../lib/sprite-names';
 import { importChosenFiles } from '../lib/upload-session';
 import type { SpriteInfoUpdate, VirtualMachine } from '../platform/vm';
 import { activateTab, BLOCKS_TAB_INDEX, COSTUMES_TAB_INDEX } from '../reducers/editor-tab';
-import { setReceivedBlocks } from '../reducers/hovered-target';
-import { closeSpriteLibrary, openSpriteLibrary } from '../reducers/modals';
+import { setReceivedBlocks, selectHoveredTarget } from '../reducers/hovered-target';
+import {
+  closeSpriteLibrary,
+  openSpriteLibrary,
+  MODAL_SPRITE_LIBRARY,
+  selectModalOpen,
+} from '../reducers/modals';
 import { setRestore } from '../reducers/restore-deletion';
-import { highlightTarget } from '../reducers/targets';
+import { highlightTarget, selectTargets } from '../reducers/targets';
 import type { ShellState } from './root-state';
 import { prefetchLibraryDialogs, SpriteLibrary } from './library-dialogs';
 import { useAppDispatch, useAppStore } from '../lib/store-hooks';
+import { selectBlockDrag } from '../reducers/block-drag';
+import { selectTargetMetrics } from '../reducers/workspace-metrics';
 
 /** The sprite and stage pane: every edit of a sprite becomes a machine call. */
 export default function TargetPane({
@@ -40,12 +47,12 @@ export default function TargetPane({
   const intl = useIntl();
   const dispatch = useAppDispatch();
   const store = useAppStore();
-  const targets = useSelector((s: ShellState) => s.tinkritGui.targets);
-  const hoveredTarget = useSelector((s: ShellState) => s.tinkritGui.hoveredTarget);
-  const raiseSprites = useSelector((s: ShellState) => Boolean(s.tinkritGui.blockDrag));
+  const targets = useSelector(selectTargets);
+  const hoveredTarget = useSelector(selectHoveredTarget);
+  const raiseSprites = useSelector((s: ShellState) => Boolean(selectBlockDrag(s)));
   const isRtl = useSelector((s: ShellState) => s.locales.isRtl);
   const spriteLibraryVisible = useSelector((s: ShellState) =>
-    Boolean(s.tinkritGui.modals.spriteLibrary),
+    selectModalOpen(s, MODAL_SPRITE_LIBRARY),
   );
   const fileInput = useRef<HTMLInputElement | null>(null);
   const storage = vm.runtime.storage as unknown as UploadStorage;
@@ -57,11 +64,7 @@ export default function TargetPane({
   const shareBlocks = useCallback(
     (blocks: unknown, targetId: string, fromTargetId?: string) => {
       const state = store.getState();
-      placeSharedBlocks(
-        blocks,
-        state.tinkritGui.workspaceMetrics.targets[targetId],
-        state.locales.isRtl,
-      );
+      placeSharedBlocks(blocks, selectTargetMetrics(state, targetId), state.locales.isRtl);
       return vm.shareBlocksToTarget(blocks, targetId, fromTargetId);
     },
     [vm, store],
@@ -71,8 +74,8 @@ export default function TargetPane({
     // Blocks let go over another sprite's tile or the stage tile are copied there.
     return vm.on('BLOCK_DRAG_END', (blocks: unknown[]) => {
       const state = store.getState();
-      const { sprite: hovered, kind } = state.tinkritGui.hoveredTarget;
-      const current = state.tinkritGui.targets;
+      const { sprite: hovered, kind } = selectHoveredTarget(state);
+      const current = selectTargets(state);
       if (!hovered || hovered === current.editingTarget) return;
       const isTarget =
         (kind === 'sprite' || kind === 'stage' || kind == null) &&
@@ -86,7 +89,7 @@ export default function TargetPane({
   const handleSelectSprite = useCallback(
     (id: string) => {
       vm.setEditingTarget(id);
-      const current = store.getState().tinkritGui.targets.stage;
+      const current = selectTargets(store.getState()).stage;
       if ('id' in current && id !== current.id) dispatch(highlightTarget(id));
     },
     [vm, store, dispatch],
@@ -168,7 +171,7 @@ export default function TargetPane({
 
   const handleDrop = useCallback(
     (drop: SortableDrop) => {
-      const hovered = store.getState().tinkritGui.hoveredTarget;
+      const hovered = selectHoveredTarget(store.getState());
       const item = drop.payload as BackpackItem;
       const index = drop.index ?? 0;
       if (drop.dragType === DragConstants.SPRITE) {

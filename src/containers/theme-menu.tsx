@@ -3,7 +3,7 @@ import { ThemeMenuComponent } from '../components/menu-bar/theme-menu';
 import type { ThemeId } from '../lib/themes';
 import { persistTheme } from '../lib/themes/themePersistance';
 import { closeLanguageMenu, openThemeMenu, themeMenuOpen } from '../reducers/menus';
-import { setTheme } from '../reducers/theme';
+import { setTheme, selectTheme } from '../reducers/theme';
 import type { ShellState } from './root-state';
 import type { AppDispatch } from '../reducers/root';
 
@@ -14,7 +14,7 @@ interface OwnProps {
 const mapStateToProps = (state: ShellState) => ({
   isRtl: state.locales.isRtl,
   menuOpen: themeMenuOpen(state),
-  theme: state.tinkritGui.theme.theme,
+  theme: selectTheme(state),
 });
 
 const mapDispatchToProps = (dispatch: AppDispatch, ownProps: OwnProps) => ({

@@ -7,9 +7,10 @@ import { notTinkritDesktop } from '../lib/isTinkritDesktop';
 import decks, { type DeckTable } from '../lib/libraries/decks/index';
 import tutorialTags from '../lib/libraries/tutorial-tags';
 import { activateDeck } from '../reducers/cards';
-import { closeTipsLibrary } from '../reducers/modals';
+import { closeTipsLibrary, MODAL_TIPS_LIBRARY, selectModalOpen } from '../reducers/modals';
 import type { ShellState } from './root-state';
 import { useAppDispatch } from '../lib/store-hooks';
+import { selectProjectId } from '../reducers/project-state';
 
 const messages = defineMessages({
   tipsLibraryTitle: {
@@ -70,8 +71,8 @@ export function tutorialProjectUrl(origin: string, item: TutorialItem): string {
 export default function TipsLibrary() {
   const intl = useIntl();
   const dispatch = useAppDispatch();
-  const visible = useSelector((state: ShellState) => Boolean(state.tinkritGui.modals.tipsLibrary));
-  const projectId = useSelector((state: ShellState) => state.tinkritGui.projectState.projectId);
+  const visible = useSelector((state: ShellState) => selectModalOpen(state, MODAL_TIPS_LIBRARY));
+  const projectId = useSelector(selectProjectId);
   const items = tutorialItems(decks, intl, !notTinkritDesktop());
   const handleItemSelect = useCallback(
     (item: TutorialItem) => {

@@ -1,13 +1,14 @@
 import { useEffect, useRef, type ComponentType } from 'react';
 import { useSelector } from 'react-redux';
 import type { VirtualMachine } from '../platform/vm';
-import type { GuiState } from '../reducers/gui';
 import {
   LoadingState,
   doneCreatingProject,
   doneUpdatingProject,
   failedUpdatingProject,
   type ProjectId,
+  selectLoadingState,
+  selectProjectId,
 } from '../reducers/project-state';
 import { setProjectUnchanged } from '../reducers/project-changed';
 import { showAlertWithTimeout } from '../reducers/alerts';
@@ -21,8 +22,7 @@ import {
 } from './alerts';
 import log from './log';
 import { useAppDispatch } from './store-hooks';
-
-type State = { tinkritGui: GuiState };
+import { selectVm } from '../reducers/vm';
 
 const UPDATING: readonly string[] = [
   LoadingState.MANUAL_UPDATING,
@@ -63,9 +63,9 @@ async function sendProject(
 export default function ProjectSaverHOC<P extends object>(WrappedComponent: ComponentType<P>) {
   function ProjectSaverWrapper(props: P & { projectHost?: string }) {
     const dispatch = useAppDispatch();
-    const vm = useSelector((s: State) => s.tinkritGui.vm) as VirtualMachine;
-    const loadingState = useSelector((s: State) => s.tinkritGui.projectState.loadingState);
-    const projectId = useSelector((s: State) => s.tinkritGui.projectState.projectId);
+    const vm = useSelector(selectVm);
+    const loadingState = useSelector(selectLoadingState);
+    const projectId = useSelector(selectProjectId);
     const { projectHost } = props;
     const running = useRef(false);
 

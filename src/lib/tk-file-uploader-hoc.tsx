@@ -1,21 +1,19 @@
 import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { useSelector } from 'react-redux';
 import { defineMessages, FormattedMessage, useIntl } from 'react-intl';
-import type { VirtualMachine } from '../platform/vm';
-import type { GuiState } from '../reducers/gui';
 import {
   getIsShowingProject,
   onLoadedProject,
   onProjectUploadStarted,
+  selectLoadingState,
 } from '../reducers/project-state';
-import { setProjectUnchanged } from '../reducers/project-changed';
+import { setProjectUnchanged, selectProjectChanged } from '../reducers/project-changed';
 import { setProjectTitle } from '../reducers/project-title';
 import { AlertComponent } from '../components/alerts/alert';
 import log from './log';
 import styles from './tk-file-uploader.module.css';
 import { useAppDispatch, useAppStore } from './store-hooks';
-
-type State = { tinkritGui: GuiState };
+import { selectVm } from '../reducers/vm';
 
 const messages = defineMessages({
   confirmReplace: {
@@ -40,8 +38,8 @@ export default function TkFileUploaderHOC<P extends object>(WrappedComponent: Co
     const dispatch = useAppDispatch();
     const store = useAppStore();
     const intl = useIntl();
-    const vm = useSelector((s: State) => s.tinkritGui.vm) as VirtualMachine;
-    const projectChanged = useSelector((s: State) => s.tinkritGui.projectChanged);
+    const vm = useSelector(selectVm);
+    const projectChanged = useSelector(selectProjectChanged);
     const [failedFile, setFailedFile] = useState<string | null>(null);
     const inputRef = useRef<HTMLInputElement | null>(null);
     const changedRef = useRef(projectChanged);
@@ -52,7 +50,7 @@ export default function TkFileUploaderHOC<P extends object>(WrappedComponent: Co
     const loadFile = useCallback(
       async (file: File) => {
         // A save or another load still running: it ends first, and this pick is dropped.
-        if (!getIsShowingProject(store.getState().tinkritGui.projectState.loadingState)) return;
+        if (!getIsShowingProject(selectLoadingState(store.getState()))) return;
         setFailedFile(null);
         dispatch(onProjectUploadStarted());
         try {

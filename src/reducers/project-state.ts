@@ -113,6 +113,9 @@ export const selectProjectState = (state: WithProjectState) => state.tinkritGui.
 export const selectLoadingState = (state: WithProjectState) =>
   state.tinkritGui.projectState.loadingState;
 export const selectProjectId = (state: WithProjectState) => state.tinkritGui.projectState.projectId;
+/** The fetched project waiting for the machine. */
+export const selectProjectData = (state: WithProjectState) =>
+  state.tinkritGui.projectState.projectData;
 
 /** True for ids that name no real project: absent, empty, 0 or "0". */
 export const isDefaultProjectId = (id: ProjectId | null | undefined) =>

@@ -20,8 +20,10 @@ export const updateMetrics = (metrics: TargetMetrics & { targetID: string }) => 
 });
 export type WorkspaceMetricsAction = ReturnType<typeof updateMetrics>;
 
+type WithMetrics = { tinkritGui: { workspaceMetrics: WorkspaceMetricsState } };
+export const selectWorkspaceMetrics = (state: WithMetrics) => state.tinkritGui.workspaceMetrics;
 export const selectTargetMetrics = (
-  state: { tinkritGui: { workspaceMetrics: WorkspaceMetricsState } },
+  state: WithMetrics,
   targetId: string,
 ): TargetMetrics | undefined => state.tinkritGui.workspaceMetrics.targets[targetId];
 

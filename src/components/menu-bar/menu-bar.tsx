@@ -50,11 +50,14 @@ import {
   remixProject,
   requestNewProject,
   saveProjectAsCopy,
+  selectLoadingState,
 } from '../../reducers/project-state';
-import { setRestore } from '../../reducers/restore-deletion';
+import { setRestore, selectRestoreDeletion } from '../../reducers/restore-deletion';
 import { MenuBar, type MenuBarProps } from './menu-bar-view';
 import type { EditMenuState, MenuBarSlots } from './menu-bar-slots';
 import type { AppDispatch } from '../../reducers/root';
+import { selectProjectTitle } from '../../reducers/project-title';
+import { selectVm } from '../../reducers/vm';
 
 export { MenuBar } from './menu-bar-view';
 export { default as TovrinBoardButton } from '../../containers/tovrin-board-button';
@@ -83,9 +86,7 @@ function RestoreSlotView({ deletedItem, restoreFun, dispatch, children }: Restor
   return <>{children(restore, { deletedItem, restorable: restoreFun !== null })}</>;
 }
 
-const RestoreSlot = connect((state: ShellState) => state.tinkritGui.restoreDeletion)(
-  RestoreSlotView,
-);
+const RestoreSlot = connect(selectRestoreDeletion)(RestoreSlotView);
 
 function EditMenuStateSlot({ children }: { children: (state: EditMenuState) => ReactNode }) {
   return (
@@ -116,7 +117,7 @@ const slots: MenuBarSlots = {
 };
 
 const mapStateToProps = (state: ShellState & WithSession) => {
-  const { loadingState } = state.tinkritGui.projectState;
+  const loadingState = selectLoadingState(state);
   return {
     aboutMenuOpen: aboutMenuOpen(state),
     accountMenuOpen: accountMenuOpen(state),
@@ -131,8 +132,8 @@ const mapStateToProps = (state: ShellState & WithSession) => {
     locale: state.locales.locale,
     isShowingProject: getIsShowingProject(loadingState),
     isUpdating: getIsUpdating(loadingState),
-    projectTitle: state.tinkritGui.projectTitle,
-    vm: state.tinkritGui.vm,
+    projectTitle: selectProjectTitle(state),
+    vm: selectVm(state),
     sessionExists: selectSessionExists(state),
     username: selectUsername(state),
   };
