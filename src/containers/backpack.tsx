@@ -28,6 +28,7 @@ import type { VirtualMachine } from '../platform/vm';
 import type { AssetDragState } from '../reducers/asset-drag';
 import type { ShellState } from './root-state';
 import { selectVm } from '../reducers/vm';
+import { selectIsRtl } from '../reducers/locales';
 
 const DroppableBackpack = DropAreaHOC([
   DragConstants.COSTUME,
@@ -298,7 +299,7 @@ export class Backpack extends Component<BackpackProps, BackpackState> {
 const mapStateToProps = (state: ShellState) => ({
   ...getTokenAndUsername(state as never),
   vm: selectVm(state),
-  isRtl: state.locales.isRtl,
+  isRtl: selectIsRtl(state),
 });
 
 export default connect(mapStateToProps, () => ({}))(Backpack);

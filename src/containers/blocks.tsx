@@ -51,6 +51,7 @@ import { ExtensionLibrary } from './dialogs-on-demand';
 import Prompt, { makePromptRecord, type PromptRecord } from './prompt';
 import type { ShellState } from './root-state';
 import type { AppDispatch } from '../reducers/root';
+import { selectIsRtl, selectLocaleCode, selectMessages } from '../reducers/locales';
 
 const DroppableBlocks = DropAreaHOC([BACKPACK_CODE])(BlocksComponent);
 
@@ -378,9 +379,9 @@ export class Blocks extends Component<Props, State> {
 
 const mapStateToProps = (state: ShellState): BlocksStateProps => ({
   anyModalVisible: selectAnyModalOpen(state) || selectIsFullScreen(state),
-  isRtl: state.locales.isRtl,
-  locale: state.locales.locale,
-  messages: state.locales.messages,
+  isRtl: selectIsRtl(state),
+  locale: selectLocaleCode(state),
+  messages: selectMessages(state),
   toolboxXML: selectToolboxXML(state),
   workspaceMetrics: selectWorkspaceMetrics(state),
   useCatBlocks: isTimeTravel2020(state),

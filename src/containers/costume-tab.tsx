@@ -27,9 +27,9 @@ import { activateTab, SOUNDS_TAB_INDEX } from '../reducers/editor-tab';
 import { openBackdropLibrary, openCostumeLibrary } from '../reducers/modals';
 import { setRestore } from '../reducers/restore-deletion';
 import PaintEditorWrapper from './paint-editor-wrapper';
-import type { ShellState } from './root-state';
 import { useAppDispatch } from '../lib/store-hooks';
 import { selectTargets } from '../reducers/targets';
+import { selectIsRtl } from '../reducers/locales';
 
 /** A costume to add, with the content hash and extension of its image. */
 export type NewCostume = CostumeInput & { md5: string };
@@ -48,7 +48,7 @@ export default function CostumeTab({ vm }: { vm: VirtualMachine }) {
   const intl = useIntl();
   const dispatch = useAppDispatch();
   const targets = useSelector(selectTargets) as TargetEntries;
-  const isRtl = useSelector((s: ShellState) => s.locales.isRtl);
+  const isRtl = useSelector(selectIsRtl);
 
   const [selected, setSelected] = useState(() => initialCostumeSelection(targets));
   const [seenTargets, setSeenTargets] = useState(targets);

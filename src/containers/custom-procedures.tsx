@@ -7,6 +7,7 @@ import type { VirtualMachine } from '../platform/vm';
 import type { ShellState } from './root-state';
 import { selectCustomProcedures } from '../reducers/custom-procedures';
 import { selectVm } from '../reducers/vm';
+import { selectIsRtl } from '../reducers/locales';
 
 export interface CustomProceduresOwnProps {
   onRequestClose: (mutation?: Element | null) => void;
@@ -175,7 +176,7 @@ export class CustomProcedures extends Component<Props, State> {
 
 const mapStateToProps = (state: ShellState): StateProps => ({
   mutator: (selectCustomProcedures(state).mutator as Element | null) ?? null,
-  isRtl: state.locales.isRtl,
+  isRtl: selectIsRtl(state),
   vm: selectVm(state),
 });
 

@@ -7,10 +7,14 @@ import extensionLibraryContent, {
   type ExtensionEntry,
 } from '../lib/libraries/extensions/index';
 import type { VirtualMachine } from '../platform/vm';
-import { setLocales, type MessageTable } from '../reducers/locales';
+import {
+  setLocales,
+  type MessageTable,
+  selectLocaleCode,
+  selectMessagesByLocale,
+} from '../reducers/locales';
 import { showStandardAlert } from '../reducers/alerts';
 import { ALERT_EXTENSION_LOAD_ERROR } from '../lib/alerts';
-import type { ShellState } from './root-state';
 import { useAppDispatch } from '../lib/store-hooks';
 
 const messages = defineMessages({
@@ -107,8 +111,8 @@ export interface ExtensionLibraryProps {
 export default function ExtensionLibrary(props: ExtensionLibraryProps) {
   const intl = useIntl();
   const dispatch = useAppDispatch();
-  const tables = useSelector((state: ShellState) => state.locales.messagesByLocale);
-  const locale = useSelector((state: ShellState) => state.locales.locale);
+  const tables = useSelector(selectMessagesByLocale);
+  const locale = useSelector(selectLocaleCode);
 
   useEffect(() => {
     const merged = withEntryTranslations(tables, locale, extensionLibraryContent);

@@ -55,6 +55,7 @@ import { selectAlertsVisible } from '../reducers/alerts';
 import { selectCards } from '../reducers/cards';
 import { selectIsFullScreen, selectIsPlayerOnly } from '../reducers/mode';
 import { selectVm } from '../reducers/vm';
+import { selectIsRtl } from '../reducers/locales';
 
 /** Sets or removes the project id that travels with the storage's requests. */
 export function setProjectIdMetadata(projectId: ProjectId | null | undefined): void {
@@ -180,7 +181,7 @@ const mapStateToProps = (state: ShellState) => {
     isError: getIsError(loadingState),
     isFullScreen: selectIsFullScreen(state),
     isPlayerOnly: selectIsPlayerOnly(state),
-    isRtl: state.locales.isRtl,
+    isRtl: selectIsRtl(state),
     isShowingProject: getIsShowingProject(loadingState),
     loadingStateVisible: open(MODAL_LOADING_PROJECT),
     projectId,

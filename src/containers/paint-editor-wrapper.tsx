@@ -8,10 +8,10 @@ import type { PaintEditorProps } from '../platform/paint';
 import type { BitmapInput, VirtualMachine } from '../platform/vm';
 import { showStandardAlert } from '../reducers/alerts';
 import { prefetchWithDialogs } from './library-dialogs';
-import type { ShellState } from './root-state';
 import { useAppDispatch } from '../lib/store-hooks';
 import { selectVm } from '../reducers/vm';
 import { selectTargets } from '../reducers/targets';
+import { selectIsRtl, selectLocaleCode, selectMessages } from '../reducers/locales';
 
 type Sanitizer = typeof import('../lib/svg-sanitize');
 /** The SVG sanitiser, once the editor has loaded; only the loaded editor writes back. */
@@ -100,9 +100,9 @@ export default function PaintEditorWrapper({
 }) {
   const dispatch = useAppDispatch();
   const vm = useSelector(selectVm);
-  const rtl = useSelector((s: ShellState) => s.locales.isRtl);
-  const locale = useSelector((s: ShellState) => s.locales.locale);
-  const catalogue = useSelector((s: ShellState) => s.locales.messages);
+  const rtl = useSelector(selectIsRtl);
+  const locale = useSelector(selectLocaleCode);
+  const catalogue = useSelector(selectMessages);
   const messages = useMemo(() => paintMessages(catalogue), [catalogue]);
   // Re-read the machine's costume on every target update.
   useSelector(selectTargets);

@@ -14,8 +14,8 @@ import { SoundPreview, type PreviewItem } from '../lib/sound-preview';
 import { AssetType } from '../platform/storage';
 import type { VirtualMachine } from '../platform/vm';
 import { showStandardAlert } from '../reducers/alerts';
-import type { ShellState } from './root-state';
 import { useAppDispatch } from '../lib/store-hooks';
+import { selectIsRtl } from '../reducers/locales';
 
 const messages = defineMessages({
   libraryTitle: {
@@ -78,7 +78,7 @@ export default function SoundLibrary({
 }: SoundLibraryProps) {
   const intl = useIntl();
   const dispatch = useAppDispatch();
-  const isRtl = useSelector((state: ShellState) => state.locales.isRtl);
+  const isRtl = useSelector(selectIsRtl);
   const stopHandler = useRef<(() => void) | null>(null);
   const preview = useRef<SoundPreview | null>(null);
 

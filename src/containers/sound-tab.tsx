@@ -36,6 +36,7 @@ import type { ShellState } from './root-state';
 import { prefetchWithDialogs, SoundLibrary } from './library-dialogs';
 import { useAppDispatch } from '../lib/store-hooks';
 import { selectTargets } from '../reducers/targets';
+import { selectIsRtl } from '../reducers/locales';
 
 // The sound editor is large: it loads when a sound is first shown.
 const soundEditor = onDemandPart<SoundEditorOwnProps>(() =>
@@ -48,7 +49,7 @@ prefetchWithDialogs(soundEditor.prefetch);
 export default function SoundTab({ vm }: { vm: VirtualMachine }) {
   const dispatch = useAppDispatch();
   const targets = useSelector(selectTargets) as TargetEntries;
-  const isRtl = useSelector((s: ShellState) => s.locales.isRtl);
+  const isRtl = useSelector(selectIsRtl);
   const soundLibraryVisible = useSelector((s: ShellState) =>
     selectModalOpen(s, MODAL_SOUND_LIBRARY),
   );

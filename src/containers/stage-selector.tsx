@@ -33,6 +33,7 @@ import type { ShellState } from './root-state';
 import { useAppDispatch } from '../lib/store-hooks';
 import { selectVm } from '../reducers/vm';
 import { selectBlockDrag } from '../reducers/block-drag';
+import { selectIsRtl } from '../reducers/locales';
 
 const dragTypes: readonly DragType[] = [
   DragConstants.COSTUME,
@@ -68,7 +69,7 @@ export default function StageSelector({
   const dispatch = useAppDispatch();
   const vm = useSelector(selectVm);
   const raised = useSelector((s: ShellState) => Boolean(selectBlockDrag(s)));
-  const isRtl = useSelector((s: ShellState) => s.locales.isRtl);
+  const isRtl = useSelector(selectIsRtl);
   const receivedBlocks = useSelector(
     (s: ShellState) =>
       selectHoveredTarget(s).receivedBlocks && selectHoveredTarget(s).sprite === id,

@@ -35,6 +35,7 @@ import { prefetchLibraryDialogs, SpriteLibrary } from './library-dialogs';
 import { useAppDispatch, useAppStore } from '../lib/store-hooks';
 import { selectBlockDrag } from '../reducers/block-drag';
 import { selectTargetMetrics } from '../reducers/workspace-metrics';
+import { selectIsRtl } from '../reducers/locales';
 
 /** The sprite and stage pane: every edit of a sprite becomes a machine call. */
 export default function TargetPane({
@@ -50,7 +51,7 @@ export default function TargetPane({
   const targets = useSelector(selectTargets);
   const hoveredTarget = useSelector(selectHoveredTarget);
   const raiseSprites = useSelector((s: ShellState) => Boolean(selectBlockDrag(s)));
-  const isRtl = useSelector((s: ShellState) => s.locales.isRtl);
+  const isRtl = useSelector(selectIsRtl);
   const spriteLibraryVisible = useSelector((s: ShellState) =>
     selectModalOpen(s, MODAL_SPRITE_LIBRARY),
   );
@@ -64,7 +65,7 @@ export default function TargetPane({
   const shareBlocks = useCallback(
     (blocks: unknown, targetId: string, fromTargetId?: string) => {
       const state = store.getState();
-      placeSharedBlocks(blocks, selectTargetMetrics(state, targetId), state.locales.isRtl);
+      placeSharedBlocks(blocks, selectTargetMetrics(state, targetId), selectIsRtl(state));
       return vm.shareBlocksToTarget(blocks, targetId, fromTargetId);
     },
     [vm, store],

@@ -6,13 +6,14 @@ import { closeLanguageMenu, openThemeMenu, themeMenuOpen } from '../reducers/men
 import { setTheme, selectTheme } from '../reducers/theme';
 import type { ShellState } from './root-state';
 import type { AppDispatch } from '../reducers/root';
+import { selectIsRtl } from '../reducers/locales';
 
 interface OwnProps {
   onRequestCloseSettings: () => void;
 }
 
 const mapStateToProps = (state: ShellState) => ({
-  isRtl: state.locales.isRtl,
+  isRtl: selectIsRtl(state),
   menuOpen: themeMenuOpen(state),
   theme: selectTheme(state),
 });

@@ -7,9 +7,6 @@ export const fontsLoadedInitialState: FontsLoadedState = false;
 export const setFontsLoaded = () => ({ type: SET_FONTS_LOADED, loaded: true });
 export type FontsLoadedAction = ReturnType<typeof setFontsLoaded>;
 
-export const selectFontsLoaded = (state: { tinkritGui: { fontsLoaded: FontsLoadedState } }) =>
-  state.tinkritGui.fontsLoaded;
-
 export default function fontsLoadedReducer(
   state: FontsLoadedState = fontsLoadedInitialState,
   action: FontsLoadedAction,

@@ -57,6 +57,10 @@ export type LocalesAction =
 
 export const selectLocaleCode = (state: { locales: LocalesState }) => state.locales.locale;
 export const selectIsRtl = (state: { locales: LocalesState }) => state.locales.isRtl;
+/** The messages of the current locale. */
+export const selectMessages = (state: { locales: LocalesState }) => state.locales.messages;
+export const selectMessagesByLocale = (state: { locales: LocalesState }) =>
+  state.locales.messagesByLocale;
 
 export default function localesReducer(
   state: LocalesState = localesInitialState,

@@ -102,7 +102,6 @@ export const openThemeMenu = () => openMenu(MENU_THEME);
 export const closeThemeMenu = () => closeMenu(MENU_THEME);
 
 type WithMenus = { tinkritGui: { menus: MenusState } };
-export const selectMenuOpen = (state: WithMenus, menu: MenuId) => state.tinkritGui.menus[menu];
 export const aboutMenuOpen = (state: WithMenus) => state.tinkritGui.menus[MENU_ABOUT];
 export const accountMenuOpen = (state: WithMenus) => state.tinkritGui.menus[MENU_ACCOUNT];
 export const editMenuOpen = (state: WithMenus) => state.tinkritGui.menus[MENU_EDIT];

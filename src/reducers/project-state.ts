@@ -84,21 +84,9 @@ const isFetching = (s: LoadingStateName) =>
 
 // Selectors over `loadingState`.
 export const getIsError = (s: LoadingStateName) => s === S.ERROR;
-export const getIsFetchingWithId = (s: LoadingStateName) => s === S.FETCHING_WITH_ID;
-export const getIsFetchingWithoutId = (s: LoadingStateName) => s === S.FETCHING_NEW_DEFAULT;
 export const getIsAnyFetching = isFetching;
-export const getIsLoadingWithId = (s: LoadingStateName) => s === S.LOADING_VM_WITH_ID;
-export const getIsLoadingUpload = (s: LoadingStateName) => s === S.LOADING_VM_FILE_UPLOAD;
-/** Project data is going into the machine. */
-export const getIsLoading = (s: LoadingStateName) =>
-  s === S.LOADING_VM_WITH_ID || s === S.LOADING_VM_FILE_UPLOAD || s === S.LOADING_VM_NEW_DEFAULT;
 export const getIsShowingProject = isShowing;
 export const getIsShowingWithId = (s: LoadingStateName) => s === S.SHOWING_WITH_ID;
-export const getIsShowingWithoutId = (s: LoadingStateName) => s === S.SHOWING_WITHOUT_ID;
-export const getIsCreatingNew = (s: LoadingStateName) => s === S.CREATING_NEW;
-export const getIsCreatingCopy = (s: LoadingStateName) => s === S.CREATING_COPY;
-export const getIsRemixing = (s: LoadingStateName) => s === S.REMIXING;
-export const getIsManualUpdating = (s: LoadingStateName) => s === S.MANUAL_UPDATING;
 /** A save is under way. */
 export const getIsUpdating = (s: LoadingStateName) =>
   s === S.MANUAL_UPDATING ||

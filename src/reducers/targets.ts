@@ -36,8 +36,6 @@ export type TargetsAction = ReturnType<typeof updateTargets> | ReturnType<typeof
 
 type WithTargets = { tinkritGui: { targets: TargetsState } };
 export const selectTargets = (state: WithTargets) => state.tinkritGui.targets;
-export const selectEditingTargetId = (state: WithTargets) =>
-  state.tinkritGui.targets.editingTarget ?? null;
 
 /** Whether a kept record holds the same values as an incoming one (with its `order`). */
 function sameRecord(old: object | undefined, next: object, order?: number): boolean {

@@ -31,12 +31,6 @@ export const selectTimeTravelYear = (state: WithTimeTravel) => state.tinkritGui.
 export const isTimeTravelNow = (state: WithTimeTravel) => state.tinkritGui.timeTravel.year === NOW;
 export const isTimeTravel2020 = (state: WithTimeTravel) =>
   state.tinkritGui.timeTravel.year === YEAR_2020;
-export const isTimeTravel1990 = (state: WithTimeTravel) =>
-  state.tinkritGui.timeTravel.year === YEAR_1990;
-export const isTimeTravel1920 = (state: WithTimeTravel) =>
-  state.tinkritGui.timeTravel.year === YEAR_1920;
-export const isTimeTravel220022BC = (state: WithTimeTravel) =>
-  state.tinkritGui.timeTravel.year === YEAR_220022BC;
 
 export default function timeTravelReducer(
   state: TimeTravelState = timeTravelInitialState,

@@ -13,9 +13,6 @@ export const setAutoSaveTimeoutId = (id: TimeoutState['autoSaveTimeoutId']) => (
 });
 export type TimeoutAction = ReturnType<typeof setAutoSaveTimeoutId>;
 
-export const selectAutoSaveTimeoutId = (state: { tinkritGui: { timeout: TimeoutState } }) =>
-  state.tinkritGui.timeout.autoSaveTimeoutId;
-
 export default function timeoutReducer(
   state: TimeoutState = timeoutInitialState,
   action: TimeoutAction,

@@ -58,6 +58,7 @@ import type { EditMenuState, MenuBarSlots } from './menu-bar-slots';
 import type { AppDispatch } from '../../reducers/root';
 import { selectProjectTitle } from '../../reducers/project-title';
 import { selectVm } from '../../reducers/vm';
+import { selectIsRtl, selectLocaleCode } from '../../reducers/locales';
 
 export { MenuBar } from './menu-bar-view';
 export { default as TovrinBoardButton } from '../../containers/tovrin-board-button';
@@ -128,8 +129,8 @@ const mapStateToProps = (state: ShellState & WithSession) => {
     settingsMenuOpen: settingsMenuOpen(state),
     modeNow: isTimeTravelNow(state),
     mode2020: isTimeTravel2020(state),
-    isRtl: state.locales.isRtl,
-    locale: state.locales.locale,
+    isRtl: selectIsRtl(state),
+    locale: selectLocaleCode(state),
     isShowingProject: getIsShowingProject(loadingState),
     isUpdating: getIsUpdating(loadingState),
     projectTitle: selectProjectTitle(state),
