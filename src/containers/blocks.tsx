@@ -50,7 +50,7 @@ import CustomProcedures from './custom-procedures';
 import { ExtensionLibrary } from './dialogs-on-demand';
 import Prompt, { makePromptRecord, type PromptRecord } from './prompt';
 import type { ShellState } from './root-state';
-import type { AppDispatch } from '../reducers/root';
+import type { AppDispatch } from '../reducers/gui';
 import { selectIsRtl, selectLocaleCode, selectMessages } from '../reducers/locales';
 
 const DroppableBlocks = DropAreaHOC([BACKPACK_CODE])(BlocksComponent);

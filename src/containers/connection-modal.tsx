@@ -10,9 +10,8 @@ import extensionTable, { type ExtensionEntry } from '../lib/libraries/extensions
 import { isMicroBitUpdateSupported, selectAndUpdateMicroBit } from '../lib/microbit-update';
 import { closeConnectionModal } from '../reducers/modals';
 import type { VirtualMachine } from '../platform/vm';
-import type { AppDispatch } from '../reducers/root';
+import type { AppDispatch, RootState } from '../reducers/gui';
 import { selectConnectionModalExtensionId } from '../reducers/connection-modal';
-import { type RootState } from '../reducers/root';
 
 export interface ConnectionModalProps {
   extensionId: string;

@@ -12,7 +12,7 @@ import {
 import { onDemand, prefetchWithDialogs } from './library-dialogs';
 import type { ShellState } from './root-state';
 import { useAppDispatch } from '../lib/store-hooks';
-import type { RootAction } from '../reducers/root';
+import type { RootAction } from '../reducers/gui';
 
 // Dialogs that most sessions never open load on first use, like the library
 // dialogs, and are fetched with them once the page is idle.

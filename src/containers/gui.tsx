@@ -49,7 +49,7 @@ import {
 import type { VirtualMachine } from '../platform/vm';
 import { guiFailureMessage } from './gui-failure';
 import type { ShellState } from './root-state';
-import type { AppDispatch } from '../reducers/root';
+import type { AppDispatch } from '../reducers/gui';
 import { selectTargets } from '../reducers/targets';
 import { selectAlertsVisible } from '../reducers/alerts';
 import { selectCards } from '../reducers/cards';

@@ -8,7 +8,7 @@ import {
   closeSpriteLibrary,
 } from '../reducers/modals';
 import { useAppDispatch } from '../lib/store-hooks';
-import type { RootAction } from '../reducers/root';
+import type { RootAction } from '../reducers/gui';
 
 type Loader = () => Promise<unknown>;
 const loaders: Loader[] = [];

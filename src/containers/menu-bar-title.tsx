@@ -4,7 +4,7 @@ import SaveStatusComponent from '../components/menu-bar/save-status';
 import { getIsUpdating, manualUpdateProject, selectLoadingState } from '../reducers/project-state';
 import { setProjectTitle, selectProjectTitle } from '../reducers/project-title';
 import type { ShellState } from './root-state';
-import type { AppDispatch } from '../reducers/root';
+import type { AppDispatch } from '../reducers/gui';
 import { selectProjectChanged } from '../reducers/project-changed';
 
 /** The title field, reading and changing the project title of the store. */

@@ -5,7 +5,7 @@ import { encodeAndAddSoundToVM, type SoundAddingMachine } from '../lib/audio/aud
 import log from '../lib/log';
 import { closeSoundRecorder } from '../reducers/modals';
 import type { ShellState } from './root-state';
-import type { AppDispatch } from '../reducers/root';
+import type { AppDispatch } from '../reducers/gui';
 import { selectVm } from '../reducers/vm';
 
 /** What a saved recording is called; the machine numbers it when the name is taken. */

@@ -15,7 +15,7 @@ import {
 } from '../reducers/mode';
 import { setStageSize, selectStageSizeMode } from '../reducers/stage-size';
 import type { ShellState } from './root-state';
-import type { AppDispatch } from '../reducers/root';
+import type { AppDispatch } from '../reducers/gui';
 
 interface StageHeaderProps {
   stageSize?: StageDisplaySize;

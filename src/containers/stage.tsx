@@ -16,7 +16,7 @@ import {
   selectColorPickerCallback,
 } from '../reducers/color-picker';
 import type { ShellState } from './root-state';
-import type { AppDispatch } from '../reducers/root';
+import type { AppDispatch } from '../reducers/gui';
 import { selectIsFullScreen, selectIsPlayerOnly } from '../reducers/mode';
 import { selectVmStatus } from '../reducers/vm-status';
 import { selectMicIndicator } from '../reducers/mic-indicator';

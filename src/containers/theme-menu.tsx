@@ -5,7 +5,7 @@ import { persistTheme } from '../lib/themes/themePersistance';
 import { closeLanguageMenu, openThemeMenu, themeMenuOpen } from '../reducers/menus';
 import { setTheme, selectTheme } from '../reducers/theme';
 import type { ShellState } from './root-state';
-import type { AppDispatch } from '../reducers/root';
+import type { AppDispatch } from '../reducers/gui';
 import { selectIsRtl } from '../reducers/locales';
 
 interface OwnProps {

@@ -5,7 +5,7 @@ import { afterNextPaint } from '../lib/after-paint';
 import { readCompileResult, thrownMessage, type ShownCompileResult } from '../lib/compile-result';
 import { closeTovrinUploadModal } from '../reducers/modals';
 import { getHostExtension } from '../platform/native';
-import type { AppDispatch } from '../reducers/root';
+import type { AppDispatch } from '../reducers/gui';
 
 const NO_EXTENSION = 'Tovrin Extension을 찾을 수 없습니다';
 

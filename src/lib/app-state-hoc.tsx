@@ -5,7 +5,7 @@ import ConnectedIntlProvider from './connected-intl-provider';
 import log from './log';
 import locales, { localesInitialState, type LocalesAction } from '../reducers/locales';
 
-type GuiModule = typeof import('../reducers/gui') & typeof import('../reducers/root');
+type GuiModule = typeof import('../reducers/gui');
 
 export interface AppStateProps {
   /** Start in the player-only layout. */
@@ -46,12 +46,7 @@ export default function AppStateHOC<P extends object>(
   localesOnly = false,
 ) {
   // Loaded apart so that only the editor branch pulls in the slices and the machine.
-  const guiModule: Promise<GuiModule> | null = localesOnly
-    ? null
-    : Promise.all([import('../reducers/gui'), import('../reducers/root')]).then(([gui, root]) => ({
-        ...gui,
-        ...root,
-      }));
+  const guiModule: Promise<GuiModule> | null = localesOnly ? null : import('../reducers/gui');
 
   function AppStateWrapper(props: P & AppStateProps) {
     const { isPlayerOnly, isFullScreen, ...rest } = props;

@@ -1,7 +1,7 @@
 import { showStandardAlert } from '../reducers/alerts';
 import { ALERT_BACKPACK_ERROR, noteBackpackFailure } from './backpack-failures';
 import log from './log';
-import type { AppDispatch } from '../reducers/root';
+import type { AppDispatch } from '../reducers/gui';
 
 /** Reports an item that could not be added from the backpack: logged, then named in an alert. */
 export type BackpackFailureReport = (name: unknown, error: unknown) => void;

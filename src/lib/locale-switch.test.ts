@@ -4,6 +4,7 @@ import locales, { addLocaleMessages } from '../reducers/locales';
 import alerts from '../reducers/alerts';
 import { switchLocale } from './locale-switch';
 import { ALERT_LOCALE_LOAD_ERROR } from './alerts';
+import { selectAlerts } from '../reducers/alerts';
 
 function makeStore() {
   const tinkritGui = combineReducers({ alerts });
@@ -12,7 +13,7 @@ function makeStore() {
 }
 
 const shownAlerts = (store: ReturnType<typeof makeStore>) =>
-  store.getState().tinkritGui.alerts.alertsList.map((a) => a.alertId);
+  selectAlerts(store.getState()).map((a) => a.alertId);
 
 /** A loader whose loads the test settles by hand. */
 function manualLoader() {

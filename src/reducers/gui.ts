@@ -2,6 +2,7 @@ import {
   applyMiddleware,
   combineReducers,
   type ActionFromReducersMapObject,
+  type Dispatch,
   type StoreEnhancer,
 } from 'redux';
 import alerts, { alertsInitialState } from './alerts';
@@ -35,6 +36,7 @@ import vm, { vmInitialState } from './vm';
 import vmStatus, { vmStatusInitialState } from './vm-status';
 import workspaceMetrics, { workspaceMetricsInitialState } from './workspace-metrics';
 import { createThrottleMiddleware } from './throttle-middleware';
+import locales, { type LocalesAction, type LocalesState } from './locales';
 
 // The 29 editor slices, in the order the root hands each action to them.
 const reducers = {
@@ -115,6 +117,24 @@ export function guiReducer(state: GuiState | undefined, action: GuiAction): GuiS
   return combined(state, action);
 }
 export default guiReducer;
+
+/** The page's store: the editor's slices under `tinkritGui`, and the messages. */
+export interface RootState {
+  tinkritGui: GuiState;
+  locales: LocalesState;
+}
+
+/** Every action the store handles; `dispatch` accepts nothing else. */
+export type RootAction = GuiAction | LocalesAction;
+
+/** The store's `dispatch`, which takes only the store's own actions. */
+export type AppDispatch = Dispatch<RootAction>;
+
+const combinedRoot = combineReducers({ locales, tinkritGui: guiReducer });
+
+export function rootReducer(state: RootState | undefined, action: RootAction): RootState {
+  return combinedRoot(state, action);
+}
 
 /** The one middleware stage of the store: throttling of actions that ask for it. */
 export const guiMiddleware: StoreEnhancer = applyMiddleware(createThrottleMiddleware());

@@ -63,6 +63,7 @@ export const openTovrinUploadModal = () => openModal(MODAL_TOVRIN_UPLOAD);
 export const closeTovrinUploadModal = () => closeModal(MODAL_TOVRIN_UPLOAD);
 
 type WithModals = { tinkritGui: { modals: ModalsState } };
+export const selectModals = (state: WithModals) => state.tinkritGui.modals;
 export const selectModalOpen = (state: WithModals, modal: ModalName) =>
   state.tinkritGui.modals[modal] === true;
 /** True while any dialog of the set is open, the loading screen included. */

@@ -24,7 +24,7 @@ import { EditorTabs } from './editor-tabs';
 import { isRendererSupported } from '../../containers/renderer-support';
 import { MENU_BAR_PROPERTIES, MENU_BAR_DEFAULTS } from './menu-bar-properties';
 import styles from './gui.module.css';
-import { type RootState } from '../../reducers/root';
+import type { RootState } from '../../reducers/gui';
 import { selectTimeTravelYear } from '../../reducers/time-travel';
 import { selectStageSizeMode } from '../../reducers/stage-size';
 import { selectTheme } from '../../reducers/theme';

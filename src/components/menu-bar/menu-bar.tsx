@@ -55,7 +55,7 @@ import {
 import { setRestore, selectRestoreDeletion } from '../../reducers/restore-deletion';
 import { MenuBar, type MenuBarProps } from './menu-bar-view';
 import type { EditMenuState, MenuBarSlots } from './menu-bar-slots';
-import type { AppDispatch } from '../../reducers/root';
+import type { AppDispatch } from '../../reducers/gui';
 import { selectProjectTitle } from '../../reducers/project-title';
 import { selectVm } from '../../reducers/vm';
 import { selectIsRtl, selectLocaleCode } from '../../reducers/locales';

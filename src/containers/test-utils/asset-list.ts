@@ -3,7 +3,7 @@ import type { Store } from 'redux';
 import { vi } from 'vitest';
 import { updateAssetDrag } from '../../reducers/asset-drag';
 import { selectAlerts } from '../../reducers/alerts';
-import { type RootState } from '../../reducers/root';
+import type { RootState } from '../../reducers/gui';
 
 // The editors are chunks of their own and the machine is shared: their first import,
 // and an upload, can take seconds.

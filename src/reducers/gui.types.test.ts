@@ -1,9 +1,8 @@
 import { describe, expect, expectTypeOf, it, vi } from 'vitest';
 import { showStandardAlert } from './alerts';
 import { openSoundLibrary, selectModalOpen } from './modals';
-import { guiInitialState } from './gui';
 import { localesInitialState } from './locales';
-import { rootReducer, type AppDispatch, type RootState } from './root';
+import { guiInitialState, rootReducer, type AppDispatch, type RootState } from './gui';
 
 // The store is tested apart from the machine, which has tests of its own (see vm.test.ts).
 vi.mock('../platform/vm', () => ({
