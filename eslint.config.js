@@ -62,6 +62,26 @@ export default tseslint.config(
       ],
     },
   },
+  // The store's shape belongs to its slices: the rest of the editor reads it
+  // through their selectors, so a slice can change shape in one place. Tests
+  // that build or inspect a whole store on purpose are left free.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/reducers/**', 'src/**/*.test.{ts,tsx}', 'src/**/test-utils/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[property.name='tinkritGui']",
+          message: 'Read the store through the selectors of src/reducers.',
+        },
+        {
+          selector: "ObjectPattern > Property[key.name='tinkritGui']",
+          message: 'Read the store through the selectors of src/reducers.',
+        },
+      ],
+    },
+  },
   {
     files: ['src/platform/**/*.{ts,tsx}'],
     rules: {

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { useDispatch } from 'react-redux';
 import { AlertComponent } from '../components/alerts/alert';
 import { setConnectionModalExtensionId } from '../reducers/connection-modal';
 import { openConnectionModal } from '../reducers/modals';
 import { manualUpdateProject } from '../reducers/project-state';
 import TK3Downloader from './tk3-downloader';
+import { useAppDispatch } from '../lib/store-hooks';
 
 export interface AlertProps {
   index: number;
@@ -23,7 +23,7 @@ export interface AlertProps {
 
 /** One alert: closing hands back its position; Reconnect opens the device dialog. */
 export default function Alert(props: AlertProps) {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const handleOnCloseAlert = () => props.onCloseAlert(props.index);
   const handleOnReconnect = () => {
     dispatch(setConnectionModalExtensionId(props.extensionId ?? ''));

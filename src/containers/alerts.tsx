@@ -1,15 +1,13 @@
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 import { AlertsComponent } from '../components/alerts/alerts';
-import { closeAlert } from '../reducers/alerts';
-import type { GuiState } from '../reducers/gui';
+import { closeAlert, selectAlerts } from '../reducers/alerts';
 import Alert from './alert';
-
-type State = { tinkritGui: GuiState };
+import { useAppDispatch } from '../lib/store-hooks';
 
 /** The list of shown alerts, each closed by its position. */
 export default function Alerts({ className }: { className?: string }) {
-  const dispatch = useDispatch();
-  const alerts = useSelector((s: State) => s.tinkritGui.alerts.alertsList);
+  const dispatch = useAppDispatch();
+  const alerts = useSelector(selectAlerts);
   return (
     <AlertsComponent className={className}>
       {alerts.map((alert, index) => (

@@ -1,6 +1,5 @@
 import { useCallback } from 'react';
 import { defineMessages, useIntl } from 'react-intl';
-import { useDispatch } from 'react-redux';
 import LibraryComponent from '../components/library/library';
 import { addFromLibrary } from '../lib/library-add';
 import backdropTags from '../lib/libraries/backdrop-tags';
@@ -8,6 +7,7 @@ import backdropLibraryContent from '../lib/libraries/backdrops';
 import type { LibraryCostume } from '../lib/libraries/types';
 import type { VirtualMachine } from '../platform/vm';
 import { libraryCostumeRecord } from './costume-library';
+import { useAppDispatch } from '../lib/store-hooks';
 
 const messages = defineMessages({
   libraryTitle: {
@@ -26,7 +26,7 @@ export default function BackdropLibrary({
   onRequestClose?: () => void;
 }) {
   const intl = useIntl();
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const handleItemSelect = useCallback(
     (item: LibraryCostume) =>
       void addFromLibrary(dispatch, item.name, () =>

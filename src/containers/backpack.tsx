@@ -27,6 +27,8 @@ import { AssetType } from '../platform/storage';
 import type { VirtualMachine } from '../platform/vm';
 import type { AssetDragState } from '../reducers/asset-drag';
 import type { ShellState } from './root-state';
+import { selectVm } from '../reducers/vm';
+import { selectIsRtl } from '../reducers/locales';
 
 const DroppableBackpack = DropAreaHOC([
   DragConstants.COSTUME,
@@ -296,8 +298,8 @@ export class Backpack extends Component<BackpackProps, BackpackState> {
 
 const mapStateToProps = (state: ShellState) => ({
   ...getTokenAndUsername(state as never),
-  vm: state.tinkritGui.vm,
-  isRtl: state.locales.isRtl,
+  vm: selectVm(state),
+  isRtl: selectIsRtl(state),
 });
 
 export default connect(mapStateToProps, () => ({}))(Backpack);

@@ -1,6 +1,5 @@
 import { Component, type ComponentType } from 'react';
 import { connect } from 'react-redux';
-import type { Dispatch } from 'redux';
 import { BlocksComponent } from '../components/blocks/blocks';
 import makeTinkritBlocks, { targetToolboxXML, type BlocksNamespace } from '../lib/blocks';
 import { backpackErrorText, shareBackpackScript } from '../lib/blocks-backpack-drop';
@@ -32,6 +31,7 @@ import { setConnectionModalExtensionId } from '../reducers/connection-modal';
 import {
   activateCustomProcedures,
   deactivateCustomProcedures,
+  selectCustomProcedures,
 } from '../reducers/custom-procedures';
 import { activateTab, SOUNDS_TAB_INDEX } from '../reducers/editor-tab';
 import {
@@ -39,15 +39,19 @@ import {
   openConnectionModal,
   openSoundRecorder,
   selectAnyModalOpen,
+  MODAL_EXTENSION_LIBRARY,
+  selectModalOpen,
 } from '../reducers/modals';
 import { selectIsFullScreen } from '../reducers/mode';
 import { isTimeTravel2020 } from '../reducers/time-travel';
-import { updateToolbox } from '../reducers/toolbox';
-import { updateMetrics } from '../reducers/workspace-metrics';
+import { updateToolbox, selectToolboxXML } from '../reducers/toolbox';
+import { updateMetrics, selectWorkspaceMetrics } from '../reducers/workspace-metrics';
 import CustomProcedures from './custom-procedures';
 import { ExtensionLibrary } from './dialogs-on-demand';
 import Prompt, { makePromptRecord, type PromptRecord } from './prompt';
 import type { ShellState } from './root-state';
+import type { AppDispatch } from '../reducers/gui';
+import { selectIsRtl, selectLocaleCode, selectMessages } from '../reducers/locales';
 
 const DroppableBlocks = DropAreaHOC([BACKPACK_CODE])(BlocksComponent);
 
@@ -375,17 +379,17 @@ export class Blocks extends Component<Props, State> {
 
 const mapStateToProps = (state: ShellState): BlocksStateProps => ({
   anyModalVisible: selectAnyModalOpen(state) || selectIsFullScreen(state),
-  isRtl: state.locales.isRtl,
-  locale: state.locales.locale,
-  messages: state.locales.messages,
-  toolboxXML: state.tinkritGui.toolbox.toolboxXML,
-  workspaceMetrics: state.tinkritGui.workspaceMetrics,
+  isRtl: selectIsRtl(state),
+  locale: selectLocaleCode(state),
+  messages: selectMessages(state),
+  toolboxXML: selectToolboxXML(state),
+  workspaceMetrics: selectWorkspaceMetrics(state),
   useCatBlocks: isTimeTravel2020(state),
-  extensionLibraryVisible: state.tinkritGui.modals.extensionLibrary === true,
-  customProceduresVisible: state.tinkritGui.customProcedures.active,
+  extensionLibraryVisible: selectModalOpen(state, MODAL_EXTENSION_LIBRARY),
+  customProceduresVisible: selectCustomProcedures(state).active,
 });
 
-const mapDispatchToProps = (dispatch: Dispatch): BlocksDispatchProps => ({
+const mapDispatchToProps = (dispatch: AppDispatch): BlocksDispatchProps => ({
   updateToolboxState: (xml) => dispatch(updateToolbox(xml)),
   updateMetrics: (metrics) => dispatch(updateMetrics(metrics)),
   onActivateColorPicker: (callback) => dispatch(activateColorPicker(callback)),

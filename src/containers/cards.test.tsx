@@ -1,11 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { WithStore, makeShellStore } from './test-utils/shell-store';
-import { openedCardsState } from '../reducers/cards';
+import { openedCardsState, selectCards } from '../reducers/cards';
 import { addLocaleMessages, selectLocale } from '../reducers/locales';
 import { loadImageData } from '../lib/libraries/decks/translate-image';
 import decks from '../lib/libraries/decks/index';
 import Cards from './cards';
+import { selectModals } from '../reducers/modals';
 
 vi.mock('../lib/libraries/decks/translate-image', async (original) => ({
   ...(await original<typeof import('../lib/libraries/decks/translate-image')>()),
@@ -48,7 +49,7 @@ describe('Cards container', () => {
   ])('%s closes the card, opening the library %s', (button, library) => {
     const { store } = show('en');
     fireEvent.click(screen.getByText(button));
-    const { cards, modals } = store.getState().tinkritGui;
+    const [cards, modals] = [selectCards(store.getState()), selectModals(store.getState())];
     expect(cards.visible).toBe(false);
     expect(Boolean(modals.tipsLibrary)).toBe(library);
   });
@@ -57,6 +58,6 @@ describe('Cards container', () => {
     const { store } = show('en');
     fireEvent.click(screen.getByRole('button', { name: 'Next step' }));
     fireEvent.click(screen.getByText('Shrink'));
-    expect(store.getState().tinkritGui.cards).toMatchObject({ step: 1, expanded: false });
+    expect(selectCards(store.getState())).toMatchObject({ step: 1, expanded: false });
   });
 });

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 import type { DraggableData, DraggableEvent } from 'react-draggable';
 import CardsComponent from '../components/cards/cards';
 import { notTinkritDesktop } from '../lib/isTinkritDesktop';
@@ -17,14 +17,16 @@ import {
   prevStep,
   shrinkExpandCards,
   startDrag,
+  selectCards,
 } from '../reducers/cards';
 import { openTipsLibrary } from '../reducers/modals';
 import type { ShellState } from './root-state';
+import { useAppDispatch } from '../lib/store-hooks';
 
 /** The tutorial card overlay, bound to the store; loads the locale's step pictures. */
 export default function Cards({ videoHost }: { videoHost?: string }) {
-  const dispatch = useDispatch();
-  const cards = useSelector((state: ShellState) => state.tinkritGui.cards);
+  const dispatch = useAppDispatch();
+  const cards = useSelector(selectCards);
   const { isRtl, locale } = useSelector((state: ShellState) => state.locales);
   // A locale's pictures that arrive while the card shows replace the English ones at once.
   useSyncExternalStore(subscribeImageData, imageDataVersion);

@@ -1,6 +1,5 @@
 import { Component, type ComponentType } from 'react';
 import { connect } from 'react-redux';
-import type { Dispatch } from 'redux';
 import ConnectionModalComponent, {
   PHASES,
   type Phase,
@@ -10,8 +9,9 @@ import { openHelpLink } from '../lib/device-links';
 import extensionTable, { type ExtensionEntry } from '../lib/libraries/extensions/index';
 import { isMicroBitUpdateSupported, selectAndUpdateMicroBit } from '../lib/microbit-update';
 import { closeConnectionModal } from '../reducers/modals';
-import type { GuiState } from '../reducers/gui';
 import type { VirtualMachine } from '../platform/vm';
+import type { AppDispatch, RootState } from '../reducers/gui';
+import { selectConnectionModalExtensionId } from '../reducers/connection-modal';
 
 export interface ConnectionModalProps {
   extensionId: string;
@@ -187,11 +187,11 @@ export class ConnectionModal extends Component<ConnectionModalProps, State> {
   }
 }
 
-const mapStateToProps = (state: { tinkritGui: GuiState }) => ({
-  extensionId: state.tinkritGui.connectionModal.extensionId ?? '',
+const mapStateToProps = (state: RootState) => ({
+  extensionId: selectConnectionModalExtensionId(state) ?? '',
 });
 
-const mapDispatchToProps = (dispatch: Dispatch) => ({
+const mapDispatchToProps = (dispatch: AppDispatch) => ({
   onCancel: () => dispatch(closeConnectionModal()),
 });
 

@@ -3,6 +3,7 @@ import { connect } from 'react-redux';
 import { Controls as ControlsComponent } from '../components/controls/controls';
 import type { VirtualMachine } from '../platform/vm';
 import type { ShellState } from './root-state';
+import { selectVmStatus } from '../reducers/vm-status';
 
 interface ControlsProps {
   vm: VirtualMachine;
@@ -48,9 +49,9 @@ class ControlsContainer extends Component<ControlsProps> {
 }
 
 const mapStateToProps = (state: ShellState) => ({
-  isStarted: state.tinkritGui.vmStatus.started,
-  projectRunning: state.tinkritGui.vmStatus.running,
-  turbo: state.tinkritGui.vmStatus.turbo,
+  isStarted: selectVmStatus(state).started,
+  projectRunning: selectVmStatus(state).running,
+  turbo: selectVmStatus(state).turbo,
 });
 
 export default connect(mapStateToProps, () => ({}))(ControlsContainer);

@@ -1,12 +1,12 @@
 import { useCallback } from 'react';
 import { defineMessages, useIntl } from 'react-intl';
-import { useDispatch } from 'react-redux';
 import LibraryComponent from '../components/library/library';
 import { addFromLibrary } from '../lib/library-add';
 import costumeLibraryContent from '../lib/libraries/costumes';
 import spriteTags from '../lib/libraries/sprite-tags';
 import type { LibraryCostume } from '../lib/libraries/types';
 import type { VirtualMachine } from '../platform/vm';
+import { useAppDispatch } from '../lib/store-hooks';
 
 const messages = defineMessages({
   libraryTitle: {
@@ -34,7 +34,7 @@ export default function CostumeLibrary({
   onRequestClose?: () => void;
 }) {
   const intl = useIntl();
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const handleItemSelected = useCallback(
     (item: LibraryCostume) =>
       void addFromLibrary(dispatch, item.name, () =>

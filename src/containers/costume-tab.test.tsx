@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { ALERT_IMPORT_ERROR, ALERT_IMPORTING_ASSET } from '../lib/alerts';
-import { SOUNDS_TAB_INDEX } from '../reducers/editor-tab';
+import { SOUNDS_TAB_INDEX, selectActiveTabIndex } from '../reducers/editor-tab';
 import Alerts from './alerts';
 import CostumeTab from './costume-tab';
 import {
@@ -17,6 +17,7 @@ import {
 } from './test-utils/asset-list';
 import { openMachineStore, tinyWav } from './test-utils/machine-store';
 import { WithStore } from './test-utils/shell-store';
+import { selectRestoreDeletion } from '../reducers/restore-deletion';
 
 const download = vi.hoisted(() => vi.fn());
 vi.mock('../lib/download-blob', () => ({ default: download }));
@@ -76,12 +77,12 @@ describe('CostumeTab', () => {
     expect(menuItems(second)).toEqual(['duplicate', 'export', 'delete']);
     fireEvent.click(screen.getByRole('menuitem', { name: 'delete' }));
     expect(tileNames()).toEqual([first]);
-    expect(m.store.getState().tinkritGui.restoreDeletion.deletedItem).toBe('Costume');
+    expect(selectRestoreDeletion(m.store.getState()).deletedItem).toBe('Costume');
     expect(within(tileNamed(first)).queryByRole('button', { name: 'Delete' })).toBeNull();
     expect(menuItems(first)).toEqual(['duplicate', 'export']);
 
     act(() => {
-      m.store.getState().tinkritGui.restoreDeletion.restoreFun!();
+      selectRestoreDeletion(m.store.getState()).restoreFun!();
     });
     expect(tileNames()).toEqual([first, second]);
   });
@@ -191,7 +192,7 @@ describe('CostumeTab', () => {
       },
       50,
     );
-    expect(m.store.getState().tinkritGui.editorTab.activeTabIndex).toBe(SOUNDS_TAB_INDEX);
+    expect(selectActiveTabIndex(m.store.getState())).toBe(SOUNDS_TAB_INDEX);
     await waitFor(
       () => expect(m.vm.editingTarget!.sprite.sounds.map((s) => s.name)).toContain('ding'),
       PATIENCE,

@@ -1,6 +1,6 @@
 import { useMemo, useRef, useState, type ChangeEvent, type MouseEvent } from 'react';
 import { useIntl } from 'react-intl';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 import { CostumeTabComponent } from '../components/costume-tab/costume-tab';
 import type { AssetItem } from '../components/asset-panel/selector';
 import { formatCostumeDetails } from '../lib/asset-details';
@@ -27,7 +27,9 @@ import { activateTab, SOUNDS_TAB_INDEX } from '../reducers/editor-tab';
 import { openBackdropLibrary, openCostumeLibrary } from '../reducers/modals';
 import { setRestore } from '../reducers/restore-deletion';
 import PaintEditorWrapper from './paint-editor-wrapper';
-import type { ShellState } from './root-state';
+import { useAppDispatch } from '../lib/store-hooks';
+import { selectTargets } from '../reducers/targets';
+import { selectIsRtl } from '../reducers/locales';
 
 /** A costume to add, with the content hash and extension of its image. */
 export type NewCostume = CostumeInput & { md5: string };
@@ -44,9 +46,9 @@ const libraryRecord = (entry: LibraryCostume): NewCostume => ({
 /** The costumes (backdrops for the stage) of the editing target, and the paint editor. */
 export default function CostumeTab({ vm }: { vm: VirtualMachine }) {
   const intl = useIntl();
-  const dispatch = useDispatch();
-  const targets = useSelector((s: ShellState) => s.tinkritGui.targets) as TargetEntries;
-  const isRtl = useSelector((s: ShellState) => s.locales.isRtl);
+  const dispatch = useAppDispatch();
+  const targets = useSelector(selectTargets) as TargetEntries;
+  const isRtl = useSelector(selectIsRtl);
 
   const [selected, setSelected] = useState(() => initialCostumeSelection(targets));
   const [seenTargets, setSeenTargets] = useState(targets);

@@ -5,6 +5,9 @@ import makeTinkritBlocks from '../lib/blocks';
 import type { DeclarationWorkspace } from '../platform/blocks';
 import type { VirtualMachine } from '../platform/vm';
 import type { ShellState } from './root-state';
+import { selectCustomProcedures } from '../reducers/custom-procedures';
+import { selectVm } from '../reducers/vm';
+import { selectIsRtl } from '../reducers/locales';
 
 export interface CustomProceduresOwnProps {
   onRequestClose: (mutation?: Element | null) => void;
@@ -172,9 +175,9 @@ export class CustomProcedures extends Component<Props, State> {
 }
 
 const mapStateToProps = (state: ShellState): StateProps => ({
-  mutator: (state.tinkritGui.customProcedures.mutator as Element | null) ?? null,
-  isRtl: state.locales.isRtl,
-  vm: state.tinkritGui.vm,
+  mutator: (selectCustomProcedures(state).mutator as Element | null) ?? null,
+  isRtl: selectIsRtl(state),
+  vm: selectVm(state),
 });
 
 export default connect(mapStateToProps)(CustomProcedures);

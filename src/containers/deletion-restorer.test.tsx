@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { setRestore } from '../reducers/restore-deletion';
 import DeletionRestorer from './deletion-restorer';
 import { makeShellStore, WithStore } from './test-utils/shell-store';
+import { selectAlerts } from '../reducers/alerts';
 
 function renderRestorer() {
   const store = makeShellStore();
@@ -59,9 +60,7 @@ describe('DeletionRestorer', () => {
     fireEvent.click(screen.getByRole('button'));
     await flush();
     expect(screen.getByRole('button').textContent).toBe('true:Sound');
-    const alerts = store
-      .getState()
-      .tinkritGui.alerts.alertsList.map((a: { alertId: string }) => a.alertId);
+    const alerts = selectAlerts(store.getState()).map((a: { alertId: string }) => a.alertId);
     expect(alerts).toContain('restoreError');
   });
 });

@@ -1,10 +1,10 @@
 import { useCallback, type ReactNode } from 'react';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useSelector } from 'react-redux';
 import { ALERT_RESTORE_ERROR } from '../lib/alerts';
 import log from '../lib/log';
 import { showStandardAlert } from '../reducers/alerts';
-import { setRestore } from '../reducers/restore-deletion';
-import type { ShellState } from './root-state';
+import { setRestore, selectRestoreDeletion } from '../reducers/restore-deletion';
+import { useAppDispatch, useAppStore } from '../lib/store-hooks';
 
 export interface RestoreInfo {
   restorable: boolean;
@@ -20,9 +20,9 @@ export interface DeletionRestorerProps {
 
 /** Hands the last deletion to its child: a restore function and whether there is one. */
 export default function DeletionRestorer({ children, ...rest }: DeletionRestorerProps) {
-  const dispatch = useDispatch();
-  const store = useStore<ShellState>();
-  const { restoreFun, deletedItem } = useSelector((s: ShellState) => s.tinkritGui.restoreDeletion);
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const { restoreFun, deletedItem } = useSelector(selectRestoreDeletion);
   const restoreDeletion = useCallback(() => {
     if (typeof restoreFun !== 'function') return;
     const kind = deletedItem;
@@ -34,7 +34,7 @@ export default function DeletionRestorer({ children, ...rest }: DeletionRestorer
         // Keep the item restorable and say so, rather than losing it silently.
         log.error(`Could not restore the deleted ${kind}: ${String(error)}`);
         // A newer deletion keeps its slot.
-        if (store.getState().tinkritGui.restoreDeletion.restoreFun === null)
+        if (selectRestoreDeletion(store.getState()).restoreFun === null)
           dispatch(setRestore({ restoreFun, deletedItem: kind }));
         dispatch(showStandardAlert(ALERT_RESTORE_ERROR));
       });

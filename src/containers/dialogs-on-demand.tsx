@@ -1,8 +1,8 @@
 import { useEffect, useState, type ComponentProps } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 import { ALERT_DIALOG_LOAD_ERROR } from '../lib/alerts';
 import { showStandardAlert } from '../reducers/alerts';
-import { closeCards, setDeckContent } from '../reducers/cards';
+import { closeCards, setDeckContent, selectCards } from '../reducers/cards';
 import {
   closeConnectionModal,
   closeExtensionLibrary,
@@ -11,6 +11,8 @@ import {
 } from '../reducers/modals';
 import { onDemand, prefetchWithDialogs } from './library-dialogs';
 import type { ShellState } from './root-state';
+import { useAppDispatch } from '../lib/store-hooks';
+import type { RootAction } from '../reducers/gui';
 
 // Dialogs that most sessions never open load on first use, like the library
 // dialogs, and are fetched with them once the page is idle.
@@ -47,11 +49,11 @@ prefetchWithDialogs(loadTutorials);
  * The tutorials once loaded, with their decks in the store; null until then.
  * Decks already in the store (a test's own) are kept.
  */
-function useTutorials(close: () => { type: string }): Tutorials | null {
-  const dispatch = useDispatch();
+function useTutorials(close: () => RootAction): Tutorials | null {
+  const dispatch = useAppDispatch();
   const [loaded, setLoaded] = useState(tutorials);
   const hasDecks = useSelector(
-    (state: ShellState) => Object.keys(state.tinkritGui.cards.content).length > 0,
+    (state: ShellState) => Object.keys(selectCards(state).content).length > 0,
   );
   useEffect(() => {
     if (loaded === null)

@@ -1,16 +1,21 @@
 import { useEffect } from 'react';
 import { defineMessages, useIntl } from 'react-intl';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 import { LibraryComponent, type LibraryDataItem } from '../components/library/library';
 import extensionLibraryContent, {
   defaultIconURL,
   type ExtensionEntry,
 } from '../lib/libraries/extensions/index';
 import type { VirtualMachine } from '../platform/vm';
-import { setLocales, type MessageTable } from '../reducers/locales';
+import {
+  setLocales,
+  type MessageTable,
+  selectLocaleCode,
+  selectMessagesByLocale,
+} from '../reducers/locales';
 import { showStandardAlert } from '../reducers/alerts';
 import { ALERT_EXTENSION_LOAD_ERROR } from '../lib/alerts';
-import type { ShellState } from './root-state';
+import { useAppDispatch } from '../lib/store-hooks';
 
 const messages = defineMessages({
   extensionTitle: {
@@ -105,9 +110,9 @@ export interface ExtensionLibraryProps {
 /** The dialog that adds an extension's blocks to the palette. */
 export default function ExtensionLibrary(props: ExtensionLibraryProps) {
   const intl = useIntl();
-  const dispatch = useDispatch();
-  const tables = useSelector((state: ShellState) => state.locales.messagesByLocale);
-  const locale = useSelector((state: ShellState) => state.locales.locale);
+  const dispatch = useAppDispatch();
+  const tables = useSelector(selectMessagesByLocale);
+  const locale = useSelector(selectLocaleCode);
 
   useEffect(() => {
     const merged = withEntryTranslations(tables, locale, extensionLibraryContent);

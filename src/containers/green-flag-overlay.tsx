@@ -5,6 +5,7 @@ import { useMessageText } from '../lib/use-message-text';
 import greenFlagIcon from '../components/green-flag/icon--green-flag.svg';
 import type { VirtualMachine } from '../platform/vm';
 import type { ShellState } from './root-state';
+import { selectVm } from '../reducers/vm';
 
 const messages = defineMessages({
   go: {
@@ -50,6 +51,6 @@ class GreenFlagOverlay extends Component<GreenFlagOverlayProps> {
   }
 }
 
-const mapStateToProps = (state: ShellState) => ({ vm: state.tinkritGui.vm });
+const mapStateToProps = (state: ShellState) => ({ vm: selectVm(state) });
 
 export default connect(mapStateToProps, () => ({}))(GreenFlagOverlay);

@@ -5,6 +5,7 @@ import storage from '../lib/storage';
 import { isRendererSupported } from './renderer-support';
 import { GUI, type GUIProps } from './gui';
 import { makeShellStore, WithStore } from './test-utils/shell-store';
+import { selectVm } from '../reducers/vm';
 
 // The slots are stood in for; only the root's own behaviour is under test.
 vi.mock('./blocks', () => ({ default: () => null }));
@@ -21,7 +22,7 @@ beforeAll(() => {
 afterEach(() => vi.restoreAllMocks());
 
 const store = makeShellStore();
-const vm = store.getState().tinkritGui.vm;
+const vm = selectVm(store.getState());
 
 const setup = (props: Partial<GUIProps> = {}) => {
   const set = vi.spyOn(storage.tinkritFetch, 'setMetadata');

@@ -1,6 +1,6 @@
 import { Component, type ComponentType, type ReactNode } from 'react';
 import { connect } from 'react-redux';
-import { compose, type Dispatch } from 'redux';
+import { compose } from 'redux';
 import type { IntlShape } from 'react-intl';
 import ReactModal from 'react-modal';
 import GUIComponent from '../components/gui/gui';
@@ -23,17 +23,39 @@ import {
   BLOCKS_TAB_INDEX,
   COSTUMES_TAB_INDEX,
   SOUNDS_TAB_INDEX,
+  selectActiveTabIndex,
 } from '../reducers/editor-tab';
 import {
   closeBackdropLibrary,
   closeCostumeLibrary,
   closeTelemetryModal,
   openExtensionLibrary,
+  MODAL_BACKDROP_LIBRARY,
+  MODAL_CONNECTION,
+  MODAL_TOVRIN_UPLOAD,
+  MODAL_COSTUME_LIBRARY,
+  MODAL_LOADING_PROJECT,
+  MODAL_TELEMETRY,
+  MODAL_TIPS_LIBRARY,
+  selectModalOpen,
+  type ModalName,
 } from '../reducers/modals';
-import { getIsError, getIsShowingProject, type ProjectId } from '../reducers/project-state';
+import {
+  getIsError,
+  getIsShowingProject,
+  type ProjectId,
+  selectProjectState,
+} from '../reducers/project-state';
 import type { VirtualMachine } from '../platform/vm';
 import { guiFailureMessage } from './gui-failure';
 import type { ShellState } from './root-state';
+import type { AppDispatch } from '../reducers/gui';
+import { selectTargets } from '../reducers/targets';
+import { selectAlertsVisible } from '../reducers/alerts';
+import { selectCards } from '../reducers/cards';
+import { selectIsFullScreen, selectIsPlayerOnly } from '../reducers/mode';
+import { selectVm } from '../reducers/vm';
+import { selectIsRtl } from '../reducers/locales';
 
 /** Sets or removes the project id that travels with the storage's requests. */
 export function setProjectIdMetadata(projectId: ProjectId | null | undefined): void {
@@ -141,37 +163,38 @@ export class GUI extends Component<GUIProps> {
 }
 
 const mapStateToProps = (state: ShellState) => {
-  const gui = state.tinkritGui;
-  const loadingState = gui.projectState.loadingState;
-  const { stage, editingTarget } = gui.targets;
+  const { loadingState, error, projectId } = selectProjectState(state);
+  const { stage, editingTarget } = selectTargets(state);
+  const activeTabIndex = selectActiveTabIndex(state);
+  const open = (modal: ModalName) => selectModalOpen(state, modal);
   return {
-    activeTabIndex: gui.editorTab.activeTabIndex,
-    alertsVisible: gui.alerts.visible,
-    backdropLibraryVisible: Boolean(gui.modals.backdropLibrary),
-    blocksTabVisible: gui.editorTab.activeTabIndex === BLOCKS_TAB_INDEX,
-    cardsVisible: gui.cards.visible,
-    connectionModalVisible: Boolean(gui.modals.connectionModal),
-    tovrinUploadModalVisible: Boolean(gui.modals.tovrinUploadModal),
-    costumeLibraryVisible: Boolean(gui.modals.costumeLibrary),
-    costumesTabVisible: gui.editorTab.activeTabIndex === COSTUMES_TAB_INDEX,
-    error: gui.projectState.error,
+    activeTabIndex,
+    alertsVisible: selectAlertsVisible(state),
+    backdropLibraryVisible: open(MODAL_BACKDROP_LIBRARY),
+    blocksTabVisible: activeTabIndex === BLOCKS_TAB_INDEX,
+    cardsVisible: selectCards(state).visible,
+    connectionModalVisible: open(MODAL_CONNECTION),
+    tovrinUploadModalVisible: open(MODAL_TOVRIN_UPLOAD),
+    costumeLibraryVisible: open(MODAL_COSTUME_LIBRARY),
+    costumesTabVisible: activeTabIndex === COSTUMES_TAB_INDEX,
+    error,
     isError: getIsError(loadingState),
-    isFullScreen: gui.mode.isFullScreen === true,
-    isPlayerOnly: gui.mode.isPlayerOnly === true,
-    isRtl: state.locales.isRtl,
+    isFullScreen: selectIsFullScreen(state),
+    isPlayerOnly: selectIsPlayerOnly(state),
+    isRtl: selectIsRtl(state),
     isShowingProject: getIsShowingProject(loadingState),
-    loadingStateVisible: Boolean(gui.modals.loadingProject),
-    projectId: gui.projectState.projectId,
-    soundsTabVisible: gui.editorTab.activeTabIndex === SOUNDS_TAB_INDEX,
+    loadingStateVisible: open(MODAL_LOADING_PROJECT),
+    projectId,
+    soundsTabVisible: activeTabIndex === SOUNDS_TAB_INDEX,
     // Before the first target list both ids are absent, which counts as equal.
     targetIsStage: Boolean(stage) && (stage as { id?: string }).id === (editingTarget ?? undefined),
-    telemetryModalVisible: Boolean(gui.modals.telemetryModal),
-    tipsLibraryVisible: Boolean(gui.modals.tipsLibrary),
-    vm: gui.vm,
+    telemetryModalVisible: open(MODAL_TELEMETRY),
+    tipsLibraryVisible: open(MODAL_TIPS_LIBRARY),
+    vm: selectVm(state),
   };
 };
 
-const mapDispatchToProps = (dispatch: Dispatch) => ({
+const mapDispatchToProps = (dispatch: AppDispatch) => ({
   onExtensionButtonClick: () => dispatch(openExtensionLibrary()),
   onActivateTab: (tab: number) => dispatch(activateTab(tab)),
   onActivateCostumesTab: () => dispatch(activateTab(COSTUMES_TAB_INDEX)),

@@ -1,9 +1,10 @@
 import { useCallback } from 'react';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useSelector } from 'react-redux';
 import { LanguageMenuComponent } from '../components/menu-bar/language-menu';
 import { switchLocale } from '../lib/locale-switch';
 import { closeThemeMenu, languageMenuOpen, openLanguageMenu } from '../reducers/menus';
-import type { ShellState } from './root-state';
+import { useAppDispatch, useAppStore } from '../lib/store-hooks';
+import { selectIsRtl, selectLocaleCode } from '../reducers/locales';
 
 interface OwnProps {
   onRequestCloseSettings: () => void;
@@ -14,11 +15,11 @@ interface OwnProps {
  * catalogue has not loaded yet is selected once its chunk has arrived.
  */
 export default function LanguageMenu({ onRequestCloseSettings }: OwnProps) {
-  const currentLocale = useSelector((state: ShellState) => state.locales.locale);
-  const isRtl = useSelector((state: ShellState) => state.locales.isRtl);
+  const currentLocale = useSelector(selectLocaleCode);
+  const isRtl = useSelector(selectIsRtl);
   const menuOpen = useSelector(languageMenuOpen);
-  const dispatch = useDispatch();
-  const store = useStore<ShellState>();
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
 
   const onChangeLanguage = useCallback(
     (locale: string) => {

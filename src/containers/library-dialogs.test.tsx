@@ -1,7 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { WithStore, makeShellStore } from './test-utils/shell-store';
-import { closeSpriteLibrary, openSpriteLibrary } from '../reducers/modals';
+import { closeSpriteLibrary, openSpriteLibrary, selectModals } from '../reducers/modals';
+import { selectAlerts } from '../reducers/alerts';
 
 // Each dialog module notes when it is first loaded.
 const loaded = vi.hoisted(() => [] as string[]);
@@ -76,10 +77,10 @@ describe('library dialogs', () => {
         <Dialog />
       </WithStore>,
     );
-    await vi.waitFor(() => expect(store.getState().tinkritGui.modals.spriteLibrary).toBe(false));
-    expect(
-      store.getState().tinkritGui.alerts.alertsList.map((a: { alertId: string }) => a.alertId),
-    ).toEqual(['dialogLoadError']);
+    await vi.waitFor(() => expect(selectModals(store.getState()).spriteLibrary).toBe(false));
+    expect(selectAlerts(store.getState()).map((a: { alertId: string }) => a.alertId)).toEqual([
+      'dialogLoadError',
+    ]);
     first.unmount();
     render(
       <WithStore store={store}>

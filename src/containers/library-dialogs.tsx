@@ -1,5 +1,4 @@
 import { useEffect, useState, type ComponentProps, type ComponentType } from 'react';
-import { useDispatch } from 'react-redux';
 import { ALERT_DIALOG_LOAD_ERROR } from '../lib/alerts';
 import { showStandardAlert } from '../reducers/alerts';
 import {
@@ -8,6 +7,8 @@ import {
   closeSoundLibrary,
   closeSpriteLibrary,
 } from '../reducers/modals';
+import { useAppDispatch } from '../lib/store-hooks';
+import type { RootAction } from '../reducers/gui';
 
 type Loader = () => Promise<unknown>;
 const loaders: Loader[] = [];
@@ -25,7 +26,7 @@ export function prefetchWithDialogs(load: Loader): void {
 // next opening tries again.
 export function onDemand<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
-  close: () => { type: string },
+  close: () => RootAction,
 ) {
   let Dialog: ComponentType<P> | null = null;
   const loadDialog = () =>
@@ -34,7 +35,7 @@ export function onDemand<P extends object>(
     });
   loaders.push(loadDialog);
   return function LibraryDialog(props: P) {
-    const dispatch = useDispatch();
+    const dispatch = useAppDispatch();
     const [, setLoaded] = useState(Dialog !== null);
     useEffect(() => {
       if (Dialog === null)

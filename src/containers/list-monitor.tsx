@@ -15,7 +15,7 @@ import type { CategoryColor } from '../components/monitor/category-color';
 import type { MonitorItem, MonitorValue } from '../components/monitor/monitor-value';
 import { getEventXY } from '../lib/stage-pointer';
 import { getVariableValue, setVariableValue } from '../lib/variable-utils';
-import type { VirtualMachine } from '../platform/vm';
+import { selectVm } from '../reducers/vm';
 
 const DEFAULT_WIDTH = 100;
 const DEFAULT_HEIGHT = 200;
@@ -54,7 +54,7 @@ export default function ListMonitor({
   label,
   categoryColor,
 }: ListMonitorProps) {
-  const vm = useSelector((state: { tinkritGui: { vm: VirtualMachine } }) => state.tinkritGui.vm);
+  const vm = useSelector(selectVm);
   const [activeIndex, setActiveIndex] = useState<number | null>(null);
   const [activeValue, setActiveValue] = useState<string | null>(null);
   const [width, setWidth] = useState(recordWidth || DEFAULT_WIDTH);

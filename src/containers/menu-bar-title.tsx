@@ -1,22 +1,23 @@
 import { connect } from 'react-redux';
-import type { Dispatch } from 'redux';
 import ProjectTitleInputComponent from '../components/menu-bar/project-title-input';
 import SaveStatusComponent from '../components/menu-bar/save-status';
-import { getIsUpdating, manualUpdateProject } from '../reducers/project-state';
-import { setProjectTitle } from '../reducers/project-title';
+import { getIsUpdating, manualUpdateProject, selectLoadingState } from '../reducers/project-state';
+import { setProjectTitle, selectProjectTitle } from '../reducers/project-title';
 import type { ShellState } from './root-state';
+import type { AppDispatch } from '../reducers/gui';
+import { selectProjectChanged } from '../reducers/project-changed';
 
 /** The title field, reading and changing the project title of the store. */
 export const ProjectTitleInput = connect(
-  (state: ShellState) => ({ projectTitle: state.tinkritGui.projectTitle }),
-  (dispatch: Dispatch) => ({ onSubmit: (title: string) => dispatch(setProjectTitle(title)) }),
+  (state: ShellState) => ({ projectTitle: selectProjectTitle(state) }),
+  (dispatch: AppDispatch) => ({ onSubmit: (title: string) => dispatch(setProjectTitle(title)) }),
 )(ProjectTitleInputComponent);
 
 /** The save status, from the project's saving state and its unsaved changes. */
 export const SaveStatus = connect(
   (state: ShellState) => ({
-    isUpdating: getIsUpdating(state.tinkritGui.projectState.loadingState),
-    projectChanged: state.tinkritGui.projectChanged,
+    isUpdating: getIsUpdating(selectLoadingState(state)),
+    projectChanged: selectProjectChanged(state),
   }),
-  (dispatch: Dispatch) => ({ onClickSave: () => dispatch(manualUpdateProject()) }),
+  (dispatch: AppDispatch) => ({ onClickSave: () => dispatch(manualUpdateProject()) }),
 )(SaveStatusComponent);

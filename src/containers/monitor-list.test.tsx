@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import type { MonitorRecord, VirtualMachine } from '../platform/vm';
 import { Emitter } from '../platform/vm';
-import { moveMonitorRect } from '../reducers/monitor-layout';
+import { moveMonitorRect, selectMonitorLayout } from '../reducers/monitor-layout';
 import { updateMonitors } from '../reducers/monitors';
 import MonitorList from './monitor-list';
 import { makeShellStore, WithStore } from './test-utils/shell-store';
@@ -36,7 +36,7 @@ function draw(stageSize = { width: 480, height: 360 }) {
       <MonitorList draggable stageSize={stageSize} />
     </WithStore>,
   );
-  const layout = () => store.getState().tinkritGui.monitorLayout;
+  const layout = () => selectMonitorLayout(store.getState());
   return { vm, store, layout };
 }
 

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 import { useIntl } from 'react-intl';
 import {
   MonitorListComponent,
@@ -8,18 +8,15 @@ import {
 } from '../components/monitor-list/monitor-list';
 import ErrorBoundaryHOC from '../lib/error-boundary-hoc';
 import opcodeLabels from '../lib/opcode-labels';
-import type { VirtualMachine } from '../platform/vm';
 import { moveMonitorRect, resetMonitorLayout } from '../reducers/monitor-layout';
-import type { MonitorsState } from '../reducers/monitors';
 import Monitor from './monitor';
+import { useAppDispatch } from '../lib/store-hooks';
+import { selectMonitors } from '../reducers/monitors';
+import { selectVm } from '../reducers/vm';
 
 export interface MonitorListProps {
   draggable: boolean;
   stageSize: { width: number; height: number };
-}
-
-interface State {
-  tinkritGui: { monitors: MonitorsState; vm: VirtualMachine };
 }
 
 /** The monitors over the stage; a finished drag moves the layout and the machine's record. */
@@ -34,9 +31,9 @@ export function MonitorList({ draggable, stageSize }: MonitorListProps) {
       latestIntl.current.formatMessage(descriptor, values),
     ),
   );
-  const monitors = useSelector((state: State) => state.tinkritGui.monitors);
-  const vm = useSelector((state: State) => state.tinkritGui.vm);
-  const dispatch = useDispatch();
+  const monitors = useSelector(selectMonitors);
+  const vm = useSelector(selectVm);
+  const dispatch = useAppDispatch();
 
   // Positions chosen in one project mean nothing in the next.
   useEffect(() => vm.on('PROJECT_LOADED', () => dispatch(resetMonitorLayout())), [vm, dispatch]);

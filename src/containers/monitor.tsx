@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useSelector } from 'react-redux';
 import { defineMessages, useIntl } from 'react-intl';
 import type { DraggableData, DraggableEvent } from 'react-draggable';
 import {
@@ -13,17 +13,20 @@ import downloadBlob from '../lib/download-blob';
 import { chooseTableFile, itemsFromTable, listToCsv } from '../lib/import-csv';
 import monitorAdapter from '../lib/monitor-adapter';
 import { getVariableValue, setVariableValue } from '../lib/variable-utils';
-import type { VirtualMachine } from '../platform/vm';
 import {
   addMonitorRect,
   getInitialPosition,
   removeMonitorRect,
   resizeMonitorRect,
-  type MonitorLayoutState,
+  selectMonitorLayout,
 } from '../reducers/monitor-layout';
 import ListMonitor from './list-monitor';
 import SliderMonitor from './slider-monitor';
 import SliderPrompt from './slider-prompt';
+import { useAppDispatch, useAppStore } from '../lib/store-hooks';
+import { selectTheme } from '../reducers/theme';
+import { selectToolboxXML } from '../reducers/toolbox';
+import { selectVm } from '../reducers/vm';
 
 const messages = defineMessages({
   columnPrompt: {
@@ -65,15 +68,6 @@ export interface MonitorProps {
   onDragEnd: (event: DraggableEvent, data: DraggableData) => void;
 }
 
-interface State {
-  tinkritGui: {
-    monitorLayout: MonitorLayoutState;
-    theme?: { theme?: string };
-    toolbox: { toolboxXML: string };
-    vm: VirtualMachine;
-  };
-}
-
 // Characters no file system takes, and control characters, become underscores.
 const safeFileName = (name: string) =>
   [...name].map((ch) => (ch < ' ' || '\\/:*?"<>|'.includes(ch) ? '_' : ch)).join('') || 'list';
@@ -81,14 +75,14 @@ const safeFileName = (name: string) =>
 /** One monitor on the stage: its record bound to the layout, the machine and its menu. */
 export default function Monitor(props: MonitorProps) {
   const { id, opcode, params, spriteName, targetId, value, x, y, draggable } = props;
-  const dispatch = useDispatch();
-  const store = useStore<State>();
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
   const intl = useIntl();
-  const layout = useSelector((state: State) => state.tinkritGui.monitorLayout);
-  const theme = useSelector((state: State) => state.tinkritGui.theme?.theme ?? 'default');
+  const layout = useSelector(selectMonitorLayout);
+  const theme = useSelector(selectTheme);
   // Read only so that labels are made again when the palette (blocks or language) changes.
-  useSelector((state: State) => state.tinkritGui.toolbox.toolboxXML);
-  const vm = useSelector((state: State) => state.tinkritGui.vm);
+  useSelector(selectToolboxXML);
+  const vm = useSelector(selectVm);
   const [sliderPrompt, setSliderPrompt] = useState(false);
   const element = useRef<HTMLElement | null>(null);
   const modes = availableModes(opcode);
@@ -109,7 +103,7 @@ export default function Monitor(props: MonitorProps) {
     const width = Math.max(1, el.offsetWidth);
     const height = Math.max(1, el.offsetHeight);
     // Monitors drawn in the same pass place one after another: read the layout as it is now.
-    const current = store.getState().tinkritGui.monitorLayout;
+    const current = selectMonitorLayout(store.getState());
     const held = current.monitors[id];
     if (!held) {
       if (typeof x === 'number' && typeof y === 'number') {
@@ -129,7 +123,7 @@ export default function Monitor(props: MonitorProps) {
   useEffect(
     () => () => {
       // After a newly loaded project reset the layout there is nothing left to remove.
-      if (store.getState().tinkritGui.monitorLayout.monitors[id]) dispatch(removeMonitorRect(id));
+      if (selectMonitorLayout(store.getState()).monitors[id]) dispatch(removeMonitorRect(id));
     },
     [dispatch, store, id],
   );

@@ -7,6 +7,7 @@ import PaintEditorWrapper, { paintImageId } from './paint-editor-wrapper';
 import { openMachineStore } from './test-utils/machine-store';
 import { PATIENCE } from './test-utils/asset-list';
 import { WithStore } from './test-utils/shell-store';
+import { selectAlerts } from '../reducers/alerts';
 
 const shown = vi.hoisted(() => [] as PaintEditorProps[]);
 vi.mock('../platform/paint', () => ({
@@ -34,7 +35,7 @@ const last = () => shown[shown.length - 1];
 const svgOf = (m: Machine, index: number) =>
   new TextDecoder().decode(m.vm.editingTarget!.sprite.costumes[index].asset!.data);
 const alertIds = (m: Machine) =>
-  m.store.getState().tinkritGui.alerts.alertsList.map((a: { alertId: string }) => a.alertId);
+  selectAlerts(m.store.getState()).map((a: { alertId: string }) => a.alertId);
 
 describe('paintImageId', () => {
   it('keeps target and skin apart, so that no two costumes share an id', () => {

@@ -1,5 +1,5 @@
 import { memo, useMemo, useRef } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 import { ALERT_PAINT_SAVE_ERROR } from '../lib/alerts';
 import log from '../lib/log';
 import { onDemandPart } from '../lib/on-demand-part';
@@ -8,7 +8,10 @@ import type { PaintEditorProps } from '../platform/paint';
 import type { BitmapInput, VirtualMachine } from '../platform/vm';
 import { showStandardAlert } from '../reducers/alerts';
 import { prefetchWithDialogs } from './library-dialogs';
-import type { ShellState } from './root-state';
+import { useAppDispatch } from '../lib/store-hooks';
+import { selectVm } from '../reducers/vm';
+import { selectTargets } from '../reducers/targets';
+import { selectIsRtl, selectLocaleCode, selectMessages } from '../reducers/locales';
 
 type Sanitizer = typeof import('../lib/svg-sanitize');
 /** The SVG sanitiser, once the editor has loaded; only the loaded editor writes back. */
@@ -95,14 +98,14 @@ export default function PaintEditorWrapper({
 }: {
   selectedCostumeIndex: number;
 }) {
-  const dispatch = useDispatch();
-  const vm = useSelector((s: ShellState) => s.tinkritGui.vm);
-  const rtl = useSelector((s: ShellState) => s.locales.isRtl);
-  const locale = useSelector((s: ShellState) => s.locales.locale);
-  const catalogue = useSelector((s: ShellState) => s.locales.messages);
+  const dispatch = useAppDispatch();
+  const vm = useSelector(selectVm);
+  const rtl = useSelector(selectIsRtl);
+  const locale = useSelector(selectLocaleCode);
+  const catalogue = useSelector(selectMessages);
   const messages = useMemo(() => paintMessages(catalogue), [catalogue]);
   // Re-read the machine's costume on every target update.
-  useSelector((s: ShellState) => s.tinkritGui.targets);
+  useSelector(selectTargets);
 
   const target = vm.editingTarget;
   const costumes = target?.sprite.costumes ?? [];

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import ReactModal from 'react-modal';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { openSoundRecorder } from '../reducers/modals';
+import { openSoundRecorder, selectModals } from '../reducers/modals';
 import ConnectedRecordModal, { RecordModal } from './record-modal';
 import { makeShellStore, WithStore } from './test-utils/shell-store';
 
@@ -163,7 +163,7 @@ describe('recording dialog', () => {
     store.dispatch(openSoundRecorder());
     show();
     await act(async () => resolveAdd!());
-    expect(store.getState().tinkritGui.modals.soundRecorder).toBe(true);
+    expect(selectModals(store.getState()).soundRecorder).toBe(true);
     expect(onNewSound).toHaveBeenCalledTimes(1);
   });
 
@@ -176,7 +176,7 @@ describe('recording dialog', () => {
       </WithStore>,
     );
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
-    expect(store.getState().tinkritGui.modals.soundRecorder).toBe(false);
+    expect(selectModals(store.getState()).soundRecorder).toBe(false);
   });
 
   it('names each main button by its label, through every step', () => {

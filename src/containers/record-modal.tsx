@@ -1,11 +1,12 @@
 import { Component } from 'react';
 import { connect } from 'react-redux';
-import type { Dispatch } from 'redux';
 import { RecordModalComponent } from '../components/record-modal/record-modal';
 import { encodeAndAddSoundToVM, type SoundAddingMachine } from '../lib/audio/audio-util';
 import log from '../lib/log';
 import { closeSoundRecorder } from '../reducers/modals';
 import type { ShellState } from './root-state';
+import type { AppDispatch } from '../reducers/gui';
+import { selectVm } from '../reducers/vm';
 
 /** What a saved recording is called; the machine numbers it when the name is taken. */
 export const RECORDING_NAME = 'recording1';
@@ -166,10 +167,10 @@ export class RecordModal extends Component<RecordModalProps, RecordModalState> {
 }
 
 const mapStateToProps = (state: ShellState) => ({
-  vm: state.tinkritGui.vm as unknown as SoundAddingMachine,
+  vm: selectVm(state) as unknown as SoundAddingMachine,
 });
 
-const mapDispatchToProps = (dispatch: Dispatch) => ({
+const mapDispatchToProps = (dispatch: AppDispatch) => ({
   onClose: () => dispatch(closeSoundRecorder()),
 });
 

@@ -1,8 +1,2 @@
-import type { GuiState } from '../reducers/gui';
-import type { LocalesState } from '../reducers/locales';
-
-/** The store's root as the shell's containers read it. */
-export interface ShellState {
-  tinkritGui: GuiState;
-  locales: LocalesState;
-}
+/** The store's root as the shell's containers read it (through the slices' selectors). */
+export type { RootState as ShellState } from '../reducers/gui';

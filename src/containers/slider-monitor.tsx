@@ -4,7 +4,7 @@ import { SliderMonitor as SliderMonitorComponent } from '../components/monitor/s
 import type { CategoryColor } from '../components/monitor/category-color';
 import type { MonitorValue } from '../components/monitor/monitor-value';
 import { setVariableValue } from '../lib/variable-utils';
-import type { VirtualMachine } from '../platform/vm';
+import { selectVm } from '../reducers/vm';
 
 export interface SliderMonitorProps {
   id: string;
@@ -20,7 +20,7 @@ export interface SliderMonitorProps {
 
 /** A slider monitor: the thumb writes the variable and follows what the machine reports. */
 export default function SliderMonitor({ id, targetId, value, ...rest }: SliderMonitorProps) {
-  const vm = useSelector((state: { tinkritGui: { vm: VirtualMachine } }) => state.tinkritGui.vm);
+  const vm = useSelector(selectVm);
   const [local, setLocal] = useState(value);
   const [reported, setReported] = useState(value);
   // A new report replaces what the thumb shows; a repeat of the value just written changes nothing.

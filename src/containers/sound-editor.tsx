@@ -35,6 +35,8 @@ import { commandForKey, isTypingTarget, SOUND_COMMANDS } from '../lib/sound-edit
 import type { VirtualMachine } from '../platform/vm';
 import type { ShellState } from './root-state';
 import AudioSelector from './audio-selector';
+import { selectVm } from '../reducers/vm';
+import { selectIsFullScreen } from '../reducers/mode';
 
 export { UNDO_STACK_SIZE } from '../lib/sound-editing/sound-history';
 /** Above this many samples (a few seconds) an edited sound is written in slices. */
@@ -423,7 +425,7 @@ class SoundEditor extends Component<SoundEditorProps, SoundEditorState> {
 const EMPTY = new Float32Array(0);
 
 const mapStateToProps = (state: ShellState, { soundIndex }: SoundEditorOwnProps) => {
-  const vm = state.tinkritGui.vm as VirtualMachine;
+  const vm = selectVm(state);
   const sounds = vm.editingTarget?.sprite.sounds ?? [];
   const index = soundIndex < sounds.length ? soundIndex : sounds.length - 1;
   const sound = sounds[index];
@@ -434,7 +436,7 @@ const mapStateToProps = (state: ShellState, { soundIndex }: SoundEditorOwnProps)
     name: sound?.name ?? '',
     sampleRate: buffer?.sampleRate ?? sound?.rate ?? 48000,
     samples: buffer ? buffer.getChannelData(0) : EMPTY,
-    isFullScreen: state.tinkritGui.mode.isFullScreen === true,
+    isFullScreen: selectIsFullScreen(state),
     vm,
   };
 };

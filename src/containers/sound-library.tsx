@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { defineMessages, useIntl } from 'react-intl';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 import LibraryComponent from '../components/library/library';
 import { createPreviewEngine, type PreviewEngine } from '../lib/audio/preview-engine';
 import soundIcon from '../lib/assets/lib-icon--sound.svg';
@@ -14,7 +14,8 @@ import { SoundPreview, type PreviewItem } from '../lib/sound-preview';
 import { AssetType } from '../platform/storage';
 import type { VirtualMachine } from '../platform/vm';
 import { showStandardAlert } from '../reducers/alerts';
-import type { ShellState } from './root-state';
+import { useAppDispatch } from '../lib/store-hooks';
+import { selectIsRtl } from '../reducers/locales';
 
 const messages = defineMessages({
   libraryTitle: {
@@ -76,8 +77,8 @@ export default function SoundLibrary({
   makeEngine,
 }: SoundLibraryProps) {
   const intl = useIntl();
-  const dispatch = useDispatch();
-  const isRtl = useSelector((state: ShellState) => state.locales.isRtl);
+  const dispatch = useAppDispatch();
+  const isRtl = useSelector(selectIsRtl);
   const stopHandler = useRef<(() => void) | null>(null);
   const preview = useRef<SoundPreview | null>(null);
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { ALERT_IMPORT_ERROR, ALERT_IMPORTING_ASSET } from '../lib/alerts';
-import { COSTUMES_TAB_INDEX } from '../reducers/editor-tab';
+import { COSTUMES_TAB_INDEX, selectActiveTabIndex } from '../reducers/editor-tab';
 import SoundTab from './sound-tab';
 import {
   alertIds,
@@ -16,6 +16,8 @@ import {
 } from './test-utils/asset-list';
 import { openMachineStore, tinyWav } from './test-utils/machine-store';
 import { WithStore } from './test-utils/shell-store';
+import { selectModals } from '../reducers/modals';
+import { selectRestoreDeletion } from '../reducers/restore-deletion';
 
 // jsdom has no sound decoder: WAV bytes decode to a short silence, anything else fails.
 vi.mock('../platform/audio', async (importOriginal) => ({
@@ -77,7 +79,7 @@ describe('SoundTab', () => {
     deleteByMenu(deleted);
     expect(tileNames()).toEqual(['A', 'B', 'C', 'D', 'E'].filter((n) => n !== deleted));
     expect(selectedName()).toEqual([expected]);
-    expect(m.store.getState().tinkritGui.restoreDeletion.deletedItem).toBe('Sound');
+    expect(selectRestoreDeletion(m.store.getState()).deletedItem).toBe('Sound');
   });
 
   it('deletes the only sound, shows no editor, and restores it', async () => {
@@ -87,7 +89,7 @@ describe('SoundTab', () => {
     expect(screen.queryAllByTestId('sprite-tile')).toHaveLength(0);
     expect(screen.queryByTestId('sound-editor')).toBeNull();
     act(() => {
-      m.store.getState().tinkritGui.restoreDeletion.restoreFun!();
+      selectRestoreDeletion(m.store.getState()).restoreFun!();
     });
     expect(tiles()).toHaveLength(1);
     expect(await screen.findByTestId('sound-editor', {}, PATIENCE)).toBeTruthy();
@@ -180,9 +182,9 @@ describe('SoundTab', () => {
         50,
       );
     drop('BACKPACK_SPRITE');
-    expect(m.store.getState().tinkritGui.editorTab.activeTabIndex).toBe(0);
+    expect(selectActiveTabIndex(m.store.getState())).toBe(0);
     drop('BACKPACK_COSTUME');
-    expect(m.store.getState().tinkritGui.editorTab.activeTabIndex).toBe(COSTUMES_TAB_INDEX);
+    expect(selectActiveTabIndex(m.store.getState())).toBe(COSTUMES_TAB_INDEX);
     await waitFor(
       () => expect(m.vm.editingTarget!.sprite.costumes.map((c) => c.name)).toContain('bag'),
       PATIENCE,
@@ -196,7 +198,7 @@ describe('SoundTab', () => {
     const m = await openMachineStore();
     await showTab(m);
     fireEvent.click(screen.getAllByRole('button', { name: title })[0]);
-    const modals = m.store.getState().tinkritGui.modals as Record<string, boolean>;
+    const modals = selectModals(m.store.getState()) as Record<string, boolean>;
     expect(Object.keys(modals).filter((key) => modals[key])).toEqual([flag]);
   });
 });

@@ -1,5 +1,5 @@
 import { useMemo, useRef, useState, type ChangeEvent, type MouseEvent } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 import type { AssetItem } from '../components/asset-panel/selector';
 import { SoundTabComponent, soundTileIcon } from '../components/sound-tab/sound-tab';
 import { formatSoundDetails } from '../lib/asset-details';
@@ -22,11 +22,21 @@ import type { SoundEditorOwnProps } from './sound-editor';
 import type { SortableDrop } from '../lib/sortable-hoc';
 import type { VirtualMachine } from '../platform/vm';
 import { activateTab, COSTUMES_TAB_INDEX } from '../reducers/editor-tab';
-import { closeSoundLibrary, openSoundLibrary, openSoundRecorder } from '../reducers/modals';
+import {
+  closeSoundLibrary,
+  openSoundLibrary,
+  openSoundRecorder,
+  MODAL_SOUND_LIBRARY,
+  MODAL_SOUND_RECORDER,
+  selectModalOpen,
+} from '../reducers/modals';
 import { setRestore } from '../reducers/restore-deletion';
 import { RecordModal } from './dialogs-on-demand';
 import type { ShellState } from './root-state';
 import { prefetchWithDialogs, SoundLibrary } from './library-dialogs';
+import { useAppDispatch } from '../lib/store-hooks';
+import { selectTargets } from '../reducers/targets';
+import { selectIsRtl } from '../reducers/locales';
 
 // The sound editor is large: it loads when a sound is first shown.
 const soundEditor = onDemandPart<SoundEditorOwnProps>(() =>
@@ -37,11 +47,15 @@ prefetchWithDialogs(soundEditor.prefetch);
 
 /** The sounds of the editing target, the sound editor, and every way of adding a sound. */
 export default function SoundTab({ vm }: { vm: VirtualMachine }) {
-  const dispatch = useDispatch();
-  const targets = useSelector((s: ShellState) => s.tinkritGui.targets) as TargetEntries;
-  const isRtl = useSelector((s: ShellState) => s.locales.isRtl);
-  const soundLibraryVisible = useSelector((s: ShellState) => s.tinkritGui.modals.soundLibrary);
-  const soundRecorderVisible = useSelector((s: ShellState) => s.tinkritGui.modals.soundRecorder);
+  const dispatch = useAppDispatch();
+  const targets = useSelector(selectTargets) as TargetEntries;
+  const isRtl = useSelector(selectIsRtl);
+  const soundLibraryVisible = useSelector((s: ShellState) =>
+    selectModalOpen(s, MODAL_SOUND_LIBRARY),
+  );
+  const soundRecorderVisible = useSelector((s: ShellState) =>
+    selectModalOpen(s, MODAL_SOUND_RECORDER),
+  );
 
   const [selected, setSelected] = useState(0);
   const [seenTargets, setSeenTargets] = useState(targets);

@@ -1,6 +1,5 @@
 import { useCallback } from 'react';
 import { defineMessages, useIntl } from 'react-intl';
-import { useDispatch } from 'react-redux';
 import LibraryComponent from '../components/library/library';
 import { addFromLibrary } from '../lib/library-add';
 import spriteTags from '../lib/libraries/sprite-tags';
@@ -9,6 +8,7 @@ import type { LibrarySprite } from '../lib/libraries/types';
 import randomizeSpritePosition from '../lib/randomize-sprite-position';
 import { AssetType } from '../platform/storage';
 import type { VirtualMachine } from '../platform/vm';
+import { useAppDispatch } from '../lib/store-hooks';
 
 const messages = defineMessages({
   libraryTitle: {
@@ -88,7 +88,7 @@ export default function SpriteLibrary({
   onRequestClose?: () => void;
 }) {
   const intl = useIntl();
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const handleItemSelect = useCallback(
     (item: LibrarySprite) => void addLibrarySprite(vm, dispatch, item, onActivateBlocksTab),
     [vm, dispatch, onActivateBlocksTab],

@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { SpriteSelectorItem } from './sprite-selector-item';
 import { makeShellStore, WithStore } from './test-utils/shell-store';
+import { selectHoveredTarget } from '../reducers/hovered-target';
+import { selectAssetDrag } from '../reducers/asset-drag';
 
 function tile(props: Partial<Parameters<typeof SpriteSelectorItem>[0]> = {}) {
   const store = makeShellStore();
@@ -31,7 +33,7 @@ describe('SpriteSelectorItem', () => {
     fireEvent.mouseUp(window);
     fireEvent.click(el);
     expect(onClick).toHaveBeenCalledWith('s1');
-    expect(store.getState().tinkritGui.assetDrag.dragging).toBe(false);
+    expect(selectAssetDrag(store.getState()).dragging).toBe(false);
   });
 
   it('publishes a drag, and the click that ends it selects nothing until the next turn', () => {
@@ -39,7 +41,7 @@ describe('SpriteSelectorItem', () => {
     const { el, onClick, store } = tile();
     fireEvent.mouseDown(el, { button: 0, clientX: 10, clientY: 10 });
     fireEvent.mouseMove(window, { clientX: 40, clientY: 12 });
-    expect(store.getState().tinkritGui.assetDrag).toMatchObject({
+    expect(selectAssetDrag(store.getState())).toMatchObject({
       dragging: true,
       dragType: 'SPRITE',
       index: 2,
@@ -47,7 +49,7 @@ describe('SpriteSelectorItem', () => {
       currentOffset: { x: 40, y: 12 },
     });
     fireEvent.mouseUp(window);
-    expect(store.getState().tinkritGui.assetDrag.dragging).toBe(false);
+    expect(selectAssetDrag(store.getState()).dragging).toBe(false);
     fireEvent.click(el);
     expect(onClick).not.toHaveBeenCalled();
     act(() => vi.advanceTimersByTime(0));
@@ -73,11 +75,11 @@ describe('SpriteSelectorItem', () => {
   it('marks itself hovered with its kind, and forgets the kind when the pointer leaves', () => {
     const { el, store } = tile();
     fireEvent.mouseEnter(el);
-    expect(store.getState().tinkritGui.hoveredTarget).toMatchObject({
+    expect(selectHoveredTarget(store.getState())).toMatchObject({
       sprite: 's1',
       kind: 'sprite',
     });
     fireEvent.mouseLeave(el);
-    expect(store.getState().tinkritGui.hoveredTarget).toMatchObject({ sprite: null, kind: null });
+    expect(selectHoveredTarget(store.getState())).toMatchObject({ sprite: null, kind: null });
   });
 });

@@ -7,14 +7,18 @@ import {
   type MouseEvent,
   type TouchEvent,
 } from 'react';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useSelector } from 'react-redux';
 import { SpriteSelectorItemComponent } from '../components/sprite-selector-item/sprite-selector-item';
 import type { DragType } from '../lib/drag-constants';
 import { pictureURL, type PictureAsset } from '../lib/picture-url';
-import { updateAssetDrag } from '../reducers/asset-drag';
-import { setHoveredSprite, type HoveredKind } from '../reducers/hovered-target';
+import { updateAssetDrag, selectAssetDrag } from '../reducers/asset-drag';
+import {
+  setHoveredSprite,
+  type HoveredKind,
+  selectHoveredTarget,
+} from '../reducers/hovered-target';
 import type { ShellState } from './root-state';
-
+import { useAppDispatch, useAppStore } from '../lib/store-hooks';
 
 export interface SpriteSelectorItemProps {
   id: string | number;
@@ -68,16 +72,13 @@ function SpriteSelectorItemContainer(props: SpriteSelectorItemProps) {
     selected = false,
     ...rest
   } = props;
-  const dispatch = useDispatch();
-  const store = useStore<ShellState>();
-  const dragging = useSelector((s: ShellState) => s.tinkritGui.assetDrag.dragging);
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const dragging = useSelector((s: ShellState) => selectAssetDrag(s).dragging);
   const element = useRef<HTMLDivElement | null>(null);
   const noClick = useRef(false);
   const gesture = useRef<(() => void) | null>(null);
-  const url = useMemo(
-    () => costumeURL ?? (asset ? pictureURL(asset) : null),
-    [costumeURL, asset],
-  );
+  const url = useMemo(() => costumeURL ?? (asset ? pictureURL(asset) : null), [costumeURL, asset]);
   const latest = useRef({ url, dragType, index, dragPayload, id, hoverKind });
   latest.current = { url, dragType, index, dragPayload, id, hoverKind };
 
@@ -95,7 +96,7 @@ function SpriteSelectorItemContainer(props: SpriteSelectorItemProps) {
       const { id: tileId, hoverKind: kind } = latest.current;
       dispatch(setHoveredSprite(String(tileId), kind ?? null));
       setTimeout(() => {
-        if (store.getState().tinkritGui.hoveredTarget.sprite === String(tileId))
+        if (selectHoveredTarget(store.getState()).sprite === String(tileId))
           dispatch(setHoveredSprite(null));
       }, 0);
     };
@@ -132,7 +133,7 @@ function SpriteSelectorItemContainer(props: SpriteSelectorItemProps) {
       };
       const up = () => {
         endGesture();
-        if (store.getState().tinkritGui.assetDrag.dragging)
+        if (selectAssetDrag(store.getState()).dragging)
           dispatch(
             updateAssetDrag({
               img: null,

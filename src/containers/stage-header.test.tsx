@@ -5,6 +5,7 @@ import { WithStore, makeShellStore } from './test-utils/shell-store';
 import { modeInitialState } from '../reducers/mode';
 import { STAGE_DISPLAY_SIZES } from '../lib/layout-constants';
 import type { VirtualMachine } from '../platform/vm';
+import { selectStageSizeMode } from '../reducers/stage-size';
 
 function mount(mode: Partial<typeof modeInitialState>) {
   const store = makeShellStore({ mode: { ...modeInitialState, ...mode } });
@@ -38,10 +39,10 @@ describe('stage header', () => {
   it('the size toggles and the full-screen button write the store', () => {
     const { store } = mount({});
     fireEvent.click(screen.getByTitle('Switch to small stage'));
-    expect(store.getState().tinkritGui.stageSize.stageSize).toBe('small');
+    expect(selectStageSizeMode(store.getState())).toBe('small');
     expect(screen.getByTitle('Switch to small stage').getAttribute('aria-pressed')).toBe('true');
     fireEvent.click(screen.getByTitle('Switch to large stage'));
-    expect(store.getState().tinkritGui.stageSize.stageSize).toBe('large');
+    expect(selectStageSizeMode(store.getState())).toBe('large');
     fireEvent.click(screen.getByAltText('Enter full screen mode'));
     expect(fullScreen(store)).toBe(true);
     fireEvent.click(screen.getByAltText('Exit full screen mode'));

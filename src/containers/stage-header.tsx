@@ -1,6 +1,5 @@
 import { Component, type KeyboardEvent as ReactKeyboardEvent } from 'react';
 import { connect } from 'react-redux';
-import type { Dispatch } from 'redux';
 import { StageHeaderComponent } from '../components/stage-header/stage-header';
 import {
   STAGE_SIZE_MODES,
@@ -8,9 +7,15 @@ import {
   type StageSizeMode,
 } from '../lib/layout-constants';
 import type { VirtualMachine } from '../platform/vm';
-import { setFullScreen } from '../reducers/mode';
-import { setStageSize } from '../reducers/stage-size';
+import {
+  setFullScreen,
+  selectIsFullScreen,
+  selectIsPlayerOnly,
+  selectShowBranding,
+} from '../reducers/mode';
+import { setStageSize, selectStageSizeMode } from '../reducers/stage-size';
 import type { ShellState } from './root-state';
+import type { AppDispatch } from '../reducers/gui';
 
 interface StageHeaderProps {
   stageSize?: StageDisplaySize;
@@ -53,13 +58,13 @@ class StageHeader extends Component<StageHeaderProps> {
 }
 
 const mapStateToProps = (state: ShellState) => ({
-  stageSizeMode: state.tinkritGui.stageSize.stageSize,
-  showBranding: state.tinkritGui.mode.showBranding === true,
-  isFullScreen: state.tinkritGui.mode.isFullScreen === true,
-  isPlayerOnly: state.tinkritGui.mode.isPlayerOnly === true,
+  stageSizeMode: selectStageSizeMode(state),
+  showBranding: selectShowBranding(state),
+  isFullScreen: selectIsFullScreen(state),
+  isPlayerOnly: selectIsPlayerOnly(state),
 });
 
-const mapDispatchToProps = (dispatch: Dispatch) => ({
+const mapDispatchToProps = (dispatch: AppDispatch) => ({
   onSetStageLarge: () => dispatch(setStageSize(STAGE_SIZE_MODES.large)),
   onSetStageSmall: () => dispatch(setStageSize(STAGE_SIZE_MODES.small)),
   onSetStageFull: () => dispatch(setFullScreen(true)),

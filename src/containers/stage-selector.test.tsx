@@ -3,9 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Storage } from '../platform/storage';
 import { updateAssetDrag } from '../reducers/asset-drag';
 import type { GuiState } from '../reducers/gui';
-import { setHoveredSprite } from '../reducers/hovered-target';
+import { setHoveredSprite, selectHoveredTarget } from '../reducers/hovered-target';
 import StageSelector from './stage-selector';
 import { makeShellStore, WithStore } from './test-utils/shell-store';
+import { selectModals } from '../reducers/modals';
 
 function setup() {
   const vm = {
@@ -51,7 +52,7 @@ describe('StageSelector', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Upload Backdrop' }));
     fireEvent.click(screen.getAllByRole('button', { name: 'Choose a Backdrop' })[0]);
     expect(onSelect).not.toHaveBeenCalled();
-    expect(store.getState().tinkritGui.modals.backdropLibrary).toBe(true);
+    expect(selectModals(store.getState()).backdropLibrary).toBe(true);
     fireEvent.click(screen.getByTestId('stage-selector'));
     expect(onSelect).toHaveBeenCalledWith('st');
     expect(screen.getByTestId('backdrop-count').textContent).toBe('2');
@@ -98,7 +99,7 @@ describe('StageSelector', () => {
       Object.defineProperty(event, 'changedTouches', { value: [{ clientX: 60, clientY: 80 }] });
       document.dispatchEvent(event);
     });
-    expect(store.getState().tinkritGui.hoveredTarget).toMatchObject({
+    expect(selectHoveredTarget(store.getState())).toMatchObject({
       sprite: 'st',
       kind: 'stage',
     });

@@ -8,7 +8,7 @@ import {
   type MouseEvent,
 } from 'react';
 import { useIntl } from 'react-intl';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 import {
   StageSelector as StageSelectorComponent,
   type StageSelectorViewProps,
@@ -27,9 +27,13 @@ import { sharedMessages } from '../lib/sprite-names';
 import ThrottledPropertyHOC from '../lib/throttled-property-hoc';
 import type { AssetDragState } from '../reducers/asset-drag';
 import { activateTab, COSTUMES_TAB_INDEX } from '../reducers/editor-tab';
-import { setHoveredSprite } from '../reducers/hovered-target';
+import { setHoveredSprite, selectHoveredTarget } from '../reducers/hovered-target';
 import { openBackdropLibrary } from '../reducers/modals';
 import type { ShellState } from './root-state';
+import { useAppDispatch } from '../lib/store-hooks';
+import { selectVm } from '../reducers/vm';
+import { selectBlockDrag } from '../reducers/block-drag';
+import { selectIsRtl } from '../reducers/locales';
 
 const dragTypes: readonly DragType[] = [
   DragConstants.COSTUME,
@@ -62,13 +66,13 @@ export default function StageSelector({
   onSelect,
 }: StageSelectorProps) {
   const intl = useIntl();
-  const dispatch = useDispatch();
-  const vm = useSelector((s: ShellState) => s.tinkritGui.vm);
-  const raised = useSelector((s: ShellState) => Boolean(s.tinkritGui.blockDrag));
-  const isRtl = useSelector((s: ShellState) => s.locales.isRtl);
+  const dispatch = useAppDispatch();
+  const vm = useSelector(selectVm);
+  const raised = useSelector((s: ShellState) => Boolean(selectBlockDrag(s)));
+  const isRtl = useSelector(selectIsRtl);
   const receivedBlocks = useSelector(
     (s: ShellState) =>
-      s.tinkritGui.hoveredTarget.receivedBlocks && s.tinkritGui.hoveredTarget.sprite === id,
+      selectHoveredTarget(s).receivedBlocks && selectHoveredTarget(s).sprite === id,
   );
   const element = useRef<HTMLElement | null>(null);
   const fileInput = useRef<HTMLInputElement | null>(null);

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import Stage from './stage';
 import { WithStore, makeShellStore } from './test-utils/shell-store';
 import { VirtualMachine } from '../platform/vm';
-import { colorPickerInitialState } from '../reducers/color-picker';
+import { colorPickerInitialState, selectIsColorPicking } from '../reducers/color-picker';
 import { vmStatusInitialState } from '../reducers/vm-status';
 import { STAGE_DISPLAY_SIZES } from '../lib/layout-constants';
 
@@ -86,7 +86,7 @@ describe('stage container', () => {
     const { store } = mount(vm, {
       colorPicker: { ...colorPickerInitialState, active: true, callback },
     });
-    readActive = () => store.getState().tinkritGui.colorPicker.active;
+    readActive = () => selectIsColorPicking(store.getState());
     fireEvent.click(screen.getByTestId('color-picker-background'));
     expect(seen).toEqual([[undefined, false]]);
     expect(screen.queryByTestId('color-picker-background')).toBeNull();

@@ -1,6 +1,5 @@
 import { Component, type MouseEvent } from 'react';
 import { connect } from 'react-redux';
-import type { Dispatch } from 'redux';
 import { StageComponent } from '../components/stage/stage';
 import type { StageDisplaySize } from '../lib/layout-constants';
 import type { ColorInfo } from '../lib/stage-color';
@@ -10,8 +9,17 @@ import VideoProvider from '../lib/video/video-provider';
 import { RenderWebGL } from '../platform/render';
 import { acquireMicrophone } from '../platform/audio';
 import type { StageRenderer, VirtualMachine } from '../platform/vm';
-import { deactivateColorPicker, type ColorCallback } from '../reducers/color-picker';
+import {
+  deactivateColorPicker,
+  type ColorCallback,
+  selectIsColorPicking,
+  selectColorPickerCallback,
+} from '../reducers/color-picker';
 import type { ShellState } from './root-state';
+import type { AppDispatch } from '../reducers/gui';
+import { selectIsFullScreen, selectIsPlayerOnly } from '../reducers/mode';
+import { selectVmStatus } from '../reducers/vm-status';
+import { selectMicIndicator } from '../reducers/mic-indicator';
 
 type Renderer = StageRenderer &
   StageInputRenderer & {
@@ -170,14 +178,12 @@ class Stage extends Component<StageProps, StageState> {
 }
 
 const mapStateToProps = (state: ShellState) => ({
-  isColorPicking: state.tinkritGui.colorPicker.active,
-  colorPickerCallback: state.tinkritGui.colorPicker.callback,
-  isFullScreen: state.tinkritGui.mode.isFullScreen === true,
-  isStarted: state.tinkritGui.vmStatus.started,
-  micIndicator: state.tinkritGui.micIndicator,
-  useEditorDragStyle: !(
-    state.tinkritGui.mode.isFullScreen === true || state.tinkritGui.mode.isPlayerOnly === true
-  ),
+  isColorPicking: selectIsColorPicking(state),
+  colorPickerCallback: selectColorPickerCallback(state),
+  isFullScreen: selectIsFullScreen(state),
+  isStarted: selectVmStatus(state).started,
+  micIndicator: selectMicIndicator(state),
+  useEditorDragStyle: !(selectIsFullScreen(state) || selectIsPlayerOnly(state)),
 });
 
 type StateProps = ReturnType<typeof mapStateToProps>;
@@ -185,7 +191,7 @@ type StateProps = ReturnType<typeof mapStateToProps>;
 // The reducer only clears the picker; the waiting colour field is called here.
 const mergeProps = (
   { colorPickerCallback, ...state }: StateProps,
-  { dispatch }: { dispatch: Dispatch },
+  { dispatch }: { dispatch: AppDispatch },
   own: { vm: VirtualMachine; stageSize: StageDisplaySize },
 ) => ({
   ...own,
@@ -197,4 +203,8 @@ const mergeProps = (
   },
 });
 
-export default connect(mapStateToProps, (dispatch: Dispatch) => ({ dispatch }), mergeProps)(Stage);
+export default connect(
+  mapStateToProps,
+  (dispatch: AppDispatch) => ({ dispatch }),
+  mergeProps,
+)(Stage);

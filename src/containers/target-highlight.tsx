@@ -2,6 +2,8 @@ import { connect } from 'react-redux';
 import type { VirtualMachine } from '../platform/vm';
 import type { ShellState } from './root-state';
 import { getHighlightBox } from '../lib/stage-highlight';
+import { selectTargets } from '../reducers/targets';
+import { selectVm } from '../reducers/vm';
 
 interface TargetHighlightProps {
   className?: string;
@@ -39,9 +41,9 @@ function TargetHighlight({
 }
 
 const mapStateToProps = (state: ShellState) => ({
-  highlightedTargetId: state.tinkritGui.targets.highlightedTargetId,
-  highlightedTargetTime: state.tinkritGui.targets.highlightedTargetTime,
-  vm: state.tinkritGui.vm,
+  highlightedTargetId: selectTargets(state).highlightedTargetId,
+  highlightedTargetTime: selectTargets(state).highlightedTargetTime,
+  vm: selectVm(state),
 });
 
 export default connect(mapStateToProps, () => ({}))(TargetHighlight);

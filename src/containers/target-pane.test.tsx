@@ -3,11 +3,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Storage } from '../platform/storage';
 import type { GuiState } from '../reducers/gui';
 import { updateAssetDrag } from '../reducers/asset-drag';
-import { setHoveredSprite } from '../reducers/hovered-target';
-import { updateTargets } from '../reducers/targets';
+import { setHoveredSprite, selectHoveredTarget } from '../reducers/hovered-target';
+import { updateTargets, selectTargets } from '../reducers/targets';
 import TargetPane from './target-pane';
 import { makeShellStore, WithStore } from './test-utils/shell-store';
 import { listedTarget } from './test-utils/targets';
+import { selectActiveTabIndex } from '../reducers/editor-tab';
+import { selectRestoreDeletion } from '../reducers/restore-deletion';
 
 const download = vi.hoisted(() => vi.fn());
 vi.mock('../lib/download-blob', () => ({ default: download }));
@@ -138,7 +140,7 @@ describe('TargetPane', () => {
       const { vm, store } = setup();
       fireEvent.click(screen.getByText(label));
       expect(vm.setEditingTarget).toHaveBeenCalledWith(id);
-      expect(store.getState().tinkritGui.targets.highlightedTargetId).toBe(highlighted);
+      expect(selectTargets(store.getState()).highlightedTargetId).toBe(highlighted);
     },
   );
 
@@ -156,7 +158,7 @@ describe('TargetPane', () => {
     const blocks = [{ id: 'a', topLevel: true, x: 0, y: 0 }];
     act(() => vm.listeners.BLOCK_DRAG_END(blocks, 'a'));
     expect(vm.shareBlocksToTarget).toHaveBeenCalledTimes(shared ? 1 : 0);
-    expect(store.getState().tinkritGui.hoveredTarget.receivedBlocks).toBe(shared);
+    expect(selectHoveredTarget(store.getState()).receivedBlocks).toBe(shared);
     if (shared) expect(vm.shareBlocksToTarget).toHaveBeenCalledWith(blocks, hovered, 's1');
   });
 
@@ -189,10 +191,10 @@ describe('TargetPane', () => {
     });
     fireEvent.click(screen.getByRole('button', { name: 'Delete' }));
     expect(vm.deleteSprite).toHaveBeenCalledWith('s1');
-    const slot = store.getState().tinkritGui.restoreDeletion;
+    const slot = selectRestoreDeletion(store.getState());
     expect(slot.deletedItem).toBe('Sprite');
-    await act(() => slot.restoreFun());
-    expect(store.getState().tinkritGui.editorTab.activeTabIndex).toBe(0);
+    await act(() => slot.restoreFun!());
+    expect(selectActiveTabIndex(store.getState())).toBe(0);
   });
 
   it('exports under the name the sprite had when the export began', async () => {

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, type ChangeEvent, type MouseEvent } from 'react';
 import { useIntl } from 'react-intl';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useSelector } from 'react-redux';
 import { TargetPaneComponent } from '../components/target-pane/target-pane';
 import {
   addBackpackScript,
@@ -21,12 +21,21 @@ import { sharedMessages, spriteFileName } from '../lib/sprite-names';
 import { importChosenFiles } from '../lib/upload-session';
 import type { SpriteInfoUpdate, VirtualMachine } from '../platform/vm';
 import { activateTab, BLOCKS_TAB_INDEX, COSTUMES_TAB_INDEX } from '../reducers/editor-tab';
-import { setReceivedBlocks } from '../reducers/hovered-target';
-import { closeSpriteLibrary, openSpriteLibrary } from '../reducers/modals';
+import { setReceivedBlocks, selectHoveredTarget } from '../reducers/hovered-target';
+import {
+  closeSpriteLibrary,
+  openSpriteLibrary,
+  MODAL_SPRITE_LIBRARY,
+  selectModalOpen,
+} from '../reducers/modals';
 import { setRestore } from '../reducers/restore-deletion';
-import { highlightTarget } from '../reducers/targets';
+import { highlightTarget, selectTargets } from '../reducers/targets';
 import type { ShellState } from './root-state';
 import { prefetchLibraryDialogs, SpriteLibrary } from './library-dialogs';
+import { useAppDispatch, useAppStore } from '../lib/store-hooks';
+import { selectBlockDrag } from '../reducers/block-drag';
+import { selectTargetMetrics } from '../reducers/workspace-metrics';
+import { selectIsRtl } from '../reducers/locales';
 
 /** The sprite and stage pane: every edit of a sprite becomes a machine call. */
 export default function TargetPane({
@@ -37,14 +46,14 @@ export default function TargetPane({
   vm: VirtualMachine;
 }) {
   const intl = useIntl();
-  const dispatch = useDispatch();
-  const store = useStore<ShellState>();
-  const targets = useSelector((s: ShellState) => s.tinkritGui.targets);
-  const hoveredTarget = useSelector((s: ShellState) => s.tinkritGui.hoveredTarget);
-  const raiseSprites = useSelector((s: ShellState) => Boolean(s.tinkritGui.blockDrag));
-  const isRtl = useSelector((s: ShellState) => s.locales.isRtl);
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const targets = useSelector(selectTargets);
+  const hoveredTarget = useSelector(selectHoveredTarget);
+  const raiseSprites = useSelector((s: ShellState) => Boolean(selectBlockDrag(s)));
+  const isRtl = useSelector(selectIsRtl);
   const spriteLibraryVisible = useSelector((s: ShellState) =>
-    Boolean(s.tinkritGui.modals.spriteLibrary),
+    selectModalOpen(s, MODAL_SPRITE_LIBRARY),
   );
   const fileInput = useRef<HTMLInputElement | null>(null);
   const storage = vm.runtime.storage as unknown as UploadStorage;
@@ -56,11 +65,7 @@ export default function TargetPane({
   const shareBlocks = useCallback(
     (blocks: unknown, targetId: string, fromTargetId?: string) => {
       const state = store.getState();
-      placeSharedBlocks(
-        blocks,
-        state.tinkritGui.workspaceMetrics.targets[targetId],
-        state.locales.isRtl,
-      );
+      placeSharedBlocks(blocks, selectTargetMetrics(state, targetId), selectIsRtl(state));
       return vm.shareBlocksToTarget(blocks, targetId, fromTargetId);
     },
     [vm, store],
@@ -70,8 +75,8 @@ export default function TargetPane({
     // Blocks let go over another sprite's tile or the stage tile are copied there.
     return vm.on('BLOCK_DRAG_END', (blocks: unknown[]) => {
       const state = store.getState();
-      const { sprite: hovered, kind } = state.tinkritGui.hoveredTarget;
-      const current = state.tinkritGui.targets;
+      const { sprite: hovered, kind } = selectHoveredTarget(state);
+      const current = selectTargets(state);
       if (!hovered || hovered === current.editingTarget) return;
       const isTarget =
         (kind === 'sprite' || kind === 'stage' || kind == null) &&
@@ -85,7 +90,7 @@ export default function TargetPane({
   const handleSelectSprite = useCallback(
     (id: string) => {
       vm.setEditingTarget(id);
-      const current = store.getState().tinkritGui.targets.stage;
+      const current = selectTargets(store.getState()).stage;
       if ('id' in current && id !== current.id) dispatch(highlightTarget(id));
     },
     [vm, store, dispatch],
@@ -167,7 +172,7 @@ export default function TargetPane({
 
   const handleDrop = useCallback(
     (drop: SortableDrop) => {
-      const hovered = store.getState().tinkritGui.hoveredTarget;
+      const hovered = selectHoveredTarget(store.getState());
       const item = drop.payload as BackpackItem;
       const index = drop.index ?? 0;
       if (drop.dragType === DragConstants.SPRITE) {

@@ -1,23 +1,24 @@
 import { connect } from 'react-redux';
-import type { Dispatch } from 'redux';
 import { ThemeMenuComponent } from '../components/menu-bar/theme-menu';
 import type { ThemeId } from '../lib/themes';
 import { persistTheme } from '../lib/themes/themePersistance';
 import { closeLanguageMenu, openThemeMenu, themeMenuOpen } from '../reducers/menus';
-import { setTheme } from '../reducers/theme';
+import { setTheme, selectTheme } from '../reducers/theme';
 import type { ShellState } from './root-state';
+import type { AppDispatch } from '../reducers/gui';
+import { selectIsRtl } from '../reducers/locales';
 
 interface OwnProps {
   onRequestCloseSettings: () => void;
 }
 
 const mapStateToProps = (state: ShellState) => ({
-  isRtl: state.locales.isRtl,
+  isRtl: selectIsRtl(state),
   menuOpen: themeMenuOpen(state),
-  theme: state.tinkritGui.theme.theme,
+  theme: selectTheme(state),
 });
 
-const mapDispatchToProps = (dispatch: Dispatch, ownProps: OwnProps) => ({
+const mapDispatchToProps = (dispatch: AppDispatch, ownProps: OwnProps) => ({
   onChangeTheme: (theme: ThemeId) => {
     dispatch(setTheme(theme));
     ownProps.onRequestCloseSettings();

@@ -9,6 +9,8 @@ import type { DeckTable } from '../lib/libraries/decks/index';
 import { tutorialItems } from './tips-library';
 // As the editor draws it: the tutorials load, with their decks, on first opening.
 import { TipsLibrary } from './dialogs-on-demand';
+import { selectCards } from '../reducers/cards';
+import { selectModals } from '../reducers/modals';
 
 const deck = (name: string, extra: object = {}) => ({
   name,
@@ -76,7 +78,7 @@ describe('TipsLibrary', () => {
       const store = await show(projectId);
       fireEvent.click(await screen.findByText(name));
       setUsageSink(null);
-      const { cards, modals } = store.getState().tinkritGui;
+      const [cards, modals] = [selectCards(store.getState()), selectModals(store.getState())];
       expect(events[0]).toMatchObject({ category: 'library', action: 'Select How-to' });
       expect(cards.visible).toBe(here);
       expect(modals.tipsLibrary).toBe(false);

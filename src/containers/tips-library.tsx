@@ -1,14 +1,16 @@
 import { isValidElement, useCallback, type ReactNode } from 'react';
 import { FormattedMessage, defineMessages, useIntl, type IntlShape } from 'react-intl';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 import LibraryComponent, { type LibraryDataItem } from '../components/library/library';
 import analytics from '../lib/analytics';
 import { notTinkritDesktop } from '../lib/isTinkritDesktop';
 import decks, { type DeckTable } from '../lib/libraries/decks/index';
 import tutorialTags from '../lib/libraries/tutorial-tags';
 import { activateDeck } from '../reducers/cards';
-import { closeTipsLibrary } from '../reducers/modals';
+import { closeTipsLibrary, MODAL_TIPS_LIBRARY, selectModalOpen } from '../reducers/modals';
 import type { ShellState } from './root-state';
+import { useAppDispatch } from '../lib/store-hooks';
+import { selectProjectId } from '../reducers/project-state';
 
 const messages = defineMessages({
   tipsLibraryTitle: {
@@ -68,9 +70,9 @@ export function tutorialProjectUrl(origin: string, item: TutorialItem): string {
 /** The tutorials library: choosing a deck shows it on the tutorial card. */
 export default function TipsLibrary() {
   const intl = useIntl();
-  const dispatch = useDispatch();
-  const visible = useSelector((state: ShellState) => Boolean(state.tinkritGui.modals.tipsLibrary));
-  const projectId = useSelector((state: ShellState) => state.tinkritGui.projectState.projectId);
+  const dispatch = useAppDispatch();
+  const visible = useSelector((state: ShellState) => selectModalOpen(state, MODAL_TIPS_LIBRARY));
+  const projectId = useSelector(selectProjectId);
   const items = tutorialItems(decks, intl, !notTinkritDesktop());
   const handleItemSelect = useCallback(
     (item: TutorialItem) => {

@@ -5,6 +5,7 @@ import { makeShellStore, WithStore } from './test-utils/shell-store';
 import { setProjectTitle } from '../reducers/project-title';
 import * as download from '../lib/download-blob';
 import { Emitter } from '../platform/vm';
+import { selectAlerts } from '../reducers/alerts';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -30,8 +31,7 @@ function setup(
       </TK3Downloader>
     </WithStore>,
   );
-  const alerts = () =>
-    store.getState().tinkritGui.alerts.alertsList.map((a: { alertId: string }) => a.alertId);
+  const alerts = () => selectAlerts(store.getState()).map((a: { alertId: string }) => a.alertId);
   return {
     store,
     downloads,

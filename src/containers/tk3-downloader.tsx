@@ -5,9 +5,10 @@ import downloadBlob from '../lib/download-blob';
 import log from '../lib/log';
 import { getProjectFilename } from '../lib/project-file-name';
 import { closeAlertWithId, showStandardAlert } from '../reducers/alerts';
-import { projectTitleInitialState } from '../reducers/project-title';
+import { projectTitleInitialState, selectProjectTitle } from '../reducers/project-title';
 import { ALERT_SAVING, ALERT_SAVING_ERROR } from '../lib/alerts';
 import type { ShellState } from './root-state';
+import { selectVm } from '../reducers/vm';
 
 export interface TK3DownloaderProps {
   children: (className: string, downloadProject: () => void) => ReactNode;
@@ -29,7 +30,7 @@ const messages = defineMessages({
  * the file loses its extension, so the load dialog would hide it.
  */
 export const selectProjectFilename = (state: ShellState, untitled: string) =>
-  getProjectFilename(state.tinkritGui.projectTitle || projectTitleInitialState, untitled);
+  getProjectFilename(selectProjectTitle(state) || projectTitleInitialState, untitled);
 
 /**
  * Hands its render function `downloadProject`, which saves the project
@@ -50,7 +51,7 @@ class TK3DownloaderBase extends Component<TK3DownloaderProps & { untitledName: s
       );
       store.dispatch(showStandardAlert(ALERT_SAVING_ERROR));
     };
-    const vm = store.getState().tinkritGui.vm;
+    const vm = selectVm(store.getState());
     // A save long enough to report progress says so until the archive is ready.
     let shown = false;
     const stopFollowing = vm.on?.('ARCHIVE_PROGRESS', ({ kind, done, total }) => {

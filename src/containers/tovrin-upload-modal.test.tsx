@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import TovrinUploadModal from './tovrin-upload-modal';
 import { makeShellStore, WithStore } from './test-utils/shell-store';
-import { openTovrinUploadModal } from '../reducers/modals';
+import { openTovrinUploadModal, selectModals } from '../reducers/modals';
 
 type Host = { compile?: unknown; upload?: unknown; isConnected?: unknown };
 const setHost = (host: Host | undefined) => {
@@ -163,8 +163,8 @@ describe('upload dialog', () => {
     expect(status()).toBe('연결됨');
     fireEvent.keyDown(document, { key: 'Escape' });
     fireEvent.mouseUp(document.body);
-    expect(store.getState().tinkritGui.modals.tovrinUploadModal).toBe(true);
+    expect(selectModals(store.getState()).tovrinUploadModal).toBe(true);
     fireEvent.click(screen.getByRole('button', { name: '닫기' }));
-    expect(store.getState().tinkritGui.modals.tovrinUploadModal).toBe(false);
+    expect(selectModals(store.getState()).tovrinUploadModal).toBe(false);
   });
 });

@@ -1,11 +1,11 @@
 import { Component } from 'react';
 import { connect } from 'react-redux';
-import type { Dispatch } from 'redux';
 import { TovrinUploadModalComponent } from '../components/tovrin-upload-modal/tovrin-upload-modal';
 import { afterNextPaint } from '../lib/after-paint';
 import { readCompileResult, thrownMessage, type ShownCompileResult } from '../lib/compile-result';
 import { closeTovrinUploadModal } from '../reducers/modals';
 import { getHostExtension } from '../platform/native';
+import type { AppDispatch } from '../reducers/gui';
 
 const NO_EXTENSION = 'Tovrin Extension을 찾을 수 없습니다';
 
@@ -94,7 +94,7 @@ class TovrinUploadModal extends Component<TovrinUploadModalProps, TovrinUploadMo
   }
 }
 
-const mapDispatchToProps = (dispatch: Dispatch) => ({
+const mapDispatchToProps = (dispatch: AppDispatch) => ({
   onClose: () => dispatch(closeTovrinUploadModal()),
 });
 

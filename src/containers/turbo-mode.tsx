@@ -2,6 +2,8 @@ import { Component, type ReactNode } from 'react';
 import { connect } from 'react-redux';
 import type { VirtualMachine } from '../platform/vm';
 import type { ShellState } from './root-state';
+import { selectVm } from '../reducers/vm';
+import { selectVmStatus } from '../reducers/vm-status';
 
 interface TurboModeProps {
   children: (toggleTurboMode: () => void, props: { turboMode: boolean }) => ReactNode;
@@ -23,8 +25,8 @@ class TurboModeContainer extends Component<TurboModeProps> {
 }
 
 const mapStateToProps = (state: ShellState) => ({
-  vm: state.tinkritGui.vm,
-  turboMode: state.tinkritGui.vmStatus.turbo,
+  vm: selectVm(state),
+  turboMode: selectVmStatus(state).turbo,
 });
 
 export default connect(mapStateToProps, () => ({}))(TurboModeContainer);

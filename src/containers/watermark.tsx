@@ -6,6 +6,8 @@ import { pictureURL } from '../lib/picture-url';
 import ThrottledPropertyHOC from '../lib/throttled-property-hoc';
 import type { AssetLike, VirtualMachine } from '../platform/vm';
 import type { ShellState } from './root-state';
+import { selectTargets } from '../reducers/targets';
+import { selectVm } from '../reducers/vm';
 
 interface WatermarkProps {
   asset?: AssetLike | null;
@@ -22,14 +24,14 @@ function Watermark({ asset, vm: _vm, ...props }: WatermarkProps) {
 }
 
 const mapStateToProps = (state: ShellState) => {
-  const { editingTarget, stage, sprites } = state.tinkritGui.targets;
+  const { editingTarget, stage, sprites } = selectTargets(state);
   let asset: AssetLike | null = null;
   if (editingTarget && (stage as { id?: string }).id === editingTarget) {
     asset = (stage as { costume?: { asset: AssetLike | null } }).costume?.asset ?? null;
   } else if (editingTarget && sprites[editingTarget]) {
     asset = sprites[editingTarget].costume?.asset ?? null;
   }
-  return { asset, vm: state.tinkritGui.vm };
+  return { asset, vm: selectVm(state) };
 };
 
 export default compose<ComponentType>(

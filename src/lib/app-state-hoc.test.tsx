@@ -5,6 +5,7 @@ import { useStore } from 'react-redux';
 import type { Store } from 'redux';
 import AppStateHOC from './app-state-hoc';
 import { selectLocale, setLocales } from '../reducers/locales';
+import { selectBlockDrag } from '../reducers/block-drag';
 
 // The store is under test here, not the machine.
 vi.mock('../platform/vm', () => ({
@@ -87,9 +88,9 @@ describe('store-building wrapper', () => {
       });
       store.dispatch(drag(true));
       store.dispatch(drag(false));
-      expect(store.getState().tinkritGui.blockDrag).toBe(true);
+      expect(selectBlockDrag(store.getState())).toBe(true);
       vi.advanceTimersByTime(30);
-      expect(store.getState().tinkritGui.blockDrag).toBe(false);
+      expect(selectBlockDrag(store.getState())).toBe(false);
     } finally {
       vi.useRealTimers();
     }

@@ -1,9 +1,9 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { Provider } from 'react-redux';
-import { combineReducers, legacy_createStore as createStore, type Store } from 'redux';
+import { legacy_createStore as createStore, type Store } from 'redux';
 import ConnectedIntlProvider from './connected-intl-provider';
 import log from './log';
-import locales, { localesInitialState } from '../reducers/locales';
+import locales, { localesInitialState, type LocalesAction } from '../reducers/locales';
 
 type GuiModule = typeof import('../reducers/gui');
 
@@ -15,7 +15,12 @@ export interface AppStateProps {
 }
 
 function makeLocalesStore(): Store {
-  return createStore(combineReducers({ locales }), { locales: localesInitialState });
+  type LocalesOnly = { locales: typeof localesInitialState };
+  const reducer = (state: LocalesOnly | undefined, action: LocalesAction): LocalesOnly => {
+    const next = locales(state?.locales, action);
+    return state?.locales === next ? state : { locales: next };
+  };
+  return createStore(reducer, { locales: localesInitialState });
 }
 
 function makeGuiStore(gui: GuiModule, { isPlayerOnly, isFullScreen }: AppStateProps): Store {
@@ -23,12 +28,11 @@ function makeGuiStore(gui: GuiModule, { isPlayerOnly, isFullScreen }: AppStatePr
   // The player waits for a click on its green flag before the project starts.
   if (isPlayerOnly) initial = { ...gui.initPlayer(initial), vmStatus: gui.vmStatusPlayerState };
   if (isFullScreen) initial = gui.initFullScreen(initial);
-  const reducer = combineReducers({ locales, tinkritGui: gui.guiReducer });
   return createStore(
-    reducer,
+    gui.rootReducer,
     { locales: localesInitialState, tinkritGui: initial },
     gui.guiMiddleware,
-  ) as unknown as Store;
+  );
 }
 
 /**

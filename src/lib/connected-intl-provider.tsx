@@ -1,12 +1,8 @@
 import type { ReactNode } from 'react';
 import { IntlProvider } from 'react-intl';
 import { useSelector } from 'react-redux';
-import type { LocalesState } from '../reducers/locales';
 import log from './log';
-
-interface StateWithLocales {
-  locales: LocalesState;
-}
+import { selectLocaleCode, selectMessages } from '../reducers/locales';
 
 // Catalogues fill in over time: a missing translation falls back to the English
 // default text, which is intended and not worth a console error per message.
@@ -22,8 +18,8 @@ const onError = (error: { code?: string; message?: string }) => {
 
 /** The message layer, following the locale and catalogue of the store. */
 export default function ConnectedIntlProvider({ children }: { children?: ReactNode }) {
-  const locale = useSelector((state: StateWithLocales) => state.locales.locale);
-  const messages = useSelector((state: StateWithLocales) => state.locales.messages);
+  const locale = useSelector(selectLocaleCode);
+  const messages = useSelector(selectMessages);
   return (
     <IntlProvider locale={locale} messages={messages} defaultLocale="en" onError={onError}>
       {children}

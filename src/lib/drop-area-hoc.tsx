@@ -1,10 +1,8 @@
 import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { useSelector } from 'react-redux';
 import type { AssetDragState } from '../reducers/asset-drag';
-import type { GuiState } from '../reducers/gui';
 import type { DragType } from './drag-constants';
-
-type State = { tinkritGui: GuiState };
+import { selectAssetDrag } from '../reducers/asset-drag';
 
 export interface DropAreaProps {
   componentRef?: (element: HTMLElement | null) => void;
@@ -39,7 +37,7 @@ export default function DropAreaHOC(dragTypes: readonly DragType[]) {
   return function wrap<P extends DropAreaViewProps>(WrappedComponent: ComponentType<P>) {
     function DropAreaWrapper(props: Omit<P, keyof DropAreaViewProps> & DropAreaProps) {
       const { componentRef, onDrop, ...rest } = props;
-      const drag = useSelector((s: State) => s.tinkritGui.assetDrag);
+      const drag = useSelector(selectAssetDrag);
       const element = useRef<HTMLElement | null>(null);
       const wasOver = useRef<AssetDragState | null>(null);
       const [, redraw] = useState(0);

@@ -1,11 +1,11 @@
 import { useEffect, type ComponentType } from 'react';
-import { useDispatch } from 'react-redux';
 import { setFontsLoaded } from '../reducers/fonts-loaded';
+import { useAppDispatch } from './store-hooks';
 
 /** Reports once the page's fonts are ready. */
 export default function FontLoaderHOC<P extends object>(WrappedComponent: ComponentType<P>) {
   function FontLoaderWrapper(props: P) {
-    const dispatch = useDispatch();
+    const dispatch = useAppDispatch();
     useEffect(() => {
       let cancelled = false;
       const done = () => {

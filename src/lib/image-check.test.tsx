@@ -11,6 +11,7 @@ import { makeShellStore, WithStore } from '../containers/test-utils/shell-store'
 import { costumeUpload } from './file-uploader';
 import { ImportFailureMessage } from './import-failures';
 import log from './log';
+import { selectAlerts } from '../reducers/alerts';
 
 const GOOD = new Uint8Array(makePng(8, 8, [0, 128, 255]));
 
@@ -94,7 +95,7 @@ async function choose(vm: FakeVm, pane: 'sprites' | 'stage', name: string, bytes
 }
 
 const alertIds = (store: ReturnType<typeof makeShellStore>) =>
-  (store.getState() as { tinkritGui: GuiState }).tinkritGui.alerts.alertsList.map((a) => a.alertId);
+  selectAlerts(store.getState()).map((a) => a.alertId);
 
 type Outcome = { added: number; named: boolean };
 type Path = (png: Uint8Array, vm: FakeVm) => Promise<Outcome>;

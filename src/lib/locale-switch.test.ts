@@ -1,20 +1,19 @@
 import { describe, expect, it, vi } from 'vitest';
 import { combineReducers, legacy_createStore as createStore } from 'redux';
-import locales, { addLocaleMessages, localesInitialState } from '../reducers/locales';
-import alerts, { alertsInitialState } from '../reducers/alerts';
+import locales, { addLocaleMessages } from '../reducers/locales';
+import alerts from '../reducers/alerts';
 import { switchLocale } from './locale-switch';
 import { ALERT_LOCALE_LOAD_ERROR } from './alerts';
+import { selectAlerts } from '../reducers/alerts';
 
 function makeStore() {
   const tinkritGui = combineReducers({ alerts });
-  return createStore(combineReducers({ locales, tinkritGui }), {
-    locales: localesInitialState,
-    tinkritGui: { alerts: alertsInitialState },
-  });
+  // Each slice starts from its own initial state.
+  return createStore(combineReducers({ locales, tinkritGui }));
 }
 
 const shownAlerts = (store: ReturnType<typeof makeStore>) =>
-  store.getState().tinkritGui.alerts.alertsList.map((a) => a.alertId);
+  selectAlerts(store.getState()).map((a) => a.alertId);
 
 /** A loader whose loads the test settles by hand. */
 function manualLoader() {

@@ -3,15 +3,16 @@ import { noteLocaleFailure } from './locale-failures';
 import { locales } from './locales';
 import { loadCatalogue } from './locales/load-catalogue';
 import log from './log';
-import { showStandardAlert } from '../reducers/alerts';
+import { showStandardAlert, type AlertsAction } from '../reducers/alerts';
 import {
   addLocaleMessages,
   isLocaleLoaded,
   selectLocale,
+  type LocalesAction,
   type LocalesState,
 } from '../reducers/locales';
 
-type Dispatch = (action: { type: string }) => unknown;
+type Dispatch = (action: LocalesAction | AlertsAction) => unknown;
 
 /** The locale asked for last; a catalogue that arrives after a later choice is only kept. */
 let latest: string | null = null;

@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ComponentType } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 import storage from './storage';
 import log from './log';
 import { AssetType } from '../platform/storage';
@@ -11,8 +11,10 @@ import {
   projectError,
   setProjectId,
   type ProjectId,
+  selectLoadingState,
+  selectProjectId,
 } from '../reducers/project-state';
-import type { GuiState } from '../reducers/gui';
+import { useAppDispatch } from './store-hooks';
 
 /** Stands for the machine's own default project in `projectData`. */
 export const DEFAULT_PROJECT_DATA = Symbol('default project');
@@ -23,8 +25,6 @@ export interface ProjectFetcherProps {
   assetHost?: string;
 }
 
-type State = { tinkritGui: GuiState };
-
 /**
  * Puts the page's project id into the store and fetches the project when the
  * cycle asks for it: the default project comes from the machine; a project
@@ -32,9 +32,9 @@ type State = { tinkritGui: GuiState };
  */
 export default function ProjectFetcherHOC<P extends object>(WrappedComponent: ComponentType<P>) {
   function ProjectFetcherWrapper(props: P & ProjectFetcherProps) {
-    const dispatch = useDispatch();
-    const loadingState = useSelector((s: State) => s.tinkritGui.projectState.loadingState);
-    const storeProjectId = useSelector((s: State) => s.tinkritGui.projectState.projectId);
+    const dispatch = useAppDispatch();
+    const loadingState = useSelector(selectLoadingState);
+    const storeProjectId = useSelector(selectProjectId);
     const { projectHost, assetHost } = props;
     const requested = props.projectId ?? DEFAULT_PROJECT_ID;
     const fetchRun = useRef(0);

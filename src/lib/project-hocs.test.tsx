@@ -10,9 +10,20 @@ import ProjectSaverHOC from './project-saver-hoc';
 import Alerts from '../containers/alerts';
 import log from './log';
 import { makeShellStore, WithStore } from '../containers/test-utils/shell-store';
-import { createProject, LoadingState, requestNewProject } from '../reducers/project-state';
+import {
+  createProject,
+  LoadingState,
+  requestNewProject,
+  selectLoadingState,
+  selectProjectId,
+} from '../reducers/project-state';
 import { VirtualMachine } from '../platform/vm';
 import { guiInitialState } from '../reducers/gui';
+import { selectModals } from '../reducers/modals';
+import { selectTargets } from '../reducers/targets';
+import { selectProjectChanged } from '../reducers/project-changed';
+import { selectProjectTitle } from '../reducers/project-title';
+import { selectConnectionModalExtensionId } from '../reducers/connection-modal';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -47,7 +58,7 @@ const setup = (projectHost?: string) => {
       <Wrapped projectHost={projectHost} />
     </WithStore>,
   );
-  const loadingState = () => store.getState().tinkritGui.projectState.loadingState;
+  const loadingState = () => selectLoadingState(store.getState());
   return { vm, store, loadingState };
 };
 
@@ -69,8 +80,8 @@ describe('project cycle of the root wrappers', () => {
     expect(screen.getByTestId('busy').textContent).toBe('false');
     expect(vm.runtime.targets.length).toBeGreaterThan(0);
     // The machine's target list reached the store through the listener.
-    expect(Object.keys(store.getState().tinkritGui.targets.sprites).length).toBeGreaterThan(0);
-    expect(store.getState().tinkritGui.projectChanged).toBe(false);
+    expect(Object.keys(selectTargets(store.getState()).sprites).length).toBeGreaterThan(0);
+    expect(selectProjectChanged(store.getState())).toBe(false);
   });
 
   it('loads a picked .tk3 in place of the project and takes its name as the title', async () => {
@@ -82,7 +93,7 @@ describe('project cycle of the root wrappers', () => {
     sprite.sprite.name = 'Renamed';
     const bytes = await other.saveProjectTk3();
     pickFile(new File([bytes as BlobPart], 'My Game.tk3'));
-    await waitFor(() => expect(store.getState().tinkritGui.projectTitle).toBe('My Game'));
+    await waitFor(() => expect(selectProjectTitle(store.getState())).toBe('My Game'));
     expect(loadingState()).toBe(LoadingState.SHOWING_WITHOUT_ID);
     expect(vm.runtime.targets.some((t) => t.getName() === 'Renamed')).toBe(true);
   });
@@ -93,13 +104,13 @@ describe('project cycle of the root wrappers', () => {
     const other = new VirtualMachine();
     await other.loadDefaultProject();
     pickFile(new File([(await other.saveProjectTk3()) as BlobPart], 'Old Game.tk3'));
-    await waitFor(() => expect(store.getState().tinkritGui.projectTitle).toBe('Old Game'));
+    await waitFor(() => expect(selectProjectTitle(store.getState())).toBe('Old Game'));
     await waitFor(() => expect(loadingState()).toBe(LoadingState.SHOWING_WITHOUT_ID));
     act(() => {
       store.dispatch(requestNewProject(false));
     });
     await waitFor(() => expect(loadingState()).toBe(LoadingState.SHOWING_WITHOUT_ID));
-    expect(store.getState().tinkritGui.projectTitle).toBe('');
+    expect(selectProjectTitle(store.getState())).toBe('');
   });
 
   it('a broken file leaves the open project as it was and shows an error alert', async () => {
@@ -112,7 +123,7 @@ describe('project cycle of the root wrappers', () => {
     expect(screen.getByRole('alert').textContent).toContain('failed to load');
     expect(vm.toJSON()).toBe(before);
     expect(loadingState()).toBe(LoadingState.SHOWING_WITHOUT_ID);
-    expect(store.getState().tinkritGui.projectTitle).toBe('');
+    expect(selectProjectTitle(store.getState())).toBe('');
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
     expect(screen.queryByRole('alert')).toBeNull();
   });
@@ -136,7 +147,7 @@ describe('project cycle of the root wrappers', () => {
     });
     await screen.findByText('Project could not save.');
     expect(loadingState()).toBe(LoadingState.SHOWING_WITH_ID);
-    expect(store.getState().tinkritGui.projectState.projectId).toBe('7');
+    expect(selectProjectId(store.getState())).toBe('7');
 
     // "Try Again" saves now, and this time the host takes it.
     status = 200;
@@ -148,13 +159,13 @@ describe('project cycle of the root wrappers', () => {
     const other = new VirtualMachine();
     await other.loadDefaultProject();
     pickFile(new File([(await other.saveProjectTk3()) as BlobPart], 'Mine.tk3'));
-    await waitFor(() => expect(store.getState().tinkritGui.projectTitle).toBe('Mine'));
+    await waitFor(() => expect(selectProjectTitle(store.getState())).toBe('Mine'));
     await waitFor(() => expect(loadingState()).toBe(LoadingState.SHOWING_WITHOUT_ID));
 
     act(() => {
       store.dispatch(requestNewProject(false));
     });
-    await waitFor(() => expect(store.getState().tinkritGui.projectTitle).toBe(''));
+    await waitFor(() => expect(selectProjectTitle(store.getState())).toBe(''));
     expect(loadingState()).toBe(LoadingState.SHOWING_WITHOUT_ID);
   });
 
@@ -196,10 +207,12 @@ describe('a lost device connection', () => {
     transport.addDevice({ id: 'mb', name: 'BBC micro:bit [vazog]' });
     await act(() => vm.runtime.peripherals.connect('microbit', 'mb'));
     act(() => transport.device('mb').drop());
-    expect(screen.getByRole('alert').textContent).toContain('Tinkrit lost connection to micro:bit.');
+    expect(screen.getByRole('alert').textContent).toContain(
+      'Tinkrit lost connection to micro:bit.',
+    );
     fireEvent.click(screen.getByRole('button', { name: 'Reconnect' }));
-    expect(store.getState().tinkritGui.connectionModal.extensionId).toBe('microbit');
-    expect(store.getState().tinkritGui.modals.connectionModal).toBe(true);
+    expect(selectConnectionModalExtensionId(store.getState())).toBe('microbit');
+    expect(selectModals(store.getState()).connectionModal).toBe(true);
     expect(screen.queryByRole('alert')).toBeNull();
   });
 });

@@ -1,13 +1,14 @@
 import { useEffect, useRef, type ComponentType } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 import type { VirtualMachine } from '../platform/vm';
-import type { GuiState } from '../reducers/gui';
 import {
   LoadingState,
   doneCreatingProject,
   doneUpdatingProject,
   failedUpdatingProject,
   type ProjectId,
+  selectLoadingState,
+  selectProjectId,
 } from '../reducers/project-state';
 import { setProjectUnchanged } from '../reducers/project-changed';
 import { showAlertWithTimeout } from '../reducers/alerts';
@@ -20,8 +21,8 @@ import {
   ALERT_SAVING_ERROR,
 } from './alerts';
 import log from './log';
-
-type State = { tinkritGui: GuiState };
+import { useAppDispatch } from './store-hooks';
+import { selectVm } from '../reducers/vm';
 
 const UPDATING: readonly string[] = [
   LoadingState.MANUAL_UPDATING,
@@ -61,10 +62,10 @@ async function sendProject(
  */
 export default function ProjectSaverHOC<P extends object>(WrappedComponent: ComponentType<P>) {
   function ProjectSaverWrapper(props: P & { projectHost?: string }) {
-    const dispatch = useDispatch();
-    const vm = useSelector((s: State) => s.tinkritGui.vm) as VirtualMachine;
-    const loadingState = useSelector((s: State) => s.tinkritGui.projectState.loadingState);
-    const projectId = useSelector((s: State) => s.tinkritGui.projectState.projectId);
+    const dispatch = useAppDispatch();
+    const vm = useSelector(selectVm);
+    const loadingState = useSelector(selectLoadingState);
+    const projectId = useSelector(selectProjectId);
     const { projectHost } = props;
     const running = useRef(false);
 

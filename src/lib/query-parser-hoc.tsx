@@ -1,15 +1,15 @@
 import { useState, type ComponentType } from 'react';
-import { useDispatch } from 'react-redux';
 import queryString from 'query-string';
 import { loadTutorials } from '../containers/dialogs-on-demand';
 import { openTipsLibrary } from '../reducers/modals';
 import { activateDeck, setDeckContent } from '../reducers/cards';
 import { deckIdForUrlId, tutorialParam } from './tutorial-from-url';
+import { useAppDispatch } from './store-hooks';
 
 /** Opens the tutorial that the page address names, once, at start. */
 export default function QueryParserHOC<P extends object>(WrappedComponent: ComponentType<P>) {
   function QueryParserWrapper(props: P) {
-    const dispatch = useDispatch();
+    const dispatch = useAppDispatch();
     // Runs once, before the root inside is first drawn.
     useState(() => {
       const query = queryString.parse(window.location.search);

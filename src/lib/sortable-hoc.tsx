@@ -1,10 +1,8 @@
 import { useCallback, useEffect, useRef, type ComponentType } from 'react';
 import { useSelector } from 'react-redux';
 import type { AssetDragState } from '../reducers/asset-drag';
-import type { GuiState } from '../reducers/gui';
 import type { DragType } from './drag-constants';
-
-type State = { tinkritGui: GuiState };
+import { selectAssetDrag } from '../reducers/asset-drag';
 
 export interface SortableViewProps {
   containerRef: (element: HTMLElement | null) => void;
@@ -66,7 +64,7 @@ export default function SortableHOC<P extends SortableViewProps>(List: Component
     props: Omit<P, keyof SortableViewProps> & { onDrop?: (drop: SortableDrop) => void },
   ) {
     const { onDrop, ...rest } = props;
-    const drag = useSelector((s: State) => s.tinkritGui.assetDrag);
+    const drag = useSelector(selectAssetDrag);
     const container = useRef<HTMLElement | null>(null);
     const cells = useRef<HTMLElement[]>([]);
     const last = useRef<SortableDrop | null>(null);

@@ -1,20 +1,19 @@
 import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useSelector } from 'react-redux';
 import { defineMessages, FormattedMessage, useIntl } from 'react-intl';
-import type { VirtualMachine } from '../platform/vm';
-import type { GuiState } from '../reducers/gui';
 import {
   getIsShowingProject,
   onLoadedProject,
   onProjectUploadStarted,
+  selectLoadingState,
 } from '../reducers/project-state';
-import { setProjectUnchanged } from '../reducers/project-changed';
+import { setProjectUnchanged, selectProjectChanged } from '../reducers/project-changed';
 import { setProjectTitle } from '../reducers/project-title';
 import { AlertComponent } from '../components/alerts/alert';
 import log from './log';
 import styles from './tk-file-uploader.module.css';
-
-type State = { tinkritGui: GuiState };
+import { useAppDispatch, useAppStore } from './store-hooks';
+import { selectVm } from '../reducers/vm';
 
 const messages = defineMessages({
   confirmReplace: {
@@ -36,11 +35,11 @@ export function titleFromFileName(fileName: string): string {
  */
 export default function TkFileUploaderHOC<P extends object>(WrappedComponent: ComponentType<P>) {
   function TkFileUploaderWrapper(props: P) {
-    const dispatch = useDispatch();
-    const store = useStore<State>();
+    const dispatch = useAppDispatch();
+    const store = useAppStore();
     const intl = useIntl();
-    const vm = useSelector((s: State) => s.tinkritGui.vm) as VirtualMachine;
-    const projectChanged = useSelector((s: State) => s.tinkritGui.projectChanged);
+    const vm = useSelector(selectVm);
+    const projectChanged = useSelector(selectProjectChanged);
     const [failedFile, setFailedFile] = useState<string | null>(null);
     const inputRef = useRef<HTMLInputElement | null>(null);
     const changedRef = useRef(projectChanged);
@@ -51,7 +50,7 @@ export default function TkFileUploaderHOC<P extends object>(WrappedComponent: Co
     const loadFile = useCallback(
       async (file: File) => {
         // A save or another load still running: it ends first, and this pick is dropped.
-        if (!getIsShowingProject(store.getState().tinkritGui.projectState.loadingState)) return;
+        if (!getIsShowingProject(selectLoadingState(store.getState()))) return;
         setFailedFile(null);
         dispatch(onProjectUploadStarted());
         try {

@@ -1,18 +1,17 @@
 import { useEffect, type ComponentType } from 'react';
 import { ALERT_CAMERA_UNAVAILABLE, ALERT_SPEECH_UNAVAILABLE } from './alerts';
 import { showExtensionAlert, showStandardAlert } from '../reducers/alerts';
-import { useDispatch, useSelector, useStore } from 'react-redux';
-import type { TargetsUpdate, MonitorRecord, VirtualMachine } from '../platform/vm';
-import type { GuiState } from '../reducers/gui';
+import { useSelector } from 'react-redux';
+import type { TargetsUpdate, MonitorRecord } from '../platform/vm';
 import { updateTargets } from '../reducers/targets';
 import { updateMonitors } from '../reducers/monitors';
 import { setRunningState, setStartedState, setTurboState } from '../reducers/vm-status';
 import { updateMicIndicator } from '../reducers/mic-indicator';
 import { updateBlockDrag } from '../reducers/block-drag';
-import { setProjectChanged } from '../reducers/project-changed';
-import { getIsShowingProject } from '../reducers/project-state';
-
-type State = { tinkritGui: GuiState };
+import { setProjectChanged, selectProjectChanged } from '../reducers/project-changed';
+import { getIsShowingProject, selectLoadingState } from '../reducers/project-state';
+import { useAppDispatch, useAppStore } from './store-hooks';
+import { selectVm } from '../reducers/vm';
 
 // Keys typed into a field belong to the field, not to the running project.
 const isTypingTarget = (target: EventTarget | null) =>
@@ -26,9 +25,9 @@ const isTypingTarget = (target: EventTarget | null) =>
  */
 export default function VMListenerHOC<P extends object>(WrappedComponent: ComponentType<P>) {
   function VMListenerWrapper(props: P) {
-    const dispatch = useDispatch();
-    const store = useStore<State>();
-    const vm = useSelector((s: State) => s.tinkritGui.vm) as VirtualMachine;
+    const dispatch = useAppDispatch();
+    const store = useAppStore();
+    const vm = useSelector(selectVm);
 
     useEffect(() => {
       const offs = [
@@ -69,9 +68,9 @@ export default function VMListenerHOC<P extends object>(WrappedComponent: Compon
           dispatch(updateBlockDrag(areBlocksOverGui)),
         ),
         vm.on('PROJECT_CHANGED', () => {
-          const gui = store.getState().tinkritGui;
+          const state = store.getState();
           // Loading a project reports changes too; only edits of a shown project count.
-          if (!gui.projectChanged && getIsShowingProject(gui.projectState.loadingState)) {
+          if (!selectProjectChanged(state) && getIsShowingProject(selectLoadingState(state))) {
             dispatch(setProjectChanged());
           }
         }),

@@ -1,16 +1,22 @@
 import { useEffect, useRef, type ComponentType } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 import { FormatError, type VirtualMachine } from '../platform/vm';
 import { ALERT_PROJECT_LOAD_ERROR } from './alerts';
 import { showStandardAlert } from '../reducers/alerts';
-import type { GuiState } from '../reducers/gui';
-import { LoadingState, onLoadedProject, projectError } from '../reducers/project-state';
+import {
+  LoadingState,
+  onLoadedProject,
+  projectError,
+  selectLoadingState,
+  selectProjectData,
+} from '../reducers/project-state';
 import { setProjectUnchanged } from '../reducers/project-changed';
 import { setProjectTitle } from '../reducers/project-title';
 import { DEFAULT_PROJECT_DATA } from './project-fetcher-hoc';
 import log from './log';
-
-type State = { tinkritGui: GuiState };
+import { useAppDispatch } from './store-hooks';
+import { selectVm } from '../reducers/vm';
+import { selectIsPlayerOnly } from '../reducers/mode';
 
 const LOADS_FETCHED_DATA: readonly string[] = [
   LoadingState.LOADING_VM_WITH_ID,
@@ -23,12 +29,12 @@ const LOADS_FETCHED_DATA: readonly string[] = [
  */
 export default function VMManagerHOC<P extends object>(WrappedComponent: ComponentType<P>) {
   function VMManagerWrapper(props: P) {
-    const dispatch = useDispatch();
-    const vm = useSelector((s: State) => s.tinkritGui.vm) as VirtualMachine;
-    const loadingState = useSelector((s: State) => s.tinkritGui.projectState.loadingState);
-    const projectData = useSelector((s: State) => s.tinkritGui.projectState.projectData);
+    const dispatch = useAppDispatch();
+    const vm = useSelector(selectVm);
+    const loadingState = useSelector(selectLoadingState);
+    const projectData = useSelector(selectProjectData);
     // The player starts the machine only when the user clicks its green flag.
-    const isPlayerOnly = useSelector((s: State) => s.tinkritGui.mode.isPlayerOnly === true);
+    const isPlayerOnly = useSelector(selectIsPlayerOnly);
     const loading = useRef<unknown>(null);
     // The first project of the page keeps the host's title; a later new project starts untitled.
     const shownBefore = useRef(false);

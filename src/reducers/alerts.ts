@@ -1,5 +1,4 @@
 import { alerts as standardAlerts, extensionAlert, type AlertRecord } from '../lib/alerts';
-import type { AnyAction } from './action';
 
 export interface AlertsState {
   /** On while any alert is shown; the layout draws the list only then. */
@@ -7,10 +6,10 @@ export interface AlertsState {
   alertsList: readonly AlertRecord[];
 }
 
-export const SHOW_ALERT = 'tinkrit-gui/alerts/SHOW_ALERT';
-export const SHOW_EXTENSION_ALERT = 'tinkrit-gui/alerts/SHOW_EXTENSION_ALERT';
-export const CLOSE_ALERT = 'tinkrit-gui/alerts/CLOSE_ALERT';
-export const CLOSE_ALERT_WITH_ID = 'tinkrit-gui/alerts/CLOSE_ALERT_WITH_ID';
+export const SHOW_ALERT = 'tinkrit-gui/alerts/SHOW_ALERT' as const;
+export const SHOW_EXTENSION_ALERT = 'tinkrit-gui/alerts/SHOW_EXTENSION_ALERT' as const;
+export const CLOSE_ALERT = 'tinkrit-gui/alerts/CLOSE_ALERT' as const;
+export const CLOSE_ALERT_WITH_ID = 'tinkrit-gui/alerts/CLOSE_ALERT_WITH_ID' as const;
 
 export const alertsInitialState: AlertsState = { visible: false, alertsList: [] };
 
@@ -61,27 +60,27 @@ function show(state: AlertsState, alert: AlertRecord): AlertsState {
 
 export default function alertsReducer(
   state: AlertsState = alertsInitialState,
-  action: AnyAction,
+  action: AlertsAction,
 ): AlertsState {
   switch (action.type) {
     case SHOW_ALERT: {
-      const { alertId } = action as ReturnType<typeof showStandardAlert>;
+      const { alertId } = action;
       const alert = Object.prototype.hasOwnProperty.call(standardAlerts, alertId)
         ? standardAlerts[alertId]
         : undefined;
       return alert ? show(state, alert) : state;
     }
     case SHOW_EXTENSION_ALERT: {
-      const { extensionId, extensionName } = action as ReturnType<typeof showExtensionAlert>;
+      const { extensionId, extensionName } = action;
       return show(state, extensionAlert(extensionId, extensionName));
     }
     case CLOSE_ALERT: {
-      const { index } = action as ReturnType<typeof closeAlert>;
+      const { index } = action;
       if (!Number.isInteger(index) || index < 0 || index >= state.alertsList.length) return state;
       return withList(state.alertsList.filter((_, i) => i !== index));
     }
     case CLOSE_ALERT_WITH_ID: {
-      const { alertId } = action as ReturnType<typeof closeAlertWithId>;
+      const { alertId } = action;
       if (!state.alertsList.some((a) => a.alertId === alertId)) return state;
       return withList(state.alertsList.filter((a) => a.alertId !== alertId));
     }

@@ -1,5 +1,4 @@
 import type { DragType } from '../lib/drag-constants';
-import type { AnyAction } from './action';
 
 /** A drag of an asset tile between panes. */
 export interface AssetDragState {
@@ -16,7 +15,7 @@ export interface AssetDragState {
   newIndex?: number | null;
 }
 
-export const DRAG_UPDATE = 'tinkrit-gui/asset-drag/DRAG_UPDATE';
+export const DRAG_UPDATE = 'tinkrit-gui/asset-drag/DRAG_UPDATE' as const;
 
 export const assetDragInitialState: AssetDragState = {
   dragging: false,
@@ -39,8 +38,8 @@ export const selectAssetDrag = (state: { tinkritGui: { assetDrag: AssetDragState
 
 export default function assetDragReducer(
   state: AssetDragState = assetDragInitialState,
-  action: AnyAction,
+  action: AssetDragAction,
 ): AssetDragState {
-  if (action.type === DRAG_UPDATE) return { ...state, ...(action as AssetDragAction).state };
+  if (action.type === DRAG_UPDATE) return { ...state, ...action.state };
   return state;
 }

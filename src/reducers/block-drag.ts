@@ -1,8 +1,6 @@
-import type { AnyAction } from './action';
-
 export type BlockDragState = boolean;
 
-export const BLOCK_DRAG_UPDATE = 'tinkrit-gui/block-drag/BLOCK_DRAG_UPDATE';
+export const BLOCK_DRAG_UPDATE = 'tinkrit-gui/block-drag/BLOCK_DRAG_UPDATE' as const;
 /** Drag reports arrive every frame; the drop targets only need about 30 a second. */
 export const BLOCK_DRAG_THROTTLE_MS = 30;
 
@@ -21,8 +19,8 @@ export const selectBlockDrag = (state: { tinkritGui: { blockDrag: BlockDragState
 
 export default function blockDragReducer(
   state: BlockDragState = blockDragInitialState,
-  action: AnyAction,
+  action: BlockDragAction,
 ): BlockDragState {
-  if (action.type === BLOCK_DRAG_UPDATE) return (action as BlockDragAction).areBlocksOverGui;
+  if (action.type === BLOCK_DRAG_UPDATE) return action.areBlocksOverGui;
   return state;
 }

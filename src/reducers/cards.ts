@@ -1,5 +1,4 @@
 import type { DeckTable } from '../lib/libraries/decks';
-import type { AnyAction } from './action';
 
 /**
  * The tutorial card. While `activeDeckId` is set it names a deck of
@@ -18,15 +17,15 @@ export interface CardsState {
   dragging: boolean;
 }
 
-export const ACTIVATE_DECK = 'tinkrit-gui/cards/ACTIVATE_DECK';
-export const CLOSE_CARDS = 'tinkrit-gui/cards/CLOSE_CARDS';
-export const SHRINK_EXPAND_CARDS = 'tinkrit-gui/cards/SHRINK_EXPAND_CARDS';
-export const NEXT_STEP = 'tinkrit-gui/cards/NEXT_STEP';
-export const PREV_STEP = 'tinkrit-gui/cards/PREV_STEP';
-export const DRAG_CARD = 'tinkrit-gui/cards/DRAG_CARD';
-export const START_DRAG = 'tinkrit-gui/cards/START_DRAG';
-export const END_DRAG = 'tinkrit-gui/cards/END_DRAG';
-export const SET_DECK_CONTENT = 'tinkrit-gui/cards/SET_DECK_CONTENT';
+export const ACTIVATE_DECK = 'tinkrit-gui/cards/ACTIVATE_DECK' as const;
+export const CLOSE_CARDS = 'tinkrit-gui/cards/CLOSE_CARDS' as const;
+export const SHRINK_EXPAND_CARDS = 'tinkrit-gui/cards/SHRINK_EXPAND_CARDS' as const;
+export const NEXT_STEP = 'tinkrit-gui/cards/NEXT_STEP' as const;
+export const PREV_STEP = 'tinkrit-gui/cards/PREV_STEP' as const;
+export const DRAG_CARD = 'tinkrit-gui/cards/DRAG_CARD' as const;
+export const START_DRAG = 'tinkrit-gui/cards/START_DRAG' as const;
+export const END_DRAG = 'tinkrit-gui/cards/END_DRAG' as const;
+export const SET_DECK_CONTENT = 'tinkrit-gui/cards/SET_DECK_CONTENT' as const;
 
 export const cardsInitialState: CardsState = {
   visible: false,
@@ -69,11 +68,11 @@ const stepCount = (state: CardsState) =>
 
 export default function cardsReducer(
   state: CardsState = cardsInitialState,
-  action: AnyAction,
+  action: CardsAction,
 ): CardsState {
   switch (action.type) {
     case ACTIVATE_DECK: {
-      const { deckId } = action as ReturnType<typeof activateDeck>;
+      const { deckId } = action;
       // Ids come from the page address unchecked; an unknown one would leave the card blank.
       if (!hasDeck(state.content, deckId)) return state;
       return { ...state, activeDeckId: deckId, step: 0, visible: true };
@@ -87,7 +86,7 @@ export default function cardsReducer(
     case PREV_STEP:
       return { ...state, step: Math.max(state.step - 1, 0) };
     case DRAG_CARD: {
-      const { x, y } = action as ReturnType<typeof dragCard>;
+      const { x, y } = action;
       return { ...state, x, y };
     }
     case START_DRAG:
@@ -95,7 +94,7 @@ export default function cardsReducer(
     case END_DRAG:
       return { ...state, dragging: false };
     case SET_DECK_CONTENT: {
-      const { content } = action as ReturnType<typeof setDeckContent>;
+      const { content } = action;
       return content === state.content ? state : { ...state, content };
     }
     default:

@@ -1,5 +1,3 @@
-import type { AnyAction } from './action';
-
 export type ColorCallback = (color?: string) => void;
 
 export interface ColorPickerState {
@@ -9,8 +7,8 @@ export interface ColorPickerState {
   callback: ColorCallback | null;
 }
 
-export const ACTIVATE_COLOR_PICKER = 'tinkrit-gui/color-picker/ACTIVATE_COLOR_PICKER';
-export const DEACTIVATE_COLOR_PICKER = 'tinkrit-gui/color-picker/DEACTIVATE_COLOR_PICKER';
+export const ACTIVATE_COLOR_PICKER = 'tinkrit-gui/color-picker/ACTIVATE_COLOR_PICKER' as const;
+export const DEACTIVATE_COLOR_PICKER = 'tinkrit-gui/color-picker/DEACTIVATE_COLOR_PICKER' as const;
 
 export const colorPickerInitialState: ColorPickerState = { active: false, callback: null };
 
@@ -33,13 +31,13 @@ export const selectColorPickerCallback = (state: {
 
 export default function colorPickerReducer(
   state: ColorPickerState = colorPickerInitialState,
-  action: AnyAction,
+  action: ColorPickerAction,
 ): ColorPickerState {
   switch (action.type) {
     case ACTIVATE_COLOR_PICKER:
       return {
         active: true,
-        callback: (action as ReturnType<typeof activateColorPicker>).callback,
+        callback: action.callback,
       };
     case DEACTIVATE_COLOR_PICKER:
       // A reducer stays pure: whoever deactivates hands the colour to the

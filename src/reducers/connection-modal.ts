@@ -1,11 +1,9 @@
-import type { AnyAction } from './action';
-
 export interface ConnectionModalState {
   /** The extension whose device the connection dialog serves. */
   extensionId: string | null;
 }
 
-export const SET_ID = 'tinkrit-gui/connection-modal/setId';
+export const SET_ID = 'tinkrit-gui/connection-modal/setId' as const;
 
 export const connectionModalInitialState: ConnectionModalState = { extensionId: null };
 
@@ -22,10 +20,10 @@ export const selectConnectionModalExtensionId = (state: {
 
 export default function connectionModalReducer(
   state: ConnectionModalState = connectionModalInitialState,
-  action: AnyAction,
+  action: ConnectionModalAction,
 ): ConnectionModalState {
   if (action.type === SET_ID) {
-    return { ...state, extensionId: (action as ConnectionModalAction).extensionId };
+    return { ...state, extensionId: action.extensionId };
   }
   return state;
 }

@@ -1,5 +1,3 @@
-import type { AnyAction } from './action';
-
 /** The widget's mutation element of a custom block. */
 export type ProcedureMutation = unknown;
 export type ProcedureCallback = (mutation: ProcedureMutation | null) => void;
@@ -13,9 +11,9 @@ export interface CustomProceduresState {
 }
 
 export const ACTIVATE_CUSTOM_PROCEDURES =
-  'tinkrit-gui/custom-procedures/ACTIVATE_CUSTOM_PROCEDURES';
+  'tinkrit-gui/custom-procedures/ACTIVATE_CUSTOM_PROCEDURES' as const;
 export const DEACTIVATE_CUSTOM_PROCEDURES =
-  'tinkrit-gui/custom-procedures/DEACTIVATE_CUSTOM_PROCEDURES';
+  'tinkrit-gui/custom-procedures/DEACTIVATE_CUSTOM_PROCEDURES' as const;
 
 export const customProceduresInitialState: CustomProceduresState = {
   active: false,
@@ -41,16 +39,16 @@ export const selectCustomProcedures = (state: {
 
 export default function customProceduresReducer(
   state: CustomProceduresState = customProceduresInitialState,
-  action: AnyAction,
+  action: CustomProceduresAction,
 ): CustomProceduresState {
   switch (action.type) {
     case ACTIVATE_CUSTOM_PROCEDURES: {
-      const { mutator, callback } = action as ReturnType<typeof activateCustomProcedures>;
+      const { mutator, callback } = action;
       return { active: true, mutator, callback };
     }
     case DEACTIVATE_CUSTOM_PROCEDURES:
       // The widget makes or changes the block from this call; it must come exactly once.
-      state.callback?.((action as ReturnType<typeof deactivateCustomProcedures>).mutator);
+      state.callback?.(action.mutator);
       return { active: false, mutator: null, callback: null };
     default:
       return state;

@@ -1,5 +1,3 @@
-import type { AnyAction } from './action';
-
 export const BLOCKS_TAB_INDEX = 0;
 /** Costumes, or backdrops while the stage is the editing target. */
 export const COSTUMES_TAB_INDEX = 1;
@@ -10,7 +8,7 @@ export interface EditorTabState {
   activeTabIndex: number;
 }
 
-export const ACTIVATE_TAB = 'tinkrit-gui/editor-tab/ACTIVATE_TAB';
+export const ACTIVATE_TAB = 'tinkrit-gui/editor-tab/ACTIVATE_TAB' as const;
 
 export const editorTabInitialState: EditorTabState = { activeTabIndex: BLOCKS_TAB_INDEX };
 
@@ -22,10 +20,10 @@ export const selectActiveTabIndex = (state: { tinkritGui: { editorTab: EditorTab
 
 export default function editorTabReducer(
   state: EditorTabState = editorTabInitialState,
-  action: AnyAction,
+  action: EditorTabAction,
 ): EditorTabState {
   if (action.type === ACTIVATE_TAB) {
-    return { ...state, activeTabIndex: (action as EditorTabAction).activeTabIndex };
+    return { ...state, activeTabIndex: action.activeTabIndex };
   }
   return state;
 }

@@ -1,21 +1,16 @@
-import type { AnyAction } from './action';
-
 export type FontsLoadedState = boolean;
 
-export const SET_FONTS_LOADED = 'fontsLoaded/SET_FONTS_LOADED';
+export const SET_FONTS_LOADED = 'fontsLoaded/SET_FONTS_LOADED' as const;
 
 export const fontsLoadedInitialState: FontsLoadedState = false;
 
 export const setFontsLoaded = () => ({ type: SET_FONTS_LOADED, loaded: true });
 export type FontsLoadedAction = ReturnType<typeof setFontsLoaded>;
 
-export const selectFontsLoaded = (state: { tinkritGui: { fontsLoaded: FontsLoadedState } }) =>
-  state.tinkritGui.fontsLoaded;
-
 export default function fontsLoadedReducer(
   state: FontsLoadedState = fontsLoadedInitialState,
-  action: AnyAction,
+  action: FontsLoadedAction,
 ): FontsLoadedState {
-  if (action.type === SET_FONTS_LOADED) return (action as FontsLoadedAction).loaded;
+  if (action.type === SET_FONTS_LOADED) return action.loaded;
   return state;
 }

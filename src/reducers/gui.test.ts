@@ -13,6 +13,7 @@ import { openCostumeLibrary, openSpriteLibrary, selectAnyModalOpen } from './mod
 import { updateBlockDrag } from './block-drag';
 import { activateTab, COSTUMES_TAB_INDEX } from './editor-tab';
 import decks from '../lib/libraries/decks/index';
+import { loosely } from './test-utils/loose-reducer';
 
 // The store is tested apart from the machine, which has tests of its own (see vm.test.ts).
 vi.mock('../platform/vm', () => ({
@@ -244,14 +245,14 @@ describe('editor slices', () => {
       const next = slice.default(initial, action);
       expect(next).not.toEqual(initial);
       // The root hands the action to the slice under its key.
-      expect(guiReducer(guiInitialState, action)[key as keyof typeof guiInitialState]).toEqual(
-        next,
-      );
+      expect(
+        loosely(guiReducer)(guiInitialState, action)[key as keyof typeof guiInitialState],
+      ).toEqual(next);
     },
   );
 
   it('returns the same root record for an action no slice handles', () => {
-    expect(guiReducer(guiInitialState, { type: 'nobody/HANDLES' })).toBe(guiInitialState);
+    expect(loosely(guiReducer)(guiInitialState, { type: 'nobody/HANDLES' })).toBe(guiInitialState);
   });
 
   it('keeps the tab chosen in the tab strip', () => {

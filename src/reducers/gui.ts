@@ -1,4 +1,10 @@
-import { applyMiddleware, combineReducers, type Reducer, type StoreEnhancer } from 'redux';
+import {
+  applyMiddleware,
+  combineReducers,
+  type ActionFromReducersMapObject,
+  type Dispatch,
+  type StoreEnhancer,
+} from 'redux';
 import alerts, { alertsInitialState } from './alerts';
 import assetDrag, { assetDragInitialState } from './asset-drag';
 import blockDrag, { blockDragInitialState } from './block-drag';
@@ -30,7 +36,7 @@ import vm, { vmInitialState } from './vm';
 import vmStatus, { vmStatusInitialState } from './vm-status';
 import workspaceMetrics, { workspaceMetricsInitialState } from './workspace-metrics';
 import { createThrottleMiddleware } from './throttle-middleware';
-import type { AnyAction } from './action';
+import locales, { type LocalesAction, type LocalesState } from './locales';
 
 // The 29 editor slices, in the order the root hands each action to them.
 const reducers = {
@@ -100,9 +106,35 @@ export const guiInitialState: GuiState = {
   workspaceMetrics: workspaceMetricsInitialState,
 };
 
-const guiReducer = combineReducers(reducers) as Reducer<GuiState, AnyAction, Partial<GuiState>>;
+/** Every action some editor slice handles. */
+export type GuiAction = ActionFromReducersMapObject<typeof reducers>;
+
+const combined = combineReducers(reducers);
+
+// Redux derives no preloaded-state type from slices that take only their own
+// actions; this signature gives the store the plain state instead.
+export function guiReducer(state: GuiState | undefined, action: GuiAction): GuiState {
+  return combined(state, action);
+}
 export default guiReducer;
-export { guiReducer };
+
+/** The page's store: the editor's slices under `tinkritGui`, and the messages. */
+export interface RootState {
+  tinkritGui: GuiState;
+  locales: LocalesState;
+}
+
+/** Every action the store handles; `dispatch` accepts nothing else. */
+export type RootAction = GuiAction | LocalesAction;
+
+/** The store's `dispatch`, which takes only the store's own actions. */
+export type AppDispatch = Dispatch<RootAction>;
+
+const combinedRoot = combineReducers({ locales, tinkritGui: guiReducer });
+
+export function rootReducer(state: RootState | undefined, action: RootAction): RootState {
+  return combinedRoot(state, action);
+}
 
 /** The one middleware stage of the store: throttling of actions that ask for it. */
 export const guiMiddleware: StoreEnhancer = applyMiddleware(createThrottleMiddleware());

@@ -1,5 +1,3 @@
-import type { AnyAction } from './action';
-
 /** What kind of tile is hovered: only sprites and the stage can take dropped blocks. */
 export type HoveredKind = 'sprite' | 'stage' | 'backpack' | 'asset';
 
@@ -12,8 +10,8 @@ export interface HoveredTargetState {
   kind?: HoveredKind | null;
 }
 
-export const SET_HOVERED_SPRITE = 'tinkrit-gui/hovered-target/SET_HOVERED_SPRITE';
-export const SET_RECEIVED_BLOCKS = 'tinkrit-gui/hovered-target/SET_RECEIVED_BLOCKS';
+export const SET_HOVERED_SPRITE = 'tinkrit-gui/hovered-target/SET_HOVERED_SPRITE' as const;
+export const SET_RECEIVED_BLOCKS = 'tinkrit-gui/hovered-target/SET_RECEIVED_BLOCKS' as const;
 
 export const hoveredTargetInitialState: HoveredTargetState = {
   sprite: null,
@@ -37,17 +35,17 @@ export const selectHoveredTarget = (state: { tinkritGui: { hoveredTarget: Hovere
 
 export default function hoveredTargetReducer(
   state: HoveredTargetState = hoveredTargetInitialState,
-  action: AnyAction,
+  action: HoveredTargetAction,
 ): HoveredTargetState {
   switch (action.type) {
     case SET_HOVERED_SPRITE: {
-      const { spriteId, kind } = action as ReturnType<typeof setHoveredSprite>;
+      const { spriteId, kind } = action;
       return { ...state, sprite: spriteId, kind, receivedBlocks: false };
     }
     case SET_RECEIVED_BLOCKS:
       return {
         ...state,
-        receivedBlocks: (action as ReturnType<typeof setReceivedBlocks>).receivedBlocks,
+        receivedBlocks: action.receivedBlocks,
       };
     default:
       return state;

@@ -1,4 +1,3 @@
-import type { AnyAction } from './action';
 import { isRtl, locales, messagesByLocale } from '../lib/locales';
 
 export type MessageTable = Readonly<Record<string, string>>;
@@ -27,9 +26,9 @@ export interface LocalesState {
   messagesByLocale: Readonly<Record<string, MessageTable>>;
 }
 
-export const SELECT_LOCALE = 'tinkrit-gui/locales/SELECT_LOCALE';
-export const UPDATE_LOCALES = 'tinkrit-gui/locales/UPDATE_LOCALES';
-export const ADD_LOCALE = 'tinkrit-gui/locales/ADD_LOCALE';
+export const SELECT_LOCALE = 'tinkrit-gui/locales/SELECT_LOCALE' as const;
+export const UPDATE_LOCALES = 'tinkrit-gui/locales/UPDATE_LOCALES' as const;
+export const ADD_LOCALE = 'tinkrit-gui/locales/ADD_LOCALE' as const;
 
 export const localesInitialState: LocalesState = {
   isRtl: isRtl(locale),
@@ -58,14 +57,18 @@ export type LocalesAction =
 
 export const selectLocaleCode = (state: { locales: LocalesState }) => state.locales.locale;
 export const selectIsRtl = (state: { locales: LocalesState }) => state.locales.isRtl;
+/** The messages of the current locale. */
+export const selectMessages = (state: { locales: LocalesState }) => state.locales.messages;
+export const selectMessagesByLocale = (state: { locales: LocalesState }) =>
+  state.locales.messagesByLocale;
 
 export default function localesReducer(
   state: LocalesState = localesInitialState,
-  action: AnyAction,
+  action: LocalesAction,
 ): LocalesState {
   switch (action.type) {
     case SELECT_LOCALE: {
-      const code = normalize(String((action as ReturnType<typeof selectLocale>).locale));
+      const code = normalize(String(action.locale));
       if (!isLocaleLoaded({ locales: state }, code)) return state;
       return {
         ...state,
@@ -75,7 +78,7 @@ export default function localesReducer(
       };
     }
     case UPDATE_LOCALES: {
-      const tables = (action as ReturnType<typeof setLocales>).messagesByLocale;
+      const tables = action.messagesByLocale;
       return {
         ...state,
         messagesByLocale: tables,
@@ -83,7 +86,7 @@ export default function localesReducer(
       };
     }
     case ADD_LOCALE: {
-      const { locale: code, messages: table } = action as ReturnType<typeof addLocaleMessages>;
+      const { locale: code, messages: table } = action;
       return localesReducer(
         state,
         setLocales({ ...state.messagesByLocale, [normalize(code)]: table }),

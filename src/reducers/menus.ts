@@ -1,5 +1,3 @@
-import type { AnyAction } from './action';
-
 export const MENU_ABOUT = 'aboutMenu';
 export const MENU_ACCOUNT = 'accountMenu';
 export const MENU_EDIT = 'editMenu';
@@ -73,8 +71,8 @@ const withFlags = (state: MenusState, menus: Menu[], value: boolean): Record<str
   return next;
 };
 
-export const OPEN_MENU = 'tinkrit-gui/menus/OPEN_MENU';
-export const CLOSE_MENU = 'tinkrit-gui/menus/CLOSE_MENU';
+export const OPEN_MENU = 'tinkrit-gui/menus/OPEN_MENU' as const;
+export const CLOSE_MENU = 'tinkrit-gui/menus/CLOSE_MENU' as const;
 
 export const menuInitialState: MenusState = Object.fromEntries(
   MENU_IDS.map((id) => [id, false]),
@@ -104,7 +102,6 @@ export const openThemeMenu = () => openMenu(MENU_THEME);
 export const closeThemeMenu = () => closeMenu(MENU_THEME);
 
 type WithMenus = { tinkritGui: { menus: MenusState } };
-export const selectMenuOpen = (state: WithMenus, menu: MenuId) => state.tinkritGui.menus[menu];
 export const aboutMenuOpen = (state: WithMenus) => state.tinkritGui.menus[MENU_ABOUT];
 export const accountMenuOpen = (state: WithMenus) => state.tinkritGui.menus[MENU_ACCOUNT];
 export const editMenuOpen = (state: WithMenus) => state.tinkritGui.menus[MENU_EDIT];
@@ -117,18 +114,18 @@ export const themeMenuOpen = (state: WithMenus) => state.tinkritGui.menus[MENU_T
 
 export default function menusReducer(
   state: MenusState = menuInitialState,
-  action: AnyAction,
+  action: MenusAction,
 ): MenusState {
   switch (action.type) {
     case OPEN_MENU: {
-      const id = (action as MenusAction).menu;
+      const id = action.menu;
       // Opening a menu closes the others of its level together with their submenus.
       const node = rootMenu.findById(id);
       const closing = node ? node.siblings().flatMap((m) => [m, ...m.descendants()]) : [];
       return { ...withFlags(state, closing, false), [id]: true } as MenusState;
     }
     case CLOSE_MENU: {
-      const id = (action as MenusAction).menu;
+      const id = action.menu;
       // Closing a menu closes its submenus too.
       const node = rootMenu.findById(id);
       return {

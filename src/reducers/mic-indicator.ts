@@ -1,8 +1,6 @@
-import type { AnyAction } from './action';
-
 export type MicIndicatorState = boolean;
 
-export const UPDATE = 'tinkrit-gui/mic-indicator/UPDATE';
+export const UPDATE = 'tinkrit-gui/mic-indicator/UPDATE' as const;
 
 export const micIndicatorInitialState: MicIndicatorState = false;
 
@@ -14,8 +12,8 @@ export const selectMicIndicator = (state: { tinkritGui: { micIndicator: MicIndic
 
 export default function micIndicatorReducer(
   state: MicIndicatorState = micIndicatorInitialState,
-  action: AnyAction,
+  action: MicIndicatorAction,
 ): MicIndicatorState {
-  if (action.type === UPDATE) return (action as MicIndicatorAction).visible;
+  if (action.type === UPDATE) return action.visible;
   return state;
 }

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import modals, * as m from './modals';
+import { loosely } from './test-utils/loose-reducer';
 
 const open = (...flags: [keyof typeof m, boolean][]) =>
   flags.reduce(
-    (state, [creator]) => modals(state, (m[creator] as () => { type: string })()),
+    (state, [creator]) => modals(state, (m[creator] as () => m.ModalsAction)()),
     m.modalsInitialState,
   );
 
@@ -43,7 +44,12 @@ describe('modal flags', () => {
   });
 
   it('an unknown key is added to the record', () => {
-    expect(modals(m.modalsInitialState, m.openModal('somethingNew')).somethingNew).toBe(true);
+    // Names come typed from the creators; a page may still dispatch another one.
+    const next = loosely(modals)(m.modalsInitialState, {
+      type: m.OPEN_MODAL,
+      modal: 'somethingNew',
+    });
+    expect(next.somethingNew).toBe(true);
   });
 
   it.each([

@@ -1,5 +1,3 @@
-import type { AnyAction } from './action';
-
 export const MODAL_BACKDROP_LIBRARY = 'backdropLibrary';
 export const MODAL_COSTUME_LIBRARY = 'costumeLibrary';
 export const MODAL_EXTENSION_LIBRARY = 'extensionLibrary';
@@ -30,15 +28,15 @@ export type ModalName = (typeof MODAL_NAMES)[number];
 /** Dialog flags; a flag missing from the record (after `initTelemetryModal`) reads as false. */
 export type ModalsState = Readonly<Partial<Record<ModalName, boolean>> & Record<string, boolean>>;
 
-export const OPEN_MODAL = 'tinkrit-gui/modals/OPEN_MODAL';
-export const CLOSE_MODAL = 'tinkrit-gui/modals/CLOSE_MODAL';
+export const OPEN_MODAL = 'tinkrit-gui/modals/OPEN_MODAL' as const;
+export const CLOSE_MODAL = 'tinkrit-gui/modals/CLOSE_MODAL' as const;
 
 export const modalsInitialState: ModalsState = Object.fromEntries(
   MODAL_NAMES.map((name) => [name, false]),
 ) as ModalsState;
 
-export const openModal = (modal: string) => ({ type: OPEN_MODAL, modal });
-export const closeModal = (modal: string) => ({ type: CLOSE_MODAL, modal });
+export const openModal = (modal: ModalName) => ({ type: OPEN_MODAL, modal });
+export const closeModal = (modal: ModalName) => ({ type: CLOSE_MODAL, modal });
 export type ModalsAction = ReturnType<typeof openModal> | ReturnType<typeof closeModal>;
 
 export const openBackdropLibrary = () => openModal(MODAL_BACKDROP_LIBRARY);
@@ -66,7 +64,7 @@ export const closeTovrinUploadModal = () => closeModal(MODAL_TOVRIN_UPLOAD);
 
 type WithModals = { tinkritGui: { modals: ModalsState } };
 export const selectModals = (state: WithModals) => state.tinkritGui.modals;
-export const selectModalOpen = (state: WithModals, modal: string) =>
+export const selectModalOpen = (state: WithModals, modal: ModalName) =>
   state.tinkritGui.modals[modal] === true;
 /** True while any dialog of the set is open, the loading screen included. */
 export const selectAnyModalOpen = (state: WithModals) =>
@@ -74,13 +72,13 @@ export const selectAnyModalOpen = (state: WithModals) =>
 
 export default function modalsReducer(
   state: ModalsState = modalsInitialState,
-  action: AnyAction,
+  action: ModalsAction,
 ): ModalsState {
   switch (action.type) {
     case OPEN_MODAL:
-      return { ...state, [(action as ModalsAction).modal]: true };
+      return { ...state, [action.modal]: true };
     case CLOSE_MODAL:
-      return { ...state, [(action as ModalsAction).modal]: false };
+      return { ...state, [action.modal]: false };
     default:
       return state;
   }

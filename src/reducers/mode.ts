@@ -1,5 +1,3 @@
-import type { AnyAction } from './action';
-
 /** Page mode; the init builders may replace the record, and a missing field reads as false. */
 export interface ModeState {
   isFullScreen?: boolean;
@@ -10,8 +8,8 @@ export interface ModeState {
   showBranding?: boolean;
 }
 
-export const SET_FULL_SCREEN = 'tinkrit-gui/mode/SET_FULL_SCREEN';
-export const SET_PLAYER = 'tinkrit-gui/mode/SET_PLAYER';
+export const SET_FULL_SCREEN = 'tinkrit-gui/mode/SET_FULL_SCREEN' as const;
+export const SET_PLAYER = 'tinkrit-gui/mode/SET_PLAYER' as const;
 
 export const modeInitialState: ModeState = {
   showBranding: false,
@@ -31,13 +29,13 @@ export const selectShowBranding = (state: WithMode) => state.tinkritGui.mode.sho
 
 export default function modeReducer(
   state: ModeState = modeInitialState,
-  action: AnyAction,
+  action: ModeAction,
 ): ModeState {
   switch (action.type) {
     case SET_FULL_SCREEN:
-      return { ...state, isFullScreen: (action as ReturnType<typeof setFullScreen>).isFullScreen };
+      return { ...state, isFullScreen: action.isFullScreen };
     case SET_PLAYER: {
-      const { isPlayerOnly } = action as ReturnType<typeof setPlayer>;
+      const { isPlayerOnly } = action;
       // Leaving the player counts as entering the editor.
       return {
         ...state,

@@ -1,5 +1,4 @@
 import log from '../lib/log';
-import type { AnyAction } from './action';
 
 export interface Point {
   x: number;
@@ -23,11 +22,11 @@ export const SCREEN_WIDTH = 400;
 export const SCREEN_HEIGHT = 300;
 
 // The slice part of these types is "monitors", not the module's name.
-export const ADD_MONITOR_RECT = 'tinkrit-gui/monitors/ADD_MONITOR_RECT';
-export const MOVE_MONITOR_RECT = 'tinkrit-gui/monitors/MOVE_MONITOR_RECT';
-export const RESIZE_MONITOR_RECT = 'tinkrit-gui/monitors/RESIZE_MONITOR_RECT';
-export const REMOVE_MONITOR_RECT = 'tinkrit-gui/monitors/REMOVE_MONITOR_RECT';
-export const RESET_MONITOR_LAYOUT = 'tinkrit-gui/monitors/RESET_MONITOR_LAYOUT';
+export const ADD_MONITOR_RECT = 'tinkrit-gui/monitors/ADD_MONITOR_RECT' as const;
+export const MOVE_MONITOR_RECT = 'tinkrit-gui/monitors/MOVE_MONITOR_RECT' as const;
+export const RESIZE_MONITOR_RECT = 'tinkrit-gui/monitors/RESIZE_MONITOR_RECT' as const;
+export const REMOVE_MONITOR_RECT = 'tinkrit-gui/monitors/REMOVE_MONITOR_RECT' as const;
+export const RESET_MONITOR_LAYOUT = 'tinkrit-gui/monitors/RESET_MONITOR_LAYOUT' as const;
 
 export const monitorLayoutInitialState: MonitorLayoutState = {
   monitors: {},
@@ -88,13 +87,11 @@ function withoutKey<T>(record: Readonly<Record<string, T>>, key: string): Record
 
 export default function monitorLayoutReducer(
   state: MonitorLayoutState = monitorLayoutInitialState,
-  action: AnyAction,
+  action: MonitorLayoutAction,
 ): MonitorLayoutState {
   switch (action.type) {
     case ADD_MONITOR_RECT: {
-      const { monitorId, upperStart, lowerEnd, savePosition } = action as ReturnType<
-        typeof addMonitorRect
-      >;
+      const { monitorId, upperStart, lowerEnd, savePosition } = action;
       if (has(state.monitors, monitorId)) {
         log.error(`Can't add monitor, monitor with id ${monitorId} already exists.`);
         return state;
@@ -111,7 +108,7 @@ export default function monitorLayoutReducer(
       };
     }
     case MOVE_MONITOR_RECT: {
-      const { monitorId, newX, newY } = action as ReturnType<typeof moveMonitorRect>;
+      const { monitorId, newX, newY } = action;
       if (!has(state.monitors, monitorId)) {
         log.error(`Can't move monitor, monitor with id ${monitorId} does not exist.`);
         return state;
@@ -139,7 +136,7 @@ export default function monitorLayoutReducer(
       };
     }
     case RESIZE_MONITOR_RECT: {
-      const { monitorId, newWidth, newHeight } = action as ReturnType<typeof resizeMonitorRect>;
+      const { monitorId, newWidth, newHeight } = action;
       if (!has(state.monitors, monitorId)) {
         log.error(`Can't resize monitor, monitor with id ${monitorId} does not exist.`);
         return state;
@@ -158,7 +155,7 @@ export default function monitorLayoutReducer(
       };
     }
     case REMOVE_MONITOR_RECT: {
-      const { monitorId } = action as ReturnType<typeof removeMonitorRect>;
+      const { monitorId } = action;
       if (!has(state.monitors, monitorId)) {
         log.error(`Can't remove monitor, monitor with id ${monitorId} does not exist.`);
         return state;

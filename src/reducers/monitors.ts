@@ -1,10 +1,9 @@
 import type { MonitorRecord } from '../platform/vm';
-import type { AnyAction } from './action';
 
 /** The machine's monitor records as last reported, keyed by monitor id in display order. */
 export type MonitorsState = ReadonlyMap<string, MonitorRecord>;
 
-export const UPDATE_MONITORS = 'tinkrit-gui/monitors/UPDATE_MONITORS';
+export const UPDATE_MONITORS = 'tinkrit-gui/monitors/UPDATE_MONITORS' as const;
 
 export const monitorsInitialState: MonitorsState = new Map();
 
@@ -24,8 +23,8 @@ export const selectMonitors = (state: { tinkritGui: { monitors: MonitorsState } 
 
 export default function monitorsReducer(
   state: MonitorsState = monitorsInitialState,
-  action: AnyAction,
+  action: MonitorsAction,
 ): MonitorsState {
-  if (action.type === UPDATE_MONITORS) return (action as MonitorsAction).monitors;
+  if (action.type === UPDATE_MONITORS) return action.monitors;
   return state;
 }

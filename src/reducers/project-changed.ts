@@ -1,8 +1,6 @@
-import type { AnyAction } from './action';
-
 export type ProjectChangedState = boolean;
 
-export const SET_PROJECT_CHANGED = 'tinkrit-gui/project-changed/SET_PROJECT_CHANGED';
+export const SET_PROJECT_CHANGED = 'tinkrit-gui/project-changed/SET_PROJECT_CHANGED' as const;
 
 export const projectChangedInitialState: ProjectChangedState = false;
 
@@ -16,8 +14,8 @@ export const selectProjectChanged = (state: {
 
 export default function projectChangedReducer(
   state: ProjectChangedState = projectChangedInitialState,
-  action: AnyAction,
+  action: ProjectChangedAction,
 ): ProjectChangedState {
-  if (action.type === SET_PROJECT_CHANGED) return (action as ProjectChangedAction).changed;
+  if (action.type === SET_PROJECT_CHANGED) return action.changed;
   return state;
 }

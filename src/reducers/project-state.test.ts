@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import projectState, * as p from './project-state';
 
 const { LoadingState: S } = p;
-const run = (...actions: { type: string }[]) =>
-  actions.reduce(projectState, p.projectStateInitialState);
+const run = (...actions: p.ProjectStateAction[]) =>
+  actions.reduce<p.ProjectStateState>(projectState, p.projectStateInitialState);
 
 describe('project loading cycle', () => {
   it.each([
@@ -92,7 +92,7 @@ describe('project loading cycle', () => {
       S.SHOWING_WITHOUT_ID,
     ],
     ['a failure', [p.setProjectId('42'), p.projectError('Network down')], S.ERROR],
-  ] as [string, { type: string }[], string][])('%s ends in %s', (_name, actions, expected) => {
+  ] as [string, p.ProjectStateAction[], string][])('%s ends in %s', (_name, actions, expected) => {
     expect(run(...actions).loadingState).toBe(expected);
   });
 
@@ -124,14 +124,17 @@ describe('project loading cycle', () => {
       [p.setProjectId('1'), p.onFetchedProjectData('{}'), p.onLoadedProject(), p.onLoadedProject()],
       S.SHOWING_WITH_ID,
     ],
-  ] as [string, { type: string }[], string][])('ignores %s', (_name, actions, expected) => {
+  ] as [string, p.ProjectStateAction[], string][])('ignores %s', (_name, actions, expected) => {
     expect(run(...actions).loadingState).toBe(expected);
   });
 
   it('keeps the id given, and takes the new id of a saved copy', () => {
     const shown = run(p.setProjectId(7), p.onFetchedProjectData('{}'), p.onLoadedProject());
     expect(shown.projectId).toBe(7);
-    const copied = [p.saveProjectAsCopy(), p.doneCreatingProject('99')].reduce(projectState, shown);
+    const copied = [p.saveProjectAsCopy(), p.doneCreatingProject('99')].reduce<p.ProjectStateState>(
+      projectState,
+      shown,
+    );
     expect([copied.projectId, copied.loadingState]).toEqual(['99', S.SHOWING_WITH_ID]);
   });
 

@@ -21,7 +21,6 @@
  * A transition asked for in a state that does not lead to it is ignored, so a
  * late report (a fetch that ends after a file was opened) cannot undo a newer step.
  */
-import type { AnyAction } from './action';
 
 export const LoadingState = {
   NOT_LOADED: 'NOT_LOADED',
@@ -56,21 +55,21 @@ export interface ProjectStateState {
   error: unknown;
 }
 
-export const SET_PROJECT_ID = 'tinkrit-gui/project-state/SET_PROJECT_ID';
-export const DONE_FETCHING = 'tinkrit-gui/project-state/DONE_FETCHING';
-export const DONE_LOADING_VM = 'tinkrit-gui/project-state/DONE_LOADING_VM';
+export const SET_PROJECT_ID = 'tinkrit-gui/project-state/SET_PROJECT_ID' as const;
+export const DONE_FETCHING = 'tinkrit-gui/project-state/DONE_FETCHING' as const;
+export const DONE_LOADING_VM = 'tinkrit-gui/project-state/DONE_LOADING_VM' as const;
 export const START_LOADING_VM_FILE_UPLOAD =
-  'tinkrit-gui/project-state/START_LOADING_VM_FILE_UPLOAD';
-export const START_MANUAL_UPDATING = 'tinkrit-gui/project-state/START_MANUAL_UPDATING';
-export const START_AUTO_UPDATING = 'tinkrit-gui/project-state/START_AUTO_UPDATING';
-export const DONE_UPDATING = 'tinkrit-gui/project-state/DONE_UPDATING';
-export const FAILED_UPDATING = 'tinkrit-gui/project-state/FAILED_UPDATING';
-export const START_CREATING_NEW = 'tinkrit-gui/project-state/START_CREATING_NEW';
-export const START_CREATING_COPY = 'tinkrit-gui/project-state/START_CREATING_COPY';
-export const START_REMIXING = 'tinkrit-gui/project-state/START_REMIXING';
-export const DONE_CREATING = 'tinkrit-gui/project-state/DONE_CREATING';
-export const REQUEST_NEW_PROJECT = 'tinkrit-gui/project-state/REQUEST_NEW_PROJECT';
-export const SET_ERROR = 'tinkrit-gui/project-state/SET_ERROR';
+  'tinkrit-gui/project-state/START_LOADING_VM_FILE_UPLOAD' as const;
+export const START_MANUAL_UPDATING = 'tinkrit-gui/project-state/START_MANUAL_UPDATING' as const;
+export const START_AUTO_UPDATING = 'tinkrit-gui/project-state/START_AUTO_UPDATING' as const;
+export const DONE_UPDATING = 'tinkrit-gui/project-state/DONE_UPDATING' as const;
+export const FAILED_UPDATING = 'tinkrit-gui/project-state/FAILED_UPDATING' as const;
+export const START_CREATING_NEW = 'tinkrit-gui/project-state/START_CREATING_NEW' as const;
+export const START_CREATING_COPY = 'tinkrit-gui/project-state/START_CREATING_COPY' as const;
+export const START_REMIXING = 'tinkrit-gui/project-state/START_REMIXING' as const;
+export const DONE_CREATING = 'tinkrit-gui/project-state/DONE_CREATING' as const;
+export const REQUEST_NEW_PROJECT = 'tinkrit-gui/project-state/REQUEST_NEW_PROJECT' as const;
+export const SET_ERROR = 'tinkrit-gui/project-state/SET_ERROR' as const;
 
 export const projectStateInitialState: ProjectStateState = {
   loadingState: S.NOT_LOADED,
@@ -85,21 +84,9 @@ const isFetching = (s: LoadingStateName) =>
 
 // Selectors over `loadingState`.
 export const getIsError = (s: LoadingStateName) => s === S.ERROR;
-export const getIsFetchingWithId = (s: LoadingStateName) => s === S.FETCHING_WITH_ID;
-export const getIsFetchingWithoutId = (s: LoadingStateName) => s === S.FETCHING_NEW_DEFAULT;
 export const getIsAnyFetching = isFetching;
-export const getIsLoadingWithId = (s: LoadingStateName) => s === S.LOADING_VM_WITH_ID;
-export const getIsLoadingUpload = (s: LoadingStateName) => s === S.LOADING_VM_FILE_UPLOAD;
-/** Project data is going into the machine. */
-export const getIsLoading = (s: LoadingStateName) =>
-  s === S.LOADING_VM_WITH_ID || s === S.LOADING_VM_FILE_UPLOAD || s === S.LOADING_VM_NEW_DEFAULT;
 export const getIsShowingProject = isShowing;
 export const getIsShowingWithId = (s: LoadingStateName) => s === S.SHOWING_WITH_ID;
-export const getIsShowingWithoutId = (s: LoadingStateName) => s === S.SHOWING_WITHOUT_ID;
-export const getIsCreatingNew = (s: LoadingStateName) => s === S.CREATING_NEW;
-export const getIsCreatingCopy = (s: LoadingStateName) => s === S.CREATING_COPY;
-export const getIsRemixing = (s: LoadingStateName) => s === S.REMIXING;
-export const getIsManualUpdating = (s: LoadingStateName) => s === S.MANUAL_UPDATING;
 /** A save is under way. */
 export const getIsUpdating = (s: LoadingStateName) =>
   s === S.MANUAL_UPDATING ||
@@ -114,6 +101,9 @@ export const selectProjectState = (state: WithProjectState) => state.tinkritGui.
 export const selectLoadingState = (state: WithProjectState) =>
   state.tinkritGui.projectState.loadingState;
 export const selectProjectId = (state: WithProjectState) => state.tinkritGui.projectState.projectId;
+/** The fetched project waiting for the machine. */
+export const selectProjectData = (state: WithProjectState) =>
+  state.tinkritGui.projectState.projectData;
 
 /** True for ids that name no real project: absent, empty, 0 or "0". */
 export const isDefaultProjectId = (id: ProjectId | null | undefined) =>
@@ -161,12 +151,12 @@ const to = (state: ProjectStateState, loadingState: LoadingStateName): ProjectSt
 
 export default function projectStateReducer(
   state: ProjectStateState = projectStateInitialState,
-  action: AnyAction,
+  action: ProjectStateAction,
 ): ProjectStateState {
   const s = state.loadingState;
   switch (action.type) {
     case SET_PROJECT_ID: {
-      const { projectId } = action as ReturnType<typeof setProjectId>;
+      const { projectId } = action;
       // Saves and machine loads run to their end first; the fetcher asks again after them.
       if (!(s === S.NOT_LOADED || isShowing(s) || isFetching(s) || s === S.ERROR)) return state;
       return {
@@ -178,7 +168,7 @@ export default function projectStateReducer(
     }
     case DONE_FETCHING: {
       if (!isFetching(s)) return state;
-      const { projectData } = action as ReturnType<typeof onFetchedProjectData>;
+      const { projectData } = action;
       const next = s === S.FETCHING_WITH_ID ? S.LOADING_VM_WITH_ID : S.LOADING_VM_NEW_DEFAULT;
       return { ...state, projectData, loadingState: next };
     }
@@ -213,12 +203,12 @@ export default function projectStateReducer(
       return s === S.SHOWING_WITH_ID ? to(state, S.REMIXING) : state;
     case DONE_CREATING: {
       if (!(s === S.CREATING_NEW || s === S.CREATING_COPY || s === S.REMIXING)) return state;
-      const { projectId } = action as ReturnType<typeof doneCreatingProject>;
+      const { projectId } = action;
       return { ...state, projectId, loadingState: S.SHOWING_WITH_ID };
     }
     case REQUEST_NEW_PROJECT: {
       if (!isShowing(s)) return state;
-      const { needSave } = action as ReturnType<typeof requestNewProject>;
+      const { needSave } = action;
       if (needSave && s === S.SHOWING_WITH_ID) return to(state, S.UPDATING_BEFORE_NEW);
       return { ...to(state, S.FETCHING_NEW_DEFAULT), projectId: DEFAULT_PROJECT_ID };
     }
@@ -226,7 +216,7 @@ export default function projectStateReducer(
       return {
         ...state,
         loadingState: S.ERROR,
-        error: (action as ReturnType<typeof projectError>).error,
+        error: action.error,
       };
     default:
       return state;

@@ -1,9 +1,7 @@
-import type { AnyAction } from './action';
-
 export type ProjectTitleState = string;
 
 // Kept without the store prefix: hosts already listen for this type.
-export const SET_PROJECT_TITLE = 'projectTitle/SET_PROJECT_TITLE';
+export const SET_PROJECT_TITLE = 'projectTitle/SET_PROJECT_TITLE' as const;
 
 /** Empty, not a localised default title: the downloader falls back to it as well. */
 export const projectTitleInitialState: ProjectTitleState = '';
@@ -16,8 +14,8 @@ export const selectProjectTitle = (state: { tinkritGui: { projectTitle: ProjectT
 
 export default function projectTitleReducer(
   state: ProjectTitleState = projectTitleInitialState,
-  action: AnyAction,
+  action: ProjectTitleAction,
 ): ProjectTitleState {
-  if (action.type === SET_PROJECT_TITLE) return (action as ProjectTitleAction).title;
+  if (action.type === SET_PROJECT_TITLE) return action.title;
   return state;
 }

@@ -1,5 +1,3 @@
-import type { AnyAction } from './action';
-
 export type DeletedItemKind = '' | 'Sprite' | 'Costume' | 'Sound';
 
 /** The one restore slot: what was deleted last and how to bring it back. */
@@ -8,7 +6,7 @@ export interface RestoreDeletionState {
   deletedItem: DeletedItemKind | string;
 }
 
-export const RESTORE_UPDATE = 'tinkrit-gui/restore-deletion/RESTORE_UPDATE';
+export const RESTORE_UPDATE = 'tinkrit-gui/restore-deletion/RESTORE_UPDATE' as const;
 
 export const restoreDeletionInitialState: RestoreDeletionState = {
   restoreFun: null,
@@ -27,10 +25,10 @@ export const selectRestoreDeletion = (state: {
 
 export default function restoreDeletionReducer(
   state: RestoreDeletionState = restoreDeletionInitialState,
-  action: AnyAction,
+  action: RestoreDeletionAction,
 ): RestoreDeletionState {
   if (action.type === RESTORE_UPDATE) {
-    const next = (action as RestoreDeletionAction).state;
+    const next = action.state;
     return { ...state, restoreFun: next.restoreFun, deletedItem: next.deletedItem };
   }
   return state;

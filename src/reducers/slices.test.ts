@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { loosely } from './test-utils/loose-reducer';
 import type { TargetInfo } from '../platform/vm';
 import cards, {
   activateDeck,
@@ -168,7 +169,13 @@ describe('targets', () => {
 
 describe('cards', () => {
   const content = {
-    deck: { name: 'Deck', img: 'd.png', tags: [], urlId: 'deck', steps: [{ title: 'a' }, { title: 'b' }] },
+    deck: {
+      name: 'Deck',
+      img: 'd.png',
+      tags: [],
+      urlId: 'deck',
+      steps: [{ title: 'a' }, { title: 'b' }],
+    },
   };
   const withDecks: CardsState = { ...cardsInitialState, content };
 
@@ -235,7 +242,10 @@ describe('small slices', () => {
     ['another theme', 'high-contrast', 'high-contrast', true],
     ['an unknown id', 'neon', 'default', false],
   ])('setting %s (%s) leaves the theme %s', (_name, id, expected, isNew) => {
-    const next = theme(themeInitialState, { type: 'tinkrit-gui/theme/SET_THEME', theme: id });
+    const next = loosely(theme)(themeInitialState, {
+      type: 'tinkrit-gui/theme/SET_THEME',
+      theme: id,
+    });
     expect(next.theme).toBe(expected);
     expect(next !== themeInitialState).toBe(isNew);
   });

@@ -1,12 +1,11 @@
 import { STAGE_DISPLAY_SIZES, type StageSizeMode } from '../lib/layout-constants';
-import type { AnyAction } from './action';
 
 export interface StageSizeState {
   /** The size mode the user chose in the stage header. */
   stageSize: StageSizeMode;
 }
 
-export const SET_STAGE_SIZE = 'tinkrit-gui/StageSize/SET_STAGE_SIZE';
+export const SET_STAGE_SIZE = 'tinkrit-gui/StageSize/SET_STAGE_SIZE' as const;
 
 export const stageSizeInitialState: StageSizeState = { stageSize: STAGE_DISPLAY_SIZES.large };
 
@@ -18,8 +17,8 @@ export const selectStageSizeMode = (state: { tinkritGui: { stageSize: StageSizeS
 
 export default function stageSizeReducer(
   state: StageSizeState = stageSizeInitialState,
-  action: AnyAction,
+  action: StageSizeAction,
 ): StageSizeState {
-  if (action.type === SET_STAGE_SIZE) return { stageSize: (action as StageSizeAction).stageSize };
+  if (action.type === SET_STAGE_SIZE) return { stageSize: action.stageSize };
   return state;
 }

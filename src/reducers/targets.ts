@@ -1,5 +1,4 @@
 import type { TargetInfo } from '../platform/vm';
-import type { AnyAction } from './action';
 
 export interface TargetsState {
   /** Sprites by id, each with its position among the sprites in `order`. */
@@ -13,8 +12,8 @@ export interface TargetsState {
   highlightedTargetTime: number | null;
 }
 
-export const UPDATE_TARGET_LIST = 'tinkrit-gui/targets/UPDATE_TARGET_LIST';
-export const HIGHLIGHT_TARGET = 'tinkrit-gui/targets/HIGHLIGHT_TARGET';
+export const UPDATE_TARGET_LIST = 'tinkrit-gui/targets/UPDATE_TARGET_LIST' as const;
+export const HIGHLIGHT_TARGET = 'tinkrit-gui/targets/HIGHLIGHT_TARGET' as const;
 
 export const targetsInitialState: TargetsState = {
   sprites: {},
@@ -37,8 +36,6 @@ export type TargetsAction = ReturnType<typeof updateTargets> | ReturnType<typeof
 
 type WithTargets = { tinkritGui: { targets: TargetsState } };
 export const selectTargets = (state: WithTargets) => state.tinkritGui.targets;
-export const selectEditingTargetId = (state: WithTargets) =>
-  state.tinkritGui.targets.editingTarget ?? null;
 
 /** Whether a kept record holds the same values as an incoming one (with its `order`). */
 function sameRecord(old: object | undefined, next: object, order?: number): boolean {
@@ -88,11 +85,11 @@ function nextSprites(
 
 export default function targetsReducer(
   state: TargetsState = targetsInitialState,
-  action: AnyAction,
+  action: TargetsAction,
 ): TargetsState {
   switch (action.type) {
     case UPDATE_TARGET_LIST: {
-      const { targets, editingTarget } = action as ReturnType<typeof updateTargets>;
+      const { targets, editingTarget } = action;
       const sprites = nextSprites(state.sprites, targets);
       const found = targets.find((target) => target.isStage);
       const stage = found && sameRecord(state.stage, found) ? state.stage : (found ?? {});
@@ -107,7 +104,7 @@ export default function targetsReducer(
       return { ...state, sprites, stage, editingTarget };
     }
     case HIGHLIGHT_TARGET: {
-      const { targetId, updateTime } = action as ReturnType<typeof highlightTarget>;
+      const { targetId, updateTime } = action;
       return { ...state, highlightedTargetId: targetId, highlightedTargetTime: updateTime };
     }
     default:

@@ -1,12 +1,11 @@
 import { isThemeId, type ThemeId } from '../lib/themes';
 import { detectTheme } from '../lib/themes/themePersistance';
-import type { AnyAction } from './action';
 
 export interface ThemeState {
   theme: ThemeId;
 }
 
-export const SET_THEME = 'tinkrit-gui/theme/SET_THEME';
+export const SET_THEME = 'tinkrit-gui/theme/SET_THEME' as const;
 
 // Read once, before the store is built.
 export const themeInitialState: ThemeState = { theme: detectTheme() };
@@ -19,10 +18,10 @@ export const selectTheme = (state: { tinkritGui: { theme: ThemeState } }) =>
 
 export default function themeReducer(
   state: ThemeState = themeInitialState,
-  action: AnyAction,
+  action: ThemeAction,
 ): ThemeState {
   if (action.type === SET_THEME) {
-    const { theme } = action as ThemeAction;
+    const { theme } = action;
     // Readers look the id up in the theme table unguarded; an unknown id would crash them.
     return isThemeId(theme) ? { ...state, theme } : state;
   }

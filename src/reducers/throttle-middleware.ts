@@ -9,10 +9,10 @@ interface Gate {
 }
 
 const throttleWait = (action: unknown): number | null => {
-  if (typeof action !== 'object' || action === null) return null;
-  const meta = (action as { meta?: unknown }).meta;
+  if (typeof action !== 'object' || action === null || !('meta' in action)) return null;
+  const meta = action.meta;
   if (typeof meta !== 'object' || meta === null || !('throttle' in meta)) return null;
-  const wait = (meta as { throttle: unknown }).throttle;
+  const wait = meta.throttle;
   if (wait === undefined || wait === null || wait === false) return null;
   return typeof wait === 'number' && Number.isFinite(wait) && wait >= 0
     ? wait
@@ -46,7 +46,9 @@ export function createThrottleMiddleware(): Middleware {
     return (action) => {
       const wait = throttleWait(action);
       if (wait === null) return next(action);
-      const type = String((action as { type?: unknown }).type);
+      const type = String(
+        typeof action === 'object' && action && 'type' in action ? action.type : undefined,
+      );
       let gate = gates.get(type);
       if (!gate) {
         gate = { timer: null, held: null };

@@ -1,5 +1,3 @@
-import type { AnyAction } from './action';
-
 export const NOW = 'NOW';
 export const YEAR_2020 = '2020';
 export const YEAR_1990 = '1990';
@@ -16,7 +14,7 @@ export interface TimeTravelState {
   year: string;
 }
 
-export const SET_TIME_TRAVEL = 'tinkrit-gui/time-travel/SET_TIME_TRAVEL';
+export const SET_TIME_TRAVEL = 'tinkrit-gui/time-travel/SET_TIME_TRAVEL' as const;
 
 export const timeTravelInitialState: TimeTravelState = { year: NOW };
 
@@ -33,19 +31,13 @@ export const selectTimeTravelYear = (state: WithTimeTravel) => state.tinkritGui.
 export const isTimeTravelNow = (state: WithTimeTravel) => state.tinkritGui.timeTravel.year === NOW;
 export const isTimeTravel2020 = (state: WithTimeTravel) =>
   state.tinkritGui.timeTravel.year === YEAR_2020;
-export const isTimeTravel1990 = (state: WithTimeTravel) =>
-  state.tinkritGui.timeTravel.year === YEAR_1990;
-export const isTimeTravel1920 = (state: WithTimeTravel) =>
-  state.tinkritGui.timeTravel.year === YEAR_1920;
-export const isTimeTravel220022BC = (state: WithTimeTravel) =>
-  state.tinkritGui.timeTravel.year === YEAR_220022BC;
 
 export default function timeTravelReducer(
   state: TimeTravelState = timeTravelInitialState,
-  action: AnyAction,
+  action: TimeTravelAction,
 ): TimeTravelState {
   if (action.type === SET_TIME_TRAVEL) {
-    return { ...state, year: String((action as TimeTravelAction).year) };
+    return { ...state, year: String(action.year) };
   }
   return state;
 }

@@ -1,11 +1,9 @@
-import type { AnyAction } from './action';
-
 export interface TimeoutState {
   /** The timer that will run the next automatic save, or null. */
   autoSaveTimeoutId: ReturnType<typeof setTimeout> | number | null;
 }
 
-export const SET_AUTOSAVE_TIMEOUT_ID = 'timeout/SET_AUTOSAVE_TIMEOUT_ID';
+export const SET_AUTOSAVE_TIMEOUT_ID = 'timeout/SET_AUTOSAVE_TIMEOUT_ID' as const;
 
 export const timeoutInitialState: TimeoutState = { autoSaveTimeoutId: null };
 
@@ -15,15 +13,12 @@ export const setAutoSaveTimeoutId = (id: TimeoutState['autoSaveTimeoutId']) => (
 });
 export type TimeoutAction = ReturnType<typeof setAutoSaveTimeoutId>;
 
-export const selectAutoSaveTimeoutId = (state: { tinkritGui: { timeout: TimeoutState } }) =>
-  state.tinkritGui.timeout.autoSaveTimeoutId;
-
 export default function timeoutReducer(
   state: TimeoutState = timeoutInitialState,
-  action: AnyAction,
+  action: TimeoutAction,
 ): TimeoutState {
   if (action.type === SET_AUTOSAVE_TIMEOUT_ID) {
-    return { ...state, autoSaveTimeoutId: (action as TimeoutAction).id };
+    return { ...state, autoSaveTimeoutId: action.id };
   }
   return state;
 }

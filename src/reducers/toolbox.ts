@@ -1,12 +1,11 @@
 import makeToolboxXML from '../lib/make-toolbox-xml';
-import type { AnyAction } from './action';
 
 export interface ToolboxState {
   /** The palette XML the block widget shows. */
   toolboxXML: string;
 }
 
-export const UPDATE_TOOLBOX = 'tinkrit-gui/toolbox/UPDATE_TOOLBOX';
+export const UPDATE_TOOLBOX = 'tinkrit-gui/toolbox/UPDATE_TOOLBOX' as const;
 
 export const toolboxInitialState: ToolboxState = { toolboxXML: makeToolboxXML(true) };
 
@@ -18,10 +17,10 @@ export const selectToolboxXML = (state: { tinkritGui: { toolbox: ToolboxState } 
 
 export default function toolboxReducer(
   state: ToolboxState = toolboxInitialState,
-  action: AnyAction,
+  action: ToolboxAction,
 ): ToolboxState {
   if (action.type === UPDATE_TOOLBOX) {
-    return { ...state, toolboxXML: (action as ToolboxAction).toolboxXML };
+    return { ...state, toolboxXML: action.toolboxXML };
   }
   return state;
 }

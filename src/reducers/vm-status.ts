@@ -1,5 +1,3 @@
-import type { AnyAction } from './action';
-
 export interface VmStatusState {
   /** Scripts are running. */
   running: boolean;
@@ -8,9 +6,9 @@ export interface VmStatusState {
   turbo: boolean;
 }
 
-export const SET_RUNNING_STATE = 'tinkrit-gui/vm-status/SET_RUNNING_STATE';
-export const SET_STARTED_STATE = 'tinkrit-gui/vm-status/SET_STARTED_STATE';
-export const SET_TURBO_STATE = 'tinkrit-gui/vm-status/SET_TURBO_STATE';
+export const SET_RUNNING_STATE = 'tinkrit-gui/vm-status/SET_RUNNING_STATE' as const;
+export const SET_STARTED_STATE = 'tinkrit-gui/vm-status/SET_STARTED_STATE' as const;
+export const SET_TURBO_STATE = 'tinkrit-gui/vm-status/SET_TURBO_STATE' as const;
 
 // The editor starts its machine while mounting, before the listener wrapper
 // hears of it; counting it started keeps the click-to-start overlay, which
@@ -33,15 +31,15 @@ export const selectVmStatus = (state: { tinkritGui: { vmStatus: VmStatusState } 
 
 export default function vmStatusReducer(
   state: VmStatusState = vmStatusInitialState,
-  action: AnyAction,
+  action: VmStatusAction,
 ): VmStatusState {
   switch (action.type) {
     case SET_RUNNING_STATE:
-      return { ...state, running: (action as ReturnType<typeof setRunningState>).running };
+      return { ...state, running: action.running };
     case SET_STARTED_STATE:
-      return { ...state, started: (action as ReturnType<typeof setStartedState>).started };
+      return { ...state, started: action.started };
     case SET_TURBO_STATE:
-      return { ...state, turbo: (action as ReturnType<typeof setTurboState>).turbo };
+      return { ...state, turbo: action.turbo };
     default:
       return state;
   }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import storage from '../lib/storage';
 import { VirtualMachine } from '../platform/vm';
+import { loosely } from './test-utils/loose-reducer';
 
 describe('vm slice', () => {
   it('holds the one machine, with the page storage attached', async () => {
@@ -14,7 +15,7 @@ describe('vm slice', () => {
   it('is the machine every reader of the store gets', async () => {
     const { guiInitialState, default: guiReducer } = await import('./gui');
     const { vmInitialState } = await import('./vm');
-    const state = guiReducer(guiInitialState, {
+    const state = loosely(guiReducer)(guiInitialState, {
       type: 'tinkrit-gui/modals/OPEN_MODAL',
       modal: 'x',
     });

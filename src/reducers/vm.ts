@@ -1,11 +1,10 @@
 import storage from '../lib/storage';
 import { AudioEngine } from '../platform/audio';
 import { VirtualMachine } from '../platform/vm';
-import type { AnyAction } from './action';
 
 export type VmState = VirtualMachine;
 
-export const SET_VM = 'tinkrit-gui/vm/SET_VM';
+export const SET_VM = 'tinkrit-gui/vm/SET_VM' as const;
 
 // The page's one machine, made when the store's modules load, before any container draws.
 const vm = new VirtualMachine();
@@ -20,7 +19,7 @@ export type VmAction = ReturnType<typeof setVM>;
 
 export const selectVm = (state: { tinkritGui: { vm: VmState } }) => state.tinkritGui.vm;
 
-export default function vmReducer(state: VmState = vmInitialState, action: AnyAction): VmState {
-  if (action.type === SET_VM) return (action as VmAction).vm;
+export default function vmReducer(state: VmState = vmInitialState, action: VmAction): VmState {
+  if (action.type === SET_VM) return action.vm;
   return state;
 }

@@ -1,5 +1,3 @@
-import type { AnyAction } from './action';
-
 /** Scroll and zoom of one target's scripts area, as the widget gives them. */
 export interface TargetMetrics {
   scrollX: number;
@@ -12,7 +10,7 @@ export interface WorkspaceMetricsState {
   targets: Readonly<Record<string, TargetMetrics>>;
 }
 
-export const UPDATE_METRICS = 'tinkrit-gui/workspace-metrics/UPDATE_METRICS';
+export const UPDATE_METRICS = 'tinkrit-gui/workspace-metrics/UPDATE_METRICS' as const;
 
 export const workspaceMetricsInitialState: WorkspaceMetricsState = { targets: {} };
 
@@ -22,17 +20,19 @@ export const updateMetrics = (metrics: TargetMetrics & { targetID: string }) => 
 });
 export type WorkspaceMetricsAction = ReturnType<typeof updateMetrics>;
 
+type WithMetrics = { tinkritGui: { workspaceMetrics: WorkspaceMetricsState } };
+export const selectWorkspaceMetrics = (state: WithMetrics) => state.tinkritGui.workspaceMetrics;
 export const selectTargetMetrics = (
-  state: { tinkritGui: { workspaceMetrics: WorkspaceMetricsState } },
+  state: WithMetrics,
   targetId: string,
 ): TargetMetrics | undefined => state.tinkritGui.workspaceMetrics.targets[targetId];
 
 export default function workspaceMetricsReducer(
   state: WorkspaceMetricsState = workspaceMetricsInitialState,
-  action: AnyAction,
+  action: WorkspaceMetricsAction,
 ): WorkspaceMetricsState {
   if (action.type === UPDATE_METRICS) {
-    const { targetID, scrollX, scrollY, scale } = action as WorkspaceMetricsAction;
+    const { targetID, scrollX, scrollY, scale } = action;
     return { ...state, targets: { ...state.targets, [targetID]: { scrollX, scrollY, scale } } };
   }
   return state;

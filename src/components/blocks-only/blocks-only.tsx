@@ -2,10 +2,11 @@ import { useSelector } from 'react-redux';
 import Alerts from '../../containers/alerts';
 import Blocks from '../../containers/blocks';
 import Controls from '../../containers/controls';
-import { themeMap, type ThemeId } from '../../lib/themes';
+import { themeMap } from '../../lib/themes';
 import type { VirtualMachine } from '../../platform/vm';
 import { Box } from '../box/box';
 import styles from './blocks-only.module.css';
+import { selectTheme } from '../../reducers/theme';
 
 export interface BlocksOnlyProps {
   vm: VirtualMachine;
@@ -21,9 +22,7 @@ export function BlocksOnlyComponent({
   alertsVisible,
   basePath = './',
 }: BlocksOnlyProps) {
-  const theme = useSelector(
-    (s: { tinkritGui: { theme: { theme: ThemeId } } }) => s.tinkritGui.theme.theme,
-  );
+  const theme = useSelector(selectTheme);
   const media = themeMap[theme]?.blocksMediaFolder ?? themeMap.default.blocksMediaFolder;
   return (
     <Box className={styles.page}>

@@ -13,6 +13,8 @@ import * as browser from '../../lib/supported-browser';
 import log from '../../lib/log';
 import type { TargetInfo } from '../../platform/vm';
 import ErrorBoundary from '../../containers/error-boundary';
+import { selectActiveTabIndex } from '../../reducers/editor-tab';
+import { selectModals } from '../../reducers/modals';
 
 // The slots' own containers are stood in for: the layout decides only what
 // they are given and when they are mounted.
@@ -76,7 +78,7 @@ describe('editor layout', () => {
     const store = show();
     expect(tabs().map((t) => t.textContent)).toEqual(['Code', 'Backdrops', 'Sounds']);
     fireEvent.click(tabs()[1]);
-    expect(store.getState().tinkritGui.editorTab.activeTabIndex).toBe(1);
+    expect(selectActiveTabIndex(store.getState())).toBe(1);
     expect(screen.getByTestId('costume-tab')).toBeTruthy();
     fireEvent.click(tabs()[2]);
     expect(screen.queryByTestId('costume-tab')).toBeNull();
@@ -210,7 +212,7 @@ describe('editor layout', () => {
     const store = show();
     const button = screen.getByTitle('Add Extension');
     fireEvent.click(within(button.parentElement!).getByRole('button'));
-    expect(store.getState().tinkritGui.modals.extensionLibrary).toBe(true);
+    expect(selectModals(store.getState()).extensionLibrary).toBe(true);
   });
 });
 

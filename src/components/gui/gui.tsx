@@ -24,6 +24,10 @@ import { EditorTabs } from './editor-tabs';
 import { isRendererSupported } from '../../containers/renderer-support';
 import { MENU_BAR_PROPERTIES, MENU_BAR_DEFAULTS } from './menu-bar-properties';
 import styles from './gui.module.css';
+import type { RootState } from '../../reducers/gui';
+import { selectTimeTravelYear } from '../../reducers/time-travel';
+import { selectStageSizeMode } from '../../reducers/stage-size';
+import { selectTheme } from '../../reducers/theme';
 
 export interface GUIComponentProps {
   children?: ReactNode;
@@ -226,19 +230,11 @@ export function GUIComponent(props: GUIComponentProps) {
   );
 }
 
-interface LayoutState {
-  tinkritGui: {
-    timeTravel: { year: string };
-    stageSize: { stageSize: StageSizeMode };
-    theme: { theme: ThemeId };
-  };
-}
-
 // The store wins over passed values, so the workspace key always holds a year.
-const mapStateToProps = (state: LayoutState) => ({
-  blocksId: String(state.tinkritGui.timeTravel.year),
-  stageSizeMode: state.tinkritGui.stageSize.stageSize,
-  theme: state.tinkritGui.theme.theme,
+const mapStateToProps = (state: RootState) => ({
+  blocksId: String(selectTimeTravelYear(state)),
+  stageSizeMode: selectStageSizeMode(state),
+  theme: selectTheme(state),
 });
 
 const ConnectedGUIComponent = connect(mapStateToProps)(GUIComponent as never) as unknown as (

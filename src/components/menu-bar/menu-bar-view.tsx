@@ -6,8 +6,7 @@ import { Divider } from '../divider/divider';
 import { MenuItem, type MenuPlace } from '../menu/menu';
 import { AboutButton, AboutMenu, type AboutEntry } from './about-menu';
 import { AccountArea, type AccountAreaProps } from './account-area';
-import AuthorInfo from './author-info';
-import { isMacOs, MenuBarItemTooltip } from './menu-bar-items';
+import { isMacOs } from './menu-bar-items';
 import { ModeMenu } from './mode-menu';
 import { applyTimeTravelLook } from './time-travel-look';
 import { AppControls, WebControls } from './web-controls';
@@ -15,11 +14,9 @@ import collectMetadata, { type MetadataSource } from './collect-metadata';
 import { EditMenu } from './edit-menu';
 import { FileMenu } from './file-menu';
 import messages from './menu-bar-messages';
-import { MAKER_SITE_URL } from './menu-bar-links';
 import type { MenuBarSlots } from './menu-bar-slots';
 import tutorialsIcon from '../../lib/assets/icon--tutorials.svg';
-import defaultLogo from './tinkrit-logo.svg';
-import appLogo from './tovrin-logo.svg';
+import { MenuBarLogo, normalLogo, TitleArea } from './title-area';
 import styles from './menu-bar.module.css';
 
 export type { AboutEntry } from './about-menu';
@@ -195,9 +192,7 @@ export class MenuBar extends Component<MenuBarProps> {
 
   /** The click handler that gives the editor the look of one year. */
   readonly handleSetMode = (mode: string) => () => {
-    // The app's logo stands for the normal look inside the app, whatever the host gave.
-    const normalLogo = this.props.slots.isInApp() ? appLogo : (this.props.logo ?? defaultLogo);
-    applyTimeTravelLook(mode, normalLogo);
+    applyTimeTravelLook(mode, normalLogo(this.props.slots.isInApp(), this.props.logo));
     this.props.onSetTimeTravelMode(mode);
   };
 
@@ -205,33 +200,6 @@ export class MenuBar extends Component<MenuBarProps> {
     this.props.slots.pickModel();
     this.props.onRequestCloseFile();
   };
-
-  private renderTitleArea() {
-    const { authorUsername, canEditTitle, slots } = this.props;
-    if (canEditTitle) {
-      return (
-        <div className={classNames(styles['menu-bar-item'], styles.growable)}>
-          <MenuBarItemTooltip enable id="title-field">
-            <slots.ProjectTitleInput className={styles['title-field-growable']} />
-          </MenuBarItemTooltip>
-        </div>
-      );
-    }
-    if (authorUsername && authorUsername !== this.props.username) {
-      return (
-        <div className={styles['menu-bar-item']}>
-          <AuthorInfo
-            className={styles['author-info']}
-            imageUrl={this.props.authorThumbnailUrl}
-            projectTitle={this.props.projectTitle ?? ''}
-            userId={this.props.authorId}
-            username={authorUsername}
-          />
-        </div>
-      );
-    }
-    return null;
-  }
 
   readonly wrapAboutMenuCallback = (callback: () => void) => () => {
     callback();
@@ -256,28 +224,10 @@ export class MenuBar extends Component<MenuBarProps> {
   override render() {
     const { intl, slots } = this.props;
     const inApp = slots.isInApp();
-    const logo = (
-      <img
-        alt="Tinkrit"
-        className={styles['tinkrit-logo']}
-        draggable={false}
-        id="logo_img"
-        src={inApp ? appLogo : (this.props.logo ?? defaultLogo)}
-      />
-    );
     return (
       <Box className={classNames(this.props.className, styles['menu-bar'])} data-testid="menu-bar">
         <div className={styles['main-menu']}>
-          <div className={styles['menu-bar-item']}>
-            {inApp ? (
-              logo
-            ) : (
-              // A new tab: leaving the editor from its logo would drop unsaved work unasked.
-              <a href={MAKER_SITE_URL} rel="noopener noreferrer" target="_blank">
-                {logo}
-              </a>
-            )}
-          </div>
+          <MenuBarLogo inApp={inApp} logo={this.props.logo} />
           {this.props.canChangeLanguage || this.props.canChangeTheme ? (
             <slots.SettingsMenu
               canChangeLanguage={Boolean(this.props.canChangeLanguage)}
@@ -347,7 +297,15 @@ export class MenuBar extends Component<MenuBarProps> {
               onSetMode={this.handleSetMode}
             />
           ) : null}
-          {this.renderTitleArea()}
+          <TitleArea
+            authorId={this.props.authorId}
+            authorThumbnailUrl={this.props.authorThumbnailUrl}
+            authorUsername={this.props.authorUsername}
+            canEditTitle={this.props.canEditTitle}
+            projectTitle={this.props.projectTitle}
+            slots={slots}
+            username={this.props.username}
+          />
           {inApp ? (
             <AppControls slots={slots} />
           ) : (

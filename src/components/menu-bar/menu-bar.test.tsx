@@ -8,10 +8,11 @@ import {
   REQUEST_NEW_PROJECT,
   START_MANUAL_UPDATING,
 } from '../../reducers/project-state';
-import { setRestore } from '../../reducers/restore-deletion';
+import { setRestore, selectRestoreDeletion } from '../../reducers/restore-deletion';
 import { setTurboState } from '../../reducers/vm-status';
 import menuStyles from '../menu/menu.module.css';
 import styles from './menu-bar.module.css';
+import { selectModals } from '../../reducers/modals';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -183,7 +184,7 @@ describe('menu bar', () => {
     fireEvent.click(item);
     await act(async () => {});
     expect(restoreFun).toHaveBeenCalledTimes(1);
-    expect(store.getState().tinkritGui.restoreDeletion).toEqual({
+    expect(selectRestoreDeletion(store.getState())).toEqual({
       restoreFun: null,
       deletedItem: '',
     });
@@ -204,7 +205,7 @@ describe('menu bar', () => {
     open('Edit');
     fireEvent.click(screen.getByRole('menuitem', { name: 'Restore Sprite' }));
     await act(async () => {});
-    expect(store.getState().tinkritGui.restoreDeletion.deletedItem).toBe('Sprite');
+    expect(selectRestoreDeletion(store.getState()).deletedItem).toBe('Sprite');
   });
 
   it('switches turbo mode from its current state and leaves Edit open', () => {
@@ -237,7 +238,7 @@ describe('menu bar', () => {
     const { store, menus } = setup();
     open('File');
     fireEvent.click(screen.getByRole('menuitem', { name: 'Tovrin Upload' }));
-    expect(store.getState().tinkritGui.modals.tovrinUploadModal).toBe(true);
+    expect(selectModals(store.getState()).tovrinUploadModal).toBe(true);
     expect(menus().fileMenu).toBe(true);
   });
 

@@ -1,6 +1,5 @@
 import type { ComponentProps, ReactNode } from 'react';
 import { connect } from 'react-redux';
-import type { Dispatch } from 'redux';
 import { useIntl } from 'react-intl';
 import AccountNav from '../../containers/account-nav';
 import MenuBarHOC from '../../containers/menu-bar-hoc';
@@ -51,10 +50,15 @@ import {
   remixProject,
   requestNewProject,
   saveProjectAsCopy,
+  selectLoadingState,
 } from '../../reducers/project-state';
-import { setRestore } from '../../reducers/restore-deletion';
+import { setRestore, selectRestoreDeletion } from '../../reducers/restore-deletion';
 import { MenuBar, type MenuBarProps } from './menu-bar-view';
 import type { EditMenuState, MenuBarSlots } from './menu-bar-slots';
+import type { AppDispatch } from '../../reducers/gui';
+import { selectProjectTitle } from '../../reducers/project-title';
+import { selectVm } from '../../reducers/vm';
+import { selectIsRtl, selectLocaleCode } from '../../reducers/locales';
 
 export { MenuBar } from './menu-bar-view';
 export { default as TovrinBoardButton } from '../../containers/tovrin-board-button';
@@ -63,7 +67,7 @@ export { default as TovrinCarButton } from '../../containers/tovrin-car-button';
 interface RestoreSlotProps {
   deletedItem: string;
   restoreFun: (() => unknown) | null;
-  dispatch: Dispatch;
+  dispatch: AppDispatch;
   children: (restore: () => void, state: { deletedItem: string; restorable: boolean }) => ReactNode;
 }
 
@@ -83,9 +87,7 @@ function RestoreSlotView({ deletedItem, restoreFun, dispatch, children }: Restor
   return <>{children(restore, { deletedItem, restorable: restoreFun !== null })}</>;
 }
 
-const RestoreSlot = connect((state: ShellState) => state.tinkritGui.restoreDeletion)(
-  RestoreSlotView,
-);
+const RestoreSlot = connect(selectRestoreDeletion)(RestoreSlotView);
 
 function EditMenuStateSlot({ children }: { children: (state: EditMenuState) => ReactNode }) {
   return (
@@ -116,7 +118,7 @@ const slots: MenuBarSlots = {
 };
 
 const mapStateToProps = (state: ShellState & WithSession) => {
-  const { loadingState } = state.tinkritGui.projectState;
+  const loadingState = selectLoadingState(state);
   return {
     aboutMenuOpen: aboutMenuOpen(state),
     accountMenuOpen: accountMenuOpen(state),
@@ -127,18 +129,18 @@ const mapStateToProps = (state: ShellState & WithSession) => {
     settingsMenuOpen: settingsMenuOpen(state),
     modeNow: isTimeTravelNow(state),
     mode2020: isTimeTravel2020(state),
-    isRtl: state.locales.isRtl,
-    locale: state.locales.locale,
+    isRtl: selectIsRtl(state),
+    locale: selectLocaleCode(state),
     isShowingProject: getIsShowingProject(loadingState),
     isUpdating: getIsUpdating(loadingState),
-    projectTitle: state.tinkritGui.projectTitle,
-    vm: state.tinkritGui.vm,
+    projectTitle: selectProjectTitle(state),
+    vm: selectVm(state),
     sessionExists: selectSessionExists(state),
     username: selectUsername(state),
   };
 };
 
-const mapDispatchToProps = (dispatch: Dispatch) => ({
+const mapDispatchToProps = (dispatch: AppDispatch) => ({
   autoUpdateProject: () => dispatch(autoUpdateProject()),
   onClickAccount: () => dispatch(openAccountMenu()),
   onClickEdit: () => dispatch(openEditMenu()),

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import MenuBar from './menu-bar';
 import { makeShellStore, WithStore } from '../../containers/test-utils/shell-store';
-import { setTheme } from '../../reducers/theme';
+import { setTheme, selectTheme } from '../../reducers/theme';
 import { THEME_STORAGE_KEY } from '../../lib/themes/themePersistance';
 import type { ThemeId } from '../../lib/themes';
 import styles from './settings-menu.module.css';
@@ -56,7 +56,7 @@ describe('settings menu', () => {
     fireEvent.click(screen.getByText('Color Mode'));
     const setItem = vi.spyOn(Storage.prototype, 'setItem');
     fireEvent.click(screen.getByText(label));
-    expect(store.getState().tinkritGui.theme.theme).toBe(to);
+    expect(selectTheme(store.getState())).toBe(to);
     expect(setItem).toHaveBeenCalledWith(THEME_STORAGE_KEY, to);
     expect([menus().settingsMenu, menus().themeMenu]).toEqual([false, false]);
   });

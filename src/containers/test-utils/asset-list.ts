@@ -2,6 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import type { Store } from 'redux';
 import { vi } from 'vitest';
 import { updateAssetDrag } from '../../reducers/asset-drag';
+import { selectAlerts } from '../../reducers/alerts';
+import type { RootState } from '../../reducers/gui';
 
 // The editors are chunks of their own and the machine is shared: their first import,
 // and an upload, can take seconds.
@@ -18,8 +20,8 @@ export const selectedName = () =>
     .map(nameOf);
 export const tileNamed = (name: string) => tiles().find((t) => nameOf(t) === name)!;
 
-export const alertIds = (store: Store) =>
-  store.getState().tinkritGui.alerts.alertsList.map((a: { alertId: string }) => a.alertId);
+export const alertIds = (store: Store<RootState>) =>
+  selectAlerts(store.getState()).map((a) => a.alertId);
 
 /** Chooses files in the upload button of the tab with that test id. */
 export function chooseFiles(tabId: string, files: File[]) {
