@@ -16,8 +16,15 @@ describe('work in slices', () => {
     ['what fits in one slice', busySteps(3, 0), SLICE_MS],
     ['long work given no budget', busySteps(3, SLICE_MS), Infinity],
   ])('finishes at once %s', (_case, steps, budget) => {
+    // A still clock where steps take no time, so a busy machine pausing this thread
+    // between them cannot push quick work past its slice.
+    const clock = budget === Infinity ? null : vi.spyOn(performance, 'now').mockReturnValue(1000);
     const done = vi.fn();
-    runInSlices(steps, done, undefined, budget);
+    try {
+      runInSlices(steps, done, undefined, budget);
+    } finally {
+      clock?.mockRestore();
+    }
     expect(done).toHaveBeenCalledWith(3);
   });
 
