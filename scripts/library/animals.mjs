@@ -12,7 +12,7 @@ import {
   poly,
   stroke,
   svg,
-  rad,
+  swung,
 } from './svg.mjs';
 
 /** Leg angles (degrees, positive swings the foot forward) per pose, back pair then front pair. */
@@ -162,15 +162,7 @@ export function quadruped({ kind, colour, inner, belly }, pose) {
   const cy = pose === 'jump' ? 60 : 64;
   const bodyTilt = pose === 'jump' ? -10 : 0;
   const legLen = kind === 'bunny' ? 18 : 24;
-  const leg = (hx, angle, c) =>
-    limb(
-      hx,
-      cy + 10,
-      hx + Math.sin(rad(angle)) * legLen,
-      cy + 10 + Math.cos(rad(angle)) * legLen,
-      c,
-      9,
-    );
+  const leg = (hx, angle, c) => swung(hx, cy + 10, angle, legLen, c, 9);
   const far = leg(42, back[1], shade(colour)) + leg(86, front[1], shade(colour));
   const near = leg(36, back[0], colour) + leg(80, front[0], colour);
   const hx = 102;

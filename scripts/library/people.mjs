@@ -14,9 +14,8 @@ import {
   stroke,
   svg,
   rad,
+  swung,
 } from './svg.mjs';
-
-const end = (x, y, angle, len) => [x + Math.sin(rad(angle)) * len, y + Math.cos(rad(angle)) * len];
 
 const POSES = {
   stand: { arms: [8, -8], legs: [4, -4] },
@@ -72,9 +71,7 @@ export function person(look, pose) {
   const shoulderY = 58 + lift;
   const hipY = 96 + lift;
   const limbs = (angles, y, len, colour, width, dxs) =>
-    angles
-      .map((a, i) => limb(cx + dxs[i], y, ...end(cx + dxs[i], y, a, len), colour, width))
-      .join('');
+    angles.map((a, i) => swung(cx + dxs[i], y, a, len, colour, width)).join('');
   const backHair = look.hair === 'long' ? hair('long', look.hairColour, cx, headY) : '';
   const content =
     backHair +
