@@ -11,7 +11,7 @@ import {
   path,
   poly,
   stroke,
-  svg,
+  picture,
   swung,
 } from './svg.mjs';
 
@@ -200,11 +200,7 @@ export function quadruped({ kind, colour, inner, belly }, pose) {
     snout +
     eyes(hx - 2, hx + 9, hy - 4, 4.5, 1.5) +
     whiskers;
-  return {
-    width: W,
-    height: H,
-    svg: svg(W, H, group(body + head, bodyTilt ? `rotate(${bodyTilt} 70 ${cy})` : '')),
-  };
+  return picture(W, H, group(body + head, bodyTilt ? `rotate(${bodyTilt} 70 ${cy})` : ''));
 }
 
 export function bird(pose) {
@@ -238,7 +234,7 @@ export function bird(pose) {
     ) +
     eyes(78, 87, 34, 4, 1) +
     wing;
-  return { width: W, height: H, svg: svg(W, H, content) };
+  return picture(W, H, content);
 }
 
 export function fish(pose) {
@@ -264,7 +260,7 @@ export function fish(pose) {
     stroke('M56,30 C52,36 52,44 56,50', 3, '#ff9f43') +
     eye(88, 34, 6, 1.5) +
     stroke('M96,48 C92,50 90,50 88,48', 2.5);
-  return { width: W, height: H, svg: svg(W, H, content) };
+  return picture(W, H, content);
 }
 
 export function frog(pose) {
@@ -294,5 +290,5 @@ export function frog(pose) {
         stroke('M46,66 C54,74 66,74 74,66', 3),
       `translate(0 ${y})`,
     );
-  return { width: W, height: H, svg: svg(W, H, content) };
+  return picture(W, H, content);
 }

@@ -77,3 +77,10 @@ export const text = (x, y, size, fill, content, extra = {}) =>
 export function svg(width, height, content) {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${content}</svg>`;
 }
+
+/** A library picture: its size and its SVG text. */
+export const picture = (width, height, content) => ({
+  width,
+  height,
+  svg: svg(width, height, content),
+});
