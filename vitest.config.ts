@@ -14,6 +14,7 @@ const NODE_TESTS = [
   'src/reducers/**/*.test.ts',
   'src/platform/paint/{model,tools,session}/**/*.test.ts',
   'src/platform/usb/**/*.test.ts',
+  'scripts/**/*.test.ts',
 ];
 
 const ENGINE_TESTS = [

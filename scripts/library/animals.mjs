@@ -11,8 +11,8 @@ import {
   path,
   poly,
   stroke,
-  svg,
-  rad,
+  picture,
+  swung,
 } from './svg.mjs';
 
 /** Leg angles (degrees, positive swings the foot forward) per pose, back pair then front pair. */
@@ -162,15 +162,7 @@ export function quadruped({ kind, colour, inner, belly }, pose) {
   const cy = pose === 'jump' ? 60 : 64;
   const bodyTilt = pose === 'jump' ? -10 : 0;
   const legLen = kind === 'bunny' ? 18 : 24;
-  const leg = (hx, angle, c) =>
-    limb(
-      hx,
-      cy + 10,
-      hx + Math.sin(rad(angle)) * legLen,
-      cy + 10 + Math.cos(rad(angle)) * legLen,
-      c,
-      9,
-    );
+  const leg = (hx, angle, c) => swung(hx, cy + 10, angle, legLen, c, 9);
   const far = leg(42, back[1], shade(colour)) + leg(86, front[1], shade(colour));
   const near = leg(36, back[0], colour) + leg(80, front[0], colour);
   const hx = 102;
@@ -208,11 +200,7 @@ export function quadruped({ kind, colour, inner, belly }, pose) {
     snout +
     eyes(hx - 2, hx + 9, hy - 4, 4.5, 1.5) +
     whiskers;
-  return {
-    width: W,
-    height: H,
-    svg: svg(W, H, group(body + head, bodyTilt ? `rotate(${bodyTilt} 70 ${cy})` : '')),
-  };
+  return picture(W, H, group(body + head, bodyTilt ? `rotate(${bodyTilt} 70 ${cy})` : ''));
 }
 
 export function bird(pose) {
@@ -246,7 +234,7 @@ export function bird(pose) {
     ) +
     eyes(78, 87, 34, 4, 1) +
     wing;
-  return { width: W, height: H, svg: svg(W, H, content) };
+  return picture(W, H, content);
 }
 
 export function fish(pose) {
@@ -272,7 +260,7 @@ export function fish(pose) {
     stroke('M56,30 C52,36 52,44 56,50', 3, '#ff9f43') +
     eye(88, 34, 6, 1.5) +
     stroke('M96,48 C92,50 90,50 88,48', 2.5);
-  return { width: W, height: H, svg: svg(W, H, content) };
+  return picture(W, H, content);
 }
 
 export function frog(pose) {
@@ -302,5 +290,5 @@ export function frog(pose) {
         stroke('M46,66 C54,74 66,74 74,66', 3),
       `translate(0 ${y})`,
     );
-  return { width: W, height: H, svg: svg(W, H, content) };
+  return picture(W, H, content);
 }

@@ -12,11 +12,10 @@ import {
   poly,
   rect,
   stroke,
-  svg,
+  picture,
   rad,
+  swung,
 } from './svg.mjs';
-
-const end = (x, y, angle, len) => [x + Math.sin(rad(angle)) * len, y + Math.cos(rad(angle)) * len];
 
 const POSES = {
   stand: { arms: [8, -8], legs: [4, -4] },
@@ -72,9 +71,7 @@ export function person(look, pose) {
   const shoulderY = 58 + lift;
   const hipY = 96 + lift;
   const limbs = (angles, y, len, colour, width, dxs) =>
-    angles
-      .map((a, i) => limb(cx + dxs[i], y, ...end(cx + dxs[i], y, a, len), colour, width))
-      .join('');
+    angles.map((a, i) => swung(cx + dxs[i], y, a, len, colour, width)).join('');
   const backHair = look.hair === 'long' ? hair('long', look.hairColour, cx, headY) : '';
   const content =
     backHair +
@@ -96,7 +93,7 @@ export function person(look, pose) {
       `M${cx},${headY + 11} C${cx + 4},${headY + 15} ${cx + 9},${headY + 14} ${cx + 11},${headY + 10}`,
       2.5,
     );
-  return { width: W, height: H, svg: svg(W, H, content) };
+  return picture(W, H, content);
 }
 
 export function wizard(pose) {
@@ -132,7 +129,7 @@ export function wizard(pose) {
     star(cx + 2, 28, 6, '#ffd23f') +
     limb(...arm, '#6c5ce7', 10) +
     wand;
-  return { width: W, height: H, svg: svg(W, H, content) };
+  return picture(W, H, content);
 }
 
 export function star(cx, cy, r, fill) {
@@ -161,7 +158,7 @@ export function ghost(pose) {
         : path('M80,66 C92,60 94,50 88,44', 'none')),
     `translate(0 ${pose === 'a' ? 0 : -6})`,
   );
-  return { width: W, height: H, svg: svg(W, H, content) };
+  return picture(W, H, content);
 }
 
 export function dragon(pose) {
@@ -209,7 +206,7 @@ export function dragon(pose) {
     eye(118, 46, 5.5, 1.5) +
     circle(134, 56, 2.5, INK, { 'stroke-width': 0 }) +
     (pose === 'up' ? '' : path('M140,60 C150,56 150,66 144,66', '#ff6b3d'));
-  return { width: W, height: H, svg: svg(W, H, content) };
+  return picture(W, H, content);
 }
 
 export function robot(pose) {
@@ -238,7 +235,7 @@ export function robot(pose) {
     rect(38, 28, 12, 10, '#48dbfb', 3) +
     rect(60, 28, 12, 10, '#48dbfb', 3) +
     stroke('M42,46 L68,46', 3);
-  return { width: W, height: H, svg: svg(W, H, content) };
+  return picture(W, H, content);
 }
 
 export function blob(pose) {
@@ -269,5 +266,5 @@ export function blob(pose) {
       ],
       '#8c5cf5',
     );
-  return { width: W, height: H, svg: svg(W, H, content) };
+  return picture(W, H, content);
 }

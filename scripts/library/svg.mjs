@@ -40,6 +40,9 @@ export function limb(x1, y1, x2, y2, colour, width = 9) {
     `<line ${attrs({ x1, y1, x2, y2, stroke, 'stroke-width': w, 'stroke-linecap': 'round' })}/>`;
   return line(INK, width + STROKE * 2) + line(colour, width);
 }
+/** A limb from the joint at (x, y), `len` long, swung `angle` degrees forward (to the right) from straight down. */
+export const swung = (x, y, angle, len, colour, width) =>
+  limb(x, y, x + Math.sin(rad(angle)) * len, y + Math.cos(rad(angle)) * len, colour, width);
 /** A plain line with no outline (whiskers, mouths). */
 export const line = (x1, y1, x2, y2, width = 3, stroke = INK) =>
   `<line ${attrs({ x1, y1, x2, y2, stroke, 'stroke-width': width, 'stroke-linecap': 'round' })}/>`;
@@ -74,3 +77,10 @@ export const text = (x, y, size, fill, content, extra = {}) =>
 export function svg(width, height, content) {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${content}</svg>`;
 }
+
+/** A library picture: its size and its SVG text. */
+export const picture = (width, height, content) => ({
+  width,
+  height,
+  svg: svg(width, height, content),
+});

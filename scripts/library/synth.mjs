@@ -3,7 +3,7 @@
 
 export const RATE = 22050;
 
-const TAU = Math.PI * 2;
+export const TAU = Math.PI * 2;
 
 /** A seeded noise source, so every run writes the same bytes. */
 export function noise(seed = 1) {
@@ -26,6 +26,12 @@ export function render(seconds, fn) {
 
 /** Attack-decay envelope: rises over `a` seconds, then falls exponentially with time constant `d`. */
 export const env = (t, a, d) => (t < a ? t / a : Math.exp(-(t - a) / d));
+/** Exponential fall with time constant `d` seconds. */
+export const decay = (t, d) => Math.exp(-t / d);
+/** Linear rise over `a` seconds, then 1. */
+export const attack = (t, a) => Math.min(1, t / a);
+/** 1 until the last `fade` seconds of a clip of `length` seconds, then a linear fall to 0. */
+export const fadeOut = (t, length, fade = 0.02) => Math.min(1, Math.max(0, (length - t) / fade));
 /** Fades in and out at the ends so a clip never clicks. */
 export const edges = (t, length, fade = 0.01) => Math.min(1, t / fade, (length - t) / fade);
 
@@ -52,6 +58,12 @@ export function lowpass(samples, cutoff) {
   return samples.map((x) => (y += k * (x - y)));
 }
 
+/** What the one-pole low-pass at `cutoff` takes out: the samples above it. */
+export function highpass(samples, cutoff) {
+  const low = lowpass(samples, cutoff);
+  return samples.map((x, i) => x - low[i]);
+}
+
 /** Two-pole resonator (band-pass) at `freq` with bandwidth `bw`, its gain normalised. */
 export function resonator(samples, freq, bw) {
   const r = Math.exp((-Math.PI * bw) / RATE);
@@ -67,8 +79,8 @@ export function resonator(samples, freq, bw) {
   });
 }
 
-/** Karplus-Strong plucked string. */
-export function pluck(freq, seconds, brightness = 0.5, seed = 3) {
+/** Karplus-Strong plucked string; `sustain` is how much each round trip keeps (closer to 1 rings longer). */
+export function pluck(freq, seconds, brightness = 0.5, seed = 3, sustain = 0.996) {
   const n = Math.round(RATE / freq);
   const rnd = noise(seed);
   const buffer = Float32Array.from({ length: n }, () => rnd());
@@ -79,7 +91,7 @@ export function pluck(freq, seconds, brightness = 0.5, seed = 3) {
   return render(seconds, (t) => {
     const next = (index + 1) % n;
     const value = buffer[index];
-    buffer[index] = (value * brightness + buffer[next] * (1 - brightness)) * 0.996;
+    buffer[index] = (value * brightness + buffer[next] * (1 - brightness)) * sustain;
     index = next;
     return value * edges(t, seconds, 0.005);
   });

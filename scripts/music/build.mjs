@@ -1,57 +1,31 @@
 // Synthesises the drum and instrument samples of the music blocks and writes
 // them as 16-bit mono WAV assets (named by content hash, beside the library's)
-// and the sample table the machine reads. Run again with: node scripts/music/build.mjs
-import { createHash } from 'node:crypto';
-import { mkdirSync, writeFileSync } from 'node:fs';
-import path from 'node:path';
+// and the sample table the machine reads.
+//   node scripts/music/build.mjs
+import { assetFolder, earlierAssets, isMain, REPO, writeFormatted } from '../generator-output.mjs';
+import {
+  RATE,
+  TAU,
+  attack,
+  decay,
+  fadeOut,
+  highpass,
+  lowpass,
+  midi,
+  noise,
+  normalise,
+  pluck,
+  render,
+  wav,
+} from '../library/synth.mjs';
 
-const RATE = 22050;
-const TAU = Math.PI * 2;
-const ASSETS = 'public/static/assets';
 const TABLE = 'src/platform/vm/extensions/music/samples.ts';
+// Quoted either way, so a table that was never formatted is read too.
+const SAMPLE_NAME = /\bmd5['"]?: *['"]([0-9a-f]{32})['"]/g;
 const BASE_NOTE = 60;
-const BASE_FREQ = 440 * Math.pow(2, (BASE_NOTE - 69) / 12);
-
-function noise(seed) {
-  let s = seed >>> 0 || 1;
-  return () => {
-    s ^= s << 13;
-    s ^= s >>> 17;
-    s ^= s << 5;
-    return ((s >>> 0) / 4294967296) * 2 - 1;
-  };
-}
-
-const render = (seconds, fn) =>
-  Float32Array.from({ length: Math.round(seconds * RATE) }, (_, i) => fn(i / RATE, i));
-const decay = (t, d) => Math.exp(-t / d);
-const attack = (t, a) => Math.min(1, t / a);
-const fadeOut = (t, length, f = 0.02) => Math.min(1, Math.max(0, (length - t) / f));
-
-function lowpass(samples, cutoff) {
-  const k = 1 - Math.exp((-TAU * cutoff) / RATE);
-  let y = 0;
-  return samples.map((x) => (y += k * (x - y)));
-}
-
-function highpass(samples, cutoff) {
-  const low = lowpass(samples, cutoff);
-  return samples.map((x, i) => x - low[i]);
-}
-
-function pluck(freq, seconds, brightness, seed) {
-  const n = Math.round(RATE / freq);
-  const rnd = noise(seed);
-  const buffer = Float32Array.from({ length: n }, () => rnd());
-  let index = 0;
-  return render(seconds, () => {
-    const next = (index + 1) % n;
-    const value = buffer[index];
-    buffer[index] = (value * brightness + buffer[next] * (1 - brightness)) * 0.997;
-    index = next;
-    return value;
-  });
-}
+const BASE_FREQ = midi(BASE_NOTE);
+// The strings of the guitar and the bass ring a little longer than the library's.
+const SUSTAIN = 0.997;
 
 const harmonics = (seconds, amps, env) =>
   render(
@@ -165,12 +139,15 @@ const INSTRUMENTS = [
   ],
   [
     'Guitar',
-    () => pluck(BASE_FREQ, NOTE_LENGTH, 0.5, 7).map((v, i) => v * fadeOut(i / RATE, NOTE_LENGTH)),
+    () =>
+      pluck(BASE_FREQ, NOTE_LENGTH, 0.5, 7, SUSTAIN).map(
+        (v, i) => v * fadeOut(i / RATE, NOTE_LENGTH),
+      ),
   ],
   [
     'Bass',
     () =>
-      lowpass(pluck(BASE_FREQ, NOTE_LENGTH, 0.3, 11), 900).map(
+      lowpass(pluck(BASE_FREQ, NOTE_LENGTH, 0.3, 11, SUSTAIN), 900).map(
         (v, i) => 1.8 * v * fadeOut(i / RATE, NOTE_LENGTH),
       ),
   ],
@@ -241,54 +218,39 @@ const INSTRUMENTS = [
   ],
 ];
 
-function wav(samples) {
-  const peak = samples.reduce((m, v) => Math.max(m, Math.abs(v)), 0) || 1;
-  const data = Buffer.alloc(samples.length * 2);
-  samples.forEach((v, i) => data.writeInt16LE(Math.round((v / peak) * 0.9 * 32767), i * 2));
-  const header = Buffer.alloc(44);
-  header.write('RIFF', 0);
-  header.writeUInt32LE(36 + data.length, 4);
-  header.write('WAVE', 8);
-  header.write('fmt ', 12);
-  header.writeUInt32LE(16, 16);
-  header.writeUInt16LE(1, 20);
-  header.writeUInt16LE(1, 22);
-  header.writeUInt32LE(RATE, 24);
-  header.writeUInt32LE(RATE * 2, 28);
-  header.writeUInt16LE(2, 32);
-  header.writeUInt16LE(16, 34);
-  header.write('data', 36);
-  header.writeUInt32LE(data.length, 40);
-  return Buffer.concat([header, data]);
-}
+/** Writes the samples and their table under `root` (a checkout, or a test's folder). */
+export async function buildMusic(root = REPO) {
+  // The library's assets share the folder: only what our last table named is ours.
+  const assets = assetFolder(root, earlierAssets(root, [TABLE], SAMPLE_NAME, 'wav'));
+  const write = (name, samples, extra = {}) => {
+    // Every sample peaks at the same level, so drums and instruments mix evenly.
+    const { assetId } = assets.store(wav(normalise(samples, 0.9)), 'wav');
+    return { name, md5: assetId, rate: RATE, sampleCount: samples.length, ...extra };
+  };
+  const drums = DRUMS.map(([name, , make], i) => write(name, make(noise(101 + i))));
+  const instruments = INSTRUMENTS.map(([name, make], i) =>
+    write(name, make(noise(201 + i)), { baseNote: BASE_NOTE }),
+  );
 
-mkdirSync(ASSETS, { recursive: true });
-function write(name, samples, extra = {}) {
-  const bytes = wav(samples);
-  const md5 = createHash('md5').update(bytes).digest('hex');
-  writeFileSync(path.join(ASSETS, `${md5}.wav`), bytes);
-  return { name, md5, rate: RATE, sampleCount: samples.length, ...extra };
-}
+  const table = `// Generated by scripts/music/build.mjs; change the script there and run it again.
+import type { MusicSample } from './music-sample';
 
-const drums = DRUMS.map(([name, , make], i) => write(name, make(noise(101 + i))));
-const instruments = INSTRUMENTS.map(([name, make], i) =>
-  write(name, make(noise(201 + i)), { baseNote: BASE_NOTE }),
-);
+export type { MusicSample };
 
-const table = `/** A sample of the music blocks, stored as a sound asset beside the library's. */
-export interface MusicSample {
-  name: string;
-  md5: string;
-  rate: number;
-  sampleCount: number;
-  /** Instruments: the note the sample sounds (MIDI number). */
-  baseNote?: number;
-}
-
-// Written by scripts/music/build.mjs; run it again to remake the samples.
+/** The drum samples, in the order of the drum menu. */
 export const DRUMS: readonly MusicSample[] = ${JSON.stringify(drums, null, 2)};
 
+/** The instrument samples, in the order of the instrument menu. */
 export const INSTRUMENTS: readonly MusicSample[] = ${JSON.stringify(instruments, null, 2)};
 `;
-writeFileSync(TABLE, table);
-console.log(`${drums.length} drums, ${instruments.length} instruments`);
+  await writeFormatted(root, TABLE, table);
+  const removed = assets.removeStale();
+  return { drums, instruments, modules: [TABLE], written: assets.written, removed };
+}
+
+if (isMain(import.meta.url)) {
+  const { drums, instruments, removed } = await buildMusic();
+  console.log(
+    `${drums.length} drums, ${instruments.length} instruments, removed ${removed.length}`,
+  );
+}
