@@ -1,5 +1,11 @@
 import type { Target } from '../model/target';
-import type { Engine } from './engine';
+import type { Runtime } from '../runtime/runtime';
+
+/** What bubbles need of the engine. */
+export interface BubblesHost {
+  readonly runtime: Runtime;
+  requestRedraw(target?: Target): void;
+}
 
 export type BubbleType = 'say' | 'think';
 
@@ -30,7 +36,7 @@ export function bubbleText(value: unknown): string {
 
 /** Say and think bubbles: state on the target, and a text skin beside the sprite when drawn. */
 export class Bubbles {
-  constructor(private readonly engine: Engine) {
+  constructor(private readonly engine: BubblesHost) {
     engine.runtime.on('TARGET_MOVED', (target: Target) => this.position(target));
   }
 

@@ -1,5 +1,5 @@
 import type { OpcodeTable } from '../engine/code';
-import type { Engine } from '../engine/engine';
+import type { EngineHost } from '../engine/host';
 
 /** A block of an extension as the block widget needs it. */
 export interface ExtensionBlockEntry {
@@ -42,10 +42,10 @@ export type ExtensionText = (id: string, english: string) => string;
 /** An extension built into the machine. */
 export interface BuiltinExtension {
   id: string;
-  opcodes(engine: Engine): OpcodeTable;
+  opcodes(engine: EngineHost): OpcodeTable;
   /** The category, its texts in the language `text` gives (English without it). */
   info(text?: ExtensionText): CategoryInfo;
   /** Once loaded: hook into the engine (events, clone state). */
-  onLoad?(engine: Engine): void;
-  onRendererAttached?(engine: Engine): void;
+  onLoad?(engine: EngineHost): void;
+  onRendererAttached?(engine: EngineHost): void;
 }

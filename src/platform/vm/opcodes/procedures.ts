@@ -1,6 +1,6 @@
 import { toBoolean, type Value } from '../engine/cast';
 import { SIGNAL, type OpcodeTable, type Reporter } from '../engine/code';
-import type { CompiledProcedure } from '../engine/compiler';
+import type { CompiledProcedure } from '../engine/host';
 import { startWarp, warpTimeUp } from '../engine/execute';
 
 /** Deeper than this, a runaway recursion would eat the page's memory: the script is stopped. */
