@@ -3,7 +3,7 @@ import { costumeSvgText, releaseCostumeSkin } from '../model/costume-skin';
 import { imageSize } from '../model/image-size';
 import { encodePng, encodePngNatively } from '../model/png';
 import type { Target } from '../model/target';
-import { copyCostume } from '../model/target-duplicate';
+import { copyCostume } from '../model/target-duplication';
 import type { AssetLike, Costume } from '../model/types';
 import { unusedName } from '../model/variables';
 import { setCostumeSize } from '../serialization/asset-records';

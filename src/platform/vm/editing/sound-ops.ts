@@ -1,6 +1,6 @@
 import { makeAsset } from '../model/assets';
 import type { Target } from '../model/target';
-import { copySound } from '../model/target-duplicate';
+import { copySound } from '../model/target-duplication';
 import type { AssetLike, Sound, SoundBufferLike } from '../model/types';
 import { unusedName } from '../model/variables';
 import { decodeWav, encodeWav, makeSoundBuffer } from '../model/wav';

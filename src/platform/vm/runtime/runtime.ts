@@ -1,6 +1,7 @@
 import { Blocks } from '../blocks/blocks';
 import type { Target } from '../model/target';
 import type { MonitorRecord } from '../model/types';
+import type { ImageDecoder } from '../model/costume-skin';
 import type { StageRenderer } from '../model/renderer-interface';
 import { PeripheralLayer } from '../peripherals/peripheral-layer';
 import { Emitter, type Listener } from '../util/emitter';
@@ -9,18 +10,6 @@ import { categoryXml, type ExtensionCategory } from './extension-xml';
 /** The storage the machine is given; the storage layer's class satisfies it. */
 export interface MachineStorage {
   load(assetType: unknown, assetId: string, dataFormat: string): Promise<unknown>;
-}
-
-/** Anything that can draw an image for a bitmap skin. */
-export type BitmapImage = ImageData | ImageBitmap | HTMLCanvasElement | HTMLImageElement;
-
-/**
- * Decodes bitmap images for the renderer (the machine itself has no DOM).
- * Without one, bitmap costumes keep their bytes and header sizes only.
- * Bitmap edits are encoded as PNG by the machine itself, in Node and browser alike.
- */
-export interface ImageDecoder {
-  decode(bytes: Uint8Array, dataFormat: string): Promise<BitmapImage>;
 }
 
 /**
@@ -44,6 +33,8 @@ export interface EngineHandle {
     options: { target: Target; stackClick?: boolean; blocks?: Blocks },
   ): unknown;
 }
+
+export type { BitmapImage, ImageDecoder } from '../model/costume-skin';
 
 export const MAX_CLONES = 300;
 export const MAX_CLOUD_VARIABLES = 10;
