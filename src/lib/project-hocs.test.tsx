@@ -181,7 +181,8 @@ describe('project cycle of the root wrappers', () => {
     const { vm, store, loadingState } = setup();
     await waitFor(() => expect(loadingState()).toBe(LoadingState.SHOWING_WITHOUT_ID));
     act(() => {
-      vm.emit(event, ...args);
+      // The table mixes events of every argument shape.
+      (vm.emit as (event: string, ...values: unknown[]) => void).call(vm, event, ...args);
     });
     expect(read(store.getState().tinkritGui)).toBe(value);
   });
@@ -196,7 +197,9 @@ describe('a lost device connection', () => {
     transport.addDevice({ id: 'mb', name: 'BBC micro:bit [vazog]' });
     await act(() => vm.runtime.peripherals.connect('microbit', 'mb'));
     act(() => transport.device('mb').drop());
-    expect(screen.getByRole('alert').textContent).toContain('Tinkrit lost connection to micro:bit.');
+    expect(screen.getByRole('alert').textContent).toContain(
+      'Tinkrit lost connection to micro:bit.',
+    );
     fireEvent.click(screen.getByRole('button', { name: 'Reconnect' }));
     expect(store.getState().tinkritGui.connectionModal.extensionId).toBe('microbit');
     expect(store.getState().tinkritGui.modals.connectionModal).toBe(true);

@@ -1,36 +1,8 @@
 import type { OpcodeTable } from '../engine/code';
 import type { EngineHost } from '../engine/host';
+import type { CategoryInfo } from '../model/extension-info';
 
-/** A block of an extension as the block widget needs it. */
-export interface ExtensionBlockEntry {
-  /** What the block is: `opcode` (without the extension prefix), `blockType`, `text`. */
-  info: {
-    opcode: string;
-    blockType: string;
-    text: string;
-    isDynamic?: boolean;
-    [key: string]: unknown;
-  };
-  /** The widget's definition of the block kind. */
-  json: Record<string, unknown> | null;
-  /** The palette entry, with the block's default shadows. */
-  xml: string;
-}
-
-/** The category info sent with EXTENSION_ADDED and BLOCKSINFO_UPDATE. */
-export interface CategoryInfo {
-  id: string;
-  name: string;
-  color1: string;
-  color2: string;
-  color3: string;
-  menuIconURI?: string;
-  blockIconURI?: string;
-  showStatusButton?: boolean;
-  blocks: ExtensionBlockEntry[];
-  menus: { json: Record<string, unknown> }[];
-  customFieldTypes: Record<string, { tinkritBlocksDefinition: { json: Record<string, unknown> } }>;
-}
+export type { CategoryInfo, ExtensionBlockEntry } from '../model/extension-info';
 
 /**
  * Gives the text of a message id in the current language, or the English text

@@ -4,7 +4,8 @@ import type { MonitorRecord } from '../model/types';
 import type { ImageDecoder } from '../model/costume-skin';
 import type { StageRenderer } from '../model/renderer-interface';
 import { PeripheralLayer } from '../peripherals/peripheral-layer';
-import { Emitter, type Listener } from '../util/emitter';
+import { Emitter } from '../util/emitter';
+import type { MachineEvents } from './machine-events';
 import { categoryXml, type ExtensionCategory } from './extension-xml';
 
 /** The storage the machine is given; the storage layer's class satisfies it. */
@@ -43,7 +44,7 @@ export const MAX_CLOUD_VARIABLES = 10;
  * Holds what every part of the running machine shares: the targets, the
  * attached renderer, storage and audio, the monitor state and the engine.
  */
-export class Runtime extends Emitter<Record<string, Listener>> {
+export class Runtime extends Emitter<MachineEvents> {
   readonly STAGE_WIDTH = 480;
   readonly STAGE_HEIGHT = 360;
 
