@@ -14,6 +14,7 @@ import type { ScalarValue, TargetsUpdate } from './model/types';
 import type { StageRenderer } from './model/renderer-interface';
 import { installProject, type ProjectState } from './project-install';
 import { platformImageDecoder } from './runtime/image-decoder';
+import type { AudioEngineLike, ExtensionLoader } from './runtime/attachments';
 import { Runtime, type ImageDecoder, type MachineStorage } from './runtime/runtime';
 import { setArchiveLimits, type ArchiveLimits } from './serialization/archive';
 import { loadProjectData, type ProjectInput } from './serialization/load';
@@ -127,7 +128,7 @@ export class MachineCore extends Emitter<VirtualMachineEvents> implements Machin
   }
 
   /** The page's audio engine; sounds play through it. */
-  attachAudioEngine(engine: unknown): void {
+  attachAudioEngine(engine: AudioEngineLike): void {
     this.runtime.audioEngine = engine;
     this.runtime.engine?.attachAudioEngine(engine);
   }
@@ -172,7 +173,7 @@ export class MachineCore extends Emitter<VirtualMachineEvents> implements Machin
   }
 
   /** The engine's extension manager (`isExtensionLoaded`, `loadExtensionURL`). */
-  get extensionManager(): unknown {
+  get extensionManager(): ExtensionLoader | null {
     return this.runtime.extensionManager;
   }
 
@@ -327,8 +328,7 @@ export class MachineCore extends Emitter<VirtualMachineEvents> implements Machin
   async setLocale(locale: string, messages?: Record<string, string>): Promise<void> {
     this.runtime.setLocale(locale);
     this.runtime.setMessages(messages ?? {});
-    const manager = this.runtime.extensionManager as { refreshBlocks?(): Promise<unknown> } | null;
-    await manager?.refreshBlocks?.();
+    await this.runtime.extensionManager?.refreshBlocks();
   }
 
   /** Whether a new variable may be a cloud variable (a cloud connection exists, fewer than ten). */

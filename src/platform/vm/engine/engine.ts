@@ -9,7 +9,7 @@ import type { EngineHost } from './host';
 import { Compiler } from './compiler';
 import { probeThread, updateMonitors } from './monitors';
 import { Questions } from './questions';
-import { SoundBank } from './sounds';
+import { SoundBank, type AudioEngineLike } from './sounds';
 import { THREAD_STATUS, Thread } from './thread';
 import { Bubbles } from './bubbles';
 import { RunReports } from './run-reports';
@@ -360,7 +360,7 @@ export class Engine implements EngineHost {
     if (Object.hasOwn(io, device)) io[device].postData?.(data);
   }
 
-  attachAudioEngine(audioEngine: unknown): void {
+  attachAudioEngine(audioEngine: AudioEngineLike): void {
     this.runtime.audioEngine = audioEngine;
     this.sounds.preload(this.runtime.targets);
   }

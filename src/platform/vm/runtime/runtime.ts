@@ -5,37 +5,18 @@ import type { ImageDecoder } from '../model/costume-skin';
 import type { StageRenderer } from '../model/renderer-interface';
 import { PeripheralLayer } from '../peripherals/peripheral-layer';
 import { Emitter } from '../util/emitter';
+import type {
+  AudioEngineLike,
+  CloudProvider,
+  EngineHandle,
+  ExtensionLoader,
+  MachineStorage,
+} from './attachments';
 import type { MachineEvents } from './machine-events';
 import { categoryXml, type ExtensionCategory } from './extension-xml';
 
-/** The storage the machine is given; the storage layer's class satisfies it. */
-export interface MachineStorage {
-  load(assetType: unknown, assetId: string, dataFormat: string): Promise<unknown>;
-}
-
-/**
- * What the machine needs of the engine that runs scripts; the engine sets
- * itself as `runtime.engine` when it is made.
- */
-export interface EngineHandle {
-  start(): void;
-  quit(): void;
-  greenFlag(): void;
-  stopAll(): void;
-  setTurboMode(on: boolean): void;
-  setFramerate(fps: number): void;
-  setCompatibilityMode(on: boolean): void;
-  stopForTarget(target: Target): void;
-  postIOData(device: string, data: unknown): void;
-  attachAudioEngine(engine: unknown): void;
-  onRendererAttached(): void;
-  toggleScript(
-    topBlockId: string,
-    options: { target: Target; stackClick?: boolean; blocks?: Blocks },
-  ): unknown;
-}
-
 export type { BitmapImage, ImageDecoder } from '../model/costume-skin';
+export type { EngineHandle, MachineStorage } from './attachments';
 
 export const MAX_CLONES = 300;
 export const MAX_CLOUD_VARIABLES = 10;
@@ -54,11 +35,11 @@ export class Runtime extends Emitter<MachineEvents> {
   executableTargets: Target[] = [];
   storage: MachineStorage | null = null;
   renderer: StageRenderer | null = null;
-  audioEngine: unknown = null;
+  audioEngine: AudioEngineLike | null = null;
   imageDecoder: ImageDecoder | null = null;
   engine: EngineHandle | null = null;
   ioDevices: Record<string, unknown> = {};
-  extensionManager: unknown = null;
+  extensionManager: ExtensionLoader | null = null;
   /** The devices of device extensions: scans, connections and their events. */
   readonly peripherals = new PeripheralLayer((event, ...args) => this.emit(event, ...args));
   /** The reporter blocks that have (or had) a monitor. */
@@ -66,7 +47,7 @@ export class Runtime extends Emitter<MachineEvents> {
   /** The blocks of the widget's palette (a click on one runs it for the editing target). */
   flyoutBlocks = new Blocks();
   /** Set when projects may hold cloud variables (a cloud connection exists). */
-  cloudProvider: unknown = null;
+  cloudProvider: CloudProvider | null = null;
   clonesCount = 0;
   currentMSecs = 0;
   turboMode = false;
