@@ -7,7 +7,7 @@ import {
 import { workspaceToXml } from './blocks/workspace-xml';
 import { makeDefaultProject } from './default-project/default-project';
 import type { MachineContext } from './editing/context';
-import { createEngine } from './engine-link';
+import { Engine } from './engine/engine';
 import type { Microphone, MicrophoneSource } from './io';
 import type { Target } from './model/target';
 import type { ScalarValue, TargetsUpdate } from './model/types';
@@ -71,7 +71,8 @@ export class MachineCore extends Emitter<VirtualMachineEvents> implements Machin
     super();
     for (const event of FORWARDED_EVENTS) this.forward(event);
     this.runtime.on('TARGETS_UPDATE_REQUESTED', () => this.emitTargetsUpdate(false));
-    createEngine(this.runtime);
+    // The engine sets itself as `runtime.engine`.
+    new Engine(this.runtime);
     const bluetooth = browserBluetooth();
     if (bluetooth) this.runtime.peripherals.setTransport(new WebBluetoothTransport(bluetooth));
   }
