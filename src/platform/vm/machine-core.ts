@@ -16,7 +16,7 @@ import { installProject, type ProjectState } from './project-install';
 import { platformImageDecoder } from './runtime/image-decoder';
 import type { AudioEngineLike, ExtensionLoader } from './runtime/attachments';
 import { Runtime, type ImageDecoder, type MachineStorage } from './runtime/runtime';
-import { setArchiveLimits, type ArchiveLimits } from './serialization/archive';
+import type { ArchiveLimits } from './serialization/archive-limits';
 import { loadProjectData, type ProjectInput } from './serialization/load';
 import { saveProjectArchive, serializeProject } from './serialization/save';
 import { FormatError } from './serialization/validate';
@@ -82,9 +82,9 @@ export class MachineCore extends Emitter<VirtualMachineEvents> implements Machin
     this.runtime.on(event, relay as MachineEvents[K]);
   }
 
-  /** Sets the limits that archive loading refuses to go past (for every machine). */
-  static setArchiveLimits(limits: Partial<ArchiveLimits>): void {
-    setArchiveLimits(limits);
+  /** Sets the limits that this machine's archive loading refuses to go past. */
+  setArchiveLimits(limits: Partial<ArchiveLimits>): void {
+    this.runtime.archiveLimits = { ...this.runtime.archiveLimits, ...limits };
   }
 
   /** The asset storage that costumes, sounds and JSON projects are fetched from. */

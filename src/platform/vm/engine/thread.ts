@@ -83,11 +83,8 @@ export const THREAD_STATUS = {
 } as const;
 export type ThreadStatus = (typeof THREAD_STATUS)[keyof typeof THREAD_STATUS];
 
-let nextThreadId = 1;
-
 /** One running script of one target. */
 export class Thread {
-  readonly id = nextThreadId++;
   readonly target: Target;
   readonly topBlock: string;
   readonly blocks: Blocks;

@@ -4,6 +4,7 @@ import type { MonitorRecord } from '../model/types';
 import type { ImageDecoder } from '../model/costume-skin';
 import type { StageRenderer } from '../model/renderer-interface';
 import { PeripheralLayer } from '../peripherals/peripheral-layer';
+import { DEFAULT_ARCHIVE_LIMITS, type ArchiveLimits } from '../serialization/archive-limits';
 import { Emitter } from '../util/emitter';
 import type {
   AudioEngineLike,
@@ -34,6 +35,8 @@ export class Runtime extends Emitter<MachineEvents> {
   /** Targets ordered back to front by layer (the stage first). */
   executableTargets: Target[] = [];
   storage: MachineStorage | null = null;
+  /** How far this machine lets an archive it opens expand. */
+  archiveLimits: ArchiveLimits = { ...DEFAULT_ARCHIVE_LIMITS };
   renderer: StageRenderer | null = null;
   audioEngine: AudioEngineLike | null = null;
   imageDecoder: ImageDecoder | null = null;

@@ -2,14 +2,11 @@ import { Deflate, Inflate, deflateSync } from 'fflate';
 import { FormatError } from './validate';
 import {
   ArchiveError,
-  getArchiveLimits,
-  megabytes,
-  resetArchiveLimits,
-  setArchiveLimits,
+  DEFAULT_ARCHIVE_LIMITS,
+  refuseBeyond,
   type ArchiveLimits,
 } from './archive-limits';
 
-export { setArchiveLimits, getArchiveLimits, resetArchiveLimits };
 export type { ArchiveLimits };
 
 export function isZip(data: Uint8Array): boolean {
@@ -191,23 +188,14 @@ export function listEntries(data: Uint8Array): ArchiveEntry[] {
 }
 
 /** Refuses an archive that would expand too far, before anything is inflated. */
-export function checkEntries(entries: ArchiveEntry[]): void {
-  const limits = getArchiveLimits();
+export function checkEntries(entries: ArchiveEntry[], limits: ArchiveLimits): void {
   let total = 0;
   let count = 0;
   for (const entry of entries) {
     if (entry.name.endsWith('/')) continue;
     count++;
     total += entry.size;
-    if (count > limits.maxEntries) {
-      throw new ArchiveError(`The archive has more than ${limits.maxEntries} entries.`, 'too-big');
-    }
-    if (total > limits.maxTotalBytes) {
-      throw new ArchiveError(
-        `The archive would expand to more than ${megabytes(limits.maxTotalBytes)}, which is too large to open.`,
-        'too-big',
-      );
-    }
+    refuseBeyond(limits, count, total);
   }
 }
 
@@ -282,7 +270,7 @@ function* unzipWork(data: Uint8Array, entries: ArchiveEntry[]): Work<Map<string,
   return files;
 }
 
-function openArchive(data: Uint8Array): ArchiveEntry[] {
+function openArchive(data: Uint8Array, limits: ArchiveLimits): ArchiveEntry[] {
   if (!isZip(data))
     throw new ArchiveError(
       'The file is not a project archive (it is not a zip file).',
@@ -295,7 +283,7 @@ function openArchive(data: Uint8Array): ArchiveEntry[] {
     if (error instanceof FormatError) throw error;
     throw damaged((error as Error).message);
   }
-  checkEntries(entries);
+  checkEntries(entries, limits);
   return entries;
 }
 
@@ -306,8 +294,9 @@ function openArchive(data: Uint8Array): ArchiveEntry[] {
 export async function readArchive(
   data: Uint8Array,
   onProgress?: ArchiveProgress,
+  limits: ArchiveLimits = DEFAULT_ARCHIVE_LIMITS,
 ): Promise<Map<string, Uint8Array>> {
-  const entries = openArchive(data);
+  const entries = openArchive(data, limits);
   const total = entries.reduce((sum, entry) => sum + entry.size, 0);
   return runInSlices(unzipWork(data, entries), total, onProgress);
 }
