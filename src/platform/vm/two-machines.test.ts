@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Engine } from './engine/engine';
 import type { Clock } from './io';
 import {
+  blockRecords,
   costumeRecord,
   projectArchive,
   projectJson,
@@ -19,37 +20,16 @@ const backdrop = svgAsset(480, 360);
 function counting(): Uint8Array {
   const stage = stageRecord([costumeRecord('backdrop1', backdrop)], {
     variables: { v1: ['score', 0] },
-    blocks: {
-      hat: {
-        opcode: 'event_whenflagclicked',
-        next: 'loop',
-        parent: null,
-        inputs: {},
-        fields: {},
-        shadow: false,
-        topLevel: true,
-        x: 0,
-        y: 0,
-      },
-      loop: {
-        opcode: 'control_forever',
-        next: null,
-        parent: 'hat',
-        inputs: { SUBSTACK: [2, 'add'] },
-        fields: {},
-        shadow: false,
-        topLevel: false,
-      },
+    blocks: blockRecords({
+      hat: { opcode: 'event_whenflagclicked', next: 'loop' },
+      loop: { opcode: 'control_forever', parent: 'hat', inputs: { SUBSTACK: [2, 'add'] } },
       add: {
         opcode: 'data_changevariableby',
-        next: null,
         parent: 'loop',
         inputs: { VALUE: [1, [4, '1']] },
         fields: { VARIABLE: ['score', 'v1'] },
-        shadow: false,
-        topLevel: false,
       },
-    },
+    }),
   });
   return projectArchive(projectJson([stage]), [backdrop]);
 }
