@@ -13,6 +13,11 @@ const SYSTEM_CODE = [
   '**/playground/**',
 ];
 
+const LAYER_PATTERNS = [
+  { group: SYSTEM_CODE, message: 'Platform layers never import system code.' },
+  { group: ['**/platform/**'], message: 'Inside a layer use relative imports only.' },
+];
+
 export default tseslint.config(
   // The micro:bit program is compiled by the board's own compiler, against its own library.
   {
@@ -88,10 +93,7 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
-          patterns: [
-            { group: SYSTEM_CODE, message: 'Platform layers never import system code.' },
-            { group: ['**/platform/**'], message: 'Inside a layer use relative imports only.' },
-          ],
+          patterns: LAYER_PATTERNS,
         },
       ],
     },
@@ -103,6 +105,30 @@ export default tseslint.config(
         'error',
         {
           patterns: [{ group: SYSTEM_CODE, message: 'Platform layers never import system code.' }],
+        },
+      ],
+    },
+  },
+  {
+    // Only the machine's facade makes the engine; opcodes and extensions see it through engine/host,
+    // so the engine can change inside without every block table loading it.
+    files: ['src/platform/vm/**/*.{ts,tsx}'],
+    ignores: [
+      'src/platform/vm/machine-core.ts',
+      'src/platform/vm/engine/test-fixtures.ts',
+      'src/platform/vm/**/*.test.ts',
+    ],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            ...LAYER_PATTERNS,
+            {
+              regex: '(^|/)engine/engine$|^\\./engine$',
+              message: 'Only the machine facade imports the engine; use engine/host.',
+            },
+          ],
         },
       ],
     },

@@ -1,10 +1,10 @@
 import type { BlocksWorkspace } from '../platform/blocks';
-import type { VirtualMachine } from '../platform/vm';
-
-type Handler = (...args: never[]) => void;
+import type { VirtualMachine, VirtualMachineEvents } from '../platform/vm';
 
 /** The workspace's answers to the machine's events, by event name. */
-export type MachineEventHandlers = Readonly<Record<string, Handler>>;
+export type MachineEventHandlers = {
+  readonly [K in keyof VirtualMachineEvents]?: VirtualMachineEvents[K];
+};
 
 /**
  * Sends the workspace's and the palette's edits to the machine and answers
@@ -18,9 +18,8 @@ export function listenToMachine(
   workspace.addChangeListener(vm.blockListener);
   workspace.palette.addChangeListener(vm.flyoutBlockListener);
   workspace.palette.addChangeListener(vm.monitorBlockListener);
-  return Object.entries(handlers).map(([event, handler]) =>
-    vm.on(event, handler as (...args: unknown[]) => void),
-  );
+  const events = Object.keys(handlers) as (keyof VirtualMachineEvents)[];
+  return events.map((event) => vm.on(event, handlers[event]!));
 }
 
 /** Running scripts' glows and reporter value bubbles, shown on the current workspace. */

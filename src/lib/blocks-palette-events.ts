@@ -37,7 +37,7 @@ export function paletteEventHandlers(host: PaletteEventsHost) {
     if (workspace) host.ns().refreshStatusButtons(workspace);
   };
   return {
-    MONITORS_UPDATE: (records: Map<string, MonitorRecordLike>) => {
+    MONITORS_UPDATE: (records: ReadonlyMap<string, MonitorRecordLike>) => {
       const palette = host.workspace()?.palette;
       if (palette) applyMonitorRecords(palette, host.vm.runtime.monitorBlocks, records);
     },

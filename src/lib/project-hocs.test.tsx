@@ -192,7 +192,8 @@ describe('project cycle of the root wrappers', () => {
     const { vm, store, loadingState } = setup();
     await waitFor(() => expect(loadingState()).toBe(LoadingState.SHOWING_WITHOUT_ID));
     act(() => {
-      vm.emit(event, ...args);
+      // The table mixes events of every argument shape.
+      (vm.emit as (event: string, ...values: unknown[]) => void).call(vm, event, ...args);
     });
     expect(read(store.getState().tinkritGui)).toBe(value);
   });

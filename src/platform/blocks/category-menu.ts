@@ -1,7 +1,7 @@
 import * as Blockly from 'blockly/core';
 import { ContinuousCategory, ContinuousToolbox } from '@blockly/continuous-toolbox';
 import { hooks } from './hooks';
-import { boundMachine } from './machine';
+import { machineOf } from './machine';
 import type { CheckboxFlyout } from './palette';
 
 /**
@@ -42,7 +42,7 @@ export class StatusCategory extends ContinuousCategory {
   /** Redraws the connection state from the machine. */
   refreshStatus(): void {
     if (!this.statusButton) return;
-    const connected = boundMachine()?.getPeripheralIsConnected?.(this.getId()) ?? false;
+    const connected = machineOf(this.workspace_)?.getPeripheralIsConnected?.(this.getId()) ?? false;
     this.statusButton.classList.toggle('connected', connected);
     this.statusButton.title = connected ? 'connected' : 'not connected';
   }

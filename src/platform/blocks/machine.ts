@@ -1,3 +1,5 @@
+import type * as Blockly from 'blockly/core';
+
 /** A named asset of a target, as the drop-downs list it. */
 export interface NamedItem {
   readonly name: string;
@@ -42,16 +44,27 @@ export interface BlocksMachine {
   getPeripheralIsConnected?(extensionId: string): boolean;
 }
 
-let current: BlocksMachine | null = null;
+/** The machine of each main workspace; its palette and mutators look it up through it. */
+const machines = new WeakMap<Blockly.Workspace, BlocksMachine>();
 
-/** Binds the machine the drop-downs read from; one page has one machine. */
-export function bindMachine(machine: BlocksMachine | null): void {
-  current = machine;
+/** Binds the machine whose project fills a workspace's drop-downs. */
+export function bindMachine(workspace: Blockly.Workspace, machine: BlocksMachine): void {
+  machines.set(workspace, machine);
 }
 
-/** The bound machine, or null in a page that bound none. */
-export function boundMachine(): BlocksMachine | null {
-  return current;
+/**
+ * The machine bound to a workspace, or to the workspace a palette or a mutator
+ * belongs to; null where none was bound.
+ */
+export function machineOf(workspace: Blockly.Workspace | null | undefined): BlocksMachine | null {
+  for (let at = workspace; at;) {
+    const machine = machines.get(at);
+    if (machine) return machine;
+    // A palette names the workspace it serves; a mutator its parent.
+    const palette = (at as { targetWorkspace?: Blockly.Workspace | null }).targetWorkspace;
+    at = palette ?? at.options?.parentWorkspace ?? undefined;
+  }
+  return null;
 }
 
 export function targetName(target: MachineTarget): string {
@@ -69,8 +82,7 @@ export function targetSounds(target: MachineTarget | null | undefined): readonly
 }
 
 /** Names of the original sprites other than the editing one, sorted as the user reads them. */
-export function otherSpriteNames(): string[] {
-  const machine = current;
+export function otherSpriteNames(machine: BlocksMachine | null): string[] {
   if (!machine) return [];
   const editing = machine.editingTarget;
   const names = machine.runtime.targets

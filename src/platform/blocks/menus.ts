@@ -2,7 +2,7 @@ import * as Blockly from 'blockly/core';
 import { FieldMenu, registerMenuAction, registerMenuSource } from './fields/field-menu';
 import { hooks } from './hooks';
 import {
-  boundMachine,
+  machineOf,
   otherSpriteNames,
   targetCostumes,
   targetName,
@@ -41,15 +41,17 @@ for (const [english, key] of [...SENSING_OF_SPRITE, ...SENSING_OF_STAGE]) msg(ke
 
 /** The fixed option of a special value such as "_mouse_". */
 const special = (value: string, key: string): [string, string] => [text(key), value];
-const sprites = (): Options => otherSpriteNames().map((n) => [n, n]);
+/** The machine of the workspace the field's block is on. */
+const machine = (field: FieldMenu) => machineOf(field.getSourceBlock()?.workspace);
+const sprites = (field: FieldMenu): Options => otherSpriteNames(machine(field)).map((n) => [n, n]);
 const names = (items: readonly { name: string }[]): Options => items.map((i) => [i.name, i.name]);
-const editing = () => boundMachine()?.editingTarget ?? null;
-const stage = () => boundMachine()?.runtime.getTargetForStage() ?? null;
+const editing = (field: FieldMenu) => machine(field)?.editingTarget ?? null;
+const stage = (field: FieldMenu) => machine(field)?.runtime.getTargetForStage() ?? null;
 
-function spriteByName(name: string): MachineTarget | null {
-  const machine = boundMachine();
+function spriteByName(field: FieldMenu, name: string): MachineTarget | null {
+  const bound = machine(field);
   return (
-    machine?.runtime.targets.find(
+    bound?.runtime.targets.find(
       (t) => !t.isStage && t.isOriginal !== false && targetName(t) === name,
     ) ?? null
   );
@@ -68,45 +70,51 @@ function ofProperties(field: FieldMenu): Options {
   const object = objectBlock?.getFieldValue('OBJECT') ?? '_stage_';
   if (object === '_stage_') {
     const fixed = SENSING_OF_STAGE.map(([english, key]): [string, string] => [text(key), english]);
-    return [...fixed, ...variableNames(stage()).map((n): [string, string] => [n, n])];
+    return [...fixed, ...variableNames(stage(field)).map((n): [string, string] => [n, n])];
   }
   const fixed = SENSING_OF_SPRITE.map(([english, key]): [string, string] => [text(key), english]);
-  return [...fixed, ...variableNames(spriteByName(object)).map((n): [string, string] => [n, n])];
+  return [
+    ...fixed,
+    ...variableNames(spriteByName(field, object)).map((n): [string, string] => [n, n]),
+  ];
 }
 
 export const SOUND_RECORD = 'SOUND_RECORD';
 
 export function registerMenuSources(): void {
-  registerMenuSource('motion_goto', () => [
+  registerMenuSource('motion_goto', (field) => [
     special('_random_', 'MENU_RANDOM_POSITION'),
     special('_mouse_', 'MENU_MOUSE_POINTER'),
-    ...sprites(),
+    ...sprites(field),
   ]);
-  registerMenuSource('motion_pointtowards', () => [
+  registerMenuSource('motion_pointtowards', (field) => [
     special('_mouse_', 'MENU_MOUSE_POINTER'),
     special('_random_', 'MENU_RANDOM_DIRECTION'),
-    ...sprites(),
+    ...sprites(field),
   ]);
-  registerMenuSource('costumes', () => names(targetCostumes(editing())));
-  registerMenuSource('backdrops', () => names(targetCostumes(stage())));
-  registerMenuSource('backdrops_with_actions', () => [
-    ...names(targetCostumes(stage())),
+  registerMenuSource('costumes', (field) => names(targetCostumes(editing(field))));
+  registerMenuSource('backdrops', (field) => names(targetCostumes(stage(field))));
+  registerMenuSource('backdrops_with_actions', (field) => [
+    ...names(targetCostumes(stage(field))),
     special('next backdrop', 'MENU_NEXT_BACKDROP'),
     special('previous backdrop', 'MENU_PREVIOUS_BACKDROP'),
     special('random backdrop', 'MENU_RANDOM_BACKDROP'),
   ]);
-  registerMenuSource('sounds', () => [
-    ...names(targetSounds(editing())),
+  registerMenuSource('sounds', (field) => [
+    ...names(targetSounds(editing(field))),
     special(SOUND_RECORD, 'MENU_RECORD'),
   ]);
-  registerMenuSource('clone', () => [special('_myself_', 'MENU_MYSELF'), ...sprites()]);
-  registerMenuSource('touching', () => [
+  registerMenuSource('clone', (field) => [special('_myself_', 'MENU_MYSELF'), ...sprites(field)]);
+  registerMenuSource('touching', (field) => [
     special('_mouse_', 'MENU_MOUSE_POINTER'),
     special('_edge_', 'MENU_EDGE'),
-    ...sprites(),
+    ...sprites(field),
   ]);
-  registerMenuSource('distance', () => [special('_mouse_', 'MENU_MOUSE_POINTER'), ...sprites()]);
-  registerMenuSource('of_object', () => [special('_stage_', 'MENU_STAGE'), ...sprites()]);
+  registerMenuSource('distance', (field) => [
+    special('_mouse_', 'MENU_MOUSE_POINTER'),
+    ...sprites(field),
+  ]);
+  registerMenuSource('of_object', (field) => [special('_stage_', 'MENU_STAGE'), ...sprites(field)]);
   registerMenuSource('of_property', ofProperties);
   registerMenuAction(SOUND_RECORD, () => hooks.soundRecorder());
 }

@@ -133,6 +133,45 @@ describe('drop-downs filled from the project', () => {
     expect((block('m').getField(field) as FieldMenu).getOptions(false)).toEqual(options);
   });
 
+  it('fills each workspace from its own machine when two share the page', () => {
+    const dancer = {
+      id: 'd1',
+      isStage: false,
+      getName: () => 'Dancer',
+      getCostumes: () => [{ name: 'spin' }],
+    };
+    const secondStage = { id: 'st2', isStage: true, getName: () => 'Stage' };
+    const second = createBlocksNamespace({
+      editingTarget: dancer,
+      runtime: { targets: [secondStage, dancer], getTargetForStage: () => secondStage },
+    });
+    const host = document.createElement('div');
+    document.body.append(host);
+    const otherWorkspace = second.inject(host, { media: 'media/' });
+    try {
+      const xml =
+        '<block type="looks_costume" id="m" x="0" y="0"><field name="COSTUME">walk</field></block>';
+      second.clearWorkspaceAndLoadFromXml(
+        second.textToDom(`<xml xmlns="http://www.w3.org/1999/xhtml">${xml}</xml>`),
+        otherWorkspace,
+      );
+      load(xml);
+      const options = (ws: BlocksWorkspace) =>
+        (ws.blocklyWorkspace.getBlockById('m')!.getField('COSTUME') as FieldMenu).getOptions(false);
+      expect(options(otherWorkspace)).toEqual([
+        ['walk', 'walk'],
+        ['spin', 'spin'],
+      ]);
+      expect(options(workspace)).toEqual([
+        ['walk', 'walk'],
+        ['run', 'run'],
+      ]);
+    } finally {
+      otherWorkspace.dispose();
+      host.remove();
+    }
+  });
+
   it('keeps and shows a value the project no longer has', () => {
     load(
       '<block type="looks_costume" id="m" x="0" y="0"><field name="COSTUME">deleted one</field></block>',

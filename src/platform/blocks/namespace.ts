@@ -172,9 +172,12 @@ export function createBlocksNamespace(
   useCatBlocks = false,
 ): BlocksNamespace {
   setUpBlockly();
-  bindMachine(machine);
   return {
-    inject: (element, options = {}) => inject(element, options, useCatBlocks),
+    inject: (element, options = {}) => {
+      const workspace = inject(element, options, useCatBlocks);
+      if (machine) bindMachine(workspace.blocklyWorkspace, machine);
+      return workspace;
+    },
     textToDom: (xml) => Blockly.utils.xml.textToDom(xml),
     clearWorkspaceAndLoadFromXml: (dom, workspace, view) =>
       loadXml(dom, workspace.blocklyWorkspace, view),

@@ -34,8 +34,13 @@ export type { WidgetEvent } from './blocks/widget-events';
 /** The default project (archive bytes) the editor opens with. */
 export { makeDefaultProject } from './default-project/default-project';
 /** Archive size limits, and the error a bad project or sprite file is rejected with. */
-export { setArchiveLimits, getArchiveLimits, type ArchiveLimits } from './serialization/archive';
-export { ArchiveError, unzipWithinLimits } from './serialization/archive-limits';
+export {
+  ArchiveError,
+  getArchiveLimits,
+  setArchiveLimits,
+  unzipWithinLimits,
+  type ArchiveLimits,
+} from './serialization/archive-limits';
 export { FormatError } from './serialization/validate';
 /** What loadProject and addSprite take. */
 export type { ProjectInput } from './serialization/load';

@@ -7,19 +7,21 @@ import {
 import { workspaceToXml } from './blocks/workspace-xml';
 import { makeDefaultProject } from './default-project/default-project';
 import type { MachineContext } from './editing/context';
-import { createEngine } from './engine-link';
+import { Engine } from './engine/engine';
 import type { Microphone, MicrophoneSource } from './io';
 import type { Target } from './model/target';
-import type { MonitorRecord, ScalarValue, TargetsUpdate } from './model/types';
+import type { ScalarValue, TargetsUpdate } from './model/types';
 import type { StageRenderer } from './model/renderer-interface';
 import { installProject, type ProjectState } from './project-install';
 import { platformImageDecoder } from './runtime/image-decoder';
+import type { AudioEngineLike, ExtensionLoader } from './runtime/attachments';
 import { Runtime, type ImageDecoder, type MachineStorage } from './runtime/runtime';
-import { setArchiveLimits, type ArchiveLimits } from './serialization/archive';
+import type { ArchiveLimits } from './serialization/archive-limits';
 import { loadProjectData, type ProjectInput } from './serialization/load';
 import { saveProjectArchive, serializeProject } from './serialization/save';
 import { FormatError } from './serialization/validate';
-import { Emitter, type Listener } from './util/emitter';
+import { Emitter } from './util/emitter';
+import { FORWARDED_EVENTS, type MachineEvents } from './runtime/machine-events';
 import {
   browserBluetooth,
   TestTransport,
@@ -27,62 +29,9 @@ import {
   type PeripheralTransport,
 } from './peripherals';
 
-/** Events of the runtime that the machine passes on to its own listeners. */
-export const FORWARDED_EVENTS = [
-  'RUNTIME_STARTED',
-  'RUNTIME_STOPPED',
-  'PROJECT_LOADED',
-  'PROJECT_STOP_ALL',
-  'PROJECT_RUN_START',
-  'PROJECT_RUN_STOP',
-  'PROJECT_START',
-  'PROJECT_CHANGED',
-  'TURBO_MODE_ON',
-  'TURBO_MODE_OFF',
-  'SCRIPT_GLOW_ON',
-  'SCRIPT_GLOW_OFF',
-  'BLOCK_GLOW_ON',
-  'BLOCK_GLOW_OFF',
-  'VISUAL_REPORT',
-  'MONITORS_UPDATE',
-  'QUESTION',
-  'EXTENSION_ADDED',
-  'BLOCKSINFO_UPDATE',
-  'PERIPHERAL_LIST_UPDATE',
-  'PERIPHERAL_CONNECTED',
-  'PERIPHERAL_DISCONNECTED',
-  'PERIPHERAL_REQUEST_ERROR',
-  'PERIPHERAL_CONNECTION_LOST_ERROR',
-  'PERIPHERAL_SCAN_TIMEOUT',
-  'MIC_LISTENING',
-  'EXTENSION_UNAVAILABLE',
-  'BLOCK_DRAG_UPDATE',
-  'BLOCK_DRAG_END',
-  'targetsUpdate',
-  'workspaceUpdate',
-] as const;
-
-/** The machine's events with their arguments; any other name is allowed too. */
-export interface VirtualMachineEvents {
-  targetsUpdate: (update: TargetsUpdate) => void;
-  workspaceUpdate: (update: { xml: string }) => void;
-  /** The monitor records by id, in display order (the engine sends the same, once a frame). */
-  MONITORS_UPDATE: (records: Map<string, MonitorRecord>) => void;
-  PROJECT_CHANGED: () => void;
-  BLOCK_DRAG_UPDATE: (isOutside: boolean) => void;
-  BLOCK_DRAG_END: (blocks: unknown[], topBlockId: string) => void;
-  /** An extension's blocks run without what they need (no speech, no camera); sent once per cause. */
-  EXTENSION_UNAVAILABLE: (notice: { extensionId: string; reason: string }) => void;
-  /** How far a project archive is read or written, in bytes, now and then while it goes on. */
-  ARCHIVE_PROGRESS: (progress: ArchiveProgressEvent) => void;
-  [event: string]: Listener;
-}
-
-export interface ArchiveProgressEvent {
-  kind: 'load' | 'save';
-  done: number;
-  total: number;
-}
+/** The machine's events with their arguments (the runtime's, and the machine's own). */
+export type VirtualMachineEvents = MachineEvents;
+export { FORWARDED_EVENTS, type ArchiveProgressEvent } from './runtime/machine-events';
 
 function loadError(error: unknown): Error {
   if (error instanceof FormatError) return error;
@@ -120,18 +69,22 @@ export class MachineCore extends Emitter<VirtualMachineEvents> implements Machin
 
   constructor() {
     super();
-    for (const event of FORWARDED_EVENTS) {
-      this.runtime.on(event, (...args: unknown[]) => this.emit(event, ...args));
-    }
+    for (const event of FORWARDED_EVENTS) this.forward(event);
     this.runtime.on('TARGETS_UPDATE_REQUESTED', () => this.emitTargetsUpdate(false));
-    createEngine(this.runtime);
+    // The engine sets itself as `runtime.engine`.
+    new Engine(this.runtime);
     const bluetooth = browserBluetooth();
     if (bluetooth) this.runtime.peripherals.setTransport(new WebBluetoothTransport(bluetooth));
   }
 
-  /** Sets the limits that archive loading refuses to go past (for every machine). */
-  static setArchiveLimits(limits: Partial<ArchiveLimits>): void {
-    setArchiveLimits(limits);
+  private forward<K extends (typeof FORWARDED_EVENTS)[number]>(event: K): void {
+    const relay = (...args: Parameters<MachineEvents[K]>) => this.emit(event, ...args);
+    this.runtime.on(event, relay as MachineEvents[K]);
+  }
+
+  /** Sets the limits that this machine's archive loading refuses to go past. */
+  setArchiveLimits(limits: Partial<ArchiveLimits>): void {
+    this.runtime.archiveLimits = { ...this.runtime.archiveLimits, ...limits };
   }
 
   /** The asset storage that costumes, sounds and JSON projects are fetched from. */
@@ -176,7 +129,7 @@ export class MachineCore extends Emitter<VirtualMachineEvents> implements Machin
   }
 
   /** The page's audio engine; sounds play through it. */
-  attachAudioEngine(engine: unknown): void {
+  attachAudioEngine(engine: AudioEngineLike): void {
     this.runtime.audioEngine = engine;
     this.runtime.engine?.attachAudioEngine(engine);
   }
@@ -221,7 +174,7 @@ export class MachineCore extends Emitter<VirtualMachineEvents> implements Machin
   }
 
   /** The engine's extension manager (`isExtensionLoaded`, `loadExtensionURL`). */
-  get extensionManager(): unknown {
+  get extensionManager(): ExtensionLoader | null {
     return this.runtime.extensionManager;
   }
 
@@ -260,7 +213,8 @@ export class MachineCore extends Emitter<VirtualMachineEvents> implements Machin
   ): TestTransport {
     const transport = new TestTransport();
     this.runtime.peripherals.setTransport(transport);
-    if (options.scanTimeoutMs !== undefined) this.runtime.peripherals.scanTimeoutMs = options.scanTimeoutMs;
+    if (options.scanTimeoutMs !== undefined)
+      this.runtime.peripherals.scanTimeoutMs = options.scanTimeoutMs;
     if (options.attachTimeoutMs !== undefined) {
       this.runtime.peripherals.attachTimeoutMs = options.attachTimeoutMs;
     }
@@ -375,8 +329,7 @@ export class MachineCore extends Emitter<VirtualMachineEvents> implements Machin
   async setLocale(locale: string, messages?: Record<string, string>): Promise<void> {
     this.runtime.setLocale(locale);
     this.runtime.setMessages(messages ?? {});
-    const manager = this.runtime.extensionManager as { refreshBlocks?(): Promise<unknown> } | null;
-    await manager?.refreshBlocks?.();
+    await this.runtime.extensionManager?.refreshBlocks();
   }
 
   /** Whether a new variable may be a cloud variable (a cloud connection exists, fewer than ten). */

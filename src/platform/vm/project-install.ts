@@ -8,11 +8,6 @@ import { setOwn } from './util/own';
 
 export type ProjectState = ProjectExtras;
 
-interface ExtensionLoader {
-  isExtensionLoaded?(id: string): boolean;
-  loadExtensionURL?(id: string): Promise<unknown>;
-}
-
 /** The reporter block a monitor reads, for the monitor container. */
 export function monitorBlockFor(monitor: MonitorRecord): Block {
   const fields: Block['fields'] = {};
@@ -50,12 +45,12 @@ function disposeAll(runtime: Runtime): void {
 
 /** Loads the extensions a project lists; one that will not load does not stop the project. */
 async function loadExtensions(runtime: Runtime, ids: string[]): Promise<void> {
-  const manager = runtime.extensionManager as ExtensionLoader | null;
-  if (!manager?.loadExtensionURL) return;
+  const manager = runtime.extensionManager;
+  if (!manager) return;
   await Promise.all(
     ids
-      .filter((id) => !manager.isExtensionLoaded?.(id))
-      .map((id) => manager.loadExtensionURL!(id).catch(() => undefined)),
+      .filter((id) => !manager.isExtensionLoaded(id))
+      .map((id) => manager.loadExtensionURL(id).catch(() => undefined)),
   );
 }
 

@@ -1,11 +1,9 @@
 /** Target and project records as a project archive stores them, with a fresh target's defaults. */
 type Json = Record<string, unknown>;
 
-/** A stage record; `extra` replaces or adds keys. */
-export function stageRecord(costumes: Json[], extra: Json = {}): Json {
+/** What every target record starts with: nothing in it but its costumes. */
+function emptyTarget(costumes: Json[]): Json {
   return {
-    isStage: true,
-    name: 'Stage',
     variables: {},
     lists: {},
     broadcasts: {},
@@ -15,6 +13,15 @@ export function stageRecord(costumes: Json[], extra: Json = {}): Json {
     costumes,
     sounds: [],
     volume: 100,
+  };
+}
+
+/** A stage record; `extra` replaces or adds keys. */
+export function stageRecord(costumes: Json[], extra: Json = {}): Json {
+  return {
+    isStage: true,
+    name: 'Stage',
+    ...emptyTarget(costumes),
     layerOrder: 0,
     tempo: 60,
     videoTransparency: 50,
@@ -29,15 +36,7 @@ export function spriteRecord(name: string, costumes: Json[], extra: Json = {}): 
   return {
     isStage: false,
     name,
-    variables: {},
-    lists: {},
-    broadcasts: {},
-    blocks: {},
-    comments: {},
-    currentCostume: 0,
-    costumes,
-    sounds: [],
-    volume: 100,
+    ...emptyTarget(costumes),
     layerOrder: 1,
     visible: true,
     x: 0,

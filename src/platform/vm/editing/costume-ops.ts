@@ -3,12 +3,12 @@ import { costumeSvgText, releaseCostumeSkin } from '../model/costume-skin';
 import { imageSize } from '../model/image-size';
 import { encodePng, encodePngNatively } from '../model/png';
 import type { Target } from '../model/target';
-import { copyCostume } from '../model/target-duplicate';
+import { copyCostume } from '../model/target-duplication';
 import type { AssetLike, Costume } from '../model/types';
 import { unusedName } from '../model/variables';
 import { setCostumeSize } from '../serialization/asset-records';
 import { targetOrEditing, type MachineContext } from './context';
-import { givenOrStoredAsset, moveEntry, namesExcept, renameEntry } from './named-list';
+import { givenOrStoredAsset, moveEntry, namesExcept, renameEntry, shareEntry } from './named-list';
 
 /**
  * A costume to add: a library item, a file made into a costume, a copy. It
@@ -276,8 +276,7 @@ export async function shareCostumeToTarget(
   index: number,
   targetId: string,
 ): Promise<void> {
-  const source = targetOrEditing(ctx).getCostumes()[index];
-  const target = targetOrEditing(ctx, targetId);
-  if (!source) throw new Error(`No costume at ${index}`);
-  insertCostume(ctx, target, copyCostume(source), target.getCostumes().length);
+  const add = (t: Target, costume: Costume, at: number) =>
+    insertCostume(ctx, t, copyCostume(costume), at);
+  shareEntry(ctx, index, targetId, 'costume', (t) => t.getCostumes(), add);
 }

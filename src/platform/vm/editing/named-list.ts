@@ -1,7 +1,8 @@
 import { asAsset, assetKindFor } from '../model/assets';
 import type { AssetLike } from '../model/types';
 import { unusedName } from '../model/variables';
-import type { MachineContext } from './context';
+import type { Target } from '../model/target';
+import { targetOrEditing, type MachineContext } from './context';
 
 /** An entry of a target's costume or sound list. */
 interface Named {
@@ -47,4 +48,22 @@ export async function givenOrStoredAsset(
     dataFormat,
     assetId,
   );
+}
+
+/**
+ * Gives another target a copy of an entry of the editing target's costumes or
+ * sounds, at the end of its list.
+ */
+export function shareEntry<T>(
+  ctx: MachineContext,
+  index: number,
+  targetId: string,
+  kind: 'costume' | 'sound',
+  list: (target: Target) => T[],
+  add: (target: Target, entry: T, at: number) => void,
+): void {
+  const source = list(targetOrEditing(ctx))[index];
+  const target = targetOrEditing(ctx, targetId);
+  if (!source) throw new Error(`No ${kind} at ${index}`);
+  add(target, source, list(target).length);
 }

@@ -1,12 +1,12 @@
 import { makeAsset } from '../model/assets';
 import type { Target } from '../model/target';
-import { copySound } from '../model/target-duplicate';
+import { copySound } from '../model/target-duplication';
 import type { AssetLike, Sound, SoundBufferLike } from '../model/types';
 import { unusedName } from '../model/variables';
 import { decodeWav, encodeWav, makeSoundBuffer } from '../model/wav';
 import { newId } from '../util/id';
 import { targetOrEditing, type MachineContext } from './context';
-import { givenOrStoredAsset, moveEntry, namesExcept, renameEntry } from './named-list';
+import { givenOrStoredAsset, moveEntry, namesExcept, renameEntry, shareEntry } from './named-list';
 
 export type { SoundBufferLike };
 
@@ -189,8 +189,6 @@ export async function shareSoundToTarget(
   index: number,
   targetId: string,
 ): Promise<void> {
-  const source = targetOrEditing(ctx).getSounds()[index];
-  const target = targetOrEditing(ctx, targetId);
-  if (!source) throw new Error(`No sound at ${index}`);
-  insertSound(ctx, target, copySound(source), target.getSounds().length);
+  const add = (t: Target, sound: Sound, at: number) => insertSound(ctx, t, copySound(sound), at);
+  shareEntry(ctx, index, targetId, 'sound', (t) => t.getSounds(), add);
 }

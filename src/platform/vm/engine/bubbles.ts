@@ -1,5 +1,11 @@
 import type { Target } from '../model/target';
-import type { Engine } from './engine';
+import type { Runtime } from '../runtime/runtime';
+
+/** What bubbles need of the engine. */
+export interface BubblesHost {
+  readonly runtime: Runtime;
+  requestRedraw(target?: Target): void;
+}
 
 export type BubbleType = 'say' | 'think';
 
@@ -15,7 +21,6 @@ export interface BubbleState {
 }
 
 const MAX_LENGTH = 330;
-let usageCounter = 0;
 
 /** Shows a value the way bubbles do: fractions with two decimals, at most 330 characters. */
 export function bubbleText(value: unknown): string {
@@ -30,7 +35,10 @@ export function bubbleText(value: unknown): string {
 
 /** Say and think bubbles: state on the target, and a text skin beside the sprite when drawn. */
 export class Bubbles {
-  constructor(private readonly engine: Engine) {
+  /** Numbers each bubble shown, so a timed say removes only its own bubble. */
+  private usageCounter = 0;
+
+  constructor(private readonly engine: BubblesHost) {
     engine.runtime.on('TARGET_MOVED', (target: Target) => this.position(target));
   }
 
@@ -54,7 +62,7 @@ export class Bubbles {
     }
     bubble.type = type;
     bubble.text = text;
-    bubble.usage = ++usageCounter;
+    bubble.usage = ++this.usageCounter;
     if (renderer) {
       if (bubble.skinId === null) {
         bubble.skinId = renderer.createTextSkin(type, text, !bubble.onSpriteRight);

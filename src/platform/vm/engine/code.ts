@@ -8,28 +8,10 @@
 import type { Block } from '../model/types';
 import type { Blocks } from '../blocks/blocks';
 import type { Value } from './cast';
-import type { Engine } from './engine';
-import type { Frame, Thread } from './thread';
+import type { EngineHost } from './host';
+import type { Code, Command, Reporter, Signal, Thread } from './thread';
 
-export type Reporter<T = Value> = (thread: Thread) => T;
-
-/** What a command returns: nothing to go on with the next block. */
-export const SIGNAL = {
-  /** Come back to this same block on the thread's next turn. */
-  YIELD: 1,
-  /** Like YIELD, but the thread is only waiting (on time, an answer, a sound). */
-  WAIT: 2,
-  /** The command pushed a frame (a branch or a procedure); go on there. */
-  PUSHED: 3,
-  /** The thread has ended (stop this script, delete this clone). */
-  STOP: 4,
-} as const;
-export type Signal = (typeof SIGNAL)[keyof typeof SIGNAL];
-
-export type Command = (thread: Thread, frame: Frame) => Signal | void;
-
-/** A stack of commands: a script body or a branch. */
-export type Code = readonly Command[];
+export { SIGNAL, type Code, type Command, type Reporter, type Signal } from './thread';
 
 export type BlockShape = 'command' | 'reporter' | 'boolean' | 'hat';
 
@@ -65,7 +47,7 @@ export type OpcodeTable = Record<string, OpcodeDef>;
 
 /** What an opcode's compile function can ask about its block. */
 export interface CompileContext {
-  readonly engine: Engine;
+  readonly engine: EngineHost;
   readonly block: Block;
   readonly blocks: Blocks;
   /** An input as it evaluates; an empty input gives "". */

@@ -4,16 +4,9 @@ import type { Block } from '../model/types';
 import { toBoolean, toNumber, toText, type Value } from './cast';
 import type { Code, Command, CompileContext, OpcodeDef, Reporter } from './code';
 import { generateStack, shadowConstant, type CodegenHost } from './codegen';
-import type { Engine } from './engine';
+import type { CompiledProcedure, EngineHost } from './host';
 
-/** A custom block ready to run. */
-export interface CompiledProcedure {
-  code: Code;
-  paramIds: string[];
-  paramNames: string[];
-  defaults: Value[];
-  warp: boolean;
-}
+export type { CompiledProcedure } from './host';
 
 interface BlocksCache {
   version: number;
@@ -39,7 +32,7 @@ export class Compiler {
   private readonly host: CodegenHost;
 
   constructor(
-    private readonly engine: Engine,
+    private readonly engine: EngineHost,
     private readonly lookup: (opcode: string) => OpcodeDef | undefined,
     /** False runs every script through the closures. */
     private readonly generate = true,

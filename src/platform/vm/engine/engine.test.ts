@@ -231,7 +231,7 @@ describe('run state and glows', () => {
       'PROJECT_RUN_STOP',
       'SCRIPT_GLOW_ON',
       'SCRIPT_GLOW_OFF',
-    ]) {
+    ] as const) {
       world.runtime.on(name, (payload?: unknown) => events.push(payload ? [name, payload] : name));
     }
     world.engine.greenFlag();

@@ -5,10 +5,11 @@ import { ExtensionManager } from '../extensions/extension-manager';
 import { createIoDevices, type IoDevices } from '../io';
 import { buildOpcodeTable, coreOpcodeTables } from '../opcodes';
 import type { Code, OpcodeDef, OpcodeTable } from './code';
+import type { EngineHost } from './host';
 import { Compiler } from './compiler';
 import { probeThread, updateMonitors } from './monitors';
 import { Questions } from './questions';
-import { SoundBank } from './sounds';
+import { SoundBank, type AudioEngineLike } from './sounds';
 import { THREAD_STATUS, Thread } from './thread';
 import { Bubbles } from './bubbles';
 import { RunReports } from './run-reports';
@@ -42,7 +43,7 @@ export interface ToggleOptions {
  * Runs projects: the threads, the sequencer that steps them once a frame,
  * and the hats that start them. Made by the machine with `new Engine(runtime)`.
  */
-export class Engine {
+export class Engine implements EngineHost {
   readonly runtime: Runtime;
   /** Running threads, in the order they were started. */
   threads: Thread[] = [];
@@ -86,7 +87,7 @@ export class Engine {
     this.questions = new Questions(runtime);
     this.sounds = new SoundBank(this.now, () => this.runtime.audioEngine);
     this.bubbles = new Bubbles(this);
-    this.extensionManager = new ExtensionManager(this);
+    this.extensionManager = new ExtensionManager(this, (table) => this.registerOpcodes(table));
     this.reports = new RunReports(runtime);
     this.sequencer = new Sequencer(this);
     runtime.engine = this;
@@ -359,7 +360,7 @@ export class Engine {
     if (Object.hasOwn(io, device)) io[device].postData?.(data);
   }
 
-  attachAudioEngine(audioEngine: unknown): void {
+  attachAudioEngine(audioEngine: AudioEngineLike): void {
     this.runtime.audioEngine = audioEngine;
     this.sounds.preload(this.runtime.targets);
   }

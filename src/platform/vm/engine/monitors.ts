@@ -1,12 +1,19 @@
 import type { Target } from '../model/target';
 import type { MonitorRecord, ScalarValue } from '../model/types';
-import type { Engine } from './engine';
-import { Thread } from './thread';
+import type { Blocks } from '../blocks/blocks';
+import type { Runtime } from '../runtime/runtime';
+import { Thread, type Reporter } from './thread';
+
+/** What monitors need of the engine: the targets and a reporter for a monitored block. */
+export interface MonitorHost {
+  readonly runtime: Runtime;
+  readonly compiler: { reporter(blocks: Blocks, topId: string): Reporter };
+}
 
 const probes = new WeakMap<Target, Thread>();
 
 /** A thread that is never run, for evaluating reporters outside scripts. */
-export function probeThread(engine: Engine, target: Target): Thread {
+export function probeThread(engine: MonitorHost, target: Target): Thread {
   let probe = probes.get(target);
   if (!probe) {
     probe = new Thread(target, '', target.blocks, []);
@@ -21,14 +28,14 @@ function sameList(a: unknown, b: readonly ScalarValue[]): boolean {
   return true;
 }
 
-function monitorTarget(engine: Engine, record: MonitorRecord): Target | undefined {
+function monitorTarget(engine: MonitorHost, record: MonitorRecord): Target | undefined {
   const runtime = engine.runtime;
   if (record.targetId) return runtime.getTargetById(record.targetId);
   return runtime.getTargetForStage();
 }
 
 function monitorValue(
-  engine: Engine,
+  engine: MonitorHost,
   record: MonitorRecord,
 ): ScalarValue | ScalarValue[] | undefined {
   const target = monitorTarget(engine, record);
@@ -46,7 +53,7 @@ function monitorValue(
  * monitor map only for a real change, so an unchanged frame reports nothing;
  * a list gets a fresh copy whenever its items changed.
  */
-export function updateMonitors(engine: Engine): void {
+export function updateMonitors(engine: MonitorHost): void {
   const runtime = engine.runtime;
   for (const record of runtime.getMonitorState().values()) {
     if (!record.visible) continue;

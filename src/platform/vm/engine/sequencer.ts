@@ -1,6 +1,16 @@
-import type { Engine } from './engine';
+import type { Runtime } from '../runtime/runtime';
 import { runThread, type LoopPolicy } from './execute';
-import { THREAD_STATUS } from './thread';
+import { THREAD_STATUS, type Thread } from './thread';
+
+/** What the sequencer steps: the engine's threads and its frame. */
+export interface SequencerHost {
+  readonly runtime: Runtime;
+  readonly threads: readonly Thread[];
+  readonly framerate: number;
+  readonly redrawRequested: boolean;
+  workClock(): number;
+  removeFinished(): void;
+}
 
 /**
  * Steps the threads within one frame. Three quarters of the frame is for
@@ -12,7 +22,7 @@ export class Sequencer {
   private turbo = false;
   private readonly spin: LoopPolicy;
 
-  constructor(private readonly engine: Engine) {
+  constructor(private readonly engine: SequencerHost) {
     this.spin = {
       spins: 0,
       mayContinue: () => engine.threads.length === 1 && (this.turbo || !engine.redrawRequested),

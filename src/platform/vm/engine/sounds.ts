@@ -1,33 +1,9 @@
 import type { Target } from '../model/target';
 import type { Sound } from '../model/types';
 import { playableSoundBytes } from '../model/wav';
+import type { AudioEngineLike, PlaybackLike, SoundEffects } from '../runtime/attachments';
 
-/** Effects as the sound blocks keep them: volume 0..100, pitch -360..360, pan -100..100. */
-export interface SoundEffects {
-  volume: number;
-  pitch: number;
-  pan: number;
-}
-
-/** A playing sound of an attached audio engine. */
-export interface PlaybackLike {
-  isDone(): boolean;
-  stop(): void;
-  setEffects?(effects: SoundEffects): void;
-}
-
-/**
- * What the engine needs of an attached audio engine (the audio layer's
- * `AudioEngine` satisfies it). Without one, sounds are silent and take their
- * stored length.
- */
-export interface AudioEngineLike {
-  decodeSound(
-    bytes: Uint8Array,
-    info: { rate: number; sampleCount: number; dataFormat: string },
-  ): Promise<string>;
-  play(soundId: string, effects: SoundEffects): PlaybackLike;
-}
+export type { AudioEngineLike, PlaybackLike, SoundEffects } from '../runtime/attachments';
 
 export function isAudioEngine(value: unknown): value is AudioEngineLike {
   return (

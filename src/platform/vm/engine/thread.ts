@@ -1,8 +1,27 @@
 import type { Blocks } from '../blocks/blocks';
 import type { Target } from '../model/target';
 import type { Value } from './cast';
-import type { Code } from './code';
 import { NO_SPINS, type LoopPolicy } from './loop-policy';
+
+export type Reporter<T = Value> = (thread: Thread) => T;
+
+/** What a command returns: nothing to go on with the next block. */
+export const SIGNAL = {
+  /** Come back to this same block on the thread's next turn. */
+  YIELD: 1,
+  /** Like YIELD, but the thread is only waiting (on time, an answer, a sound). */
+  WAIT: 2,
+  /** The command pushed a frame (a branch or a procedure); go on there. */
+  PUSHED: 3,
+  /** The thread has ended (stop this script, delete this clone). */
+  STOP: 4,
+} as const;
+export type Signal = (typeof SIGNAL)[keyof typeof SIGNAL];
+
+export type Command = (thread: Thread, frame: Frame) => Signal | void;
+
+/** A stack of commands: a script body or a branch. */
+export type Code = readonly Command[];
 
 const NO_CODE: Code = [];
 const NO_PARAMS: Value[] = [];
@@ -64,11 +83,8 @@ export const THREAD_STATUS = {
 } as const;
 export type ThreadStatus = (typeof THREAD_STATUS)[keyof typeof THREAD_STATUS];
 
-let nextThreadId = 1;
-
 /** One running script of one target. */
 export class Thread {
-  readonly id = nextThreadId++;
   readonly target: Target;
   readonly topBlock: string;
   readonly blocks: Blocks;

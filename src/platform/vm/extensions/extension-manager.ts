@@ -1,4 +1,5 @@
-import type { Engine } from '../engine/engine';
+import type { OpcodeTable } from '../engine/code';
+import type { EngineHost } from '../engine/host';
 import { makeymakeyExtension } from './makeymakey/makeymakey';
 import { microbitExtension } from './microbit/microbit';
 import { musicExtension } from './music/music';
@@ -24,7 +25,11 @@ const BUILTIN: Record<string, () => BuiltinExtension> = {
 export class ExtensionManager {
   private loaded = new Map<string, BuiltinExtension>();
 
-  constructor(private readonly engine: Engine) {}
+  constructor(
+    private readonly engine: EngineHost,
+    /** Adds an extension's opcodes to the engine's table; a name already taken is an error. */
+    private readonly registerOpcodes: (table: OpcodeTable) => void,
+  ) {}
 
   // The texts of the machine's language, as the system set them with the locale.
   private readonly text: ExtensionText = (id, english) =>
@@ -61,7 +66,7 @@ export class ExtensionManager {
     if (!this.isBuiltinExtension(id)) return false;
     const extension = BUILTIN[id]();
     this.loaded.set(id, extension);
-    this.engine.registerOpcodes(extension.opcodes(this.engine));
+    this.registerOpcodes(extension.opcodes(this.engine));
     extension.onLoad?.(this.engine);
     if (this.engine.runtime.renderer) extension.onRendererAttached?.(this.engine);
     this.engine.runtime.emit('EXTENSION_ADDED', extension.info(this.text));

@@ -1,5 +1,23 @@
-import type { Runtime } from '../runtime/runtime';
+import type { StageRenderer } from './renderer-interface';
 import type { Costume } from './types';
+
+/** Anything that can draw an image for a bitmap skin. */
+export type BitmapImage = ImageData | ImageBitmap | HTMLCanvasElement | HTMLImageElement;
+
+/**
+ * Decodes bitmap images for the renderer (the machine itself has no DOM).
+ * Without one, bitmap costumes keep their bytes and header sizes only.
+ * Bitmap edits are encoded as PNG by the machine itself, in Node and browser alike.
+ */
+export interface ImageDecoder {
+  decode(bytes: Uint8Array, dataFormat: string): Promise<BitmapImage>;
+}
+
+/** What making skins needs of the machine: its renderer and image decoder, both optional. */
+export interface SkinWorld {
+  readonly renderer: StageRenderer | null;
+  readonly imageDecoder: ImageDecoder | null;
+}
 
 const textDecoder = new TextDecoder();
 
@@ -39,7 +57,7 @@ interface Waiter {
  * each: costumes that share an image (a GIF's repeated frames) decode it once,
  * and each of them gets its own skin when that decode ends.
  */
-const pendingDecodes = new WeakMap<Runtime, Map<string, Waiter[]>>();
+const pendingDecodes = new WeakMap<SkinWorld, Map<string, Waiter[]>>();
 
 /**
  * The renderer skin of a costume, made on first use. A bitmap needs the
@@ -47,7 +65,7 @@ const pendingDecodes = new WeakMap<Runtime, Map<string, Waiter[]>>();
  * `onReady` is called then so the drawable can take it.
  */
 export function ensureCostumeSkin(
-  runtime: Runtime,
+  runtime: SkinWorld,
   costume: Costume,
   onReady?: () => void,
 ): number | null {
@@ -100,7 +118,7 @@ export function ensureCostumeSkin(
 }
 
 /** Drops a costume's skin, after its image changed or it was deleted. */
-export function releaseCostumeSkin(runtime: Runtime, costume: Costume): void {
+export function releaseCostumeSkin(runtime: SkinWorld, costume: Costume): void {
   if (runtime.renderer && costume.skinId !== undefined && costume.skinId !== null) {
     runtime.renderer.destroySkin(costume.skinId);
   }

@@ -1,4 +1,5 @@
-import type { Target } from './target';
+import type { TargetBase } from './target-base';
+import { layerOrder } from './target-drawing';
 import type { TargetInfo } from './types';
 import { snapshotList, snapshotRecord } from './record-snapshot';
 
@@ -6,7 +7,7 @@ import { snapshotList, snapshotRecord } from './record-snapshot';
  * The record of a target in the target-list update. Costumes and sounds are
  * copies (see `snapshotRecord`), the same objects while they do not change.
  */
-export function targetInfo(target: Target): TargetInfo {
+export function targetInfo(target: TargetBase): TargetInfo {
   const costumes = target.sprite.costumes;
   const current = costumes[target.currentCostume];
   const info: TargetInfo = {
@@ -26,7 +27,7 @@ export function targetInfo(target: Target): TargetInfo {
     costumes: snapshotList(costumes),
     sounds: snapshotList(target.sprite.sounds),
     volume: target.volume,
-    order: target.getLayerOrder(),
+    order: layerOrder(target),
   };
   if (!target.isOriginal) {
     const original = target.runtime.targets.find((t) => t.isOriginal && t.sprite === target.sprite);

@@ -1,9 +1,47 @@
-import type { Target } from './target';
-import { rectsIntersect } from './target-geometry';
+import type { Rect } from './renderer-interface';
+import type { TargetBase } from './target-base';
+import { headlessBounds, rectsIntersect } from './target-geometry';
 
 /** Sensing without a renderer compares costume boxes; with one, the renderer's pixels decide. */
 
-export function touchingMouse(target: Target): boolean {
+export function boundsOf(target: TargetBase): Rect | null {
+  const renderer = target.runtime.renderer;
+  if (renderer && target.drawableID !== null) return renderer.getBounds(target.drawableID);
+  const costume = target.getCurrentCostume();
+  return headlessBounds(
+    costume,
+    target.x,
+    target.y,
+    target.direction,
+    target.size,
+    target.rotationStyle,
+  );
+}
+
+/** '_mouse_', '_edge_' or a sprite's name. */
+export function touchingObject(target: TargetBase, name: string): boolean {
+  if (name === '_mouse_') return touchingMouse(target);
+  if (name === '_edge_') return touchingEdge(target);
+  return touchingSprite(target, name);
+}
+
+/** Whether the target touches a colour; with a mask, only where it has the mask colour. */
+export function touchingColor(
+  target: TargetBase,
+  rgb: [number, number, number],
+  maskRgb?: [number, number, number],
+): boolean {
+  const renderer = target.runtime.renderer;
+  return (
+    !!renderer &&
+    target.drawableID !== null &&
+    (maskRgb
+      ? renderer.isTouchingColor(target.drawableID, rgb, maskRgb)
+      : renderer.isTouchingColor(target.drawableID, rgb))
+  );
+}
+
+export function touchingMouse(target: TargetBase): boolean {
   const mouse = target.runtime.ioDevices.mouse as
     { getStageX?(): number; getStageY?(): number } | undefined;
   const mx = mouse?.getStageX?.() ?? 0;
@@ -12,12 +50,12 @@ export function touchingMouse(target: Target): boolean {
   if (renderer && target.drawableID !== null) {
     return renderer.isTouchingPoint(target.drawableID, mx, my);
   }
-  const b = target.getBounds();
+  const b = boundsOf(target);
   return !!b && mx >= b.left && mx <= b.right && my >= b.bottom && my <= b.top;
 }
 
-export function touchingEdge(target: Target): boolean {
-  const b = target.getBounds();
+export function touchingEdge(target: TargetBase): boolean {
+  const b = boundsOf(target);
   if (!b) return false;
   const w = target.runtime.STAGE_WIDTH / 2;
   const h = target.runtime.STAGE_HEIGHT / 2;
@@ -27,7 +65,7 @@ export function touchingEdge(target: Target): boolean {
 // Drawable ids of the candidates, reused: scripts test touching for many sprites every frame.
 const candidateIds: number[] = [];
 
-export function touchingSprite(target: Target, name: string): boolean {
+export function touchingSprite(target: TargetBase, name: string): boolean {
   if (!target.visible) return false;
   const original = target.runtime.getSpriteTargetByName(name);
   if (!original) return false;
@@ -46,12 +84,12 @@ export function touchingSprite(target: Target, name: string): boolean {
     candidateIds.length = 0;
     return touching;
   }
-  const mine = target.getBounds();
+  const mine = boundsOf(target);
   if (!mine) return false;
   for (let i = -1; i < clones.length; i++) {
     const other = i < 0 ? original : clones[i];
     if (other === target || !other.visible || other.dragging) continue;
-    const theirs = other.getBounds();
+    const theirs = boundsOf(other);
     if (theirs && rectsIntersect(mine, theirs)) return true;
   }
   return false;

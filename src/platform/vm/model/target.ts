@@ -1,32 +1,36 @@
-import type { Blocks } from '../blocks/blocks';
-import type { Runtime } from '../runtime/runtime';
-import { newId } from '../util/id';
-import { drawableSkin, syncDrawable, syncTransform } from './target-drawable';
-import { EFFECT_NAMES, type EffectName, type Rect } from './renderer-interface';
-import { clampSize, coordinate, headlessBounds, wrapDirection } from './target-geometry';
 import {
-  ROTATION_STYLES,
-  VARIABLE_TYPES,
-  type Comment,
-  type Costume,
-  type RotationStyle,
-} from './types';
+  drawableSkin,
+  layerOrder,
+  moveBehind,
+  moveLayer,
+  syncDrawable,
+  syncTransform,
+} from './target-drawing';
+import { EFFECT_NAMES, type EffectName, type Rect } from './renderer-interface';
+import type { MonitorRecord } from './types';
+import type { SpriteOf, TargetBase, TargetWorldBase } from './target-base';
+import { TargetBase as Base } from './target-base';
+import { clampSize, coordinate, wrapDirection } from './target-geometry';
+import { ROTATION_STYLES, VARIABLE_TYPES, type Costume, type RotationStyle } from './types';
 import type { Sound, TargetInfo, Variable, VariableType } from './types';
-import { renameTargetVariable } from './target-variables';
-import { copyVariable, findByName, makeVariable, namesOfType } from './variables';
-import { cloneTarget, duplicateTarget } from './target-duplicate';
+import {
+  broadcastByName,
+  broadcastMessage,
+  copyVariables,
+  renameTargetVariable,
+  variableById,
+  variableByNameAndType,
+  variableNamesInScope,
+  variableOrNew,
+} from './target-variables';
+import { makeVariable } from './variables';
+import { cloneTarget, duplicateTarget } from './target-duplication';
 import { targetInfo } from './target-info';
-import { touchingEdge, touchingMouse, touchingSprite } from './target-sensing';
-import { idRecord, setOwn } from '../util/own';
+import { boundsOf, touchingColor, touchingObject, touchingSprite } from './target-sensing';
+import { setOwn } from '../util/own';
 
 /** What a sprite's original and its clones share. */
-export interface Sprite {
-  name: string;
-  costumes: Costume[];
-  sounds: Sound[];
-  blocks: Blocks;
-  clones: Target[];
-}
+export type Sprite = SpriteOf<Target>;
 
 export interface SpriteInfoUpdate {
   x?: number;
@@ -41,57 +45,30 @@ export interface SpriteInfoUpdate {
 
 const ROTATION_STYLE_VALUES = new Set<string>(Object.values(ROTATION_STYLES));
 
-function zeroEffects(): Record<EffectName, number> {
-  return Object.fromEntries(EFFECT_NAMES.map((name) => [name, 0])) as Record<EffectName, number>;
+/** The machine around a target (the runtime), as targets and the blocks that run on them see it. */
+export interface TargetWorld extends TargetWorldBase {
+  readonly targets: readonly Target[];
+  readonly executableTargets: Target[];
+  getTargetForStage(): Target | undefined;
+  getSpriteTargetByName(name: string): Target | undefined;
+  requestAddMonitor(record: MonitorRecord): void;
+  requestShowMonitor(id: string): void;
+  requestHideMonitor(id: string): void;
 }
+
+const makeTarget = (world: TargetWorld, sprite: Sprite): Target => new Target(world, sprite);
 
 /**
  * A sprite, the stage or a clone. Headless it keeps the numbers only; with a
  * renderer attached it keeps its drawable in step.
  */
-export class Target {
-  id: string;
-  readonly runtime: Runtime;
-  sprite: Sprite;
-  isStage = false;
-  isOriginal = true;
-  variables: Record<string, Variable> = idRecord();
-  comments: Record<string, Comment> = {};
-  x = 0;
-  y = 0;
-  direction = 90;
-  size = 100;
-  visible = true;
-  draggable = false;
-  rotationStyle: RotationStyle = ROTATION_STYLES.ALL_AROUND;
-  currentCostume = 0;
-  volume = 100;
-  effects: Record<EffectName, number> = zeroEffects();
-  drawableID: number | null = null;
-  dragging = false;
-  tempo = 60;
-  videoState = 'on';
-  videoTransparency = 50;
-  textToSpeechLanguage: string | null = null;
-  soundEffects = { pitch: 0, pan: 0 };
-  /** Per-target state the engine and extensions own (pen, bubbles, ...). */
-  state: Record<string, unknown> = {};
-  /** Keys of the archive's target record that the machine does not use. */
-  extra: Record<string, unknown> = {};
+export class Target extends Base {
+  declare sprite: Sprite;
+  declare readonly runtime: TargetWorld;
   private disposed = false;
 
-  constructor(runtime: Runtime, sprite: Sprite, id: string = newId()) {
-    this.runtime = runtime;
-    this.sprite = sprite;
-    this.id = id;
-  }
-
-  getName(): string {
-    return this.sprite.name;
-  }
-
-  get blocks(): Blocks {
-    return this.sprite.blocks;
+  constructor(runtime: TargetWorld, sprite: Sprite, id?: string) {
+    super(runtime, sprite, id);
   }
 
   // ---- drawable ----
@@ -210,10 +187,6 @@ export class Target {
     return this.sprite.costumes.findIndex((costume) => costume.name === name);
   }
 
-  getCurrentCostume(): Costume | undefined {
-    return this.sprite.costumes[this.currentCostume];
-  }
-
   getCostumes(): Costume[] {
     return this.sprite.costumes;
   }
@@ -241,20 +214,11 @@ export class Target {
   // ---- layers (executableTargets is back to front; the stage stays first) ----
 
   getLayerOrder(): number {
-    return this.runtime.executableTargets.indexOf(this);
+    return layerOrder(this);
   }
 
   private moveLayer(to: number): void {
-    if (this.isStage) return;
-    const layers = this.runtime.executableTargets;
-    const from = layers.indexOf(this);
-    if (from < 0) return;
-    layers.splice(from, 1);
-    const index = Math.min(Math.max(1, to), layers.length);
-    layers.splice(index, 0, this);
-    if (this.runtime.renderer && this.drawableID !== null) {
-      this.runtime.renderer.setDrawableOrder(this.drawableID, index - 1, 'sprite');
-    }
+    moveLayer(this, to);
   }
 
   goToFront(): void {
@@ -274,27 +238,19 @@ export class Target {
   }
 
   /** Puts this target right behind another one. */
-  goBehindOther(other: Target): void {
-    const otherIndex = other.getLayerOrder();
-    if (otherIndex < 0) return;
-    const mine = this.getLayerOrder();
-    this.moveLayer(mine >= 0 && mine < otherIndex ? otherIndex - 1 : otherIndex);
+  goBehindOther(other: TargetBase): void {
+    moveBehind(this, other);
   }
 
   // ---- sensing ----
 
   getBounds(): Rect | null {
-    const renderer = this.runtime.renderer;
-    if (renderer && this.drawableID !== null) return renderer.getBounds(this.drawableID);
-    const costume = this.getCurrentCostume();
-    return headlessBounds(costume, this.x, this.y, this.direction, this.size, this.rotationStyle);
+    return boundsOf(this);
   }
 
   /** '_mouse_', '_edge_' or a sprite's name. */
   isTouchingObject(name: string): boolean {
-    if (name === '_mouse_') return touchingMouse(this);
-    if (name === '_edge_') return touchingEdge(this);
-    return this.isTouchingSprite(name);
+    return touchingObject(this, name);
   }
 
   isTouchingSprite(name: string): boolean {
@@ -302,27 +258,18 @@ export class Target {
   }
 
   isTouchingColor(rgb: [number, number, number]): boolean {
-    const renderer = this.runtime.renderer;
-    return !!renderer && this.drawableID !== null && renderer.isTouchingColor(this.drawableID, rgb);
+    return touchingColor(this, rgb);
   }
 
   colorIsTouchingColor(rgb: [number, number, number], maskRgb: [number, number, number]): boolean {
-    const renderer = this.runtime.renderer;
-    return (
-      !!renderer &&
-      this.drawableID !== null &&
-      renderer.isTouchingColor(this.drawableID, rgb, maskRgb)
-    );
+    return touchingColor(this, rgb, maskRgb);
   }
 
   // ---- variables ----
 
   /** The target's own variable, then the stage's. */
   lookupVariableById(id: string): Variable | undefined {
-    if (Object.hasOwn(this.variables, id)) return this.variables[id];
-    const stage = this.runtime.getTargetForStage();
-    if (stage && stage !== this && Object.hasOwn(stage.variables, id)) return stage.variables[id];
-    return undefined;
+    return variableById(this, id);
   }
 
   lookupVariableByNameAndType(
@@ -330,46 +277,24 @@ export class Target {
     type: VariableType = '',
     skipStage = false,
   ): Variable | undefined {
-    const own = findByName(this.variables, name, type);
-    if (own || skipStage) return own;
-    const stage = this.runtime.getTargetForStage();
-    return stage && stage !== this ? findByName(stage.variables, name, type) : undefined;
-  }
-
-  private lookupOrCreate(id: string, name: string, type: VariableType): Variable {
-    const found = this.lookupVariableById(id) ?? this.lookupVariableByNameAndType(name, type);
-    if (found && found.type === type) return found;
-    const variable = makeVariable(id, name, type);
-    setOwn(this.variables, id, variable);
-    return variable;
+    return variableByNameAndType(this, name, type, skipStage);
   }
 
   lookupOrCreateVariable(id: string, name: string): Variable {
-    return this.lookupOrCreate(id, name, VARIABLE_TYPES.SCALAR);
+    return variableOrNew(this, id, name, VARIABLE_TYPES.SCALAR);
   }
 
   lookupOrCreateList(id: string, name: string): Variable {
-    return this.lookupOrCreate(id, name, VARIABLE_TYPES.LIST);
+    return variableOrNew(this, id, name, VARIABLE_TYPES.LIST);
   }
 
   /** A broadcast message lives on the stage; found by id, else by name (any case). */
   lookupBroadcastMsg(id: string | null, name: string): Variable | undefined {
-    const stage = this.runtime.getTargetForStage();
-    if (!stage) return undefined;
-    if (id && Object.hasOwn(stage.variables, id)) {
-      const byId = stage.variables[id];
-      if (byId.type === VARIABLE_TYPES.BROADCAST) return byId;
-    }
-    return this.lookupBroadcastByInputValue(name);
+    return broadcastMessage(this, id, name);
   }
 
   lookupBroadcastByInputValue(name: string): Variable | undefined {
-    const stage = this.runtime.getTargetForStage();
-    if (!stage) return undefined;
-    const wanted = String(name).toLowerCase();
-    return Object.values(stage.variables).find(
-      (v) => v.type === VARIABLE_TYPES.BROADCAST && v.name.toLowerCase() === wanted,
-    );
+    return broadcastByName(this, name);
   }
 
   /** Creates a variable unless one with this id exists already. */
@@ -392,17 +317,12 @@ export class Target {
 
   /** Names of the variables of a type this target can use: its own, then the stage's. */
   getAllVariableNamesInScopeByType(type: string, skipStage = false): string[] {
-    const own = namesOfType(this.variables, type);
-    const stage = this.runtime.getTargetForStage();
-    if (skipStage || !stage || stage === this) return own;
-    return own.concat(namesOfType(stage.variables, type));
+    return variableNamesInScope(this, type, skipStage);
   }
 
   /** Variables copied deeply (for clones). */
   duplicateVariables(): Record<string, Variable> {
-    return idRecord(
-      Object.entries(this.variables).map(([id, v]) => [id, copyVariable(v)] as const),
-    );
+    return copyVariables(this);
   }
 
   // ---- clones and copies ----
@@ -412,12 +332,12 @@ export class Target {
    * null when the clone limit is reached.
    */
   makeClone(): Target | null {
-    return cloneTarget(this);
+    return cloneTarget(this, makeTarget);
   }
 
   /** A new original with copies of everything (new block, variable and target ids). */
   duplicate(): Promise<Target> {
-    return Promise.resolve(duplicateTarget(this));
+    return Promise.resolve(duplicateTarget(this, makeTarget));
   }
 
   /** Removes the drawable and leaves the runtime; a clone also leaves the count. */

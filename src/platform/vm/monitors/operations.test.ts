@@ -21,7 +21,7 @@ async function machine() {
   const { runtime } = opened.vm;
   runtime.requestAddMonitor(record('l1', 'data_listcontents', { params: { LIST: 'items' } }));
   runtime.requestAddMonitor(record('timer', 'sensing_timer'));
-  const reports: Map<string, MonitorRecord>[] = [];
+  const reports: ReadonlyMap<string, MonitorRecord>[] = [];
   opened.vm.on('MONITORS_UPDATE', (records) => reports.push(records));
   const saved = () => JSON.parse(opened.vm.toJSON()) as { monitors: Record<string, unknown>[] };
   const savedMonitor = (id: string) => saved().monitors.find((m) => m.id === id);

@@ -1,5 +1,5 @@
 import { SIGNAL, type OpcodeDef, type OpcodeTable } from '../engine/code';
-import type { Engine } from '../engine/engine';
+import type { EngineHost } from '../engine/host';
 import type { Thread, Frame } from '../engine/thread';
 import type { Target } from '../model/target';
 
@@ -8,7 +8,7 @@ import type { Target } from '../model/target';
  * later steps wait until the time is up.
  */
 export function timedWait(
-  engine: Engine,
+  engine: EngineHost,
   thread: Thread,
   frame: Frame,
   seconds: () => number,
@@ -23,7 +23,7 @@ export function timedWait(
   return engine.now() - frame.t0 >= frame.counter;
 }
 
-export function cloneOf(engine: Engine, thread: Thread, option: string): Target | null {
+export function cloneOf(engine: EngineHost, thread: Thread, option: string): Target | null {
   const runtime = engine.runtime;
   const original = option === '_myself_' ? thread.target : runtime.getSpriteTargetByName(option);
   if (!original || original.isStage) return null;

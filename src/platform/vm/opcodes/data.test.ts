@@ -138,10 +138,13 @@ describe('variables', () => {
       ],
     ]);
     const updates: { visible: boolean; value: unknown }[] = [];
-    w.runtime.on('MONITORS_UPDATE', (state: Map<string, { visible: boolean; value: unknown }>) => {
-      const record = state.get('v');
-      if (record) updates.push({ visible: record.visible, value: record.value });
-    });
+    w.runtime.on(
+      'MONITORS_UPDATE',
+      (state: ReadonlyMap<string, { visible: boolean; value: unknown }>) => {
+        const record = state.get('v');
+        if (record) updates.push({ visible: record.visible, value: record.value });
+      },
+    );
     w.engine.greenFlag();
     w.frames(12);
     expect(updates).toEqual([
@@ -170,7 +173,7 @@ describe('variables', () => {
       ],
     ]);
     const values: unknown[] = [];
-    w.runtime.on('MONITORS_UPDATE', (state: Map<string, { value: unknown }>) =>
+    w.runtime.on('MONITORS_UPDATE', (state: ReadonlyMap<string, { value: unknown }>) =>
       values.push(state.get('items')?.value),
     );
     w.engine.greenFlag();

@@ -1,5 +1,5 @@
 import { SIGNAL, type OpcodeTable, type Reporter } from '../engine/code';
-import type { Engine } from '../engine/engine';
+import type { EngineHost } from '../engine/host';
 import type { Thread } from '../engine/thread';
 
 /** The name of the message a broadcast block sends: its menu's variable, else the typed text. */
@@ -21,7 +21,7 @@ function broadcastReporter(
   return (t) => broadcastName(t, null, value(t));
 }
 
-export function broadcast(engine: Engine, name: string): Thread[] {
+export function broadcast(engine: EngineHost, name: string): Thread[] {
   return engine.startHats('event_whenbroadcastreceived', { BROADCAST_OPTION: name });
 }
 

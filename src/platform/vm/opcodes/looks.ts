@@ -1,6 +1,6 @@
 import { isWhiteSpace } from '../engine/cast';
 import { SIGNAL, type OpcodeTable } from '../engine/code';
-import type { Engine } from '../engine/engine';
+import type { EngineHost } from '../engine/host';
 import type { Thread } from '../engine/thread';
 import type { Target } from '../model/target';
 import { EFFECT_NAMES, type EffectName } from '../model/renderer-interface';
@@ -38,7 +38,7 @@ export function switchCostume(
 }
 
 /** Switches the backdrop and starts the "when backdrop switches to" scripts. */
-export function switchBackdrop(engine: Engine, requested: Value): Thread[] {
+export function switchBackdrop(engine: EngineHost, requested: Value): Thread[] {
   const stage = engine.runtime.getTargetForStage();
   if (!stage) return [];
   if (requested === 'random backdrop') {

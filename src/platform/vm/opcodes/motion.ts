@@ -1,19 +1,19 @@
 import { limitPrecision } from '../engine/cast';
 import { SIGNAL, type OpcodeTable } from '../engine/code';
-import type { Engine } from '../engine/engine';
+import type { EngineHost } from '../engine/host';
 import type { Target } from '../model/target';
 import { ROTATION_STYLES, type RotationStyle } from '../model/types';
 
 const DEG = Math.PI / 180;
 
-function moveTo(engine: Engine, target: Target, x: number, y: number): void {
+function moveTo(engine: EngineHost, target: Target, x: number, y: number): void {
   target.setXY(x, y);
   engine.requestRedraw(target);
 }
 
 /** Where a "go to" or "glide to" menu points: the pointer, a random spot or a sprite. */
 export function menuPosition(
-  engine: Engine,
+  engine: EngineHost,
   target: Target,
   option: string,
 ): [number, number] | null {
@@ -29,7 +29,7 @@ export function menuPosition(
 }
 
 /** Turns a sprite back into the stage when it touches an edge, as "if on edge, bounce". */
-export function bounceOffEdge(engine: Engine, target: Target): void {
+export function bounceOffEdge(engine: EngineHost, target: Target): void {
   const bounds = target.getBounds();
   if (!bounds) return;
   const halfW = engine.runtime.STAGE_WIDTH / 2;
@@ -81,7 +81,7 @@ interface Glide {
 }
 
 function glideStep(
-  engine: Engine,
+  engine: EngineHost,
   target: Target,
   frame: { entered: boolean; t0: number; counter: number; aux: unknown },
   start: () => { seconds: number; x: number; y: number } | null,

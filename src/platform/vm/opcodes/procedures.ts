@@ -1,6 +1,6 @@
 import { toBoolean, type Value } from '../engine/cast';
 import { SIGNAL, type OpcodeTable, type Reporter } from '../engine/code';
-import type { CompiledProcedure } from '../engine/compiler';
+import type { CompiledProcedure } from '../engine/host';
 import { startWarp, warpTimeUp } from '../engine/execute';
 
 /** Deeper than this, a runaway recursion would eat the page's memory: the script is stopped. */
@@ -32,9 +32,7 @@ export const procedureOpcodes: OpcodeTable = {
         if (!f.entered) {
           // A script that calls itself gives way once per call, so it cannot hold the frame;
           // in warp mode it does so once its time is up.
-          const yieldNow = f.warp
-            ? warpTimeUp(t, engine.workClock)
-            : t.isRecursiveCall(proccode);
+          const yieldNow = f.warp ? warpTimeUp(t, engine.workClock) : t.isRecursiveCall(proccode);
           if (yieldNow) {
             f.entered = true;
             return SIGNAL.YIELD;

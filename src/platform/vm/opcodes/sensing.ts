@@ -1,6 +1,6 @@
 import { limitPrecision, toRgbColorList, type Value } from '../engine/cast';
 import { SIGNAL, type OpcodeTable } from '../engine/code';
-import type { Engine } from '../engine/engine';
+import type { EngineHost } from '../engine/host';
 import type { QuestionTicket } from '../engine/questions';
 import type { Target } from '../model/target';
 import { VARIABLE_TYPES } from '../model/types';
@@ -11,7 +11,7 @@ function rgb(value: Value): [number, number, number] {
 }
 
 /** "attribute of": a property of the stage or a sprite, or one of its own variables; 0 if none. */
-export function attributeOf(engine: Engine, object: string, property: string): Value {
+export function attributeOf(engine: EngineHost, object: string, property: string): Value {
   const runtime = engine.runtime;
   let target: Target | undefined;
   if (object === '_stage_') {

@@ -1,6 +1,6 @@
 import { isWhiteSpace, toNumber, type Value } from '../engine/cast';
 import { SIGNAL, type OpcodeTable } from '../engine/code';
-import type { Engine } from '../engine/engine';
+import type { EngineHost } from '../engine/host';
 import type { SoundHandle } from '../engine/sounds';
 import type { Target } from '../model/target';
 
@@ -25,7 +25,7 @@ const EFFECT_RANGES: Record<string, [number, number]> = {
 };
 
 function setSoundEffect(
-  engine: Engine,
+  engine: EngineHost,
   target: Target,
   field: string,
   value: (old: number) => number,

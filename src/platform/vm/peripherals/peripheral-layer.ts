@@ -19,7 +19,26 @@ export interface PeripheralExtension {
   detach(): void;
 }
 
-type Emit = (event: string, ...args: unknown[]) => void;
+/** What a device extension's connection reports, with its arguments. */
+export interface PeripheralEvents {
+  /** The devices found so far, by id. */
+  PERIPHERAL_LIST_UPDATE: (found: Record<string, PeripheralInfo>) => void;
+  PERIPHERAL_CONNECTED: (event: { extensionId: string }) => void;
+  PERIPHERAL_DISCONNECTED: (event: { extensionId: string }) => void;
+  PERIPHERAL_SCAN_TIMEOUT: (event: { extensionId: string }) => void;
+  /** A scan or connection failed; `reason` is "pairing" when the device refused to pair. */
+  PERIPHERAL_REQUEST_ERROR: (event: {
+    extensionId: string;
+    message: string;
+    reason?: 'pairing';
+  }) => void;
+  PERIPHERAL_CONNECTION_LOST_ERROR: (event: { extensionId: string; extensionName: string }) => void;
+}
+
+type Emit = <K extends keyof PeripheralEvents>(
+  event: K,
+  ...args: Parameters<PeripheralEvents[K]>
+) => void;
 
 /** How long a scan looks before it gives up, unless the transport stops first. */
 export const DEFAULT_SCAN_TIMEOUT_MS = 10_000;

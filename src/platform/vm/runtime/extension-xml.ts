@@ -12,7 +12,7 @@ export interface ExtensionCategory {
   blockIconURI?: string;
   showStatusButton?: boolean;
   blocks: {
-    info?: { filter?: string[]; hideFromPalette?: boolean };
+    info?: { filter?: string[]; hideFromPalette?: boolean; [key: string]: unknown };
     json?: unknown;
     xml: string;
   }[];

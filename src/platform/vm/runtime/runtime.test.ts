@@ -55,21 +55,30 @@ describe('Runtime', () => {
   });
 
   it('builds extension categories from the extension events, filtered for the stage', () => {
+    const pen = (opcode: string) => ({ opcode, blockType: 'command', text: opcode });
     const runtime = new Runtime();
     runtime.emit('EXTENSION_ADDED', {
       id: 'pen',
       name: 'Pen & Ink',
       color1: '#0fbd8c',
+      color2: '#0da57a',
+      color3: '#0b8e69',
       blocks: [
-        { xml: '<block type="pen_clear"/>' },
-        { info: { filter: ['sprite'] }, xml: '<block type="pen_penDown"/>' },
+        { info: pen('clear'), json: null, xml: '<block type="pen_clear"/>' },
+        {
+          info: { ...pen('penDown'), filter: ['sprite'] },
+          json: null,
+          xml: '<block type="pen_penDown"/>',
+        },
       ],
+      menus: [],
+      customFieldTypes: {},
     });
     const stage = { isStage: true } as never;
     expect(runtime.getBlocksXML(stage)).toEqual([
       {
         id: 'pen',
-        xml: '<category name="Pen &amp; Ink" id="pen" colour="#0fbd8c"><block type="pen_clear"/></category>',
+        xml: '<category name="Pen &amp; Ink" id="pen" colour="#0fbd8c" secondaryColour="#0da57a"><block type="pen_clear"/></category>',
       },
     ]);
   });

@@ -1,49 +1,23 @@
 import { Blocks } from '../blocks/blocks';
 import type { Target } from '../model/target';
 import type { MonitorRecord } from '../model/types';
+import type { ImageDecoder } from '../model/costume-skin';
 import type { StageRenderer } from '../model/renderer-interface';
 import { PeripheralLayer } from '../peripherals/peripheral-layer';
-import { Emitter, type Listener } from '../util/emitter';
+import { DEFAULT_ARCHIVE_LIMITS, type ArchiveLimits } from '../serialization/archive-limits';
+import { Emitter } from '../util/emitter';
+import type {
+  AudioEngineLike,
+  CloudProvider,
+  EngineHandle,
+  ExtensionLoader,
+  MachineStorage,
+} from './attachments';
+import type { MachineEvents } from './machine-events';
 import { categoryXml, type ExtensionCategory } from './extension-xml';
 
-/** The storage the machine is given; the storage layer's class satisfies it. */
-export interface MachineStorage {
-  load(assetType: unknown, assetId: string, dataFormat: string): Promise<unknown>;
-}
-
-/** Anything that can draw an image for a bitmap skin. */
-export type BitmapImage = ImageData | ImageBitmap | HTMLCanvasElement | HTMLImageElement;
-
-/**
- * Decodes bitmap images for the renderer (the machine itself has no DOM).
- * Without one, bitmap costumes keep their bytes and header sizes only.
- * Bitmap edits are encoded as PNG by the machine itself, in Node and browser alike.
- */
-export interface ImageDecoder {
-  decode(bytes: Uint8Array, dataFormat: string): Promise<BitmapImage>;
-}
-
-/**
- * What the machine needs of the engine that runs scripts; the engine sets
- * itself as `runtime.engine` when it is made.
- */
-export interface EngineHandle {
-  start(): void;
-  quit(): void;
-  greenFlag(): void;
-  stopAll(): void;
-  setTurboMode(on: boolean): void;
-  setFramerate(fps: number): void;
-  setCompatibilityMode(on: boolean): void;
-  stopForTarget(target: Target): void;
-  postIOData(device: string, data: unknown): void;
-  attachAudioEngine(engine: unknown): void;
-  onRendererAttached(): void;
-  toggleScript(
-    topBlockId: string,
-    options: { target: Target; stackClick?: boolean; blocks?: Blocks },
-  ): unknown;
-}
+export type { BitmapImage, ImageDecoder } from '../model/costume-skin';
+export type { EngineHandle, MachineStorage } from './attachments';
 
 export const MAX_CLONES = 300;
 export const MAX_CLOUD_VARIABLES = 10;
@@ -52,7 +26,7 @@ export const MAX_CLOUD_VARIABLES = 10;
  * Holds what every part of the running machine shares: the targets, the
  * attached renderer, storage and audio, the monitor state and the engine.
  */
-export class Runtime extends Emitter<Record<string, Listener>> {
+export class Runtime extends Emitter<MachineEvents> {
   readonly STAGE_WIDTH = 480;
   readonly STAGE_HEIGHT = 360;
 
@@ -61,12 +35,14 @@ export class Runtime extends Emitter<Record<string, Listener>> {
   /** Targets ordered back to front by layer (the stage first). */
   executableTargets: Target[] = [];
   storage: MachineStorage | null = null;
+  /** How far this machine lets an archive it opens expand. */
+  archiveLimits: ArchiveLimits = { ...DEFAULT_ARCHIVE_LIMITS };
   renderer: StageRenderer | null = null;
-  audioEngine: unknown = null;
+  audioEngine: AudioEngineLike | null = null;
   imageDecoder: ImageDecoder | null = null;
   engine: EngineHandle | null = null;
   ioDevices: Record<string, unknown> = {};
-  extensionManager: unknown = null;
+  extensionManager: ExtensionLoader | null = null;
   /** The devices of device extensions: scans, connections and their events. */
   readonly peripherals = new PeripheralLayer((event, ...args) => this.emit(event, ...args));
   /** The reporter blocks that have (or had) a monitor. */
@@ -74,7 +50,7 @@ export class Runtime extends Emitter<Record<string, Listener>> {
   /** The blocks of the widget's palette (a click on one runs it for the editing target). */
   flyoutBlocks = new Blocks();
   /** Set when projects may hold cloud variables (a cloud connection exists). */
-  cloudProvider: unknown = null;
+  cloudProvider: CloudProvider | null = null;
   clonesCount = 0;
   currentMSecs = 0;
   turboMode = false;

@@ -22,24 +22,44 @@ export class ArchiveError extends FormatError {
   }
 }
 
-const DEFAULT_LIMITS: ArchiveLimits = { maxTotalBytes: 512 * 1024 * 1024, maxEntries: 20000 };
-let limits: ArchiveLimits = { ...DEFAULT_LIMITS };
+/** The limits every machine starts with. */
+export const DEFAULT_ARCHIVE_LIMITS: Readonly<ArchiveLimits> = Object.freeze({
+  maxTotalBytes: 512 * 1024 * 1024,
+  maxEntries: 20000,
+});
 
-/** Changes the archive limits for every machine on the page (tests lower them). */
+// Each machine keeps its own limits; these are for archives checked before any machine
+// sees them (an uploaded sprite's pictures).
+let uploadLimits: ArchiveLimits = { ...DEFAULT_ARCHIVE_LIMITS };
+
+/** Changes the limits of archives checked outside a machine (tests lower them). */
 export function setArchiveLimits(next: Partial<ArchiveLimits>): void {
-  limits = { ...limits, ...next };
+  uploadLimits = { ...uploadLimits, ...next };
 }
 
 export function getArchiveLimits(): ArchiveLimits {
-  return { ...limits };
+  return { ...uploadLimits };
 }
 
 export function resetArchiveLimits(): void {
-  limits = { ...DEFAULT_LIMITS };
+  uploadLimits = { ...DEFAULT_ARCHIVE_LIMITS };
 }
 
 export function megabytes(bytes: number): string {
   return `${Math.round(bytes / (1024 * 1024))} MB`;
+}
+
+/** Refuses `count` entries of `total` uncompressed bytes when either passes the limits. */
+export function refuseBeyond(limits: ArchiveLimits, count: number, total: number): void {
+  if (count > limits.maxEntries) {
+    throw new ArchiveError(`The archive has more than ${limits.maxEntries} entries.`, 'too-big');
+  }
+  if (total > limits.maxTotalBytes) {
+    throw new ArchiveError(
+      `The archive would expand to more than ${megabytes(limits.maxTotalBytes)}, which is too large to open.`,
+      'too-big',
+    );
+  }
 }
 
 /**
@@ -47,7 +67,7 @@ export function megabytes(bytes: number): string {
  * limits, reading only the directory: nothing is inflated. The inflater then
  * never writes past a declared size, so the limit holds for what is read.
  */
-export function checkArchiveSize(data: Uint8Array): void {
+export function checkArchiveSize(data: Uint8Array, limits: ArchiveLimits = uploadLimits): void {
   let total = 0;
   let count = 0;
   try {
@@ -56,18 +76,7 @@ export function checkArchiveSize(data: Uint8Array): void {
         if (file.name.endsWith('/')) return false;
         count++;
         total += file.originalSize;
-        if (count > limits.maxEntries) {
-          throw new ArchiveError(
-            `The archive has more than ${limits.maxEntries} entries.`,
-            'too-big',
-          );
-        }
-        if (total > limits.maxTotalBytes) {
-          throw new ArchiveError(
-            `The archive would expand to more than ${megabytes(limits.maxTotalBytes)}, which is too large to open.`,
-            'too-big',
-          );
-        }
+        refuseBeyond(limits, count, total);
         return false;
       },
     });
@@ -81,8 +90,11 @@ export function checkArchiveSize(data: Uint8Array): void {
 }
 
 /** The entries of an archive within the limits, folders left out, names as stored. */
-export function unzipWithinLimits(data: Uint8Array): Record<string, Uint8Array> {
-  checkArchiveSize(data);
+export function unzipWithinLimits(
+  data: Uint8Array,
+  limits: ArchiveLimits = uploadLimits,
+): Record<string, Uint8Array> {
+  checkArchiveSize(data, limits);
   try {
     return unzipSync(data, { filter: (file) => !file.name.endsWith('/') });
   } catch (error) {

@@ -109,7 +109,7 @@ async function readNamedAsset(
   const name = expectString(record.name, `${where} name`);
   const { fileName, ...ref } = assetRef(record, where, formats);
   const asset = await resolve({ ...ref, fileName });
-  return { record, name, ref, asset };
+  return { record, asset, named: { name, ...ref } };
 }
 
 /** Marks an entry read without its asset and keeps the record's fields this editor does not know. */
@@ -132,10 +132,9 @@ export async function readCostume(
   resolve: AssetResolver,
   where: string,
 ): Promise<Costume> {
-  const { record, name, ref, asset } = await readNamedAsset(value, resolve, where, IMAGE_FORMATS);
+  const { record, asset, named } = await readNamedAsset(value, resolve, where, IMAGE_FORMATS);
   const costume: Costume = {
-    name,
-    ...ref,
+    ...named,
     rotationCenterX: num(record.rotationCenterX, 0),
     rotationCenterY: num(record.rotationCenterY, 0),
     asset: asset ?? placeholder(),
@@ -162,10 +161,9 @@ export async function readSound(
   resolve: AssetResolver,
   where: string,
 ): Promise<Sound> {
-  const { record, name, ref, asset } = await readNamedAsset(value, resolve, where, SOUND_FORMATS);
+  const { record, asset, named } = await readNamedAsset(value, resolve, where, SOUND_FORMATS);
   const sound: Sound = {
-    name,
-    ...ref,
+    ...named,
     rate: num(record.rate, 22050),
     sampleCount: num(record.sampleCount, 0),
     asset: asset ?? silence(),

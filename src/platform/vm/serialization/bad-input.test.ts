@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { VirtualMachine } from '../virtual-machine';
 import {
   costumeRecord,
@@ -11,7 +11,6 @@ import {
   zip,
   type Json,
 } from '../test-support/fixture';
-import { resetArchiveLimits } from './archive';
 
 const backdrop = svgAsset(480, 360);
 const stage = stageRecord([costumeRecord('backdrop1', backdrop)]);
@@ -19,8 +18,6 @@ const stage = stageRecord([costumeRecord('backdrop1', backdrop)]);
 function withTargets(...targets: Json[]): Uint8Array {
   return projectArchive(projectJson(targets), [backdrop]);
 }
-
-afterEach(() => resetArchiveLimits());
 
 describe('rejected projects', () => {
   it.each<[string, () => Uint8Array | string, RegExp]>([
@@ -118,8 +115,8 @@ describe('rejected projects', () => {
   });
 
   it('refuses an archive that would expand past the limit, before inflating it', async () => {
-    VirtualMachine.setArchiveLimits({ maxTotalBytes: 1000 });
     const vm = new VirtualMachine();
+    vm.setArchiveLimits({ maxTotalBytes: 1000 });
     const big = zip({
       'project.json': JSON.stringify(projectJson([stage])),
       'pad.svg': 'x'.repeat(5000),

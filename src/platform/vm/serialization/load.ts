@@ -2,7 +2,7 @@ import { asAsset, assetKindFor, makeAsset } from '../model/assets';
 import type { Runtime } from '../runtime/runtime';
 import type { AssetResolver } from './asset-records';
 import { isZip, readArchive, type ArchiveProgress } from './archive';
-import { ArchiveError } from './archive-limits';
+import { ArchiveError, type ArchiveLimits } from './archive-limits';
 import {
   OLDER_FORMAT_MESSAGE,
   isOlderFormat,
@@ -34,13 +34,15 @@ interface Opened {
 async function open(
   input: ProjectInput,
   fileName: string,
+  limits: ArchiveLimits,
   onProgress?: ArchiveProgress,
 ): Promise<Opened> {
   if (typeof input === 'string') return { json: parseJson(input, fileName), entries: null };
-  if (input instanceof ArrayBuffer) return open(new Uint8Array(input), fileName, onProgress);
+  if (input instanceof ArrayBuffer)
+    return open(new Uint8Array(input), fileName, limits, onProgress);
   if (input instanceof Uint8Array) {
     if (isZip(input)) {
-      const entries = await readArchive(input, onProgress);
+      const entries = await readArchive(input, onProgress, limits);
       const main = entries.get(fileName);
       if (!main) {
         const other = fileName === 'project.json' ? 'sprite.json' : 'project.json';
@@ -107,7 +109,7 @@ export async function loadProjectData(
   runtime: Runtime,
   onProgress?: ArchiveProgress,
 ): Promise<ProjectLoadResult> {
-  const { json, entries } = await open(input, 'project.json', onProgress);
+  const { json, entries } = await open(input, 'project.json', runtime.archiveLimits, onProgress);
   const missingAssets: string[] = [];
   const project = await readProject(json, runtime, makeResolver(runtime, entries, missingAssets));
   return { project, missingAssets };
@@ -123,7 +125,7 @@ export async function loadSpriteData(
   input: ProjectInput,
   runtime: Runtime,
 ): Promise<SpriteLoadResult> {
-  const { json, entries } = await open(input, 'sprite.json');
+  const { json, entries } = await open(input, 'sprite.json', runtime.archiveLimits);
   if (isOlderFormat(json)) throw new FormatError(OLDER_FORMAT_MESSAGE.replace('project', 'sprite'));
   const missingAssets: string[] = [];
   const sprite = await readTarget(

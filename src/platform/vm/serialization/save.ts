@@ -25,8 +25,7 @@ const CORE_PREFIXES = new Set([
 ]);
 
 function isExtensionLoaded(runtime: Runtime, id: string): boolean {
-  const manager = runtime.extensionManager as { isExtensionLoaded?(id: string): boolean } | null;
-  return manager?.isExtensionLoaded?.(id) === true;
+  return runtime.extensionManager?.isExtensionLoaded(id) === true;
 }
 
 /** What a project keeps besides its targets: read at load, written at save. */

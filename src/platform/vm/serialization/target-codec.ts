@@ -28,6 +28,16 @@ import {
   setOwn,
 } from './validate';
 
+/** Scalar fields of a sprite that the stage does not have. */
+const SPRITE_ONLY_SCALARS = [
+  'visible',
+  'x',
+  'y',
+  'size',
+  'direction',
+  'draggable',
+  'rotationStyle',
+];
 const TARGET_KEYS = new Set([
   'isStage',
   'name',
@@ -45,13 +55,7 @@ const TARGET_KEYS = new Set([
   'videoTransparency',
   'videoState',
   'textToSpeechLanguage',
-  'visible',
-  'x',
-  'y',
-  'size',
-  'direction',
-  'draggable',
-  'rotationStyle',
+  ...SPRITE_ONLY_SCALARS,
 ]);
 /** Scalar fields written back as read while unchanged (numeric texts, absent keys). */
 const STAGE_SCALARS = [
@@ -62,17 +66,7 @@ const STAGE_SCALARS = [
   'videoState',
   'textToSpeechLanguage',
 ];
-const SPRITE_SCALARS = [
-  'currentCostume',
-  'volume',
-  'visible',
-  'x',
-  'y',
-  'size',
-  'direction',
-  'draggable',
-  'rotationStyle',
-];
+const SPRITE_SCALARS = ['currentCostume', 'volume', ...SPRITE_ONLY_SCALARS];
 /** Collections the file may lack; they stay out while they are empty. */
 const COLLECTIONS = ['variables', 'lists', 'broadcasts', 'blocks', 'comments', 'sounds'];
 const COMMENT_KEYS = new Set(['blockId', 'x', 'y', 'width', 'height', 'minimized', 'text']);

@@ -105,6 +105,34 @@ export type Json = Record<string, unknown>;
 // Target records come from the machine itself, so fixtures and new projects agree on defaults.
 export { projectJson, spriteRecord, stageRecord };
 
+/** A block of `blockRecords`: what differs from block to block. */
+interface BlockSketch {
+  opcode: string;
+  next?: string;
+  parent?: string;
+  inputs?: Json;
+  fields?: Json;
+}
+
+/** Block records as an archive stores them; a block without a parent is a script's top. */
+export function blockRecords(blocks: Record<string, BlockSketch>): Json {
+  return Object.fromEntries(
+    Object.entries(blocks).map(([id, { opcode, next, parent, inputs = {}, fields = {} }]) => [
+      id,
+      {
+        opcode,
+        next: next ?? null,
+        parent: parent ?? null,
+        inputs,
+        fields,
+        shadow: false,
+        topLevel: parent === undefined,
+        ...(parent === undefined ? { x: 0, y: 0 } : {}),
+      },
+    ]),
+  );
+}
+
 /** Zips entries (text or bytes) into an archive. */
 export function zip(entries: Record<string, string | Uint8Array>): Uint8Array {
   const files: Zippable = {};

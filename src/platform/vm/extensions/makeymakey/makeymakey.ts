@@ -1,5 +1,5 @@
 import type { OpcodeTable } from '../../engine/code';
-import type { Engine } from '../../engine/engine';
+import type { EngineHost } from '../../engine/host';
 import { buildCategory, svgIcon } from '../category';
 import type { BuiltinExtension } from '../types';
 
@@ -97,7 +97,7 @@ export function makeymakeyExtension(): BuiltinExtension {
         },
         text,
       ),
-    onLoad: (engine: Engine) => {
+    onLoad: (engine: EngineHost) => {
       const recent: string[] = [];
       engine.io.keyboard.onKeyDown((name) => {
         const key = KEY_BY_NAME[name] ?? name;

@@ -1,5 +1,5 @@
 import type { CompileContext, OpcodeTable, Reporter } from '../../engine/code';
-import type { Engine } from '../../engine/engine';
+import type { EngineHost } from '../../engine/host';
 import { buildCategory, svgIcon } from '../category';
 import type { BuiltinExtension } from '../types';
 import { MicrobitBoard, PINS } from './microbit-board';
@@ -135,7 +135,7 @@ function opcodes(board: MicrobitBoard): OpcodeTable {
 /** The micro:bit over Bluetooth: its buttons, tilt and gestures, LED display and pins. */
 export function microbitExtension(): BuiltinExtension {
   let board: MicrobitBoard | null = null;
-  const get = (engine: Engine) =>
+  const get = (engine: EngineHost) =>
     (board ??= new MicrobitBoard({
       buttonPressed: (button) => {
         engine.startHats('microbit_whenButtonPressed', { BTN: button });

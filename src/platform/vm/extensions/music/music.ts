@@ -1,5 +1,5 @@
 import { SIGNAL, type OpcodeTable } from '../../engine/code';
-import type { Engine } from '../../engine/engine';
+import type { EngineHost } from '../../engine/host';
 import type { Frame } from '../../engine/thread';
 import { assetKindFor } from '../../model/assets';
 import type { Target } from '../../model/target';
@@ -38,7 +38,7 @@ function stateOf(target: Target): MusicState {
 class SampleBank {
   private decoded = new Map<string, Promise<string | null>>();
 
-  constructor(private readonly engine: Engine) {}
+  constructor(private readonly engine: EngineHost) {}
 
   soundId(sample: MusicSample): Promise<string | null> {
     const audio = this.engine.runtime.audioEngine;
@@ -67,7 +67,7 @@ const menuIndex = (value: string, count: number) => {
   return Number.isFinite(n) ? ((n % count) + count) % count : 0;
 };
 
-function opcodes(engine: Engine): OpcodeTable {
+function opcodes(engine: EngineHost): OpcodeTable {
   const bank = new SampleBank(engine);
   const voices = new Voices();
   const stage = () => engine.runtime.getTargetForStage?.() ?? null;

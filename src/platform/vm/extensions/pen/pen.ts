@@ -1,6 +1,6 @@
 import { toRgbColorList } from '../../engine/cast';
 import type { OpcodeTable } from '../../engine/code';
-import type { Engine } from '../../engine/engine';
+import type { EngineHost } from '../../engine/host';
 import type { Target } from '../../model/target';
 import type { BuiltinExtension } from '../types';
 import { penCategoryInfo } from './pen-info';
@@ -19,7 +19,7 @@ class PenLayer {
   skinId: number | null = null;
   drawableId: number | null = null;
 
-  constructor(private readonly engine: Engine) {}
+  constructor(private readonly engine: EngineHost) {}
 
   attach(): void {
     const renderer = this.engine.runtime.renderer;
@@ -133,7 +133,7 @@ function penOpcodes(layer: PenLayer): OpcodeTable {
 /** The pen extension: drawing lines where sprites move, stamps and clearing. */
 export function penExtension(): BuiltinExtension {
   let layer: PenLayer | null = null;
-  const getLayer = (engine: Engine) => (layer ??= new PenLayer(engine));
+  const getLayer = (engine: EngineHost) => (layer ??= new PenLayer(engine));
   return {
     id: 'pen',
     opcodes: (engine) => penOpcodes(getLayer(engine)),

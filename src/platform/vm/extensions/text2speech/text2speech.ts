@@ -1,5 +1,5 @@
 import { SIGNAL, type OpcodeTable } from '../../engine/code';
-import type { Engine } from '../../engine/engine';
+import type { EngineHost } from '../../engine/host';
 import type { Target } from '../../model/target';
 import { buildCategory, svgIcon } from '../category';
 import type { BuiltinExtension } from '../types';
@@ -96,7 +96,7 @@ function stateOf(target: Target): SpeechState {
 }
 
 function opcodes(
-  engine: Engine,
+  engine: EngineHost,
   host: SpeechHost | null,
   language: { value: string },
 ): OpcodeTable {

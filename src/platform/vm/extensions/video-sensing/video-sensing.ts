@@ -1,5 +1,5 @@
 import type { OpcodeTable } from '../../engine/code';
-import type { Engine } from '../../engine/engine';
+import type { EngineHost } from '../../engine/host';
 import type { Target } from '../../model/target';
 import { buildCategory, svgIcon } from '../category';
 import type { BuiltinExtension } from '../types';
@@ -26,7 +26,7 @@ export class VideoSensing {
   private drawableId: number | null = null;
   private toldNoCamera = false;
 
-  constructor(readonly engine: Engine) {}
+  constructor(readonly engine: EngineHost) {}
 
   private get stage(): Target | undefined {
     return this.engine.runtime.getTargetForStage();
@@ -193,7 +193,7 @@ function opcodes(sensing: VideoSensing): OpcodeTable {
 /** Motion in front of the camera, on sprites and the stage, and the camera shown on the stage. */
 export function videoSensingExtension(): BuiltinExtension {
   let sensing: VideoSensing | null = null;
-  const get = (engine: Engine) => (sensing ??= new VideoSensing(engine));
+  const get = (engine: EngineHost) => (sensing ??= new VideoSensing(engine));
   return {
     id: 'videoSensing',
     opcodes: (engine) => opcodes(get(engine)),

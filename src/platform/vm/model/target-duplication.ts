@@ -1,7 +1,8 @@
 import { Blocks } from '../blocks/blocks';
 import { copyBlocksWithNewIds } from '../blocks/block-copy';
 import { newId } from '../util/id';
-import { Target } from './target';
+import type { SpriteOf, TargetBase } from './target-base';
+import { copyVariables } from './target-variables';
 import type { Comment, Costume, Sound } from './types';
 import { remapInBlocks } from './variables';
 
@@ -18,7 +19,7 @@ export function copySound(sound: Sound): Sound {
 }
 
 /** Position, look and volume: what a duplicate and a clone both start from. */
-function copyPlacement(source: Target, into: Target): void {
+function copyPlacement(source: TargetBase, into: TargetBase): void {
   into.x = source.x;
   into.y = source.y;
   into.direction = source.direction;
@@ -35,7 +36,10 @@ function copyPlacement(source: Target, into: Target): void {
  * A new original target with copies of the sprite's blocks, costumes, sounds,
  * local variables and comments, all under new ids. Not yet added to the runtime.
  */
-export function duplicateTarget(source: Target): Target {
+/** Makes a target of the caller's class, so copies keep every method of their source. */
+export type MakeTarget<T extends TargetBase> = (world: T['runtime'], sprite: SpriteOf<T>) => T;
+
+export function duplicateTarget<T extends TargetBase>(source: T, make: MakeTarget<T>): T {
   const commentIds = new Map(Object.keys(source.comments).map((id) => [id, newId()]));
   const { blocks, ids } = copyBlocksWithNewIds(
     Object.values(source.blocks.getAllBlocks()),
@@ -45,7 +49,7 @@ export function duplicateTarget(source: Target): Target {
   const order = new Map(source.blocks.getScripts().map((id, i) => [ids.get(id), i]));
   blocks.sort((a, b) => (order.get(a.id) ?? Infinity) - (order.get(b.id) ?? Infinity));
   const container = new Blocks(blocks);
-  const target = new Target(source.runtime, {
+  const target = make(source.runtime, {
     name: source.sprite.name,
     costumes: source.sprite.costumes.map(copyCostume),
     sounds: source.sprite.sounds.map(copySound),
@@ -73,13 +77,13 @@ export function duplicateTarget(source: Target): Target {
  * A clone sharing the sprite, added to the runtime just behind its source;
  * null when the clone limit is reached.
  */
-export function cloneTarget(source: Target): Target | null {
+export function cloneTarget<T extends TargetBase>(source: T, make: MakeTarget<T>): T | null {
   if (source.isStage || !source.runtime.clonesAvailable()) return null;
-  const clone = new Target(source.runtime, source.sprite);
+  const clone = make(source.runtime, source.sprite as SpriteOf<T>);
   clone.isOriginal = false;
   copyPlacement(source, clone);
   clone.soundEffects = { ...source.soundEffects };
-  clone.variables = source.duplicateVariables();
+  clone.variables = copyVariables(source);
   clone.state = { ...source.state };
   source.runtime.addCloneToCount();
   source.sprite.clones.push(clone);

@@ -1,10 +1,10 @@
 import { ensureCostumeSkin } from './costume-skin';
 import { EFFECT_NAMES } from './renderer-interface';
-import type { Target } from './target';
+import type { TargetBase } from './target-base';
 import { drawableTransform } from './target-geometry';
 
 /** The skin of the target's current costume; a bitmap's may come later, then the drawable follows. */
-export function drawableSkin(target: Target): number | null {
+export function drawableSkin(target: TargetBase): number | null {
   const costume = target.getCurrentCostume();
   if (!costume) return null;
   return ensureCostumeSkin(target.runtime, costume, () => {
@@ -13,7 +13,7 @@ export function drawableSkin(target: Target): number | null {
 }
 
 /** Sends everything the drawable shows: skin, position, turn, scale, visibility, effects. */
-export function syncDrawable(target: Target): void {
+export function syncDrawable(target: TargetBase): void {
   const renderer = target.runtime.renderer;
   if (!renderer || target.drawableID === null) return;
   const skinId = drawableSkin(target);
@@ -31,9 +31,38 @@ export function syncDrawable(target: Target): void {
 }
 
 /** Sends direction and scale after a turn, a resize or a new rotation style. */
-export function syncTransform(target: Target): void {
+export function syncTransform(target: TargetBase): void {
   const renderer = target.runtime.renderer;
   if (!renderer || target.drawableID === null) return;
   const t = drawableTransform(target.direction, target.size, target.rotationStyle);
   renderer.updateDrawableProperties(target.drawableID, { direction: t.direction, scale: t.scale });
+}
+
+// ---- layers (executableTargets is back to front; the stage stays first) ----
+
+export function layerOrder(target: TargetBase): number {
+  return target.runtime.executableTargets.indexOf(target);
+}
+
+/** Moves a sprite to a layer, clamped so it stays in front of the stage. */
+export function moveLayer(target: TargetBase, to: number): void {
+  if (target.isStage) return;
+  const layers = target.runtime.executableTargets;
+  const from = layers.indexOf(target);
+  if (from < 0) return;
+  layers.splice(from, 1);
+  const index = Math.min(Math.max(1, to), layers.length);
+  layers.splice(index, 0, target);
+  const renderer = target.runtime.renderer;
+  if (renderer && target.drawableID !== null) {
+    renderer.setDrawableOrder(target.drawableID, index - 1, 'sprite');
+  }
+}
+
+/** Puts a target right behind another one. */
+export function moveBehind(target: TargetBase, other: TargetBase): void {
+  const otherIndex = layerOrder(other);
+  if (otherIndex < 0) return;
+  const mine = layerOrder(target);
+  moveLayer(target, mine >= 0 && mine < otherIndex ? otherIndex - 1 : otherIndex);
 }
