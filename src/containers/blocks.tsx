@@ -1,6 +1,5 @@
 import { Component, type ComponentType } from 'react';
 import { connect } from 'react-redux';
-import type { Dispatch } from 'redux';
 import { BlocksComponent } from '../components/blocks/blocks';
 import makeTinkritBlocks, { targetToolboxXML, type BlocksNamespace } from '../lib/blocks';
 import { backpackErrorText, shareBackpackScript } from '../lib/blocks-backpack-drop';
@@ -27,23 +26,10 @@ import extensionLibraryContent from '../lib/libraries/extensions/index';
 import { DEFAULT_THEME } from '../lib/themes';
 import type { BlocksHooks, BlocksWorkspace, PromptOptions } from '../platform/blocks';
 import type { AssetDragState } from '../reducers/asset-drag';
-import { activateColorPicker } from '../reducers/color-picker';
-import { setConnectionModalExtensionId } from '../reducers/connection-modal';
-import {
-  activateCustomProcedures,
-  deactivateCustomProcedures,
-} from '../reducers/custom-procedures';
-import { activateTab, SOUNDS_TAB_INDEX } from '../reducers/editor-tab';
-import {
-  closeExtensionLibrary,
-  openConnectionModal,
-  openSoundRecorder,
-  selectAnyModalOpen,
-} from '../reducers/modals';
+import { selectAnyModalOpen } from '../reducers/modals';
 import { selectIsFullScreen } from '../reducers/mode';
 import { isTimeTravel2020 } from '../reducers/time-travel';
-import { updateToolbox } from '../reducers/toolbox';
-import { updateMetrics } from '../reducers/workspace-metrics';
+import { mapBlocksDispatchToProps } from './blocks-dispatch';
 import CustomProcedures from './custom-procedures';
 import { ExtensionLibrary } from './dialogs-on-demand';
 import Prompt, { makePromptRecord, type PromptRecord } from './prompt';
@@ -385,25 +371,7 @@ const mapStateToProps = (state: ShellState): BlocksStateProps => ({
   customProceduresVisible: state.tinkritGui.customProcedures.active,
 });
 
-const mapDispatchToProps = (dispatch: Dispatch): BlocksDispatchProps => ({
-  updateToolboxState: (xml) => dispatch(updateToolbox(xml)),
-  updateMetrics: (metrics) => dispatch(updateMetrics(metrics)),
-  onActivateColorPicker: (callback) => dispatch(activateColorPicker(callback)),
-  onActivateCustomProcedures: (mutation, callback) =>
-    dispatch(activateCustomProcedures(mutation, callback)),
-  onOpenConnectionModal: (id) => {
-    dispatch(setConnectionModalExtensionId(id));
-    dispatch(openConnectionModal());
-  },
-  onOpenSoundRecorder: () => {
-    dispatch(activateTab(SOUNDS_TAB_INDEX));
-    dispatch(openSoundRecorder());
-  },
-  onRequestCloseExtensionLibrary: () => dispatch(closeExtensionLibrary()),
-  onRequestCloseCustomProcedures: (mutation) => dispatch(deactivateCustomProcedures(mutation)),
-});
-
-const ConnectedBlocks = connect(mapStateToProps, mapDispatchToProps)(Blocks);
+const ConnectedBlocks = connect(mapStateToProps, mapBlocksDispatchToProps)(Blocks);
 
 export default ErrorBoundaryHOC('Blocks')(
   ConnectedBlocks as unknown as ComponentType<BlocksProps>,
