@@ -268,6 +268,47 @@ describe('a sprite of 5,000 blocks in the workspace', () => {
     expect(longest).toBeLessThan(500);
   });
 
+  it('measures the whole content once the last stack is built, not after every slice', async () => {
+    // Measuring the content walks every built stack: after every slice it grew with the square of the stacks.
+    await page.evaluate(() => {
+      const ws = (window as unknown as PageWindow).tinkritWorkspace as unknown as {
+        getBlocksBoundingBox(): unknown;
+        measured?: number;
+      };
+      const measure = ws.getBlocksBoundingBox.bind(ws);
+      ws.measured = 0;
+      ws.getBlocksBoundingBox = () => {
+        ws.measured!++;
+        return measure();
+      };
+    });
+    try {
+      await loadSprite();
+      await page.waitForFunction(
+        (n) => (window as unknown as PageWindow).tinkritWorkspace.getTopBlocks(false).length >= n,
+        STACKS,
+        { timeout: 45000 },
+      );
+      await frames();
+      const after = await page.evaluate(() => {
+        const ws = (window as unknown as PageWindow).tinkritWorkspace;
+        const m = ws.getMetrics();
+        return {
+          measured: (ws as unknown as { measured: number }).measured,
+          contentBottom: (m.contentTop + m.contentHeight) / ws.scale,
+        };
+      });
+      expect(after.measured).toBeLessThan(40);
+      // Resized at the end: the content holds the last row as built.
+      expect(after.contentBottom).toBeGreaterThan(place(STACKS - 1).y);
+    } finally {
+      await page.evaluate(() => {
+        delete (window as unknown as { tinkritWorkspace: { getBlocksBoundingBox?: unknown } })
+          .tinkritWorkspace.getBlocksBoundingBox;
+      });
+    }
+  });
+
   it('takes built stacks far from the view out of the drawing, and back when scrolled to', async () => {
     await loadSprite();
     const display = () =>

@@ -56,3 +56,14 @@ export function hookWorkspace(workspace: Blockly.WorkspaceSvg, loader: HookedLoa
     loader.schedule();
   });
 }
+
+/**
+ * Turns a workspace's content resizes back on without resizing it now, as
+ * `setResizesEnabled(true)` would: a resize measures every built stack.
+ * Falls back to the plain call should a Blockly update rename the flag.
+ */
+export function allowResizesQuietly(workspace: Blockly.WorkspaceSvg): void {
+  const flags = workspace as unknown as { resizesEnabled?: unknown };
+  if (typeof flags.resizesEnabled === 'boolean') flags.resizesEnabled = true;
+  else workspace.setResizesEnabled(true);
+}

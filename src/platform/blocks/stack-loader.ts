@@ -10,7 +10,7 @@ import {
   type StackOutline,
 } from './stack-layout';
 import { StackCulling } from './stack-culling';
-import { hookWorkspace } from './stack-loader-hooks';
+import { allowResizesQuietly, hookWorkspace } from './stack-loader-hooks';
 import { postTask } from './post-task';
 import { StackParts } from './stack-parts';
 
@@ -320,7 +320,11 @@ export class StackLoader {
       Blockly.renderManagement.triggerQueuedRenders(ws);
       return result;
     } finally {
-      ws.setResizesEnabled(true);
+      // While stacks are still to build, the scrollbars already cover their
+      // guessed bounds: resizing after every slice would measure every built
+      // stack each time, and redraw the scrollbars in every frame.
+      if (this.pendingCount) allowResizesQuietly(ws);
+      else ws.setResizesEnabled(true);
       Blockly.Events.enable();
       this.batching = false;
       if (!this.pendingCount) this.holdTextCache(false);
