@@ -222,9 +222,16 @@ export class Blocks extends Component<Props, State> {
     this.palette.store(this.getToolboxXML());
     if (target && !this.props.workspaceMetrics.targets[target.id]) this.onWorkspaceMetricsChange();
     // Another target's palette is on show: the view is put back beside this one's,
-    // pushed at once. Loads of the same target keep the push one task later.
+    // pushed at once. Loads of the same target keep the push one task later, and
+    // so does a new project with no view kept: the palette then need not hold the
+    // load's task (already long) even longer.
     const shown = this.visible ? (target?.id ?? null) : this.shownTargetId;
-    const switched = this.shownTargetId !== null && shown !== this.shownTargetId;
+    const previous = this.shownTargetId;
+    const kept = target ? this.props.workspaceMetrics.targets[target.id] : undefined;
+    const switched =
+      previous !== null &&
+      shown !== previous &&
+      (kept !== undefined || vm.runtime.getTargetById(previous) !== undefined);
     this.shownTargetId = shown;
     loadWorkspaceUpdate(
       this.TinkritBlocks,
