@@ -118,7 +118,7 @@ async function oursOnce(browser: Browser, baseUrl: string): Promise<number> {
 async function floorOnce(browser: Browser, baseUrl: string): Promise<number> {
   const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
   await page.addInitScript('window.__name = (fn) => fn');
-  await page.goto(new URL('harness/bench/pages/plain-locale.html', baseUrl).toString());
+  await page.goto(new URL('harness/bench/pages/plain-editor.html?locale', baseUrl).toString());
   await page.waitForFunction(() => (window as unknown as { benchReady?: boolean }).benchReady);
   await waitForScripts(page, SCRIPTS);
   await watchForKorean(page, SCRIPTS);

@@ -12,7 +12,13 @@ interface Stack {
 const BODY: Stack[] = [
   { opcode: 'motion_movesteps', input: 'STEPS', shadow: 'math_number', field: 'NUM', value: '10' },
   { opcode: 'looks_say', input: 'MESSAGE', shadow: 'text', field: 'TEXT', value: 'Hello!' },
-  { opcode: 'motion_turnright', input: 'DEGREES', shadow: 'math_number', field: 'NUM', value: '15' },
+  {
+    opcode: 'motion_turnright',
+    input: 'DEGREES',
+    shadow: 'math_number',
+    field: 'NUM',
+    value: '15',
+  },
   {
     opcode: 'control_wait',
     input: 'DURATION',
