@@ -54,6 +54,21 @@ interface RawWorkspace {
 }
 const holdsBlocks = (contents: unknown) => /"kind":"block"/i.test(JSON.stringify(contents));
 
+/** Shows the workspace of a machine with a project open, its language set as the page does. */
+async function showMachine({
+  vm,
+  store,
+}: Pick<Awaited<ReturnType<typeof openMachineStore>>, 'vm' | 'store'>) {
+  const view = render(
+    <WithStore store={store}>
+      <Blocks isVisible options={{ media: 'media/' }} stageSize="large" vm={vm} />
+    </WithStore>,
+  );
+  await act(() => vm.setLocale('en'));
+  await tick(20);
+  return view;
+}
+
 describe('palette at mount', () => {
   it('with a project open builds the palette blocks once, in one push', async () => {
     // The palette's class, from a first workspace.
@@ -67,13 +82,7 @@ describe('palette at mount', () => {
     const { vm, store } = await openMachineStore();
     const show = vi.spyOn(paletteClass, 'show');
     const push = vi.spyOn(BlocksWorkspace.prototype, 'updateToolbox');
-    const view = render(
-      <WithStore store={store}>
-        <Blocks isVisible options={{ media: 'media/' }} stageSize="large" vm={vm} />
-      </WithStore>,
-    );
-    await act(() => vm.setLocale('en'));
-    await tick(20);
+    const view = await showMachine({ vm, store });
     const builds = show.mock.calls.filter(([contents]) => holdsBlocks(contents));
     expect(builds).toHaveLength(1);
     expect(JSON.stringify(builds[0][0])).toContain('motion_movesteps');
@@ -134,13 +143,7 @@ describe('palette push after the scripts of another target', () => {
     ['a sprite of a newly loaded project', false],
   ])('for %s pushes in the task of the scripts: %s', async (_name, atOnce) => {
     const { vm, store } = await openMachineStore();
-    const view = render(
-      <WithStore store={store}>
-        <Blocks isVisible options={{ media: 'media/' }} stageSize="large" vm={vm} />
-      </WithStore>,
-    );
-    await act(() => vm.setLocale('en'));
-    await tick(20);
+    const view = await showMachine({ vm, store });
     const push = vi.spyOn(BlocksWorkspace.prototype, 'updateToolbox');
     let pushesWithScripts = -1;
     vm.on('workspaceUpdate', () => (pushesWithScripts = push.mock.calls.length));

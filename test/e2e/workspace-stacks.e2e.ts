@@ -121,6 +121,16 @@ async function loadSprite() {
   );
 }
 
+/** Shows the sprite's scripts afresh and waits until every stack is built. */
+async function loadSpriteWhole() {
+  await loadSprite();
+  await page.waitForFunction(
+    (n) => (window as unknown as PageWindow).tinkritWorkspace.getTopBlocks(false).length >= n,
+    STACKS,
+    { timeout: 45000 },
+  );
+}
+
 beforeAll(async () => {
   browser = await launchBrowser();
   page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
@@ -253,12 +263,7 @@ describe('a sprite of 5,000 blocks in the workspace', () => {
       }).observe({ type: 'longtask' });
     });
     try {
-      await loadSprite();
-      await page.waitForFunction(
-        (n) => (window as unknown as PageWindow).tinkritWorkspace.getTopBlocks(false).length >= n,
-        STACKS,
-        { timeout: 45000 },
-      );
+      await loadSpriteWhole();
     } finally {
       await page.evaluate(() => {
         (window as unknown as { busy?: boolean }).busy = false;
@@ -283,12 +288,7 @@ describe('a sprite of 5,000 blocks in the workspace', () => {
       };
     });
     try {
-      await loadSprite();
-      await page.waitForFunction(
-        (n) => (window as unknown as PageWindow).tinkritWorkspace.getTopBlocks(false).length >= n,
-        STACKS,
-        { timeout: 45000 },
-      );
+      await loadSpriteWhole();
       await frames();
       const after = await page.evaluate(() => {
         const ws = (window as unknown as PageWindow).tinkritWorkspace;
