@@ -2,7 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { SCRIPTS, scriptRecords } from '../pages/locale-script';
 import { median, ms, type BenchCase, type BenchRow } from '../types';
 
-const RUNS = 3;
+const RUNS = 5;
 
 interface LocaleWindow {
   localeDone?: Promise<number>;
