@@ -1,6 +1,7 @@
 // The floor of the editor's start: the plain widget with the always-open
 // palette plugin, injected with the same block set and the same palette as
-// the editor's first view, and nothing else.
+// the editor's first view, and nothing else. With `?locale` it also holds
+// the locale bench's scripts and can take the Korean texts.
 import * as Blockly from 'blockly/core';
 import {
   ContinuousFlyout,
@@ -13,7 +14,7 @@ import { createBlocksNamespace } from '../../src/platform/blocks';
 // Defines the same block kinds and fields as the editor does.
 createBlocksNamespace(null);
 const toolbox = makeToolboxXML(false, false, 'sprite1', [], 'costume1', 'backdrop1', 'Meow');
-Blockly.inject(document.getElementById('area')!, {
+const workspace = Blockly.inject(document.getElementById('area')!, {
   toolbox,
   renderer: 'zelos',
   media: '../../static/blocks-media/',
@@ -25,3 +26,6 @@ Blockly.inject(document.getElementById('area')!, {
     metricsManager: ContinuousMetrics,
   },
 });
+// Loaded apart, so the start floor carries none of it.
+if (new URLSearchParams(location.search).has('locale'))
+  void import('./plain-locale').then((bench) => bench.setUp(workspace, toolbox));

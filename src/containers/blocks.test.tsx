@@ -7,7 +7,7 @@ import { openMachineStore } from './test-utils/machine-store';
 import log from '../lib/log';
 import makeToolboxXML from '../lib/make-toolbox-xml';
 import { BlocksWorkspace, Palette } from '../platform/blocks';
-import { VirtualMachine } from '../platform/vm';
+import { makeDefaultProject, VirtualMachine } from '../platform/vm';
 import { updateToolbox } from '../reducers/toolbox';
 import { updateAssetDrag } from '../reducers/asset-drag';
 import { closeTipsLibrary, openTipsLibrary } from '../reducers/modals';
@@ -54,6 +54,21 @@ interface RawWorkspace {
 }
 const holdsBlocks = (contents: unknown) => /"kind":"block"/i.test(JSON.stringify(contents));
 
+/** Shows the workspace of a machine with a project open, its language set as the page does. */
+async function showMachine({
+  vm,
+  store,
+}: Pick<Awaited<ReturnType<typeof openMachineStore>>, 'vm' | 'store'>) {
+  const view = render(
+    <WithStore store={store}>
+      <Blocks isVisible options={{ media: 'media/' }} stageSize="large" vm={vm} />
+    </WithStore>,
+  );
+  await act(() => vm.setLocale('en'));
+  await tick(20);
+  return view;
+}
+
 describe('palette at mount', () => {
   it('with a project open builds the palette blocks once, in one push', async () => {
     // The palette's class, from a first workspace.
@@ -67,13 +82,7 @@ describe('palette at mount', () => {
     const { vm, store } = await openMachineStore();
     const show = vi.spyOn(paletteClass, 'show');
     const push = vi.spyOn(BlocksWorkspace.prototype, 'updateToolbox');
-    const view = render(
-      <WithStore store={store}>
-        <Blocks isVisible options={{ media: 'media/' }} stageSize="large" vm={vm} />
-      </WithStore>,
-    );
-    await act(() => vm.setLocale('en'));
-    await tick(20);
+    const view = await showMachine({ vm, store });
     const builds = show.mock.calls.filter(([contents]) => holdsBlocks(contents));
     expect(builds).toHaveLength(1);
     expect(JSON.stringify(builds[0][0])).toContain('motion_movesteps');
@@ -123,6 +132,38 @@ describe('palette push', () => {
     await tick(150);
     expect(push).not.toHaveBeenCalled();
     expect(metrics).not.toHaveBeenCalled();
+  });
+});
+
+describe('palette push after the scripts of another target', () => {
+  it.each([
+    // The sprite on show is still there: its view comes back beside its own palette at once.
+    ['another sprite of the project', true],
+    // A new project: the load's task is long already; the palette follows one task later.
+    ['a sprite of a newly loaded project', false],
+  ])('for %s pushes in the task of the scripts: %s', async (_name, atOnce) => {
+    const { vm, store } = await openMachineStore();
+    const view = await showMachine({ vm, store });
+    const push = vi.spyOn(BlocksWorkspace.prototype, 'updateToolbox');
+    let pushesWithScripts = -1;
+    vm.on('workspaceUpdate', () => (pushesWithScripts = push.mock.calls.length));
+    if (atOnce) {
+      await act(() => vm.duplicateSprite(vm.editingTarget!.id));
+      await tick(20);
+      // The duplicate is edited now: back to a sprite not on show.
+      const other = vm.runtime.targets.find(
+        (t) => !t.isStage && t.isOriginal && t !== vm.editingTarget,
+      )!;
+      push.mockClear();
+      pushesWithScripts = -1;
+      act(() => vm.setEditingTarget(other.id));
+    } else {
+      await act(() => vm.loadProject(makeDefaultProject()));
+    }
+    expect(pushesWithScripts).toBe(atOnce ? 1 : 0);
+    await tick(20);
+    expect(push).toHaveBeenCalled();
+    view.unmount();
   });
 });
 

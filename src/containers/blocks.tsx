@@ -26,31 +26,17 @@ import extensionLibraryContent from '../lib/libraries/extensions/index';
 import { DEFAULT_THEME } from '../lib/themes';
 import type { BlocksHooks, BlocksWorkspace, PromptOptions } from '../platform/blocks';
 import type { AssetDragState } from '../reducers/asset-drag';
-import { activateColorPicker } from '../reducers/color-picker';
-import { setConnectionModalExtensionId } from '../reducers/connection-modal';
-import {
-  activateCustomProcedures,
-  deactivateCustomProcedures,
-  selectCustomProcedures,
-} from '../reducers/custom-procedures';
-import { activateTab, SOUNDS_TAB_INDEX } from '../reducers/editor-tab';
-import {
-  closeExtensionLibrary,
-  openConnectionModal,
-  openSoundRecorder,
-  selectAnyModalOpen,
-  MODAL_EXTENSION_LIBRARY,
-  selectModalOpen,
-} from '../reducers/modals';
+import { selectCustomProcedures } from '../reducers/custom-procedures';
+import { selectAnyModalOpen, MODAL_EXTENSION_LIBRARY, selectModalOpen } from '../reducers/modals';
 import { selectIsFullScreen } from '../reducers/mode';
 import { isTimeTravel2020 } from '../reducers/time-travel';
-import { updateToolbox, selectToolboxXML } from '../reducers/toolbox';
-import { updateMetrics, selectWorkspaceMetrics } from '../reducers/workspace-metrics';
+import { selectToolboxXML } from '../reducers/toolbox';
+import { selectWorkspaceMetrics } from '../reducers/workspace-metrics';
+import { mapBlocksDispatchToProps } from './blocks-dispatch';
 import CustomProcedures from './custom-procedures';
 import { ExtensionLibrary } from './dialogs-on-demand';
 import Prompt, { makePromptRecord, type PromptRecord } from './prompt';
 import type { ShellState } from './root-state';
-import type { AppDispatch } from '../reducers/gui';
 import { selectIsRtl, selectLocaleCode, selectMessages } from '../reducers/locales';
 
 const DroppableBlocks = DropAreaHOC([BACKPACK_CODE])(BlocksComponent);
@@ -240,9 +226,16 @@ export class Blocks extends Component<Props, State> {
     this.palette.store(this.getToolboxXML());
     if (target && !this.props.workspaceMetrics.targets[target.id]) this.onWorkspaceMetricsChange();
     // Another target's palette is on show: the view is put back beside this one's,
-    // pushed at once. Loads of the same target keep the push one task later.
+    // pushed at once. Loads of the same target keep the push one task later, and
+    // so does a new project with no view kept: the palette then need not hold the
+    // load's task (already long) even longer.
     const shown = this.visible ? (target?.id ?? null) : this.shownTargetId;
-    const switched = this.shownTargetId !== null && shown !== this.shownTargetId;
+    const previous = this.shownTargetId;
+    const kept = target ? this.props.workspaceMetrics.targets[target.id] : undefined;
+    const switched =
+      previous !== null &&
+      shown !== previous &&
+      (kept !== undefined || vm.runtime.getTargetById(previous) !== undefined);
     this.shownTargetId = shown;
     loadWorkspaceUpdate(
       this.TinkritBlocks,
@@ -389,25 +382,7 @@ const mapStateToProps = (state: ShellState): BlocksStateProps => ({
   customProceduresVisible: selectCustomProcedures(state).active,
 });
 
-const mapDispatchToProps = (dispatch: AppDispatch): BlocksDispatchProps => ({
-  updateToolboxState: (xml) => dispatch(updateToolbox(xml)),
-  updateMetrics: (metrics) => dispatch(updateMetrics(metrics)),
-  onActivateColorPicker: (callback) => dispatch(activateColorPicker(callback)),
-  onActivateCustomProcedures: (mutation, callback) =>
-    dispatch(activateCustomProcedures(mutation, callback)),
-  onOpenConnectionModal: (id) => {
-    dispatch(setConnectionModalExtensionId(id));
-    dispatch(openConnectionModal());
-  },
-  onOpenSoundRecorder: () => {
-    dispatch(activateTab(SOUNDS_TAB_INDEX));
-    dispatch(openSoundRecorder());
-  },
-  onRequestCloseExtensionLibrary: () => dispatch(closeExtensionLibrary()),
-  onRequestCloseCustomProcedures: (mutation) => dispatch(deactivateCustomProcedures(mutation)),
-});
-
-const ConnectedBlocks = connect(mapStateToProps, mapDispatchToProps)(Blocks);
+const ConnectedBlocks = connect(mapStateToProps, mapBlocksDispatchToProps)(Blocks);
 
 export default ErrorBoundaryHOC('Blocks')(
   ConnectedBlocks as unknown as ComponentType<BlocksProps>,

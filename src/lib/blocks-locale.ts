@@ -9,8 +9,9 @@ export const widgetMessages = (messages: MessageTable) => unprefixed(WIDGET_PREF
 
 /**
  * Sets the widget's language, then the machine's; once the machine has it,
- * reloads the scripts and pushes the palette, built afresh when the widget's
- * language changed, since recycled palette blocks would keep the old one.
+ * reloads the scripts and pushes the palette: at once and built afresh when
+ * the widget's language changed, since recycled palette blocks would keep
+ * the old one.
  * At mount the palette is already in the language, and reusing its blocks
  * halves the first push.
  */
@@ -29,8 +30,14 @@ export function applyBlocksLocale(
       if (!live) return;
       if (changed) live.palette.setRecyclingEnabled(false);
       vm.refreshWorkspace();
-      updates.request();
-      if (changed) updates.withToolboxUpdates(() => workspace()?.palette.setRecyclingEnabled(true));
+      if (!changed) {
+        updates.request();
+        return;
+      }
+      // Pushed in the same task as the scripts: a frame between would paint
+      // the palette still in the old language, and wait for a timer on a busy page.
+      updates.run();
+      workspace()?.palette.setRecyclingEnabled(true);
     },
     () => undefined,
   );

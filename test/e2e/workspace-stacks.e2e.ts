@@ -121,6 +121,16 @@ async function loadSprite() {
   );
 }
 
+/** Shows the sprite's scripts afresh and waits until every stack is built. */
+async function loadSpriteWhole() {
+  await loadSprite();
+  await page.waitForFunction(
+    (n) => (window as unknown as PageWindow).tinkritWorkspace.getTopBlocks(false).length >= n,
+    STACKS,
+    { timeout: 45000 },
+  );
+}
+
 beforeAll(async () => {
   browser = await launchBrowser();
   page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
@@ -253,12 +263,7 @@ describe('a sprite of 5,000 blocks in the workspace', () => {
       }).observe({ type: 'longtask' });
     });
     try {
-      await loadSprite();
-      await page.waitForFunction(
-        (n) => (window as unknown as PageWindow).tinkritWorkspace.getTopBlocks(false).length >= n,
-        STACKS,
-        { timeout: 45000 },
-      );
+      await loadSpriteWhole();
     } finally {
       await page.evaluate(() => {
         (window as unknown as { busy?: boolean }).busy = false;
@@ -266,6 +271,42 @@ describe('a sprite of 5,000 blocks in the workspace', () => {
     }
     const longest = await page.evaluate(() => (window as unknown as { longest: number }).longest);
     expect(longest).toBeLessThan(500);
+  });
+
+  it('measures the whole content once the last stack is built, not after every slice', async () => {
+    // Measuring the content walks every built stack: after every slice it grew with the square of the stacks.
+    await page.evaluate(() => {
+      const ws = (window as unknown as PageWindow).tinkritWorkspace as unknown as {
+        getBlocksBoundingBox(): unknown;
+        measured?: number;
+      };
+      const measure = ws.getBlocksBoundingBox.bind(ws);
+      ws.measured = 0;
+      ws.getBlocksBoundingBox = () => {
+        ws.measured!++;
+        return measure();
+      };
+    });
+    try {
+      await loadSpriteWhole();
+      await frames();
+      const after = await page.evaluate(() => {
+        const ws = (window as unknown as PageWindow).tinkritWorkspace;
+        const m = ws.getMetrics();
+        return {
+          measured: (ws as unknown as { measured: number }).measured,
+          contentBottom: (m.contentTop + m.contentHeight) / ws.scale,
+        };
+      });
+      expect(after.measured).toBeLessThan(40);
+      // Resized at the end: the content holds the last row as built.
+      expect(after.contentBottom).toBeGreaterThan(place(STACKS - 1).y);
+    } finally {
+      await page.evaluate(() => {
+        delete (window as unknown as { tinkritWorkspace: { getBlocksBoundingBox?: unknown } })
+          .tinkritWorkspace.getBlocksBoundingBox;
+      });
+    }
   });
 
   it('takes built stacks far from the view out of the drawing, and back when scrolled to', async () => {

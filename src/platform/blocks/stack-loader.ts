@@ -8,8 +8,11 @@ import {
   union,
   type Rect,
   type StackOutline,
-  type StackPiece,
 } from './stack-layout';
+import { StackCulling } from './stack-culling';
+import { allowResizesQuietly, hookWorkspace } from './stack-loader-hooks';
+import { postTask } from './post-task';
+import { StackParts } from './stack-parts';
 
 /** Scroll and zoom to show a document at. */
 export interface LoadView {
@@ -44,44 +47,6 @@ const BLOCK_EVENTS = new Set<string>([
 ]);
 
 /**
- * Runs a callback in a task of its own, soon: a posted message is not held
- * back like a chain of zero-delay timers. Returns the cancel.
- */
-function postTask(run: () => void): () => void {
-  let live = true;
-  const channel = new MessageChannel();
-  channel.port1.onmessage = () => {
-    channel.port1.close();
-    if (live) run();
-  };
-  channel.port2.postMessage(null);
-  return () => {
-    live = false;
-    channel.port1.close();
-  };
-}
-
-const toRect = (r: Blockly.utils.Rect): Rect => ({
-  left: r.left,
-  top: r.top,
-  right: r.right,
-  bottom: r.bottom,
-});
-
-/** A stack built in part, with the parts still to build, deepest first. */
-interface PartialStack {
-  at: { x: number; y: number };
-  pieces: StackPiece[];
-}
-
-/** A built part waiting for its parent block to be built. */
-interface LoosePart {
-  root: Blockly.BlockSvg;
-  input: string | null;
-  stackId: string;
-}
-
-/**
  * Builds a scripts document's stacks as the user comes to see them: those in
  * view at once, the rest nearest first in short slices, or when scrolled to.
  * A very deep stack is built in parts, the part at its top first. Until a
@@ -93,14 +58,9 @@ export class StackLoader {
   private readonly pending = new Map<string, StackOutline>();
   /** Top block id of the stack not yet wholly built that holds a block id. */
   private readonly owners = new Map<string, string>();
-  /** Stacks built in part, by top block id. */
-  private readonly partial = new Map<string, PartialStack>();
-  /** Built parts whose parent block is not built yet, by that block's id. */
-  private readonly loose = new Map<string, LoosePart[]>();
-  private readonly looseRoots = new Set<Blockly.BlockSvg>();
-  private readonly hidden = new Set<Blockly.BlockSvg>();
-  /** Bounds of built stacks, kept between scroll frames until a block changes. */
-  private readonly bounds = new Map<Blockly.BlockSvg, Rect>();
+  /** Deep stacks built in parts. */
+  private readonly parts: StackParts;
+  private readonly culling = new StackCulling();
   private readonly builtListeners = new Set<(root: Blockly.BlockSvg) => void>();
   private pendingBox: Rect | null | undefined = null;
   private frame = 0;
@@ -116,16 +76,20 @@ export class StackLoader {
   private readonly onChange = (e: Blockly.Events.Abstract) => {
     // A block dropped where a part is still to join would take its place.
     if (e.type === Blockly.Events.BLOCK_DRAG && (e as Blockly.Events.BlockDrag).isStart) {
-      this.finishParts();
+      this.parts.finish();
     }
     if (!BLOCK_EVENTS.has(e.type)) return;
-    this.bounds.clear();
-    for (const block of this.hidden) {
-      if (block.isDeadOrDying() || block.getParent()) this.setShown(block, true);
-    }
+    this.culling.changed();
   };
 
   constructor(private readonly workspace: Blockly.WorkspaceSvg) {
+    this.parts = new StackParts(workspace, {
+      batch: (run) => this.batch(run),
+      buildTree: (element, at) => this.buildTree(element, at),
+      finished: (top) => {
+        for (const [id, owner] of this.owners) if (owner === top) this.owners.delete(id);
+      },
+    });
     workspace.addChangeListener(this.onChange);
   }
 
@@ -170,7 +134,7 @@ export class StackLoader {
   /** Builds every stack not yet built, and every part. */
   loadAll(): void {
     if (this.pending.size) this.build([...this.pending.values()]);
-    this.finishParts();
+    this.parts.finish();
   }
 
   /** Builds the stack that holds a block, when it is not built yet. */
@@ -179,7 +143,7 @@ export class StackLoader {
     if (!top) return;
     const outline = this.pending.get(top);
     if (outline) this.build([outline]);
-    this.finishParts(top);
+    this.parts.finish(top);
   }
 
   /** The guessed bounds of the stacks not yet built, or null when every stack is built. */
@@ -194,7 +158,7 @@ export class StackLoader {
 
   /** How many stacks are not wholly built yet. */
   get pendingCount(): number {
-    return this.pending.size + this.partial.size;
+    return this.pending.size + this.parts.size;
   }
 
   /** Calls back with the top block of every stack built after the load. */
@@ -207,11 +171,8 @@ export class StackLoader {
   reset(): void {
     this.pending.clear();
     this.owners.clear();
-    this.partial.clear();
-    this.loose.clear();
-    this.looseRoots.clear();
-    this.hidden.clear();
-    this.bounds.clear();
+    this.parts.reset();
+    this.culling.reset();
     this.pendingBox = null;
     this.holdTextCache(false);
     this.cancel();
@@ -277,25 +238,9 @@ export class StackLoader {
     if (this.workspace.isDragging()) return;
     for (const block of this.workspace.getTopBlocks(false)) {
       // Parts not joined yet stay laid out: their text is measured as they grow.
-      if (this.looseRoots.has(block)) continue;
-      this.setShown(block, intersects(this.boundsOf(block), keep));
+      if (this.parts.isLoose(block)) continue;
+      this.culling.keepWithin(block, keep);
     }
-  }
-
-  private boundsOf(block: Blockly.BlockSvg): Rect {
-    let rect = this.bounds.get(block);
-    if (!rect) {
-      rect = toRect(block.getBoundingRectangle());
-      this.bounds.set(block, rect);
-    }
-    return rect;
-  }
-
-  private setShown(block: Blockly.BlockSvg, shown: boolean): void {
-    if (shown === !this.hidden.has(block)) return;
-    if (!block.isDeadOrDying()) block.getSvgRoot().style.display = shown ? '' : 'none';
-    if (shown) this.hidden.delete(block);
-    else this.hidden.add(block);
   }
 
   private scheduleSlice(): void {
@@ -329,88 +274,19 @@ export class StackLoader {
     let first = true;
     this.batch(() => {
       while (
-        ((parts && this.partial.size) || queue.length) &&
+        ((parts && this.parts.size) || queue.length) &&
         (first || performance.now() - started + this.stackCost <= SLICE_MS)
       ) {
         first = false;
         const before = performance.now();
-        const [top] = parts ? this.partial.keys() : [];
-        if (top !== undefined) this.buildPart(top);
+        const top = parts ? this.parts.next() : undefined;
+        if (top !== undefined) this.parts.buildPart(top);
         else {
-          for (const root of this.build([queue.pop()!]))
-            this.setShown(root, intersects(this.boundsOf(root), keep));
+          for (const root of this.build([queue.pop()!])) this.culling.keepWithin(root, keep);
         }
         const took = performance.now() - before;
         this.stackCost = Math.min(MAX_STACK_ESTIMATE_MS, this.stackCost * 0.75 + took * 0.25);
       }
-    });
-  }
-
-  /** Builds the parts left of one stack, or of every stack. */
-  private finishParts(top?: string): void {
-    const tops = top === undefined ? [...this.partial.keys()] : [top];
-    for (const id of tops) while (this.partial.has(id)) this.buildPart(id);
-  }
-
-  /** Builds the next part of a stack built in part and joins what can be joined. */
-  private buildPart(top: string): void {
-    const stack = this.partial.get(top)!;
-    const piece = stack.pieces.shift()!;
-    this.batch(() => {
-      const built = this.buildTree(piece.element, stack.at);
-      if (!built) return;
-      built.getSvgRoot().style.visibility = 'hidden';
-      this.joinParts(built);
-      this.attach({ root: built, input: piece.input, stackId: top }, piece.parentId);
-    });
-    if (stack.pieces.length) return;
-    this.partial.delete(top);
-    for (const [id, owner] of this.owners) if (owner === top) this.owners.delete(id);
-    // Parts whose parent block was deleted meanwhile: the machine dropped them with it.
-    for (const [parentId, parts] of this.loose) {
-      const left = parts.filter((p) => p.stackId !== top);
-      for (const part of parts) {
-        if (part.stackId !== top) continue;
-        this.looseRoots.delete(part.root);
-        withEventsOff(() => part.root.dispose(false));
-      }
-      if (left.length) this.loose.set(parentId, left);
-      else this.loose.delete(parentId);
-    }
-  }
-
-  /** Joins the parts waiting for a block of a freshly built tree. */
-  private joinParts(root: Blockly.BlockSvg): void {
-    if (!this.loose.size) return;
-    for (const block of root.getDescendants(false)) {
-      const parts = this.loose.get(block.id);
-      if (!parts) continue;
-      this.loose.delete(block.id);
-      for (const part of parts) this.attach(part, block.id);
-    }
-  }
-
-  /** Joins a built part to its parent block, or keeps it until that block is built. */
-  private attach(part: LoosePart, parentId: string): void {
-    const parent = this.workspace.getBlockById(parentId) as Blockly.BlockSvg | null;
-    if (!parent || parent.isDeadOrDying()) {
-      const waiting = this.loose.get(parentId) ?? [];
-      waiting.push(part);
-      this.loose.set(parentId, waiting);
-      this.looseRoots.add(part.root);
-      return;
-    }
-    const target =
-      part.input === null ? parent.nextConnection : parent.getInput(part.input)?.connection;
-    const own = part.root.previousConnection;
-    this.looseRoots.delete(part.root);
-    withEventsOff(() => {
-      if (!target || !own || target.isConnected()) {
-        part.root.dispose(false);
-        return;
-      }
-      target.connect(own);
-      part.root.getSvgRoot().style.visibility = '';
     });
   }
 
@@ -444,7 +320,11 @@ export class StackLoader {
       Blockly.renderManagement.triggerQueuedRenders(ws);
       return result;
     } finally {
-      ws.setResizesEnabled(true);
+      // While stacks are still to build, the scrollbars already cover their
+      // guessed bounds: resizing after every slice would measure every built
+      // stack each time, and redraw the scrollbars in every frame.
+      if (this.pendingCount) allowResizesQuietly(ws);
+      else ws.setResizesEnabled(true);
       Blockly.Events.enable();
       this.batching = false;
       if (!this.pendingCount) this.holdTextCache(false);
@@ -473,28 +353,19 @@ export class StackLoader {
             ? cutStack(outline.element, PART_BLOCKS, Blockly.utils.idGenerator.genUid)
             : [];
         if (pieces.length) {
-          this.partial.set(outline.id, { at: outline.at, pieces });
+          this.parts.add(outline.id, outline.at, pieces);
           for (const id of outline.ids) this.owners.set(id, outline.id);
         }
         const block = this.buildTree(outline.element, outline.at);
         if (block) built.push(block);
-        else this.partial.delete(outline.id);
+        else this.parts.drop(outline.id);
       }
     });
     for (const root of built) for (const listener of this.builtListeners) listener(root);
-    if (this.partial.size) this.scheduleSlice();
+    if (this.parts.size) this.scheduleSlice();
     return built;
   }
 }
-
-const withEventsOff = (run: () => void) => {
-  Blockly.Events.disable();
-  try {
-    run();
-  } finally {
-    Blockly.Events.enable();
-  }
-};
 
 const isDefinition = (element: Element) => element.getAttribute('type') === 'procedures_definition';
 
@@ -522,54 +393,4 @@ export function loadAllStacks(workspace: Blockly.Workspace): void {
 /** The guessed bounds of a workspace's stacks not yet built. */
 export function pendingStackBounds(workspace: Blockly.WorkspaceSvg): Rect | null {
   return loaders.get(workspace)?.pendingBounds() ?? null;
-}
-
-/**
- * Wraps a method of one workspace. The workspace class offers no hooks for
- * these moments, so the loader wraps them; a Blockly update that renames one
- * fails here at once rather than leaving stacks unbuilt.
- */
-function wrap<K extends keyof Blockly.WorkspaceSvg>(
-  workspace: Blockly.WorkspaceSvg,
-  name: K,
-  around: (original: () => void) => void,
-): void {
-  const original = workspace[name];
-  if (typeof original !== 'function') throw new Error(`Blockly workspace lacks ${String(name)}`);
-  (workspace as unknown as Record<string, unknown>)[name as string] = function (
-    this: Blockly.WorkspaceSvg,
-    ...args: unknown[]
-  ) {
-    let result: unknown;
-    around(() => {
-      result = (original as (...a: unknown[]) => unknown).apply(this, args);
-    });
-    return result;
-  };
-}
-
-function hookWorkspace(workspace: Blockly.WorkspaceSvg, loader: StackLoader): void {
-  // Clearing drops the stacks not yet built with the rest.
-  wrap(workspace, 'clear', (run) => {
-    loader.reset();
-    run();
-  });
-  // Clean up and the workspace's context menu (delete all, undo) act on every stack.
-  wrap(workspace, 'cleanUp', (run) => {
-    loader.loadAll();
-    run();
-  });
-  wrap(workspace, 'showContextMenu', (run) => {
-    loader.loadAll();
-    run();
-  });
-  // Every scroll, zoom and resize ends in one of these.
-  wrap(workspace, 'translate', (run) => {
-    run();
-    loader.schedule();
-  });
-  wrap(workspace, 'resize', (run) => {
-    run();
-    loader.schedule();
-  });
 }
