@@ -1,3 +1,4 @@
+import { emptyWav } from '../../../shared/wav';
 import { IMAGE_FORMATS, SOUND_FORMATS, makeAsset } from '../model/assets';
 import { PLACEHOLDER_SVG } from '../model/costume-skin';
 import { imageSize } from '../model/image-size';
@@ -54,25 +55,7 @@ function placeholder(): AssetLike {
 
 /** A tenth of a second of silence, 22050 Hz mono 16-bit. */
 function silence(): AssetLike {
-  if (silentSound) return silentSound;
-  const samples = 2205;
-  const data = new Uint8Array(44 + samples * 2);
-  const view = new DataView(data.buffer);
-  const text = (at: number, s: string) =>
-    [...s].forEach((c, i) => view.setUint8(at + i, c.charCodeAt(0)));
-  text(0, 'RIFF');
-  view.setUint32(4, 36 + samples * 2, true);
-  text(8, 'WAVEfmt ');
-  view.setUint32(16, 16, true);
-  view.setUint16(20, 1, true);
-  view.setUint16(22, 1, true);
-  view.setUint32(24, 22050, true);
-  view.setUint32(28, 44100, true);
-  view.setUint16(32, 2, true);
-  view.setUint16(34, 16, true);
-  text(36, 'data');
-  view.setUint32(40, samples * 2, true);
-  silentSound = makeAsset('wav', data);
+  silentSound ??= makeAsset('wav', emptyWav(2205, 22050));
   return silentSound;
 }
 
