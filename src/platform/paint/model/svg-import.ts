@@ -1,6 +1,7 @@
 import { IDENTITY, multiply, parseTransform, type Matrix, type Point } from './matrix';
 import { parsePathData, type Segment } from './path-data';
-import { safeImageHref, safePaint, safeValue, sanitizeSvg } from './sanitize';
+import { sanitizeSvgText } from '../../../shared/svg-sanitize';
+import { safeImageHref, safePaint, safeValue } from './sanitize';
 import { parseDeclarations, parseStyleRules, ruleValue, type StyleRules } from './style-rules';
 import { newShapeId, type Shape } from './shapes';
 import { writeVector, emptyVector, type VectorDoc } from './vector-doc';
@@ -264,7 +265,7 @@ function parseSvg(text: string): Element {
 export function importSvg(text: string, center: Point): VectorDoc {
   // The sanitiser repairs broken markup, so a file that does not parse is caught before it.
   parseSvg(text);
-  const root = parseSvg(sanitizeSvg(text));
+  const root = parseSvg(sanitizeSvgText(text));
   const sheets = Array.from(root.getElementsByTagName('style')).map((st) => st.textContent ?? '');
   const ids = new Map(
     Array.from(root.querySelectorAll('[id]')).map((e) => [e.getAttribute('id') ?? '', e]),

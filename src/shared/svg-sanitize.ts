@@ -1,12 +1,20 @@
 import DOMPurify from 'dompurify';
 
-// Scripts, foreign HTML and event handlers never survive: an uploaded picture
-// is drawn inside the editor page and must not run anything there.
+/**
+ * The one policy for pictures from outside (uploads, archives, the paint
+ * editor's imports): scripts, foreign HTML and event handlers never survive,
+ * since such a picture is drawn inside the editor page and must not run
+ * anything there, and no address in it reaches another host.
+ */
 const CONFIG = {
   USE_PROFILES: { svg: true, svgFilters: true },
   FORBID_TAGS: ['script', 'foreignObject', 'iframe', 'object', 'embed'],
   FORBID_ATTR: ['onload', 'onerror', 'onclick', 'onmouseover', 'onbegin', 'onend'],
+  // Drawings repeat their own parts with `use`; one that names anything but a
+  // part of the same file is removed below.
+  ADD_TAGS: ['use'],
   ALLOW_DATA_ATTR: false,
+  RETURN_DOM: false,
 };
 
 // A picture's addresses stay inside the file: references to its own parts
@@ -26,6 +34,11 @@ purify.addHook('uponSanitizeAttribute', (_node, data) => {
   else if (outside && name !== 'style') data.keepAttr = false;
   else if (outside) data.attrValue = data.attrValue.replace(OUTSIDE_URL, 'none');
 });
+purify.addHook('afterSanitizeAttributes', (node) => {
+  if (node.nodeName.toLowerCase() !== 'use') return;
+  const target = node.getAttribute('href') ?? node.getAttribute('xlink:href');
+  if (!target || !/^\s*#/.test(target)) node.remove();
+});
 purify.addHook('uponSanitizeElement', (node, data) => {
   if (data.tagName === 'style' && node.textContent) {
     node.textContent = node.textContent
@@ -37,7 +50,11 @@ purify.addHook('uponSanitizeElement', (node, data) => {
 const SVG_NS = 'http://www.w3.org/2000/svg';
 const XLINK_NS = 'http://www.w3.org/1999/xlink';
 
-/** The SVG text with everything that could run removed; a standalone document again. */
+/**
+ * The SVG text with everything that could run removed; a standalone document
+ * again. Text the sanitiser cannot keep as a picture gives an empty picture,
+ * never the text itself or a file no reader takes.
+ */
 export function sanitizeSvgText(text: string): string {
   const clean = purify.sanitize(text, CONFIG) as unknown as string;
   const svg = clean.trim();
