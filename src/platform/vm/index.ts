@@ -84,6 +84,6 @@ export {
   type Color3b,
   type PenAttributes,
   type StageRenderer,
-} from './model/renderer-interface';
+} from '../../shared/stage-renderer';
 /** Devices of device extensions: the transport interface and the simulated transport for tests. */
 export { TestTransport, type PeripheralTransport, type PeripheralInfo } from './peripherals';

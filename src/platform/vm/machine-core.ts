@@ -11,7 +11,7 @@ import { createEngine } from './engine-link';
 import type { Microphone, MicrophoneSource } from './io';
 import type { Target } from './model/target';
 import type { MonitorRecord, ScalarValue, TargetsUpdate } from './model/types';
-import type { StageRenderer } from './model/renderer-interface';
+import type { StageRenderer } from '../../shared/stage-renderer';
 import { installProject, type ProjectState } from './project-install';
 import { platformImageDecoder } from './runtime/image-decoder';
 import { Runtime, type ImageDecoder, type MachineStorage } from './runtime/runtime';

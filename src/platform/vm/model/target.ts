@@ -2,7 +2,7 @@ import type { Blocks } from '../blocks/blocks';
 import type { Runtime } from '../runtime/runtime';
 import { newId } from '../util/id';
 import { drawableSkin, syncDrawable, syncTransform } from './target-drawable';
-import { EFFECT_NAMES, type EffectName, type Rect } from './renderer-interface';
+import { EFFECT_NAMES, type EffectName, type Rect } from '../../../shared/stage-renderer';
 import { clampSize, coordinate, headlessBounds, wrapDirection } from './target-geometry';
 import {
   ROTATION_STYLES,

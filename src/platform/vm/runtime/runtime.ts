@@ -1,7 +1,7 @@
 import { Blocks } from '../blocks/blocks';
 import type { Target } from '../model/target';
 import type { MonitorRecord } from '../model/types';
-import type { StageRenderer } from '../model/renderer-interface';
+import type { StageRenderer } from '../../../shared/stage-renderer';
 import { PeripheralLayer } from '../peripherals/peripheral-layer';
 import { Emitter, type Listener } from '../util/emitter';
 import { categoryXml, type ExtensionCategory } from './extension-xml';
