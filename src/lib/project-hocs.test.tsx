@@ -11,7 +11,7 @@ import Alerts from '../containers/alerts';
 import log from './log';
 import { makeShellStore, WithStore } from '../containers/test-utils/shell-store';
 import { createProject, LoadingState, requestNewProject } from '../reducers/project-state';
-import { VirtualMachine } from '../platform/vm';
+import { VirtualMachine, attachTestTransport } from '../platform/vm';
 import { guiInitialState } from '../reducers/gui';
 
 afterEach(() => vi.restoreAllMocks());
@@ -192,7 +192,7 @@ describe('a lost device connection', () => {
     const { vm, store, loadingState } = setup();
     await waitFor(() => expect(loadingState()).toBe(LoadingState.SHOWING_WITHOUT_ID));
     (vm.extensionManager as { loadBuiltinSync(id: string): boolean }).loadBuiltinSync('microbit');
-    const transport = vm.useTestPeripheralTransport();
+    const transport = attachTestTransport(vm);
     transport.addDevice({ id: 'mb', name: 'BBC micro:bit [vazog]' });
     await act(() => vm.runtime.peripherals.connect('microbit', 'mb'));
     act(() => transport.device('mb').drop());

@@ -86,4 +86,9 @@ export {
   type StageRenderer,
 } from '../../shared/stage-renderer';
 /** Devices of device extensions: the transport interface and the simulated transport for tests. */
-export { TestTransport, type PeripheralTransport, type PeripheralInfo } from './peripherals';
+export {
+  TestTransport,
+  attachTestTransport,
+  type PeripheralTransport,
+  type PeripheralInfo,
+} from './peripherals';

@@ -20,12 +20,7 @@ import { loadProjectData, type ProjectInput } from './serialization/load';
 import { saveProjectArchive, serializeProject } from './serialization/save';
 import { FormatError } from './serialization/validate';
 import { Emitter, type Listener } from './util/emitter';
-import {
-  browserBluetooth,
-  TestTransport,
-  WebBluetoothTransport,
-  type PeripheralTransport,
-} from './peripherals';
+import { browserBluetooth, WebBluetoothTransport, type PeripheralTransport } from './peripherals';
 
 /** Events of the runtime that the machine passes on to its own listeners. */
 export const FORWARDED_EVENTS = [
@@ -249,22 +244,6 @@ export class MachineCore extends Emitter<VirtualMachineEvents> implements Machin
   /** How the machine reaches devices (Web Bluetooth by default, where the browser has it). */
   setPeripheralTransport(transport: PeripheralTransport | null): void {
     this.runtime.peripherals.setTransport(transport);
-  }
-
-  /**
-   * Swaps in simulated devices, for the browser tests of the connection
-   * flow; nothing in the editor calls it.
-   */
-  useTestPeripheralTransport(
-    options: { scanTimeoutMs?: number; attachTimeoutMs?: number } = {},
-  ): TestTransport {
-    const transport = new TestTransport();
-    this.runtime.peripherals.setTransport(transport);
-    if (options.scanTimeoutMs !== undefined) this.runtime.peripherals.scanTimeoutMs = options.scanTimeoutMs;
-    if (options.attachTimeoutMs !== undefined) {
-      this.runtime.peripherals.attachTimeoutMs = options.attachTimeoutMs;
-    }
-    return transport;
   }
 
   // ---- projects ----
