@@ -64,7 +64,7 @@ function silence(): AssetLike {
  * its file name alone (`md5ext`, or `md5` as the editor's upload records
  * carry it).
  */
-function assetRef(record: Record<string, unknown>, where: string, formats: Set<string>) {
+function assetRef(record: Record<string, unknown>, where: string, formats: ReadonlySet<string>) {
   const fileName = [record.md5ext, record.md5].find((v): v is string => typeof v === 'string');
   const dot = fileName ? fileName.lastIndexOf('.') : -1;
   const assetId = expectString(
@@ -86,7 +86,7 @@ async function readNamedAsset(
   value: unknown,
   resolve: AssetResolver,
   where: string,
-  formats: Set<string>,
+  formats: ReadonlySet<string>,
 ) {
   const record = expectRecord(value, where);
   const name = expectString(record.name, `${where} name`);
@@ -185,7 +185,7 @@ export function writeSound(sound: Sound): Record<string, unknown> {
   });
 }
 
-export function checkFormat(dataFormat: string, allowed: Set<string>, where: string): void {
+export function checkFormat(dataFormat: string, allowed: ReadonlySet<string>, where: string): void {
   if (!allowed.has(dataFormat))
     throw new FormatError(`${where} has an unsupported format "${dataFormat}"`);
 }
