@@ -73,6 +73,8 @@ export {
   type TargetInfo,
   type TargetsUpdate,
 } from './model/types';
+/** Reporters whose value belongs to one sprite, so their monitor names it. */
+export { SPRITE_REPORTERS } from './blocks/monitor-checkbox';
 /** What the machine asks of an attached stage renderer. */
 export {
   LAYER_GROUPS,
