@@ -1,4 +1,5 @@
 import { AssetType, DataFormat } from '../platform/storage';
+import { spriteRecord } from '../platform/vm';
 import { encodeWav } from '../shared/wav';
 import type { UploadStorage, UploadedCostume, UploadedSound } from './file-uploader';
 
@@ -53,23 +54,7 @@ export async function emptySprite(
 ) {
   const { asset: _asset, ...costume } = await emptyCostume(costumeName, storage);
   const sound = await emptySound(soundName, storage);
-  return {
-    isStage: false,
-    name,
-    variables: {},
-    lists: {},
-    broadcasts: {},
-    blocks: {},
-    currentCostume: 0,
-    costumes: [{ ...costume, md5ext: costume.md5 }],
+  return spriteRecord(name, [{ ...costume, md5ext: costume.md5 }], {
     sounds: [{ ...sound, md5ext: sound.md5, rate: SILENT_RATE, sampleCount: SILENT_SAMPLES }],
-    volume: 100,
-    visible: true,
-    x: 0,
-    y: 0,
-    size: 100,
-    direction: 90,
-    draggable: false,
-    rotationStyle: 'all around',
-  };
+  });
 }

@@ -73,6 +73,8 @@ export {
   type TargetInfo,
   type TargetsUpdate,
 } from './model/types';
+/** A sprite record as an archive stores it, with a fresh sprite's defaults. */
+export { spriteRecord } from './default-project/records';
 /** Reporters whose value belongs to one sprite, so their monitor names it. */
 export { SPRITE_REPORTERS } from './blocks/monitor-checkbox';
 /** What the machine asks of an attached stage renderer. */
