@@ -5,14 +5,8 @@ import Dots from './dots';
 import bluetoothIcon from './icons/bluetooth-white.svg';
 import closeIcon from './icons/close.svg';
 import radarIcon from './icons/searching.svg';
-import {
-  ButtonRow,
-  NoDevicesRow,
-  StepButton,
-  StepFrame,
-  UpdateButton,
-  UpdatePrompt,
-} from './step-parts';
+import { NoDevicesRow, UpdateButton, UpdatePrompt } from './search-parts';
+import { ButtonRow, StepButton, StepFrame } from './step-parts';
 import styles from './connection-modal.module.css';
 
 /** The automatic search's own phases, apart from the dialog's. */

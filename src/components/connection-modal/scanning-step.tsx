@@ -6,14 +6,8 @@ import Dots from './dots';
 import PeripheralTile from './peripheral-tile';
 import refreshIcon from './icons/refresh.svg';
 import radarIcon from './icons/searching.svg';
-import {
-  ButtonRow,
-  NoDevicesRow,
-  StepButton,
-  StepFrame,
-  UpdateButton,
-  UpdatePrompt,
-} from './step-parts';
+import { NoDevicesRow, UpdateButton, UpdatePrompt } from './search-parts';
+import { ButtonRow, StepButton, StepFrame } from './step-parts';
 import styles from './connection-modal.module.css';
 
 import type { PeripheralInfo } from '../../platform/vm';
