@@ -56,7 +56,7 @@ const ON_DEMAND = [
   /\/src\/platform\/paint\/index\.ts$/,
   /\/src\/platform\/usb\/flashing\.ts$/,
   /\/src\/containers\/sound-editor\.tsx$/,
-  /\/src\/shared\/svg-sanitize\.ts$/,
+  /\/src\/lib\/svg-sanitize\.ts$/,
   /\/src\/containers\/(sprite|costume|backdrop|sound)-library\.tsx$/,
   // Dialogs that load on first use: the tutorials (card, library and decks),
   // the device connection, the extension library and the sound recorder.

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { PaintEditorProps } from '../platform/paint';
 import { ALERT_PAINT_SAVE_ERROR } from '../lib/alerts';
-import { sanitizeSvgText } from '../shared/svg-sanitize';
+import { sanitizeSvgText } from '../lib/svg-sanitize';
 import PaintEditorWrapper, { paintImageId } from './paint-editor-wrapper';
 import { openMachineStore } from './test-utils/machine-store';
 import { PATIENCE } from './test-utils/asset-list';

@@ -10,14 +10,14 @@ import { showStandardAlert } from '../reducers/alerts';
 import { prefetchWithDialogs } from './library-dialogs';
 import type { ShellState } from './root-state';
 
-type Sanitizer = typeof import('../shared/svg-sanitize');
+type Sanitizer = typeof import('../lib/svg-sanitize');
 /** The SVG sanitiser, once the editor has loaded; only the loaded editor writes back. */
 let sanitizer: Sanitizer | null = null;
 
 // The paint editor is large: it loads, with its font inliner and the SVG
 // sanitiser, when a costume is first shown.
 const paintEditor = onDemandPart<PaintEditorProps>(() =>
-  Promise.all([import('../platform/paint'), import('../shared/svg-sanitize')]).then(
+  Promise.all([import('../platform/paint'), import('../lib/svg-sanitize')]).then(
     ([{ PaintEditor: Editor, inlineSvgFonts }, loaded]) => {
       sanitizer = loaded;
       return function SanitisingEditor(props: PaintEditorProps) {

@@ -11,7 +11,7 @@ import { refusal } from './upload-refusal';
 import { numberedNames } from './sprite-names';
 
 // The sanitiser is large and only an upload needs it: it loads on the first one.
-const loadSanitizer = () => import('../shared/svg-sanitize');
+const loadSanitizer = () => import('./svg-sanitize');
 
 /** What the upload helpers need of the asset storage. */
 export interface UploadStorage {

@@ -1,7 +1,7 @@
 import { IDENTITY, multiply, parseTransform, type Matrix, type Point } from './matrix';
 import { parsePathData, type Segment } from './path-data';
 import { svgLength } from '../../../shared/svg-length';
-import { sanitizeSvgText } from '../../../shared/svg-sanitize';
+import { sanitizeSvgText } from '../../../shared/svg-policy';
 import { safeImageHref, safePaint, safeValue } from './sanitize';
 import { parseDeclarations, parseStyleRules, ruleValue, type StyleRules } from './style-rules';
 import { newShapeId, type Shape } from './shapes';

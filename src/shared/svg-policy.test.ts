@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { INSIDE, OUTSIDE } from '../../test/svg-outside-cases';
-import { sanitizeSvgText } from './svg-sanitize';
+import { sanitizeSvgText } from './svg-policy';
 
 describe('sanitizeSvgText', () => {
   it.each(OUTSIDE)('leaves no address of another host: %s', (_, svg) => {
