@@ -5,6 +5,10 @@ import globals from 'globals';
 
 // Layer direction: the widget library only under platform/blocks, WebGL only
 // under platform/render, and platform layers never reach into system code.
+// `src/shared` holds the formats and contracts every layer may use (each
+// module on its own, so an on-demand one stays out of the cold start); it
+// uses nothing of the system or the platform layers. Relative paths into
+// another layer are checked by `src/platform/layer-imports.test.ts`.
 const SYSTEM_CODE = [
   '**/containers/**',
   '**/components/**',
@@ -127,6 +131,27 @@ export default tseslint.config(
             {
               regex: '(^|/)engine/engine$|^\\./engine$',
               message: 'Only the machine facade imports the engine; use engine/host.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/shared/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: SYSTEM_CODE, message: 'The shared formats never import system code.' },
+            {
+              group: ['**/platform/**'],
+              message: 'The shared formats never import a platform layer.',
+            },
+            {
+              group: ['blockly', 'blockly/*', '@blockly/*'],
+              message: 'Blockly is reached only through platform/blocks.',
             },
           ],
         },

@@ -150,6 +150,12 @@ export default defineConfig({
     assetsInlineLimit: (file: string) => (file.endsWith('.png') ? false : undefined),
     rolldownOptions: {
       input: PAGES,
+      // A cycle between chunks makes a page load code it does not need yet (a
+      // dialog's chunk pulled in with the start code): fail the build instead.
+      onLog(level, log, handler) {
+        if (log.code === 'INEFFECTIVE_CHUNK_OPTIMIZATION') throw new Error(log.message);
+        handler(level, log);
+      },
       output: {
         entryFileNames: 'chunks/[name].js',
         chunkFileNames: (chunk) => (chunk.name === 'lib.min' ? '[name].js' : 'chunks/[name].js'),

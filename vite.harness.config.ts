@@ -16,6 +16,10 @@ for (const dir of dirs) {
   }
 }
 
+// Modules a test adds to a built page, under fixed names (`/harness/<name>.js`).
+const PAGE_ADDITIONS = { 'test-transport': 'test/e2e/pages/test-transport.ts' };
+for (const [name, file] of Object.entries(PAGE_ADDITIONS)) input[name] = path.resolve(file);
+
 export default defineConfig({
   base: './',
   publicDir: 'public',
@@ -26,6 +30,12 @@ export default defineConfig({
     outDir: process.env.HARNESS_DIR ?? '.harness',
     emptyOutDir: true,
     chunkSizeWarningLimit: 20000,
-    rolldownOptions: { input },
+    rolldownOptions: {
+      input,
+      output: {
+        entryFileNames: (chunk) =>
+          chunk.name in PAGE_ADDITIONS ? '[name].js' : 'assets/[name]-[hash].js',
+      },
+    },
   },
 });

@@ -1,13 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { IntlProvider } from 'react-intl';
-import { VirtualMachine } from '../platform/vm';
+import { VirtualMachine, attachTestTransport } from '../platform/vm';
 import AutoScanningStep from './auto-scanning-step';
 
 function step(withUpdate = false) {
   const vm = new VirtualMachine();
   (vm.extensionManager as { loadBuiltinSync(id: string): boolean }).loadBuiltinSync('microbit');
-  const transport = vm.useTestPeripheralTransport();
+  const transport = attachTestTransport(vm);
   transport.addDevice({ id: 'one', name: 'BBC micro:bit [one]', rssi: -50 });
   transport.addDevice({ id: 'two', name: 'BBC micro:bit [two]', rssi: -40 });
   const onConnecting = vi.fn();

@@ -1,13 +1,9 @@
-import { useCallback } from 'react';
-import { defineMessages, useIntl } from 'react-intl';
-import LibraryComponent from '../components/library/library';
-import { addFromLibrary } from '../lib/library-add';
+import { defineMessages } from 'react-intl';
 import backdropTags from '../lib/libraries/backdrop-tags';
 import backdropLibraryContent from '../lib/libraries/backdrops';
 import type { LibraryCostume } from '../lib/libraries/types';
 import type { VirtualMachine } from '../platform/vm';
-import { libraryCostumeRecord } from './costume-library';
-import { useAppDispatch } from '../lib/store-hooks';
+import { libraryCostumeRecord, PictureLibrary, type PictureLibraryProps } from './picture-library';
 
 const messages = defineMessages({
   libraryTitle: {
@@ -17,31 +13,19 @@ const messages = defineMessages({
   },
 });
 
+const addBackdrop = (vm: VirtualMachine, item: LibraryCostume) =>
+  vm.addBackdrop(item.md5ext, libraryCostumeRecord(item));
+
 /** Adds the chosen picture as a new backdrop; the target being edited stays selected. */
-export default function BackdropLibrary({
-  vm,
-  onRequestClose,
-}: {
-  vm: VirtualMachine;
-  onRequestClose?: () => void;
-}) {
-  const intl = useIntl();
-  const dispatch = useAppDispatch();
-  const handleItemSelect = useCallback(
-    (item: LibraryCostume) =>
-      void addFromLibrary(dispatch, item.name, () =>
-        vm.addBackdrop(item.md5ext, libraryCostumeRecord(item)),
-      ),
-    [vm, dispatch],
-  );
+export default function BackdropLibrary(props: PictureLibraryProps) {
   return (
-    <LibraryComponent
-      data={backdropLibraryContent}
+    <PictureLibrary
+      {...props}
       id="backdropLibrary"
+      title={messages.libraryTitle}
+      data={backdropLibraryContent}
       tags={backdropTags}
-      title={intl.formatMessage(messages.libraryTitle)}
-      onItemSelected={handleItemSelect}
-      onRequestClose={onRequestClose}
+      add={addBackdrop}
     />
   );
 }

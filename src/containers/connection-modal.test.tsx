@@ -6,7 +6,7 @@ import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
 import { setUsageSink, type UsageEvent } from '../lib/analytics';
 import { guiInitialState } from '../reducers/gui';
-import { VirtualMachine, type TestTransport } from '../platform/vm';
+import { VirtualMachine, attachTestTransport, type TestTransport } from '../platform/vm';
 import { ConnectionModal } from './connection-modal';
 
 const update = vi.hoisted(() => ({
@@ -33,7 +33,7 @@ afterEach(() => setUsageSink(null));
 function machine() {
   const vm = new VirtualMachine();
   (vm.extensionManager as { loadBuiltinSync(id: string): boolean }).loadBuiltinSync('microbit');
-  const transport: TestTransport = vm.useTestPeripheralTransport();
+  const transport: TestTransport = attachTestTransport(vm);
   transport.addDevice({ id: 'near', name: 'BBC micro:bit [tigog]', rssi: -15 });
   transport.addDevice({
     id: 'far',

@@ -1,12 +1,9 @@
-import { useCallback } from 'react';
-import { defineMessages, useIntl } from 'react-intl';
-import LibraryComponent from '../components/library/library';
-import { addFromLibrary } from '../lib/library-add';
+import { defineMessages } from 'react-intl';
 import costumeLibraryContent from '../lib/libraries/costumes';
 import spriteTags from '../lib/libraries/sprite-tags';
 import type { LibraryCostume } from '../lib/libraries/types';
 import type { VirtualMachine } from '../platform/vm';
-import { useAppDispatch } from '../lib/store-hooks';
+import { libraryCostumeRecord, PictureLibrary, type PictureLibraryProps } from './picture-library';
 
 const messages = defineMessages({
   libraryTitle: {
@@ -16,40 +13,19 @@ const messages = defineMessages({
   },
 });
 
-/** The costume record the machine gets for a catalogue entry; the hash goes separately. */
-export const libraryCostumeRecord = (item: LibraryCostume) => ({
-  name: item.name,
-  rotationCenterX: item.rotationCenterX,
-  rotationCenterY: item.rotationCenterY,
-  bitmapResolution: item.bitmapResolution,
-  skinId: null,
-});
+const addCostume = (vm: VirtualMachine, item: LibraryCostume) =>
+  vm.addCostumeFromLibrary(item.md5ext, libraryCostumeRecord(item));
 
 /** Adds the chosen picture as a new costume of the sprite being edited. */
-export default function CostumeLibrary({
-  vm,
-  onRequestClose,
-}: {
-  vm: VirtualMachine;
-  onRequestClose?: () => void;
-}) {
-  const intl = useIntl();
-  const dispatch = useAppDispatch();
-  const handleItemSelected = useCallback(
-    (item: LibraryCostume) =>
-      void addFromLibrary(dispatch, item.name, () =>
-        vm.addCostumeFromLibrary(item.md5ext, libraryCostumeRecord(item)),
-      ),
-    [vm, dispatch],
-  );
+export default function CostumeLibrary(props: PictureLibraryProps) {
   return (
-    <LibraryComponent
-      data={costumeLibraryContent}
+    <PictureLibrary
+      {...props}
       id="costumeLibrary"
+      title={messages.libraryTitle}
+      data={costumeLibraryContent}
       tags={spriteTags}
-      title={intl.formatMessage(messages.libraryTitle)}
-      onItemSelected={handleItemSelected}
-      onRequestClose={onRequestClose}
+      add={addCostume}
     />
   );
 }

@@ -7,7 +7,8 @@ import ExtensionLibrary, {
   type ExtensionTile,
 } from './extension-library';
 import { WithStore, makeShellStore } from './test-utils/shell-store';
-import { defaultIconURL, type ExtensionEntry } from '../lib/libraries/extensions/index';
+import type { ExtensionEntry } from '../lib/libraries/extensions/index';
+import defaultIconURL from '../lib/libraries/extensions/icon--extension.svg';
 import type { VirtualMachine } from '../platform/vm';
 
 const table: ExtensionEntry[] = [

@@ -2,10 +2,9 @@ import { useEffect } from 'react';
 import { defineMessages, useIntl } from 'react-intl';
 import { useSelector } from 'react-redux';
 import { LibraryComponent, type LibraryDataItem } from '../components/library/library';
-import extensionLibraryContent, {
-  defaultIconURL,
-  type ExtensionEntry,
-} from '../lib/libraries/extensions/index';
+import extensionLibraryContent, { type ExtensionEntry } from '../lib/libraries/extensions/index';
+// Shown on a tile whose entry has no image of its own.
+import defaultIconURL from '../lib/libraries/extensions/icon--extension.svg';
 import type { VirtualMachine } from '../platform/vm';
 import {
   setLocales,

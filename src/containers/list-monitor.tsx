@@ -12,7 +12,8 @@ import {
 import { useSelector } from 'react-redux';
 import { ListMonitor as ListMonitorComponent } from '../components/monitor/list-monitor';
 import type { CategoryColor } from '../components/monitor/category-color';
-import type { MonitorItem, MonitorValue } from '../components/monitor/monitor-value';
+import type { MonitorItem } from '../components/monitor/monitor-value';
+import type { MonitorProps } from '../components/monitor-list/monitor-list';
 import { getEventXY } from '../lib/stage-pointer';
 import { getVariableValue, setVariableValue } from '../lib/variable-utils';
 import { selectVm } from '../reducers/vm';
@@ -23,14 +24,10 @@ const DEFAULT_HEIGHT = 200;
 const MIN_WIDTH = 60;
 const MIN_HEIGHT = 70;
 
-export interface ListMonitorProps {
+export interface ListMonitorProps extends Partial<
+  Pick<MonitorProps, 'targetId' | 'value' | 'width' | 'height' | 'x' | 'y'>
+> {
   id: string;
-  targetId?: string | null;
-  value?: MonitorValue;
-  width?: number;
-  height?: number;
-  x?: number | null;
-  y?: number | null;
   draggable: boolean;
   label: string;
   categoryColor: CategoryColor;

@@ -1,14 +1,13 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useSelector } from 'react-redux';
 import { defineMessages, useIntl } from 'react-intl';
-import type { DraggableData, DraggableEvent } from 'react-draggable';
 import {
   MonitorComponent,
   type ModeViewProps,
   type ModeViews,
   type MonitorModeId,
 } from '../components/monitor/monitor';
-import type { MonitorValue } from '../components/monitor/monitor-value';
+import type { MonitorProps as ShownMonitorProps } from '../components/monitor-list/monitor-list';
 import downloadBlob from '../lib/download-blob';
 import { chooseTableFile, itemsFromTable, listToCsv } from '../lib/import-csv';
 import monitorAdapter from '../lib/monitor-adapter';
@@ -48,25 +47,9 @@ const modeViews: ModeViews = {
   list: ListMonitor as unknown as ModeViews['list'],
 };
 
-export interface MonitorProps {
-  id: string;
-  opcode: string;
-  mode?: string;
-  params?: Record<string, string>;
-  spriteName?: string | null;
-  targetId?: string | null;
-  value?: MonitorValue;
-  width?: number;
-  height?: number;
-  x?: number | null;
-  y?: number | null;
-  isDiscrete?: boolean;
-  min?: number;
-  max?: number;
-  draggable: boolean;
-  dragScale?: number;
-  onDragEnd: (event: DraggableEvent, data: DraggableData) => void;
-}
+/** What the monitor list gives a monitor; all but its identity and dragging may be missing. */
+export type MonitorProps = Pick<ShownMonitorProps, 'id' | 'opcode' | 'draggable' | 'onDragEnd'> &
+  Partial<ShownMonitorProps>;
 
 // Characters no file system takes, and control characters, become underscores.
 const safeFileName = (name: string) =>

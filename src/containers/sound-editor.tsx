@@ -3,13 +3,7 @@ import { connect } from 'react-redux';
 import { SoundEditorComponent } from '../components/sound-editor/sound-editor';
 import AudioBufferPlayer from '../lib/audio/audio-buffer-player';
 import { applyEffect, LOUDEST_PEAK, peakOf, type EditEffect } from '../lib/audio/audio-effects';
-import {
-  computeChunkedRMS,
-  encodeAndAddSoundToVM,
-  prepareSoundSteps,
-  runInSlices,
-  SLICE_MS,
-} from '../lib/audio/audio-util';
+import { computeChunkedRMS, encodeAndAddSoundToVM } from '../lib/audio/audio-util';
 import { decodeMissingSamples } from '../lib/audio/missing-samples';
 import log from '../lib/log';
 import {
@@ -18,7 +12,6 @@ import {
   deleteRange,
   openDocument,
   pasteClip,
-  resampleToRate,
   writeSamples,
   type Clip,
   type Selection,
@@ -32,6 +25,7 @@ import {
   type SoundHistory,
 } from '../lib/sound-editing/sound-history';
 import { commandForKey, isTypingTarget, SOUND_COMMANDS } from '../lib/sound-editing/sound-keys';
+import { writeSoundVersion } from '../lib/sound-editing/sound-writer';
 import type { VirtualMachine } from '../platform/vm';
 import type { ShellState } from './root-state';
 import AudioSelector from './audio-selector';
@@ -39,8 +33,6 @@ import { selectVm } from '../reducers/vm';
 import { selectIsFullScreen } from '../reducers/mode';
 
 export { UNDO_STACK_SIZE } from '../lib/sound-editing/sound-history';
-/** Above this many samples (a few seconds) an edited sound is written in slices. */
-const SLICED_SAMPLES = 1 << 18;
 /** The ceiling of a sound's level, in the unit of `computeChunkedRMS`. */
 export const MAX_RMS = 1.2;
 
@@ -73,6 +65,12 @@ interface SoundEditorState {
   unreadable: boolean;
 }
 
+/** The levels the waveform shows and the loudest sample, which Louder stops at. */
+const measure = (samples: Float32Array) => ({
+  chunkLevels: computeChunkedRMS(samples),
+  peak: peakOf(samples),
+});
+
 /**
  * Edits the selected sound: the samples live in a document outside React,
  * every change is written back to the machine as new WAV data, and undo
@@ -96,15 +94,11 @@ class SoundEditor extends Component<SoundEditorProps, SoundEditorState> {
       'handleUpdateTrim',
       'handleChangeName',
       'handleCopy',
-      'copy',
-      'copyCurrentBuffer',
       'handlePaste',
-      'paste',
       'handleCopyToNew',
       'handleDelete',
       'handleEffect',
       'submitNewSamples',
-      'resampleBufferToRate',
       'handleUndo',
       'handleRedo',
       'handleKeyPress',
@@ -118,8 +112,7 @@ class SoundEditor extends Component<SoundEditorProps, SoundEditorState> {
     this.doc = openDocument(props.samples, props.sampleRate);
     this.state = {
       copyBuffer: null,
-      chunkLevels: computeChunkedRMS(props.samples),
-      peak: peakOf(props.samples),
+      ...measure(props.samples),
       playhead: null,
       trimStart: null,
       trimEnd: null,
@@ -151,8 +144,7 @@ class SoundEditor extends Component<SoundEditorProps, SoundEditorState> {
       this.handleStopPlaying();
       this.doc = openDocument(this.props.samples, this.props.sampleRate);
       this.setState({
-        chunkLevels: computeChunkedRMS(this.props.samples),
-        peak: peakOf(this.props.samples),
+        ...measure(this.props.samples),
         trimStart: null,
         trimEnd: null,
         history: emptyHistory,
@@ -165,10 +157,7 @@ class SoundEditor extends Component<SoundEditorProps, SoundEditorState> {
     ) {
       // Changed from elsewhere (a restore, a reload): show it, the history stays.
       this.doc = openDocument(this.props.samples, this.props.sampleRate, this.doc.version + 1);
-      this.setState({
-        chunkLevels: computeChunkedRMS(this.props.samples),
-        peak: peakOf(this.props.samples),
-      });
+      this.setState(measure(this.props.samples));
     }
   }
 
@@ -220,36 +209,20 @@ class SoundEditor extends Component<SoundEditorProps, SoundEditorState> {
     this.props.vm.renameSound(this.props.soundIndex, name);
   }
 
-  copyCurrentBuffer(): Clip {
-    return copyRange(this.doc, this.selection);
-  }
-
-  copy(callback?: () => void) {
-    this.setState({ copyBuffer: this.copyCurrentBuffer() }, callback);
-  }
-
   handleCopy() {
-    this.copy();
+    this.setState({ copyBuffer: copyRange(this.doc, this.selection) });
   }
 
-  resampleBufferToRate(clip: Clip, sampleRate: number): Float32Array {
-    return resampleToRate(clip, sampleRate);
-  }
-
-  paste() {
+  handlePaste() {
     const clip = this.state.copyBuffer;
-    if (!clip) return;
+    if (!clip || this.state.busy) return;
     const result = pasteClip(this.doc, clip, this.selection);
     this.submitNewSamples(result.doc);
     this.setState({ trimStart: result.selection.trimStart, trimEnd: result.selection.trimEnd });
   }
 
-  handlePaste() {
-    if (!this.state.busy) this.paste();
-  }
-
   handleCopyToNew() {
-    const clip = this.copyCurrentBuffer();
+    const clip = copyRange(this.doc, this.selection);
     encodeAndAddSoundToVM(
       this.props.vm,
       clip.samples,
@@ -295,9 +268,7 @@ class SoundEditor extends Component<SoundEditorProps, SoundEditorState> {
 
   /**
    * Shows a new version and hands it to the machine; a plain change is recorded
-   * for undo. Measuring, encoding and hashing a long sound run in slices, so a
-   * three-minute sound never freezes the page; the write lands on the same
-   * sound even if the list moved meanwhile or the tab closed.
+   * for undo. The write goes on even if the tab closes meanwhile.
    */
   submitNewSamples(next: SoundDocument, history = recordChange(this.state.history, this.doc)) {
     // Writing over an unreadable sound would lose the file the learner may still fix elsewhere.
@@ -306,30 +277,14 @@ class SoundEditor extends Component<SoundEditorProps, SoundEditorState> {
     this.doc = next;
     this.setState({ history });
     this.stopWriting();
-    const { vm, soundId } = this.props;
-    const samples = next.samples;
-    this.stopWriting = runInSlices(
-      prepareSoundSteps(samples, next.sampleRate),
-      ({ levels, peak, wav, assetId }) => {
+    this.stopWriting = writeSoundVersion(
+      this.props.vm,
+      this.props.soundId,
+      next,
+      (levels, peak) => {
         this.stopWriting = () => {};
         if (!this.unmounted && this.doc === next) this.setState({ chunkLevels: levels, peak });
-        const index = vm.editingTarget?.sprite.sounds.findIndex((s) => s.soundId === soundId) ?? -1;
-        if (index < 0) return;
-        vm.updateSoundBuffer(
-          index,
-          {
-            sampleRate: next.sampleRate,
-            length: samples.length,
-            numberOfChannels: 1,
-            getChannelData: () => samples,
-          },
-          wav,
-          assetId,
-        );
       },
-      (error) => log.error(`Could not keep the changed sound: ${String(error)}`),
-      // A short sound is written at once, so what follows a change sees it in the machine.
-      samples.length > SLICED_SAMPLES ? SLICE_MS : Infinity,
     );
   }
 

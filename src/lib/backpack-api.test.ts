@@ -53,6 +53,10 @@ describe('asset names', () => {
     [`${md5}.WAV`, { assetId: md5, dataFormat: 'wav' }],
     [`../${md5}.svg`, null],
     [`${md5}.exe`, null],
+    [`${md5}.json`, null],
+    // Names every object has are no formats.
+    [`${md5}.constructor`, null],
+    [`${md5}.__proto__`, null],
     ['abc.png', null],
     [42, null],
   ])('%s', (body, expected) => {

@@ -1,5 +1,6 @@
 import queryString from 'query-string';
 import type { VirtualMachine } from '../platform/vm';
+import { contentTypeForFormat, IMAGE_FORMATS, SOUND_FORMATS } from '../shared/asset-formats';
 import { DragConstants, type DragType } from './drag-constants';
 import storage from './storage';
 import { costumeUpload, soundUpload } from './file-uploader';
@@ -71,16 +72,14 @@ export interface Access {
 }
 
 const ASSET_ID = /^[0-9a-f]{32}$/i;
-const ASSET_FORMATS: Readonly<Record<string, string>> = {
-  svg: 'image/svg+xml',
-  png: 'image/png',
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  gif: 'image/gif',
-  bmp: 'image/bmp',
-  wav: 'audio/wav',
-  mp3: 'audio/mpeg',
-};
+/**
+ * The MIME type the backpack server keeps with an asset of a picture or sound
+ * format (it names WAV sounds audio/wav), or undefined for any other format.
+ */
+function backpackMime(dataFormat: string): string | undefined {
+  if (!IMAGE_FORMATS.has(dataFormat) && !SOUND_FORMATS.has(dataFormat)) return undefined;
+  return dataFormat === 'wav' ? 'audio/wav' : contentTypeForFormat(dataFormat);
+}
 
 /** An asset's `id.format` as the backpack names it, or null when either part is unsafe. */
 export function checkAssetName(body: unknown): { assetId: string; dataFormat: string } | null {
@@ -88,7 +87,7 @@ export function checkAssetName(body: unknown): { assetId: string; dataFormat: st
   const dot = body.lastIndexOf('.');
   const assetId = body.slice(0, dot);
   const dataFormat = body.slice(dot + 1).toLowerCase();
-  if (dot < 0 || !ASSET_ID.test(assetId) || !(dataFormat in ASSET_FORMATS)) return null;
+  if (dot < 0 || !ASSET_ID.test(assetId) || backpackMime(dataFormat) === undefined) return null;
   return { assetId, dataFormat };
 }
 
@@ -222,7 +221,7 @@ const SCRIPT_THUMBNAIL = new TextEncoder().encode(
 
 function assetPayload(type: 'costume' | 'sound', record: AssetRecord): SavePayload {
   const { data, assetType, dataFormat } = record.asset;
-  const mime = ASSET_FORMATS[dataFormat] ?? assetType.contentType;
+  const mime = backpackMime(dataFormat) ?? assetType.contentType;
   const isPicture = type === 'costume';
   return {
     type,
@@ -253,7 +252,7 @@ export async function spritePayload(
     mime: 'application/zip',
     body: base64(archive),
     thumbnail: base64(costume.asset.data),
-    thumbnailMime: ASSET_FORMATS[costume.asset.dataFormat] ?? costume.asset.assetType.contentType,
+    thumbnailMime: backpackMime(costume.asset.dataFormat) ?? costume.asset.assetType.contentType,
   };
 }
 
@@ -338,7 +337,8 @@ function refusal(error: unknown, reason: string): Error {
  */
 export async function receiveBackpackAsset(item: { body: unknown }): Promise<string> {
   const { dataFormat, data } = await fetchAsset(item.body);
-  const mime = ASSET_FORMATS[dataFormat];
+  // A format `fetchAsset` let through always has one.
+  const mime = backpackMime(dataFormat)!;
   const isSound = dataFormat === 'wav' || dataFormat === 'mp3';
   return new Promise<string>((resolve, reject) => {
     if (isSound) {

@@ -1,4 +1,6 @@
 import { AssetType, DataFormat } from '../platform/storage';
+import { spriteRecord } from '../platform/vm';
+import { encodeWav } from '../shared/wav';
 import type { UploadStorage, UploadedCostume, UploadedSound } from './file-uploader';
 
 // An empty, centred 2 by 2 drawing: the paint editor opens on it.
@@ -10,27 +12,10 @@ const SILENT_RATE = 22050;
 
 /** A mono 16-bit WAV of the given sample values (-32768..32767). */
 export function pcmWav(samples: ArrayLike<number>, rate: number): Uint8Array {
-  const dataBytes = samples.length * 2;
-  const out = new Uint8Array(44 + dataBytes);
-  const view = new DataView(out.buffer);
-  const text = (at: number, s: string) => {
-    for (let i = 0; i < s.length; i++) out[at + i] = s.charCodeAt(i);
-  };
-  text(0, 'RIFF');
-  view.setUint32(4, 36 + dataBytes, true);
-  text(8, 'WAVE');
-  text(12, 'fmt ');
-  view.setUint32(16, 16, true);
-  view.setUint16(20, 1, true);
-  view.setUint16(22, 1, true);
-  view.setUint32(24, rate, true);
-  view.setUint32(28, rate * 2, true);
-  view.setUint16(32, 2, true);
-  view.setUint16(34, 16, true);
-  text(36, 'data');
-  view.setUint32(40, dataBytes, true);
-  for (let i = 0; i < samples.length; i++) view.setInt16(44 + i * 2, samples[i], true);
-  return out;
+  return encodeWav(
+    Array.from(samples, (v) => v / (v < 0 ? 0x8000 : 0x7fff)),
+    rate,
+  );
 }
 
 /** A short silent mono 16-bit WAV. */
@@ -69,23 +54,7 @@ export async function emptySprite(
 ) {
   const { asset: _asset, ...costume } = await emptyCostume(costumeName, storage);
   const sound = await emptySound(soundName, storage);
-  return {
-    isStage: false,
-    name,
-    variables: {},
-    lists: {},
-    broadcasts: {},
-    blocks: {},
-    currentCostume: 0,
-    costumes: [{ ...costume, md5ext: costume.md5 }],
+  return spriteRecord(name, [{ ...costume, md5ext: costume.md5 }], {
     sounds: [{ ...sound, md5ext: sound.md5, rate: SILENT_RATE, sampleCount: SILENT_SAMPLES }],
-    volume: 100,
-    visible: true,
-    x: 0,
-    y: 0,
-    size: 100,
-    direction: 90,
-    draggable: false,
-    rotationStyle: 'all around',
-  };
+  });
 }

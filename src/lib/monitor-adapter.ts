@@ -1,17 +1,9 @@
-import type { ScalarValue } from '../platform/vm';
+import { SPRITE_REPORTERS, type ScalarValue } from '../platform/vm';
 import opcodeLabels, { type MonitorCategory } from './opcode-labels';
 
-// Reporters whose value belongs to one sprite: their label names it.
-const SPRITE_LOCAL = new Set([
-  'motion_xposition',
-  'motion_yposition',
-  'motion_direction',
-  'looks_size',
-  'looks_costumenumbername',
-  'sound_volume',
-  'data_variable',
-  'data_listcontents',
-]);
+// A sprite's own reporters, variables and lists: their label names the sprite.
+const namesSprite = (opcode: string) =>
+  SPRITE_REPORTERS.has(opcode) || opcode === 'data_variable' || opcode === 'data_listcontents';
 
 export interface MonitorView {
   label: string;
@@ -42,7 +34,7 @@ export default function monitorAdapter({
   const { label, category } = opcodeLabels.labelFor(opcode, params);
   const raw = value ?? '';
   return {
-    label: spriteName && SPRITE_LOCAL.has(opcode) ? `${spriteName}: ${label}` : label,
+    label: spriteName && namesSprite(opcode) ? `${spriteName}: ${label}` : label,
     category,
     value: Array.isArray(raw) ? raw.map(shown) : shown(raw),
   };

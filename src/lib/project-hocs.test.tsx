@@ -17,7 +17,7 @@ import {
   selectLoadingState,
   selectProjectId,
 } from '../reducers/project-state';
-import { VirtualMachine } from '../platform/vm';
+import { VirtualMachine, attachTestTransport } from '../platform/vm';
 import { guiInitialState } from '../reducers/gui';
 import { selectModals } from '../reducers/modals';
 import { selectTargets } from '../reducers/targets';
@@ -204,7 +204,7 @@ describe('a lost device connection', () => {
     const { vm, store, loadingState } = setup();
     await waitFor(() => expect(loadingState()).toBe(LoadingState.SHOWING_WITHOUT_ID));
     (vm.extensionManager as { loadBuiltinSync(id: string): boolean }).loadBuiltinSync('microbit');
-    const transport = vm.useTestPeripheralTransport();
+    const transport = attachTestTransport(vm);
     transport.addDevice({ id: 'mb', name: 'BBC micro:bit [vazog]' });
     await act(() => vm.runtime.peripherals.connect('microbit', 'mb'));
     act(() => transport.device('mb').drop());

@@ -29,11 +29,11 @@ interface Transport {
   scanRequests: unknown[];
 }
 type PageWindow = {
+  attachTestTransport(
+    vm: unknown,
+    options?: { scanTimeoutMs?: number; attachTimeoutMs?: number },
+  ): Transport;
   vm: {
-    useTestPeripheralTransport(options?: {
-      scanTimeoutMs?: number;
-      attachTimeoutMs?: number;
-    }): Transport;
     getPeripheralIsConnected(id: string): boolean;
     shareBlocksToTarget(blocks: unknown, targetId: string): Promise<void>;
     editingTarget: { id: string };
@@ -51,10 +51,13 @@ async function openEditor(scanTimeoutMs = 60_000, attachTimeoutMs?: number) {
   await page.goto(siteUrl('index.html'));
   await page.waitForSelector('[data-testid="sprite-tile"]', { timeout: 20000 });
   await page.waitForFunction(() => Boolean((window as unknown as PageWindow).vm));
+  // The built page has no simulated devices of its own.
+  await page.addScriptTag({ url: siteUrl('harness/test-transport.js'), type: 'module' });
+  await page.waitForFunction(() => Boolean((window as unknown as PageWindow).attachTestTransport));
   await page.evaluate(
     ([scan, attach]) => {
       const w = window as unknown as PageWindow;
-      w.__transport = w.vm.useTestPeripheralTransport({
+      w.__transport = w.attachTestTransport(w.vm, {
         scanTimeoutMs: scan,
         attachTimeoutMs: attach,
       });

@@ -1,4 +1,5 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import backdrops from '../../src/lib/libraries/backdrops';
 import costumes from '../../src/lib/libraries/costumes';
@@ -38,5 +39,28 @@ describe('start code', () => {
   )('keeps %s out of %s', (_what, file, marker) => {
     const code = readFileSync(`${process.env.WWW_DIR ?? 'www'}/${file}`, 'utf8');
     expect(code).not.toContain(marker);
+  });
+});
+
+// Hooks that only tests use (simulated devices and the machine's old way to
+// swap them in) are in no built page at all. Property names survive minifying.
+const TEST_HOOKS = [
+  ['the way to swap in simulated devices', 'useTestPeripheralTransport'],
+  ['the simulated devices', 'pairingRequests'],
+  ['the simulated transport', 'scanRequests'],
+] as const;
+
+describe('built pages', () => {
+  const www = process.env.WWW_DIR ?? 'www';
+  const scripts = readdirSync(www, { recursive: true, encoding: 'utf8' }).filter((file) =>
+    file.endsWith('.js'),
+  );
+
+  it.each(TEST_HOOKS)('hold no test hook: %s', (_what, marker) => {
+    expect(scripts).toContain('lib.min.js');
+    const holding = scripts.filter((file) =>
+      readFileSync(path.join(www, file), 'utf8').includes(marker),
+    );
+    expect(holding).toEqual([]);
   });
 });

@@ -1,13 +1,12 @@
 import classNames from 'classnames';
 import { defineMessages, FormattedMessage, useIntl } from 'react-intl';
-import BalancedFormattedMessage from '../../containers/balanced-formatted-message';
 import { Box } from '../box/box';
 import Dots from './dots';
 import bluetoothIcon from './icons/bluetooth-white.svg';
 import closeIcon from './icons/close.svg';
-import enterUpdateIcon from './icons/enter-update.svg';
 import radarIcon from './icons/searching.svg';
-import { ButtonRow, StepButton, StepFrame, WarningRow } from './step-parts';
+import { NoDevicesRow, UpdateButton, UpdatePrompt } from './search-parts';
+import { ButtonRow, StepButton, StepFrame } from './step-parts';
 import styles from './connection-modal.module.css';
 
 /** The automatic search's own phases, apart from the dialog's. */
@@ -23,6 +22,21 @@ const messages = defineMessages({
     defaultMessage: 'Stop searching',
     description: 'Label of the button that stops the search for a device',
     id: 'gui.connection.auto-scanning.abort',
+  },
+  noPeripheralsFound: {
+    defaultMessage: 'No devices found',
+    description: 'Text shown when no devices could be found',
+    id: 'gui.connection.auto-scanning.noPeripheralsFound',
+  },
+  updatePeripheralPrompt: {
+    defaultMessage: "If you don't see your device, you may need to update it to work with Tinkrit.",
+    description: 'Prompt for updating a peripheral device',
+    id: 'gui.connection.auto-scanning.updatePeripheralPrompt',
+  },
+  updatePeripheralButton: {
+    defaultMessage: 'Update my Device',
+    description: 'Button to enter the peripheral update mode',
+    id: 'gui.connection.auto-scanning.updatePeripheralButton',
   },
 });
 
@@ -48,13 +62,7 @@ export default function AutoScanningStepComponent({
     <StepFrame
       activity={
         phase === PHASES.notfound ? (
-          <WarningRow>
-            <FormattedMessage
-              defaultMessage="No devices found"
-              description="Text shown when no devices could be found"
-              id="gui.connection.auto-scanning.noPeripheralsFound"
-            />
-          </WarningRow>
+          <NoDevicesRow message={messages.noPeripheralsFound} />
         ) : (
           <div className={styles['radar-holder']}>
             <img
@@ -88,14 +96,7 @@ export default function AutoScanningStepComponent({
           />
         ) : null}
       </Box>
-      {offerUpdate ? (
-        <BalancedFormattedMessage
-          className={classNames(styles['bottom-area-item'], styles.instructions)}
-          defaultMessage="If you don't see your device, you may need to update it to work with Tinkrit."
-          description="Prompt for updating a peripheral device"
-          id="gui.connection.auto-scanning.updatePeripheralPrompt"
-        />
-      ) : null}
+      {offerUpdate ? <UpdatePrompt message={messages.updatePeripheralPrompt} /> : null}
       <Dots className={styles['bottom-area-item']} counter={0} total={3} />
       <ButtonRow>
         {phase === PHASES.prescan ? (
@@ -133,13 +134,7 @@ export default function AutoScanningStepComponent({
           </StepButton>
         )}
         {offerUpdate ? (
-          <StepButton icon={enterUpdateIcon} onClick={onUpdatePeripheral!}>
-            <FormattedMessage
-              defaultMessage="Update my Device"
-              description="Button to enter the peripheral update mode"
-              id="gui.connection.auto-scanning.updatePeripheralButton"
-            />
-          </StepButton>
+          <UpdateButton message={messages.updatePeripheralButton} onClick={onUpdatePeripheral!} />
         ) : null}
       </ButtonRow>
     </StepFrame>

@@ -1,8 +1,7 @@
 import { FormattedMessage } from 'react-intl';
-import Dots from './dots';
 import connectedIcon from './icons/connected.svg';
 import type { ConnectionStepProps } from './step-props';
-import { ButtonRow, LinkActivity, StepButton, StepFrame } from './step-parts';
+import { ButtonRow, LinkStep, StepButton } from './step-parts';
 import styles from './connection-modal.module.css';
 
 /** Shown while the device is connected: disconnect it, or go back to the editor keeping it. */
@@ -12,22 +11,19 @@ export default function ConnectedStep({
   onDisconnect,
 }: ConnectionStepProps) {
   return (
-    <StepFrame
-      activity={
-        <LinkActivity
-          connectionIconURL={connectionIconURL}
-          statusClassName={styles['bluetooth-connected-icon']}
-          statusIcon={connectedIcon}
-        >
-          <FormattedMessage
-            defaultMessage="Connected"
-            description="Shown when the device is connected"
-            id="gui.connection.connected"
-          />
-        </LinkActivity>
+    <LinkStep
+      connectionIconURL={connectionIconURL}
+      statusClassName={styles['bluetooth-connected-icon']}
+      statusIcon={connectedIcon}
+      status={
+        <FormattedMessage
+          defaultMessage="Connected"
+          description="Shown when the device is connected"
+          id="gui.connection.connected"
+        />
       }
+      dots={{ success: true }}
     >
-      <Dots className={styles['bottom-area-item']} success total={3} />
       <ButtonRow corners>
         <StepButton red onClick={onDisconnect}>
           <FormattedMessage
@@ -44,6 +40,6 @@ export default function ConnectedStep({
           />
         </StepButton>
       </ButtonRow>
-    </StepFrame>
+    </LinkStep>
   );
 }

@@ -1,8 +1,7 @@
 import { FormattedMessage } from 'react-intl';
-import Dots from './dots';
 import bluetoothIcon from './icons/bluetooth-white.svg';
 import type { ConnectionStepProps } from './step-props';
-import { ButtonRow, LinkActivity, StepButton, StepFrame } from './step-parts';
+import { ButtonRow, LinkStep, StepButton } from './step-parts';
 import styles from './connection-modal.module.css';
 
 /** Shown while a connection attempt runs. */
@@ -12,24 +11,21 @@ export default function ConnectingStep({
   onCancel,
 }: ConnectionStepProps) {
   return (
-    <StepFrame
-      activity={
-        <LinkActivity
-          connectionIconURL={connectionIconURL}
-          statusClassName={styles['bluetooth-connecting-icon']}
-          statusIcon={bluetoothIcon}
-        >
-          {connectingMessage ?? (
-            <FormattedMessage
-              defaultMessage="Connecting"
-              description="Shown while connecting to a device"
-              id="gui.connection.connecting"
-            />
-          )}
-        </LinkActivity>
+    <LinkStep
+      connectionIconURL={connectionIconURL}
+      statusClassName={styles['bluetooth-connecting-icon']}
+      statusIcon={bluetoothIcon}
+      status={
+        connectingMessage ?? (
+          <FormattedMessage
+            defaultMessage="Connecting"
+            description="Shown while connecting to a device"
+            id="gui.connection.connecting"
+          />
+        )
       }
+      dots={{ counter: 1 }}
     >
-      <Dots className={styles['bottom-area-item']} counter={1} total={3} />
       <ButtonRow>
         <StepButton onClick={onCancel}>
           <FormattedMessage
@@ -39,6 +35,6 @@ export default function ConnectingStep({
           />
         </StepButton>
       </ButtonRow>
-    </StepFrame>
+    </LinkStep>
   );
 }

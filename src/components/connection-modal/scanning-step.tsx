@@ -1,16 +1,34 @@
 import classNames from 'classnames';
-import { FormattedMessage } from 'react-intl';
+import { defineMessages, FormattedMessage } from 'react-intl';
 import BalancedFormattedMessage from '../../containers/balanced-formatted-message';
 import { Box } from '../box/box';
 import Dots from './dots';
 import PeripheralTile from './peripheral-tile';
-import enterUpdateIcon from './icons/enter-update.svg';
 import refreshIcon from './icons/refresh.svg';
 import radarIcon from './icons/searching.svg';
-import { ButtonRow, StepButton, StepFrame, WarningRow } from './step-parts';
+import { NoDevicesRow, UpdateButton, UpdatePrompt } from './search-parts';
+import { ButtonRow, StepButton, StepFrame } from './step-parts';
 import styles from './connection-modal.module.css';
 
 import type { PeripheralInfo } from '../../platform/vm';
+
+const messages = defineMessages({
+  noPeripheralsFound: {
+    defaultMessage: 'No devices found',
+    description: 'Text shown when no devices could be found',
+    id: 'gui.connection.scanning.noPeripheralsFound',
+  },
+  updatePeripheralPrompt: {
+    defaultMessage: "If you don't see your device, you may need to update it to work with Tinkrit.",
+    description: 'Prompt for updating a peripheral device',
+    id: 'gui.connection.scanning.updatePeripheralPrompt',
+  },
+  updatePeripheralButton: {
+    defaultMessage: 'Update my Device',
+    description: 'Button to enter the peripheral update mode',
+    id: 'gui.connection.scanning.updatePeripheralButton',
+  },
+});
 
 export interface ScanningStepProps {
   scanning?: boolean;
@@ -36,15 +54,7 @@ export default function ScanningStepComponent({
   const offerUpdate = Boolean(onUpdatePeripheral) && !scanning;
   let activity;
   if (!scanning) {
-    activity = (
-      <WarningRow>
-        <FormattedMessage
-          defaultMessage="No devices found"
-          description="Text shown when no devices could be found"
-          id="gui.connection.scanning.noPeripheralsFound"
-        />
-      </WarningRow>
-    );
+    activity = <NoDevicesRow message={messages.noPeripheralsFound} />;
   } else if (peripheralList.length === 0) {
     activity = (
       <Box className={styles['centered-row']}>
@@ -95,14 +105,7 @@ export default function ScanningStepComponent({
           id="gui.connection.scanning.pairingHint"
         />
       ) : null}
-      {offerUpdate ? (
-        <BalancedFormattedMessage
-          className={classNames(styles['bottom-area-item'], styles.instructions)}
-          defaultMessage="If you don't see your device, you may need to update it to work with Tinkrit."
-          description="Prompt for updating a peripheral device"
-          id="gui.connection.scanning.updatePeripheralPrompt"
-        />
-      ) : null}
+      {offerUpdate ? <UpdatePrompt message={messages.updatePeripheralPrompt} /> : null}
       <Dots className={styles['bottom-area-item']} counter={0} total={3} />
       <ButtonRow>
         <StepButton icon={refreshIcon} onClick={onRefresh}>
@@ -113,13 +116,7 @@ export default function ScanningStepComponent({
           />
         </StepButton>
         {offerUpdate ? (
-          <StepButton icon={enterUpdateIcon} onClick={onUpdatePeripheral!}>
-            <FormattedMessage
-              defaultMessage="Update my Device"
-              description="Button to enter the peripheral update mode"
-              id="gui.connection.scanning.updatePeripheralButton"
-            />
-          </StepButton>
+          <UpdateButton message={messages.updatePeripheralButton} onClick={onUpdatePeripheral!} />
         ) : null}
       </ButtonRow>
     </StepFrame>

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import classNames from 'classnames';
 import { Box } from '../box/box';
+import Dots, { type DotsProps } from './dots';
 import backIcon from './icons/back.svg';
 import warningIcon from './icons/warning.svg';
 import styles from './connection-modal.module.css';
@@ -93,27 +94,42 @@ export function HelpStep({
   );
 }
 
-/** The device's picture beside what the link is doing, and a word on it below. */
-export function LinkActivity({
+/**
+ * A step about the link itself (connecting, connected): the device's picture
+ * beside what the link is doing and a word on it, then the progress dots and
+ * the step's buttons.
+ */
+export function LinkStep({
   connectionIconURL,
   statusClassName,
   statusIcon,
+  status,
+  dots,
   children,
 }: {
   connectionIconURL?: string;
   statusClassName: string;
   statusIcon: string;
+  status: ReactNode;
+  dots: Pick<DotsProps, 'counter' | 'success'>;
   children: ReactNode;
 }) {
   return (
-    <Box className={styles.activityAreaInfo}>
-      <div className={styles['peripheral-activity']}>
-        {connectionIconURL ? (
-          <img className={styles['tinkrit-link-icon']} src={connectionIconURL} alt="" />
-        ) : null}
-        <img className={statusClassName} src={statusIcon} alt="" />
-      </div>
-      <div className={styles.label}>{children}</div>
-    </Box>
+    <StepFrame
+      activity={
+        <Box className={styles.activityAreaInfo}>
+          <div className={styles['peripheral-activity']}>
+            {connectionIconURL ? (
+              <img className={styles['tinkrit-link-icon']} src={connectionIconURL} alt="" />
+            ) : null}
+            <img className={statusClassName} src={statusIcon} alt="" />
+          </div>
+          <div className={styles.label}>{status}</div>
+        </Box>
+      }
+    >
+      <Dots className={styles['bottom-area-item']} total={3} {...dots} />
+      {children}
+    </StepFrame>
   );
 }

@@ -7,10 +7,9 @@ import styles from './monitor-list.module.css';
 const STAGE_WIDTH = 480;
 const STAGE_HEIGHT = 360;
 
-/** A monitor entry as the machine reports it. */
-export interface MonitorListEntry {
+/** What a monitor shows and where, as the machine reports it and as a monitor gets it. */
+interface MonitorFields {
   id: string;
-  visible: boolean;
   opcode: string;
   mode: string;
   params: Record<string, string>;
@@ -22,23 +21,16 @@ export interface MonitorListEntry {
   x: number | null;
   y: number | null;
   isDiscrete: boolean;
+}
+
+/** A monitor entry as the machine reports it. */
+export interface MonitorListEntry extends MonitorFields {
+  visible: boolean;
   sliderMin: number;
   sliderMax: number;
 }
 
-export interface MonitorProps {
-  id: string;
-  opcode: string;
-  mode: string;
-  params: Record<string, string>;
-  spriteName: string | null;
-  targetId: string | null;
-  value: MonitorValue;
-  width: number;
-  height: number;
-  x: number | null;
-  y: number | null;
-  isDiscrete: boolean;
+export interface MonitorProps extends MonitorFields {
   min: number;
   max: number;
   draggable: boolean;

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type { MonitorValue } from './monitor-value';
 import type { CategoryColor } from './category-color';
 import styles from './monitor.module.css';
@@ -6,10 +7,12 @@ export interface DefaultMonitorProps {
   categoryColor: CategoryColor;
   label: string;
   value?: MonitorValue;
+  /** Rows below the readout (the slider monitor's slider). */
+  children?: ReactNode;
 }
 
 /** The normal readout: label and value. */
-export function DefaultMonitor({ categoryColor, label, value }: DefaultMonitorProps) {
+export function DefaultMonitor({ categoryColor, label, value, children }: DefaultMonitorProps) {
   return (
     <div className={styles['default-monitor']}>
       <div className={styles.row}>
@@ -22,6 +25,7 @@ export function DefaultMonitor({ categoryColor, label, value }: DefaultMonitorPr
           {String(value ?? '')}
         </div>
       </div>
+      {children}
     </div>
   );
 }

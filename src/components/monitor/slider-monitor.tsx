@@ -2,6 +2,7 @@ import type { ChangeEvent } from 'react';
 import classNames from 'classnames';
 import type { CategoryColor } from './category-color';
 import type { MonitorValue } from './monitor-value';
+import { DefaultMonitor } from './default-monitor';
 import styles from './monitor.module.css';
 
 export interface SliderMonitorProps {
@@ -25,17 +26,7 @@ export function SliderMonitor({
   onSliderUpdate,
 }: SliderMonitorProps) {
   return (
-    <div className={styles['default-monitor']}>
-      <div className={styles.row}>
-        <div className={styles.label}>{label}</div>
-        <div
-          className={styles.value}
-          data-testid="monitor-value"
-          style={{ background: categoryColor.background, color: categoryColor.text }}
-        >
-          {String(value ?? '')}
-        </div>
-      </div>
+    <DefaultMonitor categoryColor={categoryColor} label={label} value={value}>
       <div className={styles.row}>
         <input
           className={classNames(styles.slider, 'no-drag')}
@@ -47,6 +38,6 @@ export function SliderMonitor({
           onChange={onSliderUpdate}
         />
       </div>
-    </div>
+    </DefaultMonitor>
   );
 }

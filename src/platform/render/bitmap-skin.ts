@@ -1,6 +1,6 @@
 import { createTexture, maxTextureSide, uploadTexture } from './gl-util';
 import { canvas2d, Skin } from './skin';
-import type { BitmapSource } from './types';
+import type { BitmapSource } from '../../shared/stage-renderer';
 
 const MAX_BITMAP_SIDE = 4096;
 

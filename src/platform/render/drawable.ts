@@ -8,7 +8,7 @@ import {
 } from './effects';
 import { invert, transformedBounds, type Affine, type Box } from './math';
 import type { Skin } from './skin';
-import type { EffectName, LayerGroup } from './types';
+import type { EffectName, LayerGroup } from '../../shared/stage-renderer';
 
 /**
  * One thing on the stage: a skin placed at a position, direction and scale,

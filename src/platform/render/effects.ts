@@ -1,4 +1,4 @@
-import { EFFECT_NAMES, type EffectName } from './types';
+import { EFFECT_NAMES, type EffectName } from '../../shared/stage-renderer';
 
 /** One bit per effect, used to pick the shader variant that does only the active ones. */
 export const EFFECT_BITS: Record<EffectName, number> = {

@@ -2,7 +2,7 @@ import type { Drawable } from './drawable';
 import { readRowsTopFirst, RenderTarget, unpremultiply } from './gl-util';
 import { projection } from './math';
 import type { Painter } from './painter';
-import type { ColorSample, DrawableScreenSpace } from './types';
+import type { ColorSample, DrawableScreenSpace } from '../../shared/stage-renderer';
 
 /** Where the canvas is and how big, as the renderer last saw it. */
 export interface CanvasGeometry {

@@ -30,4 +30,4 @@ export {
   type LayerGroup,
   type PenAttributes,
   type Rect,
-} from './types';
+} from '../../shared/stage-renderer';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Drawable } from './drawable';
 import { LayerList } from './layers';
-import type { LayerGroup } from './types';
+import type { LayerGroup } from '../../shared/stage-renderer';
 
 function setup(groups: [number, LayerGroup][]) {
   const layers = new LayerList();

@@ -1,5 +1,5 @@
 import type { Drawable } from './drawable';
-import type { LayerGroup } from './types';
+import type { LayerGroup } from '../../shared/stage-renderer';
 
 const DEFAULT_ORDER: readonly LayerGroup[] = ['background', 'video', 'pen', 'sprite'];
 

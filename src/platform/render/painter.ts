@@ -3,7 +3,7 @@ import type { Drawable } from './drawable';
 import { EFFECT_BITS } from './effects';
 import { multiply, toMat3, type Affine } from './math';
 import { ShaderCache, type DrawProgram } from './shaders';
-import { EFFECT_NAMES } from './types';
+import { EFFECT_NAMES } from '../../shared/stage-renderer';
 
 /** A unit square as two triangles; every drawable and pen line is drawn from it. */
 const QUAD = new Float32Array([0, 0, 1, 0, 0, 1, 0, 1, 1, 0, 1, 1]);

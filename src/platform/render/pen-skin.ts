@@ -2,7 +2,7 @@ import { RenderTarget } from './gl-util';
 import { projection } from './math';
 import type { Painter } from './painter';
 import { Skin } from './skin';
-import type { PenAttributes } from './types';
+import type { PenAttributes } from '../../shared/stage-renderer';
 
 /** Device pixels per stage unit of a new pen layer: sharp on the large stage. */
 const PEN_SCALE = 2;

@@ -1,13 +1,13 @@
 import { BitmapSkin } from './bitmap-skin';
-import { Drawable } from './drawable';
 import { extractColorAt, extractDrawable, type CanvasGeometry } from './extract';
+import type { Drawable } from './drawable';
 import { bubbleBounds, fencedPosition, pickAt } from './geometry';
 import { RenderTarget } from './gl-util';
-import { LayerList } from './layers';
 import { projection } from './math';
 import { Painter } from './painter';
 import { PenSkin } from './pen-skin';
-import type { Skin } from './skin';
+import { Scene } from './scene';
+import { SkinTable } from './skin-table';
 import { SVGSkin } from './svg-skin';
 import { TextSkin } from './text-skin';
 import { CONTEXT_ATTRIBUTES, isRendererSupported } from './support';
@@ -22,27 +22,36 @@ import type {
   LayerGroup,
   PenAttributes,
   Rect,
-} from './types';
+  StageRenderer,
+} from '../../shared/stage-renderer';
 
 const NATIVE_SIZE: [number, number] = [480, 360];
 const STAGE_TO_CLIP = projection(-240, 240, -180, 180);
 
 /** The WebGL stage renderer: drawables wearing skins, drawn back to front by layer group. */
-export class RenderWebGL {
+export class RenderWebGL implements StageRenderer {
   static isRendererSupported = isRendererSupported;
 
   readonly canvas: HTMLCanvasElement;
   private readonly gl: WebGLRenderingContext;
   private painter: Painter;
-  private readonly layers = new LayerList();
-  private readonly drawables = new Map<number, Drawable>();
-  private readonly skins = new Map<number, Skin>();
+  private readonly scene = new Scene();
+  private readonly skins = new SkinTable(
+    () => {
+      this.dirty = true;
+      this.queueRedraw();
+    },
+    (old, next) => {
+      this.dirty = true;
+      for (const drawable of this.scene.all()) {
+        if (drawable.skin === old) drawable.setSkin(next);
+      }
+    },
+  );
   /** Reused by touching tests, which scripts run for many sprites every frame. */
   private readonly candidates: Drawable[] = [];
   private probe: ColorProbe;
   private extractTarget: RenderTarget;
-  private nextDrawableId = 1;
-  private nextSkinId = 1;
   private cssSize: [number, number] = [...NATIVE_SIZE];
   private hasDrawn = false;
   private redrawQueued = false;
@@ -72,7 +81,7 @@ export class RenderWebGL {
     this.painter = new Painter(this.gl);
     this.probe = new ColorProbe(this.gl, this.painter);
     this.extractTarget = new RenderTarget(this.gl);
-    for (const skin of this.skins.values()) skin.restoreGpu(this.painter);
+    this.skins.restoreGpu(this.painter);
     this.dirty = true;
     if (this.hasDrawn) this.draw();
   }
@@ -92,7 +101,7 @@ export class RenderWebGL {
     this.canvas.width = w;
     this.canvas.height = h;
     this.dirty = true;
-    for (const skin of this.skins.values()) {
+    for (const skin of this.skins.all()) {
       if (skin instanceof PenSkin) skin.fitStageScale(this.stageScale());
     }
     // A resized canvas is blank: keep showing the stage until the next frame.
@@ -100,26 +109,19 @@ export class RenderWebGL {
   }
 
   setLayerGroupOrdering(groups: readonly LayerGroup[]): void {
-    this.layers.setGroupOrder(groups);
+    this.scene.setGroupOrder(groups);
     this.dirty = true;
   }
 
   // ---- drawables ----
 
   createDrawable(group: LayerGroup): number {
-    const drawable = new Drawable(this.nextDrawableId++, group);
-    this.drawables.set(drawable.id, drawable);
-    this.layers.add(drawable);
     this.dirty = true;
-    return drawable.id;
+    return this.scene.create(group);
   }
 
   destroyDrawable(drawableId: number, _group?: LayerGroup): void {
-    const drawable = this.drawables.get(drawableId);
-    if (!drawable) return;
-    this.layers.remove(drawable);
-    this.drawables.delete(drawableId);
-    this.dirty = true;
+    if (this.scene.destroy(drawableId)) this.dirty = true;
   }
 
   setDrawableOrder(
@@ -129,67 +131,38 @@ export class RenderWebGL {
     isRelative = false,
     minOrder?: number,
   ): number | null {
-    const drawable = this.drawables.get(drawableId);
-    if (!drawable) return null;
-    const current = this.layers.indexOf(drawable);
-    let to = isRelative ? current + order : order;
-    if (minOrder !== undefined) to = Math.max(to, minOrder);
-    const moved = this.layers.move(drawable, to);
-    if (this.layers.indexOf(drawable) !== current) this.dirty = true;
-    return moved;
+    const result = this.scene.move(drawableId, order, isRelative, minOrder);
+    if (result.moved) this.dirty = true;
+    return result.order;
   }
 
   /** Index within the drawable's group (0 = back), or -1 when unknown. */
   getDrawableOrder(drawableId: number): number {
-    const drawable = this.drawables.get(drawableId);
-    return drawable ? this.layers.indexOf(drawable) : -1;
+    return this.scene.orderOf(drawableId);
   }
 
   updateDrawableProperties(drawableId: number, properties: DrawableProperties): void {
-    const drawable = this.drawables.get(drawableId);
-    if (!drawable) return;
-    if (properties.skinId !== undefined) {
-      const skin = this.skins.get(properties.skinId);
-      if (skin && skin !== drawable.skin) {
-        drawable.setSkin(skin);
-        this.dirty = true;
-      }
-    }
-    if (properties.position || properties.direction !== undefined || properties.scale) {
-      if (drawable.setTransform(properties.position, properties.direction, properties.scale)) {
-        this.dirty = true;
-      }
-    }
-    if (properties.visible !== undefined && drawable.visible !== !!properties.visible) {
-      drawable.visible = !!properties.visible;
-      this.dirty = true;
-    }
+    if (this.scene.update(drawableId, properties, (id) => this.skins.get(id))) this.dirty = true;
   }
 
   updateDrawableEffect(drawableId: number, effect: EffectName, value: number): void {
-    if (this.drawables.get(drawableId)?.setEffect(effect, value)) this.dirty = true;
+    if (this.scene.get(drawableId)?.setEffect(effect, value)) this.dirty = true;
   }
 
   // ---- skins ----
 
-  private addSkin<T extends Skin>(skin: T): number {
-    skin.onChange = () => {
-      this.dirty = true;
-      this.queueRedraw();
-    };
-    this.skins.set(skin.id, skin);
-    return skin.id;
-  }
-
   createSVGSkin(svgText: string, rotationCenter?: [number, number]): number {
-    return this.addSkin(new SVGSkin(this.nextSkinId++, this.gl, svgText, rotationCenter));
+    return this.skins.add(new SVGSkin(this.skins.newId(), this.gl, svgText, rotationCenter));
   }
 
   updateSVGSkin(skinId: number, svgText: string, rotationCenter?: [number, number]): void {
-    const skin = this.skins.get(skinId);
     this.dirty = true;
-    if (skin instanceof SVGSkin) skin.setSVG(svgText, rotationCenter);
-    else if (skin) this.replaceSkin(skin, new SVGSkin(skinId, this.gl, svgText, rotationCenter));
+    this.skins.update(
+      skinId,
+      SVGSkin,
+      (skin) => skin.setSVG(svgText, rotationCenter),
+      () => new SVGSkin(skinId, this.gl, svgText, rotationCenter),
+    );
   }
 
   createBitmapSkin(
@@ -197,8 +170,8 @@ export class RenderWebGL {
     bitmapResolution: number,
     rotationCenter?: [number, number],
   ): number {
-    const id = this.nextSkinId++;
-    return this.addSkin(new BitmapSkin(id, this.gl, bitmap, bitmapResolution, rotationCenter));
+    const id = this.skins.newId();
+    return this.skins.add(new BitmapSkin(id, this.gl, bitmap, bitmapResolution, rotationCenter));
   }
 
   updateBitmapSkin(
@@ -207,46 +180,31 @@ export class RenderWebGL {
     bitmapResolution: number,
     rotationCenter?: [number, number],
   ): void {
-    const skin = this.skins.get(skinId);
     this.dirty = true;
-    if (skin instanceof BitmapSkin) skin.setBitmap(bitmap, bitmapResolution, rotationCenter);
-    else if (skin) {
-      this.replaceSkin(
-        skin,
-        new BitmapSkin(skinId, this.gl, bitmap, bitmapResolution, rotationCenter),
-      );
-    }
+    this.skins.update(
+      skinId,
+      BitmapSkin,
+      (skin) => skin.setBitmap(bitmap, bitmapResolution, rotationCenter),
+      () => new BitmapSkin(skinId, this.gl, bitmap, bitmapResolution, rotationCenter),
+    );
   }
 
   createTextSkin(type: 'say' | 'think', text: string, pointsLeft: boolean): number {
-    return this.addSkin(new TextSkin(this.nextSkinId++, this.gl, type, text, pointsLeft));
+    return this.skins.add(new TextSkin(this.skins.newId(), this.gl, type, text, pointsLeft));
   }
 
   updateTextSkin(skinId: number, type: 'say' | 'think', text: string, pointsLeft: boolean): void {
-    const skin = this.skins.get(skinId);
     this.dirty = true;
-    if (skin instanceof TextSkin) skin.setText(type, text, pointsLeft);
-    else if (skin) this.replaceSkin(skin, new TextSkin(skinId, this.gl, type, text, pointsLeft));
-  }
-
-  /** Same id, new kind of skin (a costume that turned from vector to bitmap). */
-  private replaceSkin(old: Skin, next: Skin): void {
-    old.dispose();
-    this.addSkin(next);
-    for (const drawable of this.drawables.values()) {
-      if (drawable.skin === old) drawable.setSkin(next);
-    }
+    this.skins.update(
+      skinId,
+      TextSkin,
+      (skin) => skin.setText(type, text, pointsLeft),
+      () => new TextSkin(skinId, this.gl, type, text, pointsLeft),
+    );
   }
 
   destroySkin(skinId: number): void {
-    const skin = this.skins.get(skinId);
-    if (!skin) return;
-    skin.dispose();
-    this.skins.delete(skinId);
-    this.dirty = true;
-    for (const drawable of this.drawables.values()) {
-      if (drawable.skin === skin) drawable.setSkin(null);
-    }
+    this.skins.destroy(skinId);
   }
 
   /** Size in stage units ([0, 0] for an unknown skin). */
@@ -263,15 +221,15 @@ export class RenderWebGL {
 
   /** Resolves once every skin's pixels have been decoded (or failed to decode). */
   async whenReady(): Promise<void> {
-    await Promise.all([...this.skins.values()].map((skin) => skin.whenReady()));
+    await Promise.all([...this.skins.all()].map((skin) => skin.whenReady()));
   }
 
   // ---- pen ----
 
   createPenSkin(): number {
-    const pen = new PenSkin(this.nextSkinId++, this.gl, this.painter);
+    const pen = new PenSkin(this.skins.newId(), this.gl, this.painter);
     pen.fitStageScale(this.stageScale());
-    return this.addSkin(pen);
+    return this.skins.add(pen);
   }
 
   private pen(skinId: number): PenSkin | null {
@@ -307,7 +265,7 @@ export class RenderWebGL {
   /** Draws the drawable, with its effects, into the pen layer. */
   penStamp(penSkinId: number, stampedDrawableId: number): void {
     const pen = this.pen(penSkinId);
-    const drawable = this.drawables.get(stampedDrawableId);
+    const drawable = this.scene.get(stampedDrawableId);
     if (!pen || !drawable) return;
     pen.bind();
     this.painter.paint([drawable], pen.stageToClip, pen.scale);
@@ -321,34 +279,28 @@ export class RenderWebGL {
    * tight under rotation; null for an unknown drawable or one without a skin.
    */
   getBounds(drawableId: number): Rect | null {
-    const bounds = this.drawables.get(drawableId)?.getOpaqueBounds();
+    const bounds = this.scene.get(drawableId)?.getOpaqueBounds();
     return bounds ? { ...bounds } : null;
   }
 
   /** The top slice of the drawable's bounds, for placing speech bubbles. */
   getBoundsForBubble(drawableId: number): Rect | null {
-    const drawable = this.drawables.get(drawableId);
+    const drawable = this.scene.get(drawableId);
     return drawable ? bubbleBounds(drawable) : null;
   }
 
   /** Keeps at least a little of the drawable (up to 15 units) on the stage. */
   getFencedPositionOfDrawable(drawableId: number, position: [number, number]): [number, number] {
-    const drawable = this.drawables.get(drawableId);
+    const drawable = this.scene.get(drawableId);
     return drawable ? fencedPosition(drawable, position) : [position[0], position[1]];
   }
 
   /** Pixel-exact: whether any opaque pixel of the drawable overlaps one of a visible candidate. */
   isTouchingDrawables(drawableId: number, candidateIds: number[]): boolean {
-    const drawable = this.drawables.get(drawableId);
+    const drawable = this.scene.get(drawableId);
     if (!drawable) return false;
-    const candidates = this.candidates;
-    candidates.length = 0;
-    for (const id of candidateIds) {
-      const candidate = this.drawables.get(id);
-      if (candidate) candidates.push(candidate);
-    }
-    const touching = touchesAny(drawable, candidates);
-    candidates.length = 0;
+    const touching = touchesAny(drawable, this.scene.collect(candidateIds, this.candidates));
+    this.candidates.length = 0;
     return touching;
   }
 
@@ -357,13 +309,13 @@ export class RenderWebGL {
    * `mask`, only where its own pixels have the mask colour.
    */
   isTouchingColor(drawableId: number, color: Color3b, mask?: Color3b): boolean {
-    const drawable = this.drawables.get(drawableId);
+    const drawable = this.scene.get(drawableId);
     if (!drawable) return false;
-    return this.probe.isTouchingColor(drawable, this.layers.backToFront(), color, mask);
+    return this.probe.isTouchingColor(drawable, this.scene.backToFront(), color, mask);
   }
 
   isTouchingPoint(drawableId: number, x: number, y: number): boolean {
-    const drawable = this.drawables.get(drawableId);
+    const drawable = this.scene.get(drawableId);
     return !!drawable && drawable.visible && drawable.isTouching(x, y);
   }
 
@@ -373,16 +325,7 @@ export class RenderWebGL {
    * height, the drawable under most points of that box wins.
    */
   pick(x: number, y: number, width = 1, height = 1, candidateIds?: number[]): number | false {
-    const wanted = candidateIds ? new Set(candidateIds) : null;
-    const order = this.layers
-      .frontToBack()
-      .filter(
-        (d) =>
-          d.visible &&
-          d.skin &&
-          !(d.skin instanceof PenSkin) &&
-          (wanted ? wanted.has(d.id) : d.group === 'sprite'),
-      );
+    const order = this.scene.pickable(candidateIds);
     const [cssWidth, cssHeight] = this.cssSize;
     const toStage = (px: number, py: number): [number, number] => [
       (px / cssWidth) * 480 - 240,
@@ -421,7 +364,7 @@ export class RenderWebGL {
     gl.viewport(0, 0, this.canvas.width, this.canvas.height);
     gl.clearColor(1, 1, 1, 1);
     gl.clear(gl.COLOR_BUFFER_BIT);
-    this.painter.paint(this.layers.backToFront(), STAGE_TO_CLIP, this.stageScale());
+    this.painter.paint(this.scene.backToFront(), STAGE_TO_CLIP, this.stageScale());
   }
 
   /** Redraws once on the next frame when skins change after they were made. */
@@ -436,7 +379,7 @@ export class RenderWebGL {
 
   /** The drawable's pixels at screen resolution and its box on the canvas (CSS pixels). */
   extractDrawableScreenSpace(drawableId: number): DrawableScreenSpace | null {
-    const drawable = this.drawables.get(drawableId);
+    const drawable = this.scene.get(drawableId);
     if (!drawable) return null;
     return extractDrawable(this.painter, this.extractTarget, drawable, this.geometry());
   }

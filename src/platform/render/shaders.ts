@@ -1,5 +1,5 @@
 import { EFFECT_BITS } from './effects';
-import { EFFECT_NAMES, type EffectName } from './types';
+import { EFFECT_NAMES, type EffectName } from '../../shared/stage-renderer';
 
 const VERTEX = `
 attribute vec2 a_position;

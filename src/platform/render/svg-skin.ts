@@ -1,3 +1,4 @@
+import { svgLength } from '../../shared/svg-length';
 import { createTexture, maxTextureSide, uploadTexture } from './gl-util';
 import { canvas2d, Skin } from './skin';
 
@@ -15,27 +16,6 @@ export interface PreparedSvg {
   height: number;
   /** The SVG with explicit size and viewBox, so it scales when drawn larger. */
   markup: string;
-}
-
-/** CSS pixels per unit of the absolute lengths an SVG's size may be given in. */
-const UNITS: Record<string, number> = {
-  '': 1,
-  px: 1,
-  pt: 4 / 3,
-  pc: 16,
-  in: 96,
-  cm: 96 / 2.54,
-  mm: 96 / 25.4,
-};
-
-/** A positive absolute length in pixels, or null (percentages and unknown units). */
-function parseLength(value: string | null): number | null {
-  if (value === null) return null;
-  const match = /^\s*([0-9]*\.?[0-9]+(?:e[-+]?\d+)?)\s*([a-z]*)\s*$/i.exec(value);
-  const unit = match ? UNITS[match[2].toLowerCase()] : undefined;
-  if (!match || unit === undefined) return null;
-  const n = Number(match[1]) * unit;
-  return n > 0 && Number.isFinite(n) ? n : null;
 }
 
 /**
@@ -71,8 +51,8 @@ export function prepareSvg(svgText: string): PreparedSvg | null {
     .split(/[\s,]+/)
     .map(Number);
   const viewBox = box.length === 4 && box.every(Number.isFinite) && box[2] > 0 && box[3] > 0;
-  let width = parseLength(root.getAttribute('width'));
-  let height = parseLength(root.getAttribute('height'));
+  let width = svgLength(root.getAttribute('width'));
+  let height = svgLength(root.getAttribute('height'));
   if (viewBox) {
     if (width === null && height === null) [width, height] = [box[2], box[3]];
     else if (width === null) width = ((height as number) * box[2]) / box[3];

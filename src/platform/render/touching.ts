@@ -3,7 +3,7 @@ import { EFFECT_BITS } from './effects';
 import { RenderTarget } from './gl-util';
 import { intersect, projection, snapOut, type Box } from './math';
 import type { Painter } from './painter';
-import type { Color3b } from './types';
+import type { Color3b } from '../../shared/stage-renderer';
 
 export const STAGE_BOX: Box = { left: -240, right: 240, bottom: -180, top: 180 };
 

@@ -55,20 +55,5 @@ export const AssetType = {
   },
 } as const satisfies Record<string, AssetTypeInfo>;
 
-// A jpg costume is still an ImageBitmap, but its data URI must say image/jpeg.
-const FORMAT_CONTENT_TYPES: Record<string, string> = {
-  svg: 'image/svg+xml',
-  png: 'image/png',
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  gif: 'image/gif',
-  bmp: 'image/bmp',
-  wav: 'audio/x-wav',
-  mp3: 'audio/mpeg',
-  json: 'application/json',
-};
-
 /** The MIME type of a data format, or undefined for a format this layer does not know. */
-export function contentTypeForFormat(dataFormat: string): string | undefined {
-  return FORMAT_CONTENT_TYPES[dataFormat.toLowerCase()];
-}
+export { contentTypeForFormat } from '../../shared/asset-formats';

@@ -78,6 +78,10 @@ export {
   type TargetInfo,
   type TargetsUpdate,
 } from './model/types';
+/** A sprite record as an archive stores it, with a fresh sprite's defaults. */
+export { spriteRecord } from './default-project/records';
+/** Reporters whose value belongs to one sprite, so their monitor names it. */
+export { SPRITE_REPORTERS } from './blocks/monitor-checkbox';
 /** What the machine asks of an attached stage renderer. */
 export {
   LAYER_GROUPS,
@@ -89,6 +93,11 @@ export {
   type Color3b,
   type PenAttributes,
   type StageRenderer,
-} from './model/renderer-interface';
+} from '../../shared/stage-renderer';
 /** Devices of device extensions: the transport interface and the simulated transport for tests. */
-export { TestTransport, type PeripheralTransport, type PeripheralInfo } from './peripherals';
+export {
+  TestTransport,
+  attachTestTransport,
+  type PeripheralTransport,
+  type PeripheralInfo,
+} from './peripherals';

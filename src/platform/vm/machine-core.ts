@@ -11,7 +11,7 @@ import { Engine } from './engine/engine';
 import type { Microphone, MicrophoneSource } from './io';
 import type { Target } from './model/target';
 import type { ScalarValue, TargetsUpdate } from './model/types';
-import type { StageRenderer } from './model/renderer-interface';
+import type { StageRenderer } from '../../shared/stage-renderer';
 import { installProject, type ProjectState } from './project-install';
 import { platformImageDecoder } from './runtime/image-decoder';
 import type { AudioEngineLike, ExtensionLoader } from './runtime/attachments';
@@ -22,12 +22,7 @@ import { saveProjectArchive, serializeProject } from './serialization/save';
 import { FormatError } from './serialization/validate';
 import { Emitter } from './util/emitter';
 import { FORWARDED_EVENTS, type MachineEvents } from './runtime/machine-events';
-import {
-  browserBluetooth,
-  TestTransport,
-  WebBluetoothTransport,
-  type PeripheralTransport,
-} from './peripherals';
+import { browserBluetooth, WebBluetoothTransport, type PeripheralTransport } from './peripherals';
 
 /** The machine's events with their arguments (the runtime's, and the machine's own). */
 export type VirtualMachineEvents = MachineEvents;
@@ -202,23 +197,6 @@ export class MachineCore extends Emitter<VirtualMachineEvents> implements Machin
   /** How the machine reaches devices (Web Bluetooth by default, where the browser has it). */
   setPeripheralTransport(transport: PeripheralTransport | null): void {
     this.runtime.peripherals.setTransport(transport);
-  }
-
-  /**
-   * Swaps in simulated devices, for the browser tests of the connection
-   * flow; nothing in the editor calls it.
-   */
-  useTestPeripheralTransport(
-    options: { scanTimeoutMs?: number; attachTimeoutMs?: number } = {},
-  ): TestTransport {
-    const transport = new TestTransport();
-    this.runtime.peripherals.setTransport(transport);
-    if (options.scanTimeoutMs !== undefined)
-      this.runtime.peripherals.scanTimeoutMs = options.scanTimeoutMs;
-    if (options.attachTimeoutMs !== undefined) {
-      this.runtime.peripherals.attachTimeoutMs = options.attachTimeoutMs;
-    }
-    return transport;
   }
 
   // ---- projects ----

@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { FormattedMessage } from 'react-intl';
 import penIconURL from './pen/pen.svg';
 import penInsetIconURL from './pen/pen-small.svg';
-import defaultIconURL from './icon--extension.svg';
 import musicIconURL from './music/music.svg';
 import musicInsetIconURL from './music/music-small.svg';
 import videoSensingIconURL from './video-sensing/video-sensing.svg';
@@ -48,9 +47,6 @@ export interface ExtensionEntry {
   /** Per locale, message ids to texts, merged into the message table when the library opens. */
   translationMap?: Readonly<Record<string, Readonly<Record<string, string>>>>;
 }
-
-/** Shown on a tile whose entry has no image of its own. */
-export { defaultIconURL };
 
 /**
  * The extensions the machine has built in, in library order. The machine

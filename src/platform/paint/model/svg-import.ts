@@ -1,30 +1,14 @@
 import { IDENTITY, multiply, parseTransform, type Matrix, type Point } from './matrix';
 import { parsePathData, type Segment } from './path-data';
-import { safeImageHref, safePaint, safeValue, sanitizeSvg } from './sanitize';
+import { svgLength } from '../../../shared/svg-length';
+import { sanitizeSvgText } from '../../../shared/svg-policy';
+import { safeImageHref, safePaint, safeValue } from './sanitize';
 import { parseDeclarations, parseStyleRules, ruleValue, type StyleRules } from './style-rules';
 import { newShapeId, type Shape } from './shapes';
 import { writeVector, emptyVector, type VectorDoc } from './vector-doc';
 
 /** Input the editor could not read; its message is shown to the user. */
 export class ImageReadError extends Error {}
-
-const UNITS: Record<string, number> = {
-  '': 1,
-  px: 1,
-  pt: 4 / 3,
-  pc: 16,
-  in: 96,
-  cm: 96 / 2.54,
-  mm: 96 / 25.4,
-};
-
-function length(value: string | null): number | null {
-  const m = /^\s*([0-9]*\.?[0-9]+(?:e[-+]?\d+)?)\s*([a-z]*)\s*$/i.exec(value ?? '');
-  const unit = m ? UNITS[m[2].toLowerCase()] : undefined;
-  if (!m || unit === undefined) return null;
-  const v = Number(m[1]) * unit;
-  return v > 0 && Number.isFinite(v) ? v : null;
-}
 
 const numberAttr = (el: Element, name: string, fallback = 0): number => {
   const v = parseFloat(el.getAttribute(name) ?? '');
@@ -80,7 +64,7 @@ function styleOf(
   const fill = property(el, 'fill', rules);
   const stroke = property(el, 'stroke', rules);
   const width = parseFloat(property(el, 'stroke-width', rules) ?? '');
-  const size = length(property(el, 'font-size', rules));
+  const size = svgLength(property(el, 'font-size', rules));
   const family = property(el, 'font-family', rules);
   const extra: Record<string, string> = {};
   for (const name of EXTRA) {
@@ -238,8 +222,8 @@ function frame(root: Element): Matrix {
     .map(Number);
   const hasBox = box.length === 4 && box.every(Number.isFinite) && box[2] > 0 && box[3] > 0;
   if (!hasBox) return IDENTITY;
-  let width = length(root.getAttribute('width'));
-  let height = length(root.getAttribute('height'));
+  let width = svgLength(root.getAttribute('width'));
+  let height = svgLength(root.getAttribute('height'));
   if (width === null && height === null) [width, height] = [box[2], box[3]];
   else if (width === null) width = ((height as number) * box[2]) / box[3];
   else if (height === null) height = (width * box[3]) / box[2];
@@ -264,7 +248,7 @@ function parseSvg(text: string): Element {
 export function importSvg(text: string, center: Point): VectorDoc {
   // The sanitiser repairs broken markup, so a file that does not parse is caught before it.
   parseSvg(text);
-  const root = parseSvg(sanitizeSvg(text));
+  const root = parseSvg(sanitizeSvgText(text));
   const sheets = Array.from(root.getElementsByTagName('style')).map((st) => st.textContent ?? '');
   const ids = new Map(
     Array.from(root.querySelectorAll('[id]')).map((e) => [e.getAttribute('id') ?? '', e]),

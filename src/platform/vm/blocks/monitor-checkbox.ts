@@ -3,7 +3,7 @@ import type { Block } from '../model/types';
 import { newMonitorRecord } from '../model/monitor-record';
 
 /** Reporters whose value belongs to one sprite, so their monitor names it. */
-const SPRITE_REPORTERS = new Set([
+export const SPRITE_REPORTERS: ReadonlySet<string> = new Set([
   'motion_xposition',
   'motion_yposition',
   'motion_direction',

@@ -1,4 +1,5 @@
 import SparkMD5 from 'spark-md5';
+import { contentTypeForFormat, IMAGE_FORMATS, SOUND_FORMATS } from '../../../shared/asset-formats';
 import type { AssetLike } from './types';
 
 export type AssetKind = AssetLike['assetType'];
@@ -20,19 +21,7 @@ export const ASSET_TYPES = {
   Sound: { contentType: 'audio/x-wav', name: 'Sound', runtimeFormat: 'wav', immutable: true },
 } as const satisfies Record<string, AssetKind>;
 
-const CONTENT_TYPES: Record<string, string> = {
-  svg: 'image/svg+xml',
-  png: 'image/png',
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  bmp: 'image/bmp',
-  gif: 'image/gif',
-  wav: 'audio/x-wav',
-  mp3: 'audio/mpeg',
-};
-
-export const IMAGE_FORMATS = new Set(['svg', 'png', 'jpg', 'jpeg', 'bmp', 'gif']);
-export const SOUND_FORMATS = new Set(['wav', 'mp3']);
+export { IMAGE_FORMATS, SOUND_FORMATS };
 
 /** The lowercase MD5 hex of some bytes: an asset's id. */
 export function md5Hex(data: Uint8Array): string {
@@ -79,7 +68,7 @@ export function makeAsset(dataFormat: string, data: Uint8Array, assetId = md5Hex
     assetType: assetKindFor(dataFormat),
     data,
     encodeDataURI(contentType?: string) {
-      return `data:${contentType ?? CONTENT_TYPES[dataFormat] ?? 'application/octet-stream'};base64,${toBase64(data)}`;
+      return `data:${contentType ?? contentTypeForFormat(dataFormat) ?? 'application/octet-stream'};base64,${toBase64(data)}`;
     },
   };
 }

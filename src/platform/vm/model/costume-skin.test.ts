@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { StageRenderer } from './renderer-interface';
+import type { StageRenderer } from '../../../shared/stage-renderer';
 import { openSample } from '../test-support/machine';
 import type { Runtime } from '../runtime/runtime';
 import { ensureCostumeSkin } from './costume-skin';

@@ -1,4 +1,4 @@
-import type { StageRenderer } from './renderer-interface';
+import type { StageRenderer } from '../../../shared/stage-renderer';
 import type { Costume } from './types';
 
 /** Anything that can draw an image for a bitmap skin. */

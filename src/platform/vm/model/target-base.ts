@@ -3,7 +3,7 @@ import type { MonitorRecord } from './types';
 import { newId } from '../util/id';
 import { idRecord } from '../util/own';
 import type { SkinWorld } from './costume-skin';
-import { EFFECT_NAMES, type EffectName } from './renderer-interface';
+import { EFFECT_NAMES, type EffectName } from '../../../shared/stage-renderer';
 import {
   ROTATION_STYLES,
   type Comment,

@@ -1,5 +1,5 @@
 import { ensureCostumeSkin } from './costume-skin';
-import { EFFECT_NAMES } from './renderer-interface';
+import { EFFECT_NAMES } from '../../../shared/stage-renderer';
 import type { TargetBase } from './target-base';
 import { drawableTransform } from './target-geometry';
 

@@ -1,4 +1,4 @@
-import type { Rect } from './renderer-interface';
+import type { Rect } from '../../../shared/stage-renderer';
 import type { Costume, RotationStyle } from './types';
 
 /** Direction and scale for the renderer, following the rotation style. */

@@ -1,4 +1,4 @@
-import type { Rect } from './renderer-interface';
+import type { Rect } from '../../../shared/stage-renderer';
 import type { TargetBase } from './target-base';
 import { headlessBounds, rectsIntersect } from './target-geometry';
 

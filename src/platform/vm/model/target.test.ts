@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Blocks } from '../blocks/blocks';
-import type { StageRenderer } from './renderer-interface';
+import type { StageRenderer } from '../../../shared/stage-renderer';
 import { Runtime } from '../runtime/runtime';
 import { Target } from './target';
 import type { Costume } from './types';

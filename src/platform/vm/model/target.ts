@@ -6,7 +6,7 @@ import {
   syncDrawable,
   syncTransform,
 } from './target-drawing';
-import { EFFECT_NAMES, type EffectName, type Rect } from './renderer-interface';
+import { EFFECT_NAMES, type EffectName, type Rect } from '../../../shared/stage-renderer';
 import type { MonitorRecord } from './types';
 import type { SpriteOf, TargetBase, TargetWorldBase } from './target-base';
 import { TargetBase as Base } from './target-base';

@@ -54,6 +54,16 @@ describe('WAV decoding', () => {
     expect(decodeWav(bytes)).toBeNull();
   });
 
+  it.each([
+    [0.9 / 32767, 1],
+    [-0.6 / 32768, -1],
+    [1 + 1e-6, 32767],
+    [Number.NaN, 0],
+  ])('stores the sample %d as %d, rounded and clipped', (sample, stored) => {
+    const bytes = encodeWav(makeSoundBuffer(8000, [Float32Array.of(sample)]));
+    expect(new DataView(bytes.buffer).getInt16(44, true)).toBe(stored);
+  });
+
   it('encodes what it decodes', () => {
     const buffer = makeSoundBuffer(11025, [Float32Array.from([0, 0.5, -0.25])]);
     const back = decodeWav(encodeWav(buffer))!;

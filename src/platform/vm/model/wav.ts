@@ -1,3 +1,4 @@
+import { encodeWav as encodeMonoWav } from '../../../shared/wav';
 import { decodeImaAdpcm } from './adpcm';
 import type { SoundBufferLike } from './types';
 
@@ -192,29 +193,7 @@ export function decodeWav(bytes: Uint8Array): SoundBufferLike | null {
 
 /** Encodes a buffer as 16-bit PCM WAV (mono: the first channel). */
 export function encodeWav(buffer: SoundBufferLike): Uint8Array {
-  const samples = buffer.getChannelData(0);
-  const out = new Uint8Array(44 + samples.length * 2);
-  const view = new DataView(out.buffer);
-  const put = (at: number, s: string) => {
-    for (let i = 0; i < s.length; i++) view.setUint8(at + i, s.charCodeAt(i));
-  };
-  put(0, 'RIFF');
-  view.setUint32(4, 36 + samples.length * 2, true);
-  put(8, 'WAVEfmt ');
-  view.setUint32(16, 16, true);
-  view.setUint16(20, 1, true);
-  view.setUint16(22, 1, true);
-  view.setUint32(24, buffer.sampleRate, true);
-  view.setUint32(28, buffer.sampleRate * 2, true);
-  view.setUint16(32, 2, true);
-  view.setUint16(34, 16, true);
-  put(36, 'data');
-  view.setUint32(40, samples.length * 2, true);
-  for (let i = 0; i < samples.length; i++) {
-    const s = Math.max(-1, Math.min(1, samples[i]));
-    view.setInt16(44 + i * 2, s < 0 ? s * 32768 : s * 32767, true);
-  }
-  return out;
+  return encodeMonoWav(buffer.getChannelData(0), buffer.sampleRate);
 }
 
 /**

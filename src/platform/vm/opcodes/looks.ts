@@ -3,7 +3,7 @@ import { SIGNAL, type OpcodeTable } from '../engine/code';
 import type { EngineHost } from '../engine/host';
 import type { Thread } from '../engine/thread';
 import type { Target } from '../model/target';
-import { EFFECT_NAMES, type EffectName } from '../model/renderer-interface';
+import { EFFECT_NAMES, type EffectName } from '../../../shared/stage-renderer';
 import type { Value } from '../engine/cast';
 import { timedWait } from './control';
 

@@ -6,5 +6,10 @@ export {
 export type { PeripheralExtension, PeripheralInfo } from './peripheral-layer';
 export type { DeviceLink, FoundDevice, PeripheralTransport, Scan, ScanRequest } from './transport';
 export { PairingError, TransportUnavailableError } from './transport';
-export { TestTransport, SimulatedDevice, type RecordedWrite } from './test-transport';
+export {
+  TestTransport,
+  SimulatedDevice,
+  attachTestTransport,
+  type RecordedWrite,
+} from './test-transport';
 export { WebBluetoothTransport, browserBluetooth } from './web-bluetooth-transport';

@@ -221,3 +221,25 @@ function matches(request: ScanRequest, device: SimulatedDevice): boolean {
       ),
   );
 }
+
+/** What simulated devices need of a machine. */
+export interface MachineWithDevices {
+  setPeripheralTransport(transport: PeripheralTransport | null): void;
+  readonly runtime: { readonly peripherals: { scanTimeoutMs: number; attachTimeoutMs: number } };
+}
+
+/**
+ * Swaps in simulated devices for a machine, with shorter waits where a test
+ * asks for them. Only tests call it, so it never ships in the built pages.
+ */
+export function attachTestTransport(
+  vm: MachineWithDevices,
+  options: { scanTimeoutMs?: number; attachTimeoutMs?: number } = {},
+): TestTransport {
+  const transport = new TestTransport();
+  vm.setPeripheralTransport(transport);
+  const { peripherals } = vm.runtime;
+  if (options.scanTimeoutMs !== undefined) peripherals.scanTimeoutMs = options.scanTimeoutMs;
+  if (options.attachTimeoutMs !== undefined) peripherals.attachTimeoutMs = options.attachTimeoutMs;
+  return transport;
+}

@@ -2,7 +2,7 @@ import { Blocks } from '../blocks/blocks';
 import type { Target } from '../model/target';
 import type { MonitorRecord } from '../model/types';
 import type { ImageDecoder } from '../model/costume-skin';
-import type { StageRenderer } from '../model/renderer-interface';
+import type { StageRenderer } from '../../../shared/stage-renderer';
 import { PeripheralLayer } from '../peripherals/peripheral-layer';
 import { DEFAULT_ARCHIVE_LIMITS, type ArchiveLimits } from '../serialization/archive-limits';
 import { Emitter } from '../util/emitter';

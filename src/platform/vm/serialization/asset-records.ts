@@ -1,3 +1,4 @@
+import { emptyWav } from '../../../shared/wav';
 import { IMAGE_FORMATS, SOUND_FORMATS, makeAsset } from '../model/assets';
 import { PLACEHOLDER_SVG } from '../model/costume-skin';
 import { imageSize } from '../model/image-size';
@@ -54,25 +55,7 @@ function placeholder(): AssetLike {
 
 /** A tenth of a second of silence, 22050 Hz mono 16-bit. */
 function silence(): AssetLike {
-  if (silentSound) return silentSound;
-  const samples = 2205;
-  const data = new Uint8Array(44 + samples * 2);
-  const view = new DataView(data.buffer);
-  const text = (at: number, s: string) =>
-    [...s].forEach((c, i) => view.setUint8(at + i, c.charCodeAt(0)));
-  text(0, 'RIFF');
-  view.setUint32(4, 36 + samples * 2, true);
-  text(8, 'WAVEfmt ');
-  view.setUint32(16, 16, true);
-  view.setUint16(20, 1, true);
-  view.setUint16(22, 1, true);
-  view.setUint32(24, 22050, true);
-  view.setUint32(28, 44100, true);
-  view.setUint16(32, 2, true);
-  view.setUint16(34, 16, true);
-  text(36, 'data');
-  view.setUint32(40, samples * 2, true);
-  silentSound = makeAsset('wav', data);
+  silentSound ??= makeAsset('wav', emptyWav(2205, 22050));
   return silentSound;
 }
 
@@ -81,7 +64,7 @@ function silence(): AssetLike {
  * its file name alone (`md5ext`, or `md5` as the editor's upload records
  * carry it).
  */
-function assetRef(record: Record<string, unknown>, where: string, formats: Set<string>) {
+function assetRef(record: Record<string, unknown>, where: string, formats: ReadonlySet<string>) {
   const fileName = [record.md5ext, record.md5].find((v): v is string => typeof v === 'string');
   const dot = fileName ? fileName.lastIndexOf('.') : -1;
   const assetId = expectString(
@@ -103,7 +86,7 @@ async function readNamedAsset(
   value: unknown,
   resolve: AssetResolver,
   where: string,
-  formats: Set<string>,
+  formats: ReadonlySet<string>,
 ) {
   const record = expectRecord(value, where);
   const name = expectString(record.name, `${where} name`);
@@ -200,7 +183,7 @@ export function writeSound(sound: Sound): Record<string, unknown> {
   });
 }
 
-export function checkFormat(dataFormat: string, allowed: Set<string>, where: string): void {
+export function checkFormat(dataFormat: string, allowed: ReadonlySet<string>, where: string): void {
   if (!allowed.has(dataFormat))
     throw new FormatError(`${where} has an unsupported format "${dataFormat}"`);
 }

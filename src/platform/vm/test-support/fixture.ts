@@ -5,6 +5,7 @@
  */
 import { zipSync, type Zippable } from 'fflate';
 import SparkMD5 from 'spark-md5';
+import { emptyWav, WAV_HEADER_BYTES } from '../../../shared/wav';
 import { projectJson, spriteRecord, stageRecord } from '../default-project/records';
 
 export interface FixtureAsset {
@@ -53,25 +54,11 @@ export function pngLikeAsset(width: number, height: number, length = 64, seed = 
   return asset('png', data);
 }
 
-/** A 16-bit mono WAV of the given samples (-1..1). */
+/** A 16-bit mono WAV of the given samples (-1..1), each scaled by 32767 and rounded. */
 export function wavAsset(samples: number[], rate = 22050): FixtureAsset {
-  const data = new Uint8Array(44 + samples.length * 2);
+  const data = emptyWav(samples.length, rate);
   const view = new DataView(data.buffer);
-  const put = (at: number, s: string) =>
-    [...s].forEach((c, i) => view.setUint8(at + i, c.charCodeAt(0)));
-  put(0, 'RIFF');
-  view.setUint32(4, 36 + samples.length * 2, true);
-  put(8, 'WAVEfmt ');
-  view.setUint32(16, 16, true);
-  view.setUint16(20, 1, true);
-  view.setUint16(22, 1, true);
-  view.setUint32(24, rate, true);
-  view.setUint32(28, rate * 2, true);
-  view.setUint16(32, 2, true);
-  view.setUint16(34, 16, true);
-  put(36, 'data');
-  view.setUint32(40, samples.length * 2, true);
-  samples.forEach((s, i) => view.setInt16(44 + i * 2, Math.round(s * 32767), true));
+  samples.forEach((s, i) => view.setInt16(WAV_HEADER_BYTES + i * 2, Math.round(s * 32767), true));
   return asset('wav', data);
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { encodeWavFile } from './wav-encoder';
+import { encodeWav as encodeWavFile, encodeWavSteps } from './wav';
 
 const view = (bytes: Uint8Array) => new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
 const tag = (bytes: Uint8Array, at: number) => String.fromCharCode(...bytes.subarray(at, at + 4));
@@ -37,12 +37,38 @@ describe('WAV encoder', () => {
   it.each([
     [1, 32767],
     [-1, -32768],
+    [1 + Number.EPSILON, 32767],
+    [-1 - Number.EPSILON, -32768],
     [2, 32767],
     [-3, -32768],
+    [Infinity, 32767],
+    [-Infinity, -32768],
+    // Rounded, not cut towards zero: a sound read back and written again keeps its level.
     [0.5, 16384],
+    [-0.25 - 0.6 / 32768, -8193],
+    [0.9 / 32767, 1],
     [Number.NaN, 0],
   ])('stores %d as %d', (sample, stored) => {
     expect(view(encodeWavFile([sample], 8000)).getInt16(44, true)).toBe(stored);
+  });
+
+  it.each([
+    [22050.4, 22050],
+    [11024.6, 11025],
+    [0, 1],
+  ])('writes the rate %d as %d samples a second', (rate, stored) => {
+    const v = view(encodeWavFile([0], rate));
+    expect([v.getUint32(24, true), v.getUint32(28, true)]).toEqual([stored, stored * 2]);
+  });
+
+  it('gives the same file in steps as at once, yielding between them', () => {
+    const samples = Float32Array.from({ length: 10 }, (_, i) => i / 10 - 0.5);
+    const steps = encodeWavSteps(samples, 8000, 4);
+    let yields = 0;
+    let step = steps.next();
+    for (; !step.done; step = steps.next()) yields++;
+    expect(yields).toBe(2);
+    expect(step.value).toEqual(encodeWavFile(samples, 8000));
   });
 
   it('encodes an empty take as a valid file with no data', () => {

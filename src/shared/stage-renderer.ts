@@ -1,7 +1,8 @@
 /**
  * What the machine asks of a stage renderer once one is attached
- * (`attachRenderer`). The renderer layer implements it; the machine never
- * imports the renderer, so it runs headless (under Node too) without one.
+ * (`attachRenderer`), and the records both sides pass. The renderer layer
+ * implements it; the machine never imports the renderer, so it runs headless
+ * (under Node too) without one.
  *
  * Coordinates are stage units: x from -240 (left) to 240, y from -180
  * (bottom) to 180; directions are degrees with 90 pointing right.
@@ -30,6 +31,7 @@ export interface DrawableProperties {
   visible?: boolean;
 }
 
+/** A box in stage units, y growing upwards. */
 export interface Rect {
   left: number;
   right: number;
@@ -46,9 +48,12 @@ export interface PenAttributes {
   diameter: number;
 }
 
+/** What a bitmap skin can be made from. */
+export type BitmapSource = ImageData | ImageBitmap | HTMLCanvasElement | HTMLImageElement;
+
 /** A drawable's pixels as the editor drags it (`extractDrawableScreenSpace`). */
 export interface DrawableScreenSpace {
-  /** The drawable as shown, in device pixels. */
+  /** The drawable as shown, in device pixels of the drawing buffer. */
   imageData: ImageData;
   /** Top-left corner and size on the canvas, in CSS pixels. */
   x: number;
@@ -59,7 +64,7 @@ export interface DrawableScreenSpace {
 
 /** The colours around a canvas point, for the colour picker (`extractColor`). */
 export interface ColorSample {
-  /** RGBA rows, top row first. */
+  /** RGBA rows, top row first, `width` by `height` device pixels. */
   data: Uint8ClampedArray;
   width: number;
   height: number;
@@ -96,13 +101,13 @@ export interface StageRenderer {
   updateSVGSkin(skinId: number, svgText: string, rotationCenter?: [number, number]): void;
   /** A bitmap skin; `bitmapResolution` 2 means the image is drawn at half its pixel size. */
   createBitmapSkin(
-    bitmap: ImageData | ImageBitmap | HTMLCanvasElement | HTMLImageElement,
+    bitmap: BitmapSource,
     bitmapResolution: number,
     rotationCenter?: [number, number],
   ): number;
   updateBitmapSkin(
     skinId: number,
-    bitmap: ImageData | ImageBitmap | HTMLCanvasElement | HTMLImageElement,
+    bitmap: BitmapSource,
     bitmapResolution: number,
     rotationCenter?: [number, number],
   ): void;
