@@ -61,7 +61,7 @@ const ON_DEMAND = [
   // Dialogs that load on first use: the tutorials (card, library and decks),
   // the device connection, the extension library and the sound recorder.
   /\/src\/containers\/(tutorials\.ts|(connection-modal|extension-library|record-modal)\.tsx)$/,
-  /\/src\/lib\/library-surprise\.ts$/,
+  /\/src\/lib\/libraries\/surprise\.ts$/,
   /\/src\/lib\/libraries\/(sprites|costumes|backdrops|sounds)\.ts$/,
   /\/src\/playground\/fallbacks\/[^/]+\.ts$/,
   // The number and plural formatters for a locale the browser cannot format.

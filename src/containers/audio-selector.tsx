@@ -1,7 +1,7 @@
 import { Component } from 'react';
 import { AudioSelectorComponent } from '../components/audio-trimmer/audio-selector';
 import type { PressEvent } from '../components/audio-trimmer/selection-handle';
-import DragRecognizer, { horizontalFraction, type DragPoint } from '../lib/drag-recognizer';
+import DragRecognizer, { horizontalFraction, type DragPoint } from '../lib/drag/recognizer';
 import { getEventXY } from '../lib/touch-utils';
 
 /** A selection shorter than this, made quicker than `MIN_DURATION`, is a click that clears. */

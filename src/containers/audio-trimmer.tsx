@@ -1,7 +1,7 @@
 import { Component } from 'react';
 import { AudioTrimmerComponent } from '../components/audio-trimmer/audio-trimmer';
 import type { PressEvent } from '../components/audio-trimmer/selection-handle';
-import DragRecognizer, { horizontalFraction, type DragPoint } from '../lib/drag-recognizer';
+import DragRecognizer, { horizontalFraction, type DragPoint } from '../lib/drag/recognizer';
 
 /** The least distance between the two handles: 1% of the take. */
 export const MIN_LENGTH = 0.01;

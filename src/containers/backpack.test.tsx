@@ -8,13 +8,13 @@ const api = vi.hoisted(() => ({
   saveBackpackObject: vi.fn(),
   deleteBackpackObject: vi.fn(),
 }));
-vi.mock('../lib/backpack-api', async (importOriginal) => ({
+vi.mock('../lib/backpack/api', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   ...api,
 }));
 
 import { Backpack } from './backpack';
-import { BackpackError, type BackpackFailure } from '../lib/backpack-reply';
+import { BackpackError, type BackpackFailure } from '../lib/backpack/reply';
 
 // Long enough for a machine four times slower than a loaded one; a wait ends as soon as it holds.
 const WAIT = { timeout: 30_000 };

@@ -17,10 +17,10 @@ import {
   spritePayload,
   type BackpackItem,
   type SavePayload,
-} from '../lib/backpack-api';
-import { BackpackError, type BackpackFailure } from '../lib/backpack-reply';
+} from '../lib/backpack/api';
+import { BackpackError, type BackpackFailure } from '../lib/backpack/reply';
 import DropAreaHOC, { isPointIn, type DropAreaViewProps } from '../lib/drop-area-hoc';
-import { DragConstants } from '../lib/drag-constants';
+import { DragConstants } from '../lib/drag/constants';
 import log from '../lib/log';
 import storage from '../lib/storage';
 import { AssetType } from '../platform/storage';

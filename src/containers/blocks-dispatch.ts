@@ -1,4 +1,4 @@
-import type { BlocksDispatchProps } from '../lib/blocks-props';
+import type { BlocksDispatchProps } from '../lib/blocks/props';
 import { activateColorPicker } from '../reducers/color-picker';
 import { setConnectionModalExtensionId } from '../reducers/connection-modal';
 import {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setBackpackHost } from '../lib/backpack-api';
+import { setBackpackHost } from '../lib/backpack/api';
 import { act, render } from '@testing-library/react';
 import Blocks from './blocks';
 import { WithStore, makeShellStore } from './test-utils/shell-store';
@@ -11,7 +11,7 @@ import { makeDefaultProject, VirtualMachine } from '../platform/vm';
 import { updateToolbox } from '../reducers/toolbox';
 import { updateAssetDrag } from '../reducers/asset-drag';
 import { closeTipsLibrary, openTipsLibrary } from '../reducers/modals';
-import { BACKPACK_CODE } from '../lib/drag-constants';
+import { BACKPACK_CODE } from '../lib/drag/constants';
 
 // Every test injects the whole block widget under jsdom, which on a machine
 // shared by many test runs has taken over a minute; the checks are not about speed.

@@ -1,25 +1,25 @@
 import { Component, type ComponentType } from 'react';
 import { connect } from 'react-redux';
 import { BlocksComponent } from '../components/blocks/blocks';
-import makeTinkritBlocks, { targetToolboxXML, type BlocksNamespace } from '../lib/blocks';
-import { backpackErrorText, shareBackpackScript } from '../lib/blocks-backpack-drop';
-import { setWidgetHooks } from '../lib/blocks-hooks';
-import { listenToMachine, scriptDisplayHandlers } from '../lib/blocks-machine-events';
-import { BLOCKS_DEFAULT_OPTIONS, mountWorkspace, workspaceOptions } from '../lib/blocks-mount';
-import { applyBlocksLocale, widgetMessages } from '../lib/blocks-locale';
-import { paletteEventHandlers } from '../lib/blocks-palette-events';
-import { keepPaletteRefreshOff, PalettePush } from '../lib/blocks-palette-push';
-import { PositionValuesUpdater } from '../lib/blocks-position-values';
+import makeTinkritBlocks, { targetToolboxXML, type BlocksNamespace } from '../lib/blocks/blocks';
+import { backpackErrorText, shareBackpackScript } from '../lib/blocks/backpack-drop';
+import { setWidgetHooks } from '../lib/blocks/hooks';
+import { listenToMachine, scriptDisplayHandlers } from '../lib/blocks/machine-events';
+import { BLOCKS_DEFAULT_OPTIONS, mountWorkspace, workspaceOptions } from '../lib/blocks/mount';
+import { applyBlocksLocale, widgetMessages } from '../lib/blocks/locale';
+import { paletteEventHandlers } from '../lib/blocks/palette-events';
+import { keepPaletteRefreshOff, PalettePush } from '../lib/blocks/palette-push';
+import { PositionValuesUpdater } from '../lib/blocks/position-values';
 import {
   rendersFor,
   viewProps,
   type BlocksDispatchProps,
   type BlocksProps,
   type BlocksStateProps,
-} from '../lib/blocks-props';
-import { loadWorkspaceUpdate } from '../lib/blocks-workspace-update';
-import { WorkspaceMetricsSaver } from '../lib/blocks-workspace-metrics';
-import { BACKPACK_CODE } from '../lib/drag-constants';
+} from '../lib/blocks/props';
+import { loadWorkspaceUpdate } from '../lib/blocks/workspace-update';
+import { WorkspaceMetricsSaver } from '../lib/blocks/workspace-metrics';
+import { BACKPACK_CODE } from '../lib/drag/constants';
 import DropAreaHOC from '../lib/drop-area-hoc';
 import ErrorBoundaryHOC from '../lib/error-boundary-hoc';
 import extensionLibraryContent from '../lib/libraries/extensions/index';

@@ -23,8 +23,8 @@ const download = vi.hoisted(() => vi.fn());
 vi.mock('../lib/download-blob', () => ({ default: download }));
 // The backpack's own check of what it hands over is tested with the backpack;
 // here an item names an asset that the storage already holds.
-vi.mock('../lib/backpack-api', async (original) => ({
-  ...(await original<typeof import('../lib/backpack-api')>()),
+vi.mock('../lib/backpack/api', async (original) => ({
+  ...(await original<typeof import('../lib/backpack/api')>()),
   receiveBackpackAsset: async (item: { body: string }) => item.body,
 }));
 

@@ -3,22 +3,22 @@ import { useIntl } from 'react-intl';
 import { useSelector } from 'react-redux';
 import { CostumeTabComponent } from '../components/costume-tab/costume-tab';
 import type { AssetItem } from '../components/asset-panel/selector';
-import { formatCostumeDetails } from '../lib/asset-details';
-import { downloadAsset } from '../lib/asset-download';
-import { addBackpackCostume, addBackpackSound, type BackpackItem } from '../lib/asset-drop';
-import { backpackFailureAlert } from '../lib/backpack-alerts';
+import { formatCostumeDetails } from '../lib/assets/details';
+import { downloadAsset } from '../lib/assets/download';
+import { addBackpackCostume, addBackpackSound, type BackpackItem } from '../lib/assets/drop';
+import { backpackFailureAlert } from '../lib/backpack/alerts';
 import {
   costumeSelectionAfter,
   initialCostumeSelection,
   pickSurprise,
   positionOf,
   type TargetEntries,
-} from '../lib/asset-selection';
-import { importCostumeFiles } from '../lib/asset-upload';
-import { DragConstants } from '../lib/drag-constants';
+} from '../lib/assets/selection';
+import { importCostumeFiles } from '../lib/assets/upload';
+import { DragConstants } from '../lib/drag/constants';
 import { emptyCostume } from '../lib/empty-assets';
 import type { UploadStorage } from '../lib/file-uploader';
-import { importAlerts } from '../lib/import-alerts';
+import { importAlerts } from '../lib/import/alerts';
 import type { LibraryCostume } from '../lib/libraries/types';
 import type { SortableDrop } from '../lib/sortable-hoc';
 import { sharedMessages } from '../lib/sprite-names';

@@ -1,7 +1,7 @@
 import { Component } from 'react';
 import { connect } from 'react-redux';
 import { CustomProceduresComponent } from '../components/custom-procedures/custom-procedures';
-import makeTinkritBlocks from '../lib/blocks';
+import makeTinkritBlocks from '../lib/blocks/blocks';
 import type { DeclarationWorkspace } from '../platform/blocks';
 import type { VirtualMachine } from '../platform/vm';
 import type { ShellState } from './root-state';

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { useSelector } from 'react-redux';
 import { LanguageMenuComponent } from '../components/menu-bar/language-menu';
-import { switchLocale } from '../lib/locale-switch';
+import { switchLocale } from '../lib/locales/switch';
 import { closeThemeMenu, languageMenuOpen, openLanguageMenu } from '../reducers/menus';
 import { useAppDispatch, useAppStore } from '../lib/store-hooks';
 import { selectIsRtl, selectLocaleCode } from '../reducers/locales';

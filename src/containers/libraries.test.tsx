@@ -5,7 +5,7 @@ import sprites from '../lib/libraries/sprites';
 import sounds from '../lib/libraries/sounds';
 import costumes from '../lib/libraries/costumes';
 import backdrops from '../lib/libraries/backdrops';
-import { surpriseBackdropEntry, surpriseSpriteEntry } from '../lib/library-surprise';
+import { surpriseBackdropEntry, surpriseSpriteEntry } from '../lib/libraries/surprise';
 import type { VirtualMachine } from '../platform/vm';
 import SpriteLibrary, { placedSprite } from './sprite-library';
 import SoundLibrary, { soundItems } from './sound-library';

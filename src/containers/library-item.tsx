@@ -9,7 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 import LibraryItemComponent from '../components/library-item/library-item';
-import { libraryAssetURL } from '../lib/library-asset-url';
+import { libraryAssetURL } from '../lib/libraries/asset-url';
 import PlayButton from './play-button';
 
 /** A picture a hovered tile steps through: `md5ext`, or `baseLayerMD5` in older entries. */

@@ -14,7 +14,7 @@ import { ListMonitor as ListMonitorComponent } from '../components/monitor/list-
 import type { CategoryColor } from '../components/monitor/category-color';
 import type { MonitorItem } from '../components/monitor/monitor-value';
 import type { MonitorProps } from '../components/monitor-list/monitor-list';
-import { getEventXY } from '../lib/stage-pointer';
+import { getEventXY } from '../lib/stage/pointer';
 import { getVariableValue, setVariableValue } from '../lib/variable-utils';
 import { selectVm } from '../reducers/vm';
 

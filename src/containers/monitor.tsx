@@ -9,7 +9,7 @@ import {
 } from '../components/monitor/monitor';
 import type { MonitorProps as ShownMonitorProps } from '../components/monitor-list/monitor-list';
 import downloadBlob from '../lib/download-blob';
-import { chooseTableFile, itemsFromTable, listToCsv } from '../lib/import-csv';
+import { chooseTableFile, itemsFromTable, listToCsv } from '../lib/import/csv';
 import monitorAdapter from '../lib/monitor-adapter';
 import { getVariableValue, setVariableValue } from '../lib/variable-utils';
 import {

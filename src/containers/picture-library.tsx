@@ -2,7 +2,7 @@ import { useAppDispatch } from '../lib/store-hooks';
 import { useCallback } from 'react';
 import { useIntl, type MessageDescriptor } from 'react-intl';
 import LibraryComponent from '../components/library/library';
-import { addFromLibrary } from '../lib/library-add';
+import { addFromLibrary } from '../lib/libraries/add';
 import type { LibraryCostume, LibraryTag } from '../lib/libraries/types';
 import type { VirtualMachine } from '../platform/vm';
 

@@ -6,7 +6,7 @@ import {
   type ReactNode,
 } from 'react';
 import { PromptComponent, promptContentClassName } from '../components/prompt/prompt';
-import type { BlocksNamespace } from '../lib/blocks';
+import type { BlocksNamespace } from '../lib/blocks/blocks';
 import type { PromptCallback, PromptOptions } from '../platform/blocks';
 import type { VirtualMachine } from '../platform/vm';
 import Modal from './modal';

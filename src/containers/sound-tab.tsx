@@ -2,21 +2,21 @@ import { useMemo, useRef, useState, type ChangeEvent, type MouseEvent } from 're
 import { useSelector } from 'react-redux';
 import type { AssetItem } from '../components/asset-panel/selector';
 import { SoundTabComponent, soundTileIcon } from '../components/sound-tab/sound-tab';
-import { formatSoundDetails } from '../lib/asset-details';
-import { downloadAsset } from '../lib/asset-download';
-import { addBackpackCostume, addBackpackSound, type BackpackItem } from '../lib/asset-drop';
-import { backpackFailureAlert } from '../lib/backpack-alerts';
+import { formatSoundDetails } from '../lib/assets/details';
+import { downloadAsset } from '../lib/assets/download';
+import { addBackpackCostume, addBackpackSound, type BackpackItem } from '../lib/assets/drop';
+import { backpackFailureAlert } from '../lib/backpack/alerts';
 import {
   pickSurprise,
   positionOf,
   selectionAfterDelete,
   soundSelectionAfter,
   type TargetEntries,
-} from '../lib/asset-selection';
-import { importSoundFiles } from '../lib/asset-upload';
-import { DragConstants } from '../lib/drag-constants';
+} from '../lib/assets/selection';
+import { importSoundFiles } from '../lib/assets/upload';
+import { DragConstants } from '../lib/drag/constants';
 import type { UploadStorage } from '../lib/file-uploader';
-import { importAlerts } from '../lib/import-alerts';
+import { importAlerts } from '../lib/import/alerts';
 import { onDemandPart } from '../lib/on-demand-part';
 import type { SoundEditorOwnProps } from './sound-editor';
 import type { SortableDrop } from '../lib/sortable-hoc';

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { defineMessages, useIntl } from 'react-intl';
 import LibraryComponent from '../components/library/library';
-import { addFromLibrary } from '../lib/library-add';
+import { addFromLibrary } from '../lib/libraries/add';
 import spriteTags from '../lib/libraries/sprite-tags';
 import spriteLibraryContent from '../lib/libraries/sprites';
 import type { LibrarySprite } from '../lib/libraries/types';

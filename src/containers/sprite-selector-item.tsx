@@ -9,7 +9,7 @@ import {
 } from 'react';
 import { useSelector } from 'react-redux';
 import { SpriteSelectorItemComponent } from '../components/sprite-selector-item/sprite-selector-item';
-import type { DragType } from '../lib/drag-constants';
+import type { DragType } from '../lib/drag/constants';
 import { pictureURL, type PictureAsset } from '../lib/picture-url';
 import { updateAssetDrag, selectAssetDrag } from '../reducers/asset-drag';
 import {

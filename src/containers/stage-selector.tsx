@@ -13,15 +13,15 @@ import {
   StageSelector as StageSelectorComponent,
   type StageSelectorViewProps,
 } from '../components/stage-selector/stage-selector';
-import { addBackpackScript, dropAssetOnTarget, type BackpackItem } from '../lib/asset-drop';
-import { backpackFailureAlert } from '../lib/backpack-alerts';
-import { DragConstants, type DragType } from '../lib/drag-constants';
+import { addBackpackScript, dropAssetOnTarget, type BackpackItem } from '../lib/assets/drop';
+import { backpackFailureAlert } from '../lib/backpack/alerts';
+import { DragConstants, type DragType } from '../lib/drag/constants';
 import DropAreaHOC from '../lib/drop-area-hoc';
 import { emptyCostume } from '../lib/empty-assets';
-import { importCostumeFiles } from '../lib/asset-upload';
+import { importCostumeFiles } from '../lib/assets/upload';
 import type { UploadStorage, UploadedCostume } from '../lib/file-uploader';
-import { importAlerts } from '../lib/import-alerts';
-import { addFromLibrary } from '../lib/library-add';
+import { importAlerts } from '../lib/import/alerts';
+import { addFromLibrary } from '../lib/libraries/add';
 import { pictureURL, type PictureAsset } from '../lib/picture-url';
 import { sharedMessages } from '../lib/sprite-names';
 import ThrottledPropertyHOC from '../lib/throttled-property-hoc';
@@ -167,7 +167,7 @@ export default function StageSelector({
       onSurpriseBackdropClick={(event: MouseEvent<HTMLElement>) => {
         stop(event);
         // The catalogue loads on first use, as the library dialog does.
-        void import('../lib/library-surprise').then(({ surpriseBackdropEntry, vmBackdrop }) => {
+        void import('../lib/libraries/surprise').then(({ surpriseBackdropEntry, vmBackdrop }) => {
           const item = surpriseBackdropEntry();
           if (item)
             void addFromLibrary(dispatch, item.name, () =>

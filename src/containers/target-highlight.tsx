@@ -1,7 +1,7 @@
 import { connect } from 'react-redux';
 import type { VirtualMachine } from '../platform/vm';
 import type { ShellState } from './root-state';
-import { getHighlightBox } from '../lib/stage-highlight';
+import { getHighlightBox } from '../lib/stage/highlight';
 import { selectTargets } from '../reducers/targets';
 import { selectVm } from '../reducers/vm';
 

@@ -7,18 +7,18 @@ import {
   addBackpackSprite,
   dropAssetOnTarget,
   type BackpackItem,
-} from '../lib/asset-drop';
-import { backpackFailureAlert } from '../lib/backpack-alerts';
+} from '../lib/assets/drop';
+import { backpackFailureAlert } from '../lib/backpack/alerts';
 import downloadBlob from '../lib/download-blob';
-import { DragConstants } from '../lib/drag-constants';
+import { DragConstants } from '../lib/drag/constants';
 import { emptySprite } from '../lib/empty-assets';
 import { spriteUpload, type UploadStorage } from '../lib/file-uploader';
-import { importAlerts } from '../lib/import-alerts';
+import { importAlerts } from '../lib/import/alerts';
 import type { StageDisplaySize } from '../lib/layout-constants';
 import { placeSharedBlocks } from '../lib/share-blocks';
 import type { SortableDrop } from '../lib/sortable-hoc';
 import { sharedMessages, spriteFileName } from '../lib/sprite-names';
-import { importChosenFiles } from '../lib/upload-session';
+import { importChosenFiles } from '../lib/upload/session';
 import type { SpriteInfoUpdate, VirtualMachine } from '../platform/vm';
 import { activateTab, BLOCKS_TAB_INDEX, COSTUMES_TAB_INDEX } from '../reducers/editor-tab';
 import { setReceivedBlocks, selectHoveredTarget } from '../reducers/hovered-target';
@@ -131,7 +131,7 @@ export default function TargetPane({
   const handleSurpriseSprite = useCallback(async () => {
     // The catalogue loads on first use, as the library dialog does.
     const [{ surpriseSpriteEntry }, { addLibrarySprite }] = await Promise.all([
-      import('../lib/library-surprise'),
+      import('../lib/libraries/surprise'),
       import('./sprite-library'),
     ]);
     const entry = surpriseSpriteEntry();

@@ -3,7 +3,7 @@ import { ReactReduxContext, type ReactReduxContextValue } from 'react-redux';
 import { defineMessages, useIntl } from 'react-intl';
 import downloadBlob from '../lib/download-blob';
 import log from '../lib/log';
-import { getProjectFilename } from '../lib/project-file-name';
+import { getProjectFilename } from '../lib/project/file-name';
 import { closeAlertWithId, showStandardAlert } from '../reducers/alerts';
 import { projectTitleInitialState, selectProjectTitle } from '../reducers/project-title';
 import { ALERT_SAVING, ALERT_SAVING_ERROR } from '../lib/alerts';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { useSelector } from 'react-redux';
 import type { AssetDragState } from '../reducers/asset-drag';
-import type { DragType } from './drag-constants';
+import type { DragType } from './drag/constants';
 import { selectAssetDrag } from '../reducers/asset-drag';
 
 export interface DropAreaProps {

@@ -6,8 +6,8 @@ import bmpConverter from './bmp-converter';
 import gifDecoder from './gif-decoder';
 import { assertImageDecodes, isBitmapFormat } from './image-check';
 import randomizeSpritePosition from './randomize-sprite-position';
-import { readSoundFile } from './sound-file';
-import { refusal } from './upload-refusal';
+import { readSoundFile } from './sound/file';
+import { refusal } from './upload/refusal';
 import { numberedNames } from './sprite-names';
 
 // The sanitiser is large and only an upload needs it: it loads on the first one.

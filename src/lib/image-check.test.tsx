@@ -9,7 +9,7 @@ import StageSelector from '../containers/stage-selector';
 import TargetPane from '../containers/target-pane';
 import { makeShellStore, WithStore } from '../containers/test-utils/shell-store';
 import { costumeUpload } from './file-uploader';
-import { ImportFailureMessage } from './import-failures';
+import { ImportFailureMessage } from './import/failures';
 import log from './log';
 import { selectAlerts } from '../reducers/alerts';
 

@@ -1,5 +1,5 @@
-import { browserImageDecoder } from './stage-image-decoder';
-import { refusal } from './upload-refusal';
+import { browserImageDecoder } from './stage/image-decoder';
+import { refusal } from './upload/refusal';
 
 const BITMAP_FORMATS = new Set(['png', 'jpg', 'jpeg', 'gif', 'bmp']);
 

@@ -1,4 +1,4 @@
-import type { DragType } from '../lib/drag-constants';
+import type { DragType } from '../lib/drag/constants';
 
 /** A drag of an asset tile between panes. */
 export interface AssetDragState {

@@ -7,7 +7,10 @@ import '@fontsource/noto-sans-ethiopic/400.css';
 import '@fontsource/noto-sans-jp/400.css';
 import '@fontsource/noto-sans-sc/400.css';
 import '@fontsource/noto-sans-tc/400.css';
-import { defineExtensionCategory, type ExtensionCategoryInfo } from '../../../src/lib/blocks';
+import {
+  defineExtensionCategory,
+  type ExtensionCategoryInfo,
+} from '../../../src/lib/blocks/blocks';
 import makeToolboxXML from '../../../src/lib/make-toolbox-xml';
 import { DEFAULT_THEME } from '../../../src/lib/themes';
 import { createBlocksNamespace } from '../../../src/platform/blocks';

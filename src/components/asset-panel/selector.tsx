@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import classNames from 'classnames';
 import { SpriteSelectorItem } from '../../containers/sprite-selector-item';
-import type { DragType } from '../../lib/drag-constants';
+import type { DragType } from '../../lib/drag/constants';
 import type { PictureAsset } from '../../lib/picture-url';
 import SortableHOC, { type SortableViewProps } from '../../lib/sortable-hoc';
 import ThrottledPropertyHOC from '../../lib/throttled-property-hoc';

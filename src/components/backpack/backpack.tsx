@@ -2,8 +2,8 @@ import { FormattedMessage, defineMessages, useIntl } from 'react-intl';
 import classNames from 'classnames';
 import SpriteSelectorItem from '../../containers/sprite-selector-item';
 import { ComingSoonTooltip } from '../tooltip/coming-soon';
-import { dragTypeMap, type BackpackItem } from '../../lib/backpack-api';
-import type { BackpackFailure } from '../../lib/backpack-reply';
+import { dragTypeMap, type BackpackItem } from '../../lib/backpack/api';
+import type { BackpackFailure } from '../../lib/backpack/reply';
 import styles from './backpack.module.css';
 
 const labels = defineMessages({

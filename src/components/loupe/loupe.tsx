@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import type { ColorInfo } from '../../lib/stage-color';
+import type { ColorInfo } from '../../lib/stage/color';
 import styles from './loupe.module.css';
 
 /** How many times the loupe magnifies. */

@@ -1,6 +1,6 @@
 import type { ChangeEvent, MouseEvent, ReactNode } from 'react';
 import { defineMessages, useIntl } from 'react-intl';
-import { DragConstants } from '../../lib/drag-constants';
+import { DragConstants } from '../../lib/drag/constants';
 import fileUploadIcon from '../action-menu/icon--file-upload.svg';
 import searchIcon from '../action-menu/icon--search.svg';
 import surpriseIcon from '../action-menu/icon--surprise.svg';

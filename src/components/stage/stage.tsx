@@ -9,7 +9,7 @@ import Question from '../../containers/question';
 import TargetHighlight from '../../containers/target-highlight';
 import type { StageDisplaySize } from '../../lib/layout-constants';
 import { getStageDimensions } from '../../lib/screen-utils';
-import type { ColorInfo } from '../../lib/stage-color';
+import type { ColorInfo } from '../../lib/stage/color';
 import styles from './stage.module.css';
 
 export interface StageComponentProps {

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { FormattedMessage } from 'react-intl';
-import { ImportFailureMessage } from '../import-failures';
-import { LocaleFailureMessage } from '../locale-failures';
-import { ALERT_LIBRARY_ERROR, LibraryFailureMessage } from '../library-failures';
-import { ALERT_BACKPACK_ERROR, BackpackFailureMessage } from '../backpack-failures';
+import { ImportFailureMessage } from '../import/failures';
+import { LocaleFailureMessage } from '../locales/failures';
+import { ALERT_LIBRARY_ERROR, LibraryFailureMessage } from '../libraries/failures';
+import { ALERT_BACKPACK_ERROR, BackpackFailureMessage } from '../backpack/failures';
 
 /** Row levels; each value is also the name of the row's colour style and the spinner's. */
 export const AlertLevels = {

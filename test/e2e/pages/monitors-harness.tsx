@@ -6,7 +6,7 @@ import { Provider, useSelector } from 'react-redux';
 import { combineReducers, createStore } from 'redux';
 import ReactModal from 'react-modal';
 import ConnectedIntlProvider from '../../../src/lib/connected-intl-provider';
-import VMListenerHOC from '../../../src/lib/vm-listener-hoc';
+import VMListenerHOC from '../../../src/lib/vm/listener-hoc';
 import locales, { localesInitialState } from '../../../src/reducers/locales';
 import { guiInitialState, guiMiddleware, guiReducer } from '../../../src/reducers/gui';
 import { setPlayer } from '../../../src/reducers/mode';

@@ -10,8 +10,8 @@ import Alerts from '../../../src/containers/alerts';
 import RecordModal from '../../../src/containers/record-modal';
 import { soundUpload } from '../../../src/lib/file-uploader';
 import ConnectedIntlProvider from '../../../src/lib/connected-intl-provider';
-import { importAlerts } from '../../../src/lib/import-alerts';
-import { importChosenFiles } from '../../../src/lib/upload-session';
+import { importAlerts } from '../../../src/lib/import/alerts';
+import { importChosenFiles } from '../../../src/lib/upload/session';
 import {
   guiInitialState,
   guiMiddleware,

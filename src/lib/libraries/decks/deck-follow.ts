@@ -18,7 +18,7 @@ import {
   type PaletteSource,
 } from '../../../../scripts/tutorials/page/scene-xml';
 import { makeDefaultProject, VirtualMachine, type Target } from '../../../platform/vm';
-import { targetToolboxXML } from '../../blocks';
+import { targetToolboxXML } from '../../blocks/blocks';
 import backdrops from '../backdrops';
 import sounds from '../sounds';
 import sprites from '../sprites';
