@@ -1,15 +1,9 @@
+import type { SettingsMenuSlotProps } from '../components/menu-bar/menu-bar-slots';
 import { SettingsMenuComponent } from '../components/menu-bar/settings-menu';
 import LanguageMenu from './language-menu';
 import ThemeMenu from './theme-menu';
 
-export interface SettingsMenuProps {
-  canChangeLanguage: boolean;
-  canChangeTheme: boolean;
-  isRtl: boolean;
-  settingsMenuOpen: boolean;
-  onRequestClose: () => void;
-  onRequestOpen: () => void;
-}
+export type SettingsMenuProps = SettingsMenuSlotProps;
 
 /** The settings menu with the rows the host allows. */
 export default function SettingsMenu({

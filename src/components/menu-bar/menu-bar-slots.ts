@@ -1,6 +1,16 @@
 import type { ComponentType, ReactNode } from 'react';
 import type { AccountNavProps } from './account-nav';
 
+/** What the menu bar hands its settings menu. */
+export interface SettingsMenuSlotProps {
+  canChangeLanguage: boolean;
+  canChangeTheme: boolean;
+  isRtl: boolean;
+  settingsMenuOpen: boolean;
+  onRequestClose: () => void;
+  onRequestOpen: () => void;
+}
+
 /** What the Edit menu shows and does, from the restore slot and the machine's turbo mode. */
 export interface EditMenuState {
   deletedItem: string;
@@ -26,14 +36,7 @@ export interface MenuBarSlots {
     onDoneUpdating?: () => void;
   }>;
   SaveStatus: ComponentType;
-  SettingsMenu: ComponentType<{
-    canChangeLanguage: boolean;
-    canChangeTheme: boolean;
-    isRtl: boolean;
-    settingsMenuOpen: boolean;
-    onRequestClose: () => void;
-    onRequestOpen: () => void;
-  }>;
+  SettingsMenu: ComponentType<SettingsMenuSlotProps>;
   TK3Downloader: ComponentType<{
     children: (className: string, downloadProject: () => void) => ReactNode;
   }>;

@@ -137,15 +137,18 @@ export function strokeSegment(
   }
 }
 
-/** A rectangle between two corners: filled, or outlined `width` pixels thick. */
-export function paintRect(
+/** A shape drawn in the box of two corners: filled, or outlined `width` pixels thick. */
+type BoxShape = (
   p: Pixels,
   a: Point,
   b: Point,
   colour: Rgba,
   filled: boolean,
   width: number,
-): void {
+) => void;
+
+/** A rectangle between two corners. */
+export const paintRect: BoxShape = (p, a, b, colour, filled, width) => {
   const x0 = Math.round(Math.min(a.x, b.x));
   const x1 = Math.round(Math.max(a.x, b.x));
   const y0 = Math.round(Math.min(a.y, b.y));
@@ -157,17 +160,10 @@ export function paintRect(
       if (filled || edge) put(p, x, y, colour);
     }
   }
-}
+};
 
-/** An ellipse inside the box of two corners: filled, or outlined `width` pixels thick. */
-export function paintEllipse(
-  p: Pixels,
-  a: Point,
-  b: Point,
-  colour: Rgba,
-  filled: boolean,
-  width: number,
-): void {
+/** An ellipse inside the box of two corners. */
+export const paintEllipse: BoxShape = (p, a, b, colour, filled, width) => {
   const cx = (a.x + b.x) / 2;
   const cy = (a.y + b.y) / 2;
   const rx = Math.abs(a.x - b.x) / 2;
@@ -189,7 +185,7 @@ export function paintEllipse(
       if (filled || !inside) put(p, x, y, colour);
     }
   }
-}
+};
 
 const same = (d: Uint8ClampedArray, i: number, c: Rgba) =>
   d[i] === c[0] && d[i + 1] === c[1] && d[i + 2] === c[2] && d[i + 3] === c[3];
