@@ -41,13 +41,35 @@ describe('WAV encoder', () => {
     [-3, -32768],
     [0.5, 16384],
     [Number.NaN, 0],
+    [Number.POSITIVE_INFINITY, 32767],
+    [Number.NEGATIVE_INFINITY, -32768],
+    [-0.25, -8192],
+    [0.99999, 32767],
   ])('stores %d as %d', (sample, stored) => {
     expect(view(encodeWavFile([sample], 8000)).getInt16(44, true)).toBe(stored);
+    expect(view(encodeWavFile(Float32Array.of(sample), 8000)).getInt16(44, true)).toBe(stored);
   });
 
   it('encodes an empty take as a valid file with no data', () => {
     const bytes = encodeWavFile(new Float32Array(0), 48000);
     expect(bytes.length).toBe(44);
     expect(view(bytes).getUint32(40, true)).toBe(0);
+  });
+
+  it('rounds 32-bit samples as Math.round does, halfway cases included', () => {
+    const samples: number[] = [];
+    for (let k = -32768; k <= 32767; k += 7) {
+      const scale = k < 0 ? 0x8000 : 0x7fff;
+      // Halfway between two steps, and the nearest 32-bit values on each side of it.
+      const half = Math.fround((k + 0.5) / scale);
+      samples.push(half, Math.fround(half * (1 + 2 ** -23)), Math.fround(half * (1 - 2 ** -23)));
+    }
+    samples.push(2 ** -30, -(2 ** -30), -0, 1e-7, -1e-7);
+    const stored = new DataView(encodeWavFile(Float32Array.from(samples), 8000).buffer);
+    const wanted = samples.map((v) =>
+      Math.round(v < 0 ? Math.max(-1, v) * 0x8000 : Math.min(1, v) * 0x7fff),
+    );
+    const got = samples.map((_v, i) => stored.getInt16(44 + i * 2, true));
+    expect(got).toEqual(wanted.map((w) => w | 0));
   });
 });

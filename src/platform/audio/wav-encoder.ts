@@ -12,6 +12,48 @@ function writeTag(view: DataView, at: number, tag: string): void {
   for (let i = 0; i < tag.length; i++) view.setUint8(at + i, tag.charCodeAt(i));
 }
 
+/*
+ * The sample loops are plain functions rather than part of the steps: the
+ * browser optimises a function called again and again, while a generator's
+ * loop starts slow again at every resume.
+ */
+function writeSamples(samples: ArrayLike<number>, out: Int16Array, from: number, to: number) {
+  if (samples instanceof Float32Array) {
+    writeFloat32Samples(samples, out, from, to);
+    return;
+  }
+  // Comparisons clip the infinities; NaN passes them and is stored as 0.
+  for (let i = from; i < to; i++) {
+    const v = samples[i];
+    out[i] =
+      v < 0 ? Math.round(v < -1 ? -0x8000 : v * 0x8000) : Math.round(v > 1 ? 0x7fff : v * 0x7fff);
+  }
+}
+
+/**
+ * `writeSamples` for 32-bit samples without `Math.round`, which takes most of
+ * the time of this loop in the browser (a three-minute sound has millions of
+ * samples): adding one half, and an offset that keeps the sum positive, then
+ * cutting off the fraction rounds the same way. The sums are exact, as a
+ * 32-bit sample times 2^15 plus 2^15 fits in a double with bits to spare.
+ */
+function writeFloat32Samples(samples: Float32Array, out: Int16Array, from: number, to: number) {
+  for (let i = from; i < to; i++) {
+    const v = samples[i];
+    out[i] =
+      v < 0
+        ? (((v < -1 ? -0x8000 : v * 0x8000) + 0x8000 + 0.5) | 0) - 0x8000
+        : (v > 1 ? 0x7fff : v * 0x7fff + 0.5) | 0;
+  }
+}
+
+function writeSamplesByView(samples: ArrayLike<number>, view: DataView, from: number, to: number) {
+  for (let i = from; i < to; i++) {
+    const s = Number.isFinite(samples[i]) ? Math.max(-1, Math.min(1, samples[i])) : 0;
+    view.setInt16(HEADER_BYTES + i * 2, Math.round(s < 0 ? s * 0x8000 : s * 0x7fff), true);
+  }
+}
+
 /** Encodes one channel of samples (-1..1, clipped beyond) as a WAV file. */
 export function encodeWavFile(samples: ArrayLike<number>, sampleRate: number): Uint8Array {
   return runAtOnce(encodeWavSteps(samples, sampleRate));
@@ -40,12 +82,8 @@ export function* encodeWavSteps(samples: ArrayLike<number>, sampleRate: number):
   const out = LITTLE_ENDIAN ? new Int16Array(bytes.buffer, HEADER_BYTES, samples.length) : null;
   for (let from = 0; from < samples.length; from += STEP_SAMPLES) {
     const to = Math.min(samples.length, from + STEP_SAMPLES);
-    for (let i = from; i < to; i++) {
-      const s = Number.isFinite(samples[i]) ? Math.max(-1, Math.min(1, samples[i])) : 0;
-      const value = Math.round(s < 0 ? s * 0x8000 : s * 0x7fff);
-      if (out) out[i] = value;
-      else view.setInt16(HEADER_BYTES + i * 2, value, true);
-    }
+    if (out) writeSamples(samples, out, from, to);
+    else writeSamplesByView(samples, view, from, to);
     yield;
   }
   return bytes;
