@@ -1,5 +1,5 @@
 import { createTexture, maxTextureSide, uploadTexture } from './gl-util';
-import { canvas2d, Skin } from './skin';
+import { scratch2d, Skin } from './skin';
 
 /** Largest raster scale for vector skins: sharp in full screen without huge textures. */
 export const MAX_SVG_SCALE = 8;
@@ -156,9 +156,10 @@ export class SVGSkin extends Skin {
     ];
   }
 
+  /** The picture drawn at `scale` on the shared canvas: read or upload it at once. */
   private rasterise(scale: number): CanvasRenderingContext2D {
     const [w, h] = this.rasterSize(scale);
-    const context = canvas2d(w, h);
+    const context = scratch2d(w, h);
     if (this.image) context.drawImage(this.image, 0, 0, w, h);
     return context;
   }
