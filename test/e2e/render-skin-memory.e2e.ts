@@ -48,3 +48,68 @@ describe('skins of a big project', () => {
     expect(harness.errors).toEqual([]);
   });
 });
+
+describe('vector skins', () => {
+  it('let their decoded picture go, and decode it again once they are shown larger', async () => {
+    const session = await harness.page.context().newCDPSession(harness.page);
+    await harness.page.evaluate(async () => {
+      const h = (window as unknown as Win & { __images: WeakRef<HTMLImageElement>[] })
+        .renderHarness;
+      const w = window as unknown as { __images: WeakRef<HTMLImageElement>[] };
+      w.__images = [];
+      const Original = window.Image;
+      window.Image = class extends Original {
+        constructor(width?: number, height?: number) {
+          super(width, height);
+          w.__images.push(new WeakRef(this));
+        }
+      };
+      try {
+        // Stripes half a stage unit wide: only a raster finer than the stage keeps them apart.
+        const body = [0, 1, 2, 3]
+          .map((i) => `<rect x="${i}" width="0.5" height="4" fill="#000"/>`)
+          .join('');
+        const id = await h.sprite(h.svg(4, 4, body), 0, 0, [0, 0]);
+        (window as unknown as { __sprite: number }).__sprite = id;
+        h.renderer.draw();
+      } finally {
+        window.Image = Original;
+      }
+    });
+    // Let go once its time is up: nothing but the skin held it.
+    await expect
+      .poll(
+        async () => {
+          await session.send('HeapProfiler.collectGarbage');
+          return harness.page.evaluate(
+            () =>
+              (window as unknown as { __images: WeakRef<object>[] }).__images.filter((r) =>
+                r.deref(),
+              ).length,
+          );
+        },
+        { timeout: 30_000, interval: 250 },
+      )
+      .toBe(0);
+    // Shown at double size, the stripes come apart again once it has decoded anew.
+    await harness.page.evaluate(() => {
+      const h = (window as unknown as Win).renderHarness;
+      const id = (window as unknown as { __sprite: number }).__sprite;
+      h.renderer.updateDrawableProperties(id, { scale: [200, 200] });
+      h.renderer.draw();
+    });
+    await harness.page.waitForFunction(
+      () => {
+        const h = (window as unknown as Win).renderHarness;
+        h.renderer.draw();
+        const cx = h.canvas.width / 2;
+        const cy = h.canvas.height / 2 + 2;
+        const row = [0, 1, 2, 3].map((i) => h.pixel(cx + i, cy)[0]);
+        return row[0] < 40 && row[1] > 215 && row[2] < 40 && row[3] > 215;
+      },
+      undefined,
+      { timeout: 30_000 },
+    );
+    expect(harness.errors).toEqual([]);
+  });
+});
