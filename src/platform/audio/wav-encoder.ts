@@ -22,11 +22,15 @@ function writeSamples(samples: ArrayLike<number>, out: Int16Array, from: number,
     writeFloat32Samples(samples, out, from, to);
     return;
   }
-  // Comparisons clip the infinities; NaN passes them and is stored as 0.
   for (let i = from; i < to; i++) {
     const v = samples[i];
+    // NaN and the infinities are stored as silence (only they give v - v !== 0).
     out[i] =
-      v < 0 ? Math.round(v < -1 ? -0x8000 : v * 0x8000) : Math.round(v > 1 ? 0x7fff : v * 0x7fff);
+      v - v !== 0
+        ? 0
+        : v < 0
+          ? Math.round(v < -1 ? -0x8000 : v * 0x8000)
+          : Math.round(v > 1 ? 0x7fff : v * 0x7fff);
   }
 }
 
@@ -41,9 +45,11 @@ function writeFloat32Samples(samples: Float32Array, out: Int16Array, from: numbe
   for (let i = from; i < to; i++) {
     const v = samples[i];
     out[i] =
-      v < 0
-        ? (((v < -1 ? -0x8000 : v * 0x8000) + 0x8000 + 0.5) | 0) - 0x8000
-        : (v > 1 ? 0x7fff : v * 0x7fff + 0.5) | 0;
+      v - v !== 0
+        ? 0
+        : v < 0
+          ? (((v < -1 ? -0x8000 : v * 0x8000) + 0x8000 + 0.5) | 0) - 0x8000
+          : (v > 1 ? 0x7fff : v * 0x7fff + 0.5) | 0;
   }
 }
 

@@ -1,5 +1,7 @@
 import { createHash } from 'node:crypto';
+import SparkMD5 from 'spark-md5';
 import { describe, expect, it } from 'vitest';
+import { md5HexSteps } from './assets';
 import { Md5 } from './md5';
 
 /** Bytes that differ from place to place, the same for the same length. */
@@ -16,6 +18,14 @@ function bytes(length: number): Uint8Array {
 }
 
 const expected = (data: Uint8Array) => createHash('md5').update(data).digest('hex');
+
+function allSteps(data: Uint8Array): string {
+  const steps = md5HexSteps(data);
+  for (;;) {
+    const step = steps.next();
+    if (step.done) return step.value;
+  }
+}
 
 describe('Md5', () => {
   it.each([0, 1, 3, 55, 56, 63, 64, 65, 119, 120, 128, 1000, (1 << 20) + 7])(
@@ -44,5 +54,27 @@ describe('Md5', () => {
   it('reads a view that starts inside its buffer off the word grid', () => {
     const data = bytes(5000).subarray(3, 4903);
     expect(new Md5().append(data).hex()).toBe(expected(data));
+  });
+});
+
+describe('hashing a long sound in steps', () => {
+  it('takes well under the time of a byte-wise hasher', () => {
+    const data = bytes(4 << 20);
+    const time = (hash: () => string) => {
+      const start = performance.now();
+      const hex = hash();
+      return { ms: performance.now() - start, hex };
+    };
+    const ours: number[] = [];
+    const reference: number[] = [];
+    for (let run = 0; run < 5; run++) {
+      const a = time(() => allSteps(data));
+      const b = time(() => SparkMD5.ArrayBuffer.hash(data.slice().buffer));
+      expect(a.hex).toBe(b.hex);
+      ours.push(a.ms);
+      reference.push(b.ms);
+    }
+    // Best of five each, so a busy machine slows both alike.
+    expect(Math.min(...ours)).toBeLessThan(Math.min(...reference) * 0.7);
   });
 });
