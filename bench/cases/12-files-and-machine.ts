@@ -35,6 +35,8 @@ const longestTask = (page: Page) =>
 
 const choose = chooseMenuItem;
 
+export const PROJECT_SHOWN = SHOWN;
+
 /** The loopback address of the site, set when the case starts. */
 let siteBase = '';
 
@@ -272,7 +274,7 @@ async function rendererIds(browser: Browser): Promise<Set<number>> {
 }
 
 /** Resident memory of the given processes, in bytes, from the operating system. */
-async function residentBytes(ids: Iterable<number>): Promise<number> {
+export async function residentBytes(ids: Iterable<number>): Promise<number> {
   let total = 0;
   for (const id of ids) {
     try {
@@ -290,7 +292,7 @@ async function residentBytes(ids: Iterable<number>): Promise<number> {
  * Opens a page in a context of its own and returns it with the renderer
  * processes that came with it (those not running before).
  */
-async function pageWithOwnRenderer(browser: Browser, url: string) {
+export async function pageWithOwnRenderer(browser: Browser, url: string) {
   const before = await rendererIds(browser);
   const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
   const page = await context.newPage();
