@@ -35,8 +35,6 @@ const longestTask = (page: Page) =>
 
 const choose = chooseMenuItem;
 
-export const PROJECT_SHOWN = SHOWN;
-
 /** The loopback address of the site, set when the case starts. */
 let siteBase = '';
 
@@ -301,6 +299,20 @@ export async function pageWithOwnRenderer(browser: Browser, url: string) {
   return { page, context, own };
 }
 
+/** Loads a project file in an open editor, until every sprite has its tile and the project is shown. */
+export async function loadUntilShown(page: Page, file: string, sprites: number): Promise<void> {
+  await page.waitForSelector(SHOWN);
+  const chooser = page.waitForEvent('filechooser');
+  await choose(page, 'File', 'Load from your computer');
+  await (await chooser).setFiles(file);
+  await page.waitForFunction(
+    (count) => document.querySelectorAll('[data-testid="sprite-tile"]').length >= count,
+    sprites,
+    { timeout: 120_000 },
+  );
+  await page.waitForSelector(SHOWN);
+}
+
 async function memoryRow(browser: Browser): Promise<BenchRow> {
   const name = 'memory: 300 sprites / blank page';
   const project = await bigProjectFile(
@@ -324,16 +336,7 @@ async function memoryRow(browser: Browser): Promise<BenchRow> {
 
     const editor = await pageWithOwnRenderer(browser, new URL('index.html', siteBase).toString());
     const page = editor.page;
-    await page.waitForSelector(SHOWN);
-    const chooser = page.waitForEvent('filechooser');
-    await choose(page, 'File', 'Load from your computer');
-    await (await chooser).setFiles(file);
-    await page.waitForFunction(
-      (count) => document.querySelectorAll('[data-testid="sprite-tile"]').length >= count,
-      project.sprites.length,
-      { timeout: 120_000 },
-    );
-    await page.waitForSelector(SHOWN);
+    await loadUntilShown(page, file, project.sprites.length);
     // Every sprite drawn on the stage at least once.
     await page.evaluate(
       () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),

@@ -7,9 +7,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { zipSync } from 'fflate';
 import type { Browser } from 'playwright-core';
-import { chooseMenuItem } from '../../test/e2e/menus';
 import type { BenchCase, BenchRow } from '../types';
-import { PROJECT_SHOWN, pageWithOwnRenderer, residentBytes } from './12-files-and-machine';
+import { loadUntilShown, pageWithOwnRenderer, residentBytes } from './12-files-and-machine';
 
 const SPRITES = 300;
 const COSTUMES_PER_SPRITE = 3;
@@ -107,16 +106,7 @@ async function vectorMemoryRows(browser: Browser, baseUrl: string): Promise<Benc
 
     const editor = await pageWithOwnRenderer(browser, new URL('index.html', baseUrl).toString());
     const page = editor.page;
-    await page.waitForSelector(PROJECT_SHOWN);
-    const chooser = page.waitForEvent('filechooser');
-    await chooseMenuItem(page, 'File', 'Load from your computer');
-    await (await chooser).setFiles(project.file);
-    await page.waitForFunction(
-      (count) => document.querySelectorAll('[data-testid="sprite-tile"]').length >= count,
-      SPRITES,
-      { timeout: 120_000 },
-    );
-    await page.waitForSelector(PROJECT_SHOWN);
+    await loadUntilShown(page, project.file, SPRITES);
     await page.evaluate(frames);
     const shownBytes = await residentBytes(await editor.own());
     // Idle, as a learner reading the project is; then what is still held, garbage gone.
