@@ -272,7 +272,7 @@ async function rendererIds(browser: Browser): Promise<Set<number>> {
 }
 
 /** Resident memory of the given processes, in bytes, from the operating system. */
-async function residentBytes(ids: Iterable<number>): Promise<number> {
+export async function residentBytes(ids: Iterable<number>): Promise<number> {
   let total = 0;
   for (const id of ids) {
     try {
@@ -290,13 +290,27 @@ async function residentBytes(ids: Iterable<number>): Promise<number> {
  * Opens a page in a context of its own and returns it with the renderer
  * processes that came with it (those not running before).
  */
-async function pageWithOwnRenderer(browser: Browser, url: string) {
+export async function pageWithOwnRenderer(browser: Browser, url: string) {
   const before = await rendererIds(browser);
   const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
   const page = await context.newPage();
   await page.goto(url);
   const own = async () => [...(await rendererIds(browser))].filter((id) => !before.has(id));
   return { page, context, own };
+}
+
+/** Loads a project file in an open editor, until every sprite has its tile and the project is shown. */
+export async function loadUntilShown(page: Page, file: string, sprites: number): Promise<void> {
+  await page.waitForSelector(SHOWN);
+  const chooser = page.waitForEvent('filechooser');
+  await choose(page, 'File', 'Load from your computer');
+  await (await chooser).setFiles(file);
+  await page.waitForFunction(
+    (count) => document.querySelectorAll('[data-testid="sprite-tile"]').length >= count,
+    sprites,
+    { timeout: 120_000 },
+  );
+  await page.waitForSelector(SHOWN);
 }
 
 async function memoryRow(browser: Browser): Promise<BenchRow> {
@@ -322,16 +336,7 @@ async function memoryRow(browser: Browser): Promise<BenchRow> {
 
     const editor = await pageWithOwnRenderer(browser, new URL('index.html', siteBase).toString());
     const page = editor.page;
-    await page.waitForSelector(SHOWN);
-    const chooser = page.waitForEvent('filechooser');
-    await choose(page, 'File', 'Load from your computer');
-    await (await chooser).setFiles(file);
-    await page.waitForFunction(
-      (count) => document.querySelectorAll('[data-testid="sprite-tile"]').length >= count,
-      project.sprites.length,
-      { timeout: 120_000 },
-    );
-    await page.waitForSelector(SHOWN);
+    await loadUntilShown(page, file, project.sprites.length);
     // Every sprite drawn on the stage at least once.
     await page.evaluate(
       () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),

@@ -41,15 +41,18 @@ describe('WAV encoder', () => {
     [-1 - Number.EPSILON, -32768],
     [2, 32767],
     [-3, -32768],
-    [Infinity, 32767],
-    [-Infinity, -32768],
     // Rounded, not cut towards zero: a sound read back and written again keeps its level.
     [0.5, 16384],
     [-0.25 - 0.6 / 32768, -8193],
     [0.9 / 32767, 1],
     [Number.NaN, 0],
+    [Number.POSITIVE_INFINITY, 0],
+    [Number.NEGATIVE_INFINITY, 0],
+    [-0.25, -8192],
+    [0.99999, 32767],
   ])('stores %d as %d', (sample, stored) => {
     expect(view(encodeWavFile([sample], 8000)).getInt16(44, true)).toBe(stored);
+    expect(view(encodeWavFile(Float32Array.of(sample), 8000)).getInt16(44, true)).toBe(stored);
   });
 
   it.each([
@@ -75,5 +78,47 @@ describe('WAV encoder', () => {
     const bytes = encodeWavFile(new Float32Array(0), 48000);
     expect(bytes.length).toBe(44);
     expect(view(bytes).getUint32(40, true)).toBe(0);
+  });
+
+  it('rounds 32-bit samples as Math.round does, halfway cases included', () => {
+    const samples: number[] = [];
+    for (let k = -32768; k <= 32767; k += 7) {
+      const scale = k < 0 ? 0x8000 : 0x7fff;
+      // Halfway between two steps, and the nearest 32-bit values on each side of it.
+      const half = Math.fround((k + 0.5) / scale);
+      samples.push(half, Math.fround(half * (1 + 2 ** -23)), Math.fround(half * (1 - 2 ** -23)));
+    }
+    samples.push(2 ** -30, -(2 ** -30), -0, 1e-7, -1e-7);
+    const stored = new DataView(encodeWavFile(Float32Array.from(samples), 8000).buffer);
+    const wanted = samples.map((v) =>
+      Math.round(v < 0 ? Math.max(-1, v) * 0x8000 : Math.min(1, v) * 0x7fff),
+    );
+    const got = samples.map((_v, i) => stored.getInt16(44 + i * 2, true));
+    expect(got).toEqual(wanted.map((w) => w | 0));
+  });
+
+  it('encodes a long take well under the time of rounding each sample with Math.round', () => {
+    const samples = Float32Array.from({ length: 1 << 21 }, (_v, i) => 0.6 * Math.sin(i / 9));
+    const rounded = new Int16Array(samples.length);
+    const time = (work: () => void) => {
+      const start = performance.now();
+      work();
+      return performance.now() - start;
+    };
+    const ours: number[] = [];
+    const plain: number[] = [];
+    for (let run = 0; run < 5; run++) {
+      ours.push(time(() => encodeWavFile(samples, 48000)));
+      plain.push(
+        time(() => {
+          for (let i = 0; i < samples.length; i++) {
+            const v = samples[i];
+            rounded[i] = v < 0 ? Math.round(v * 0x8000) : Math.round(v * 0x7fff);
+          }
+        }),
+      );
+    }
+    // Best of five each, so a busy machine slows both alike.
+    expect(Math.min(...ours)).toBeLessThan(Math.min(...plain) * 0.7);
   });
 });

@@ -14,11 +14,11 @@ function writeTag(view: DataView, at: number, tag: string): void {
 
 /**
  * A sample (-1..1) as a 16-bit value: rounded, so a sound written and read
- * back keeps its level; clipped beyond the range; a sample that is no number
- * (NaN from a broken effect) is silence rather than a click.
+ * back keeps its level; clipped beyond the range; a sample that is no finite
+ * number (NaN or an infinity from a broken effect) is silence rather than a click.
  */
 export function pcm16(sample: number): number {
-  if (Number.isNaN(sample)) return 0;
+  if (!Number.isFinite(sample)) return 0;
   const s = Math.max(-1, Math.min(1, sample));
   return Math.round(s < 0 ? s * 0x8000 : s * 0x7fff);
 }
@@ -63,14 +63,36 @@ export function* encodeWavSteps(
   const out = LITTLE_ENDIAN ? new Int16Array(bytes.buffer, WAV_HEADER_BYTES, samples.length) : null;
   for (let from = 0; from < samples.length; from += stepSamples) {
     const to = Math.min(samples.length, from + stepSamples);
-    for (let i = from; i < to; i++) {
-      const value = pcm16(samples[i]);
-      if (out) out[i] = value;
-      else view.setInt16(WAV_HEADER_BYTES + i * 2, value, true);
-    }
+    if (out && samples instanceof Float32Array) writeFloat32Samples(samples, out, from, to);
+    else if (out) for (let i = from; i < to; i++) out[i] = pcm16(samples[i]);
+    else
+      for (let i = from; i < to; i++)
+        view.setInt16(WAV_HEADER_BYTES + i * 2, pcm16(samples[i]), true);
     if (to < samples.length) yield;
   }
   return bytes;
+}
+
+/*
+ * `pcm16` over 32-bit samples without `Math.round`, which takes most of the
+ * time of this loop in the browser (a three-minute sound has millions of
+ * samples): adding one half, and an offset that keeps the sum positive, then
+ * cutting off the fraction rounds the same way. The sums are exact, as a 32-bit
+ * sample times 2^15 plus 2^15 fits in a double with bits to spare. A plain
+ * function rather than part of the steps: the browser optimises a function
+ * called again and again, while a generator's loop starts slow at every resume.
+ */
+function writeFloat32Samples(samples: Float32Array, out: Int16Array, from: number, to: number) {
+  for (let i = from; i < to; i++) {
+    const v = samples[i];
+    // NaN and the infinities are stored as silence (only they give v - v !== 0).
+    out[i] =
+      v - v !== 0
+        ? 0
+        : v < 0
+          ? (((v < -1 ? -0x8000 : v * 0x8000) + 0x8000 + 0.5) | 0) - 0x8000
+          : (v > 1 ? 0x7fff : v * 0x7fff + 0.5) | 0;
+  }
 }
 
 /** Encodes one channel of samples (-1..1, clipped beyond) as a WAV file. */

@@ -1,8 +1,6 @@
 import {
   encodeWavFile,
   encodeWavSteps,
-  levelOf,
-  peakOf,
   runAtOnce,
   STEP_SAMPLES,
   type Steps,
@@ -21,18 +19,47 @@ export function computeChunkedRMS(samples: Float32Array, chunkSize = CHUNK_SIZE)
   return runAtOnce(measureSteps(samples, chunkSize)).levels;
 }
 
+/**
+ * Adds the levels of the chunks in samples `from`..`to` and gives the loudest
+ * sample among them. One pass reads each sample once; a plain function, so
+ * the browser optimises it across the steps (a generator's loop starts slow
+ * again at every resume).
+ */
+function measureRange(
+  samples: Float32Array,
+  chunkSize: number,
+  from: number,
+  to: number,
+  levels: number[],
+): number {
+  let peak = 0;
+  for (let at = from; at < to; at += chunkSize) {
+    const end = Math.min(to, at + chunkSize);
+    let sum = 0;
+    for (let i = at; i < end; i++) {
+      const v = samples[i];
+      sum += v * v;
+      const magnitude = v < 0 ? -v : v;
+      if (magnitude > peak) peak = magnitude;
+    }
+    levels.push(Math.min(1, Math.sqrt(Math.sqrt(sum / (end - at)))));
+  }
+  return peak;
+}
+
 /** The levels of `computeChunkedRMS` and the loudest sample, as steps. */
 function* measureSteps(
   samples: Float32Array,
   chunkSize = CHUNK_SIZE,
 ): Steps<{ levels: number[]; peak: number }> {
   const levels: number[] = [];
+  const size = Math.max(1, Math.floor(chunkSize));
+  const step = Math.max(1, Math.floor(STEP_SAMPLES / size)) * size;
   let peak = 0;
-  for (let at = 0; at < samples.length; at += chunkSize) {
-    const chunk = samples.subarray(at, Math.min(samples.length, at + chunkSize));
-    levels.push(levelOf(chunk));
-    peak = Math.max(peak, peakOf(chunk));
-    if (levels.length % Math.max(1, Math.floor(STEP_SAMPLES / chunkSize)) === 0) yield;
+  for (let from = 0; from < samples.length; from += step) {
+    const to = Math.min(samples.length, from + step);
+    peak = Math.max(peak, measureRange(samples, size, from, to, levels));
+    yield;
   }
   return { levels, peak };
 }

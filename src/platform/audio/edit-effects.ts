@@ -89,10 +89,11 @@ function sourceOf(context: OfflineAudioContext, samples: Float32Array): AudioBuf
   return source;
 }
 
+/** The rendered samples, the buffer's own: each render has a buffer of its own, and copying millions of samples takes a while. */
 async function render(context: OfflineAudioContext, source: AudioBufferSourceNode) {
   source.start(0);
   const rendered = await context.startRendering();
-  return rendered.getChannelData(0).slice();
+  return rendered.getChannelData(0);
 }
 
 /** Renders the stretch through one effect; the robot is handled apart (it needs the whole sound). */
@@ -279,8 +280,13 @@ async function renderRobot(
   const rendered = await renderPieces(pieces, (piece) =>
     renderRobotPiece(samples, sampleRate, piece, start, end),
   );
-  const out = samples.slice();
+  // Only what lies outside the rendered pieces is copied from the dry sound.
+  const out = new Float32Array(samples.length);
+  const from = pieces[0].from;
+  const to = pieces[pieces.length - 1].to;
+  out.set(samples.subarray(0, from), 0);
   pieces.forEach((piece, i) => out.set(rendered[i], piece.from));
+  out.set(samples.subarray(to), to);
   return out;
 }
 

@@ -1,5 +1,5 @@
 import { createTexture, maxTextureSide, uploadTexture } from './gl-util';
-import { canvas2d, Skin } from './skin';
+import { canvas2d, scratch2d, Skin } from './skin';
 import type { BitmapSource } from '../../shared/stage-renderer';
 
 const MAX_BITMAP_SIDE = 4096;
@@ -23,7 +23,7 @@ function toImageData(
   if (bitmap instanceof ImageData && shrink === 1) return bitmap;
   const w = Math.max(1, Math.round(width * shrink));
   const h = Math.max(1, Math.round(height * shrink));
-  const context = canvas2d(w, h);
+  const context = scratch2d(w, h);
   if (bitmap instanceof ImageData) {
     const full = canvas2d(width, height);
     full.putImageData(bitmap, 0, 0);

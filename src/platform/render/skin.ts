@@ -55,3 +55,22 @@ export function canvas2d(width: number, height: number): CanvasRenderingContext2
   if (!context) throw new Error('2-D canvas drawing is not available');
   return context;
 }
+
+let scratch: CanvasRenderingContext2D | null = null;
+
+/**
+ * One shared 2-D canvas, cleared and sized for each use, for rasters that are
+ * read back or uploaded at once and never kept. A canvas per skin would leave
+ * hundreds of backing stores waiting for the garbage collector after a big
+ * project loads.
+ */
+export function scratch2d(width: number, height: number): CanvasRenderingContext2D {
+  scratch ??= canvas2d(1, 1);
+  const canvas = scratch.canvas;
+  const w = Math.max(1, Math.ceil(width));
+  const h = Math.max(1, Math.ceil(height));
+  // Setting a size clears the canvas and its state, even when it stays the same.
+  canvas.width = w;
+  canvas.height = h;
+  return scratch;
+}

@@ -1,6 +1,6 @@
 import { svgLength } from '../../shared/svg-length';
 import { createTexture, maxTextureSide, uploadTexture } from './gl-util';
-import { canvas2d, Skin } from './skin';
+import { scratch2d, Skin } from './skin';
 
 /** Largest raster scale for vector skins: sharp in full screen without huge textures. */
 export const MAX_SVG_SCALE = 8;
@@ -67,12 +67,38 @@ export function prepareSvg(svgText: string): PreparedSvg | null {
 }
 
 /**
+ * How long a decoded picture is kept after its last raster. A decoded SVG
+ * holds a whole document of its own in the browser; a big project has
+ * hundreds, most of them costumes not shown, so they are let go and decoded
+ * again only when a new raster size is needed.
+ */
+export const KEEP_DECODED_MS = 2000;
+
+/** Decodes SVG markup through an image element (never put in the page). */
+function decodeSvg(markup: string, done: (image: HTMLImageElement | null) => void): void {
+  const url = URL.createObjectURL(new Blob([markup], { type: 'image/svg+xml' }));
+  const image = new Image();
+  const finish = (ok: boolean) => {
+    URL.revokeObjectURL(url);
+    done(ok ? image : null);
+  };
+  image.onload = () => finish(true);
+  image.onerror = () => finish(false);
+  image.src = url;
+}
+
+/**
  * A vector costume. Its size is known at once from the markup; its pixels come
- * once the browser decodes it through an image element (never put in the page),
- * and it is rasterised again at powers of two as drawables grow on screen.
+ * once the browser decodes it, and it is rasterised again at powers of two as
+ * drawables grow on screen. Rasters stay as textures; the decoded picture is
+ * let go a while after the last one was made.
  */
 export class SVGSkin extends Skin {
   private image: HTMLImageElement | null = null;
+  /** The markup of the picture shown, to decode it again once it was let go. */
+  private markup: string | null = null;
+  private redecoding = false;
+  private releaseTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly textures = new Map<number, WebGLTexture>();
   private loading: Promise<void> = Promise.resolve();
   private generation = 0;
@@ -95,20 +121,19 @@ export class SVGSkin extends Skin {
     }
     // The old picture stays up until the new one has decoded, so editing a
     // costume does not make the sprite blink.
-    const url = URL.createObjectURL(new Blob([prepared.markup], { type: 'image/svg+xml' }));
-    const image = new Image();
     this.loading = new Promise<void>((resolve) => {
-      const finish = (ok: boolean) => {
-        URL.revokeObjectURL(url);
+      decodeSvg(prepared.markup, (image) => {
         if (generation !== this.generation) return resolve();
         this.forgetImage();
-        if (ok) {
+        if (image) {
           this.image = image;
+          this.markup = prepared.markup;
           const scale = Math.min(1, MAX_SILHOUETTE_SIDE / Math.max(...this.size));
           try {
             this.silhouette.update(
               this.rasterise(scale).getImageData(0, 0, ...this.rasterSize(scale)),
             );
+            this.keepImageAWhile();
           } catch {
             // A picture the browser will not let us read (a tainted canvas) shows
             // as an empty skin rather than stopping the stage.
@@ -117,12 +142,8 @@ export class SVGSkin extends Skin {
         }
         this.changed();
         resolve();
-      };
-      image.onload = () => finish(true);
-      // An SVG the browser cannot decode stays an empty skin of the stated size.
-      image.onerror = () => finish(false);
+      });
     });
-    image.src = url;
   }
 
   override whenReady(): Promise<void> {
@@ -136,9 +157,10 @@ export class SVGSkin extends Skin {
     ];
   }
 
+  /** The picture drawn at `scale` on the shared canvas: read or upload it at once. */
   private rasterise(scale: number): CanvasRenderingContext2D {
     const [w, h] = this.rasterSize(scale);
-    const context = canvas2d(w, h);
+    const context = scratch2d(w, h);
     if (this.image) context.drawImage(this.image, 0, 0, w, h);
     return context;
   }
@@ -158,28 +180,70 @@ export class SVGSkin extends Skin {
   }
 
   getTexture(scale: number): WebGLTexture | null {
-    if (!this.image) return null;
     const chosen = this.rasterScale(scale);
-    let texture = this.textures.get(chosen);
-    if (!texture) {
-      const created = createTexture(this.gl);
-      try {
-        uploadTexture(this.gl, created, this.rasterise(chosen).canvas);
-      } catch {
-        // A tainted canvas cannot be uploaded: the skin shows nothing from now on.
-        this.gl.deleteTexture(created);
-        this.forgetImage();
-        return null;
-      }
-      texture = created;
-      this.textures.set(chosen, texture);
+    const texture = this.textures.get(chosen);
+    if (texture) return texture;
+    if (this.image) return this.makeTexture(chosen);
+    // Let go: a raster of another size shows until the picture is back.
+    if (this.markup !== null) this.decodeAgain();
+    return this.textures.values().next().value ?? null;
+  }
+
+  private makeTexture(scale: number): WebGLTexture | null {
+    const created = createTexture(this.gl);
+    try {
+      uploadTexture(this.gl, created, this.rasterise(scale).canvas);
+    } catch {
+      // A tainted canvas cannot be uploaded: the skin shows nothing from now on.
+      this.gl.deleteTexture(created);
+      this.forgetImage();
+      return null;
     }
-    return texture;
+    this.textures.set(scale, created);
+    this.keepImageAWhile();
+    return created;
+  }
+
+  private keepImageAWhile(): void {
+    if (this.releaseTimer !== null) clearTimeout(this.releaseTimer);
+    this.releaseTimer = setTimeout(() => this.releaseImage(), KEEP_DECODED_MS);
+  }
+
+  /** Lets the decoded picture go, keeping a raster at its own size so a costume switched to shows at once. */
+  private releaseImage(): void {
+    this.releaseTimer = null;
+    if (!this.image) return;
+    if (this.textures.size === 0 && !this.makeTexture(this.rasterScale(1))) return;
+    if (this.releaseTimer !== null) clearTimeout(this.releaseTimer);
+    this.releaseTimer = null;
+    this.image = null;
+  }
+
+  private decodeAgain(): void {
+    if (this.redecoding || this.markup === null) return;
+    this.redecoding = true;
+    const generation = this.generation;
+    decodeSvg(this.markup, (image) => {
+      this.redecoding = false;
+      if (generation !== this.generation) return;
+      // It decoded before; should it fail now, the rasters it has stay, and it is not tried again.
+      if (!image) {
+        this.markup = null;
+        return;
+      }
+      this.image = image;
+      this.keepImageAWhile();
+      // Drawn again, now with a raster of the size it is shown at.
+      this.changed();
+    });
   }
 
   private forgetImage(): void {
     this.clearTextures();
     this.image = null;
+    this.markup = null;
+    if (this.releaseTimer !== null) clearTimeout(this.releaseTimer);
+    this.releaseTimer = null;
     this.silhouette.clear();
   }
 
@@ -196,5 +260,8 @@ export class SVGSkin extends Skin {
     this.generation++;
     this.clearTextures();
     this.image = null;
+    this.markup = null;
+    if (this.releaseTimer !== null) clearTimeout(this.releaseTimer);
+    this.releaseTimer = null;
   }
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it, onTestFinished } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { isGenerated } from './codegen';
 import {
   addBroadcast,
@@ -261,6 +261,47 @@ const scenarios: [string, Scenario][] = [
     },
   ],
   [
+    'a lone loop gives way once it has started another script',
+    {
+      sprite: [
+        [
+          flag,
+          repeat(6, [
+            change(1),
+            b('control_if', {
+              CONDITION: b('operator_equals', { OPERAND1: out, OPERAND2: 3 }),
+              SUBSTACK: [send('event_broadcast', 'go')],
+            }),
+            log(out),
+          ]),
+        ],
+        [receive('go'), log('heard')],
+      ],
+      broadcasts: ['go'],
+      turbo: true,
+      frames: 2,
+    },
+  ],
+  [
+    'a loop that only later asks for a redraw gives way from then on',
+    {
+      sprite: [
+        [
+          flag,
+          repeat(8, [
+            change(1),
+            b('control_if', {
+              CONDITION: b('operator_gt', { OPERAND1: out, OPERAND2: 4 }),
+              SUBSTACK: [b('motion_changexby', { DX: 10 })],
+            }),
+            log(out),
+          ]),
+        ],
+      ],
+      renderer: true,
+    },
+  ],
+  [
     'warp runs a custom block’s loops in one frame',
     {
       sprite: [
@@ -423,6 +464,39 @@ describe('variables in generated scripts', () => {
     expect(w.variable(w.stage, 'other')).toBe(500500);
     // A lookup per use would read them thousands of times.
     expect(reads).toBeLessThan(20);
+  });
+});
+
+describe('loop ends in generated scripts', () => {
+  it('ask whether a lone thread may go on only after other code has run', () => {
+    const w = makeWorld([], { out: 0, other: 0 }, { generateCode: true });
+    w.sprite('Sprite1', [[flag, repeat(3000, [change(1), change(out, 'other')])]]);
+    w.engine.setTurboMode(true);
+    let threads = w.engine.threads;
+    let reads = 0;
+    Object.defineProperty(w.engine, 'threads', {
+      get: () => (reads++, threads),
+      set: (list: typeof threads) => (threads = list),
+      configurable: true,
+    });
+    w.engine.greenFlag();
+    w.frames(3);
+    expect(w.variable(w.stage, 'out')).toBe(3000);
+    // One question per iteration would read the thread list thousands of times.
+    expect(reads).toBeLessThan(300);
+  });
+
+  it('a script written again with the same blocks reuses what the browser compiled', () => {
+    const build = () => {
+      const w = makeWorld([], { out: 0 }, { generateCode: true });
+      const { target, tops } = w.sprite('Sprite1', [[flag, repeat(5, [change(2)])]]);
+      return isGenerated(w.engine.compiler.script(target.blocks, tops[0]));
+    };
+    expect(build()).toBe(true);
+    const made = vi.spyOn(globalThis, 'Function');
+    onTestFinished(() => made.mockRestore());
+    expect(build()).toBe(true);
+    expect(made).not.toHaveBeenCalled();
   });
 });
 

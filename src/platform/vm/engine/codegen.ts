@@ -181,8 +181,8 @@ class ScriptWriter {
       bool: (name) => this.bool(block, name),
       branch: (n) => this.nested(() => this.stack(this.blocks.getBranch(block.id, n))),
       loopEnd: () =>
-        'if (!f.warp || H.warpTimeUp(t)) {' +
-        ` const p = t.policy; if (p.spins <= 0 || !p.mayContinue()) { ${this.pause(SIGNAL.YIELD)} }` +
+        'if (!warp || H.warpTimeUp(t)) {' +
+        ` const p = t.policy; if (p.spins <= 0 || (!m && !(m = p.mayContinue()))) { ${this.pause(SIGNAL.YIELD)} }` +
         ' else p.spins--; }',
       pause: (signal) => this.pause(signal),
       kept: (key, lookup) => this.kept(key, lookup),
@@ -250,12 +250,15 @@ class ScriptWriter {
     const locals = [...this.keptLocals.values()].map((k) => k.local);
     const forget = locals.map((local) => `${local} = null`);
     const keptDeclarations = locals.length ? `let ${forget.join(', ')};\n` : '';
-    const statements = forget.length ? `${forget.join(', ')};` : '';
+    // Whether the thread may go on past a loop's end changes only when other
+    // code has run, so it is asked again only then.
+    forget.push('m = false');
+    const statements = `${forget.join(', ')};`;
     const inExpression = forget.map((f) => `${f}, `).join('');
     const source =
       `'use strict';\n${declarations}` +
       'return function* script(t, f) {\n' +
-      `const r0 = t.restarts, D = t.sp;\nlet s, w;\n${keptDeclarations}` +
+      `const r0 = t.restarts, D = t.sp, warp = f.warp;\nlet s, w, m = false;\n${keptDeclarations}` +
       `${body.replaceAll(FORGET_IN_EXPRESSION, inExpression).replaceAll(FORGET, statements)}\n};`;
     return { source, data: this.data };
   }
@@ -266,10 +269,34 @@ const DONE = 4;
 /** Whether this page lets scripts be made from source (a content policy may forbid it). */
 let sourceAllowed: boolean | null = null;
 
+type Factory = (k: unknown[], h: object) => Script;
+
+/**
+ * Factories by source, newest last. A script is written again with the same
+ * source whenever its sprite's blocks change or the project is loaded again;
+ * its factory is kept so the browser keeps the machine code it has already
+ * optimised for it, instead of starting each run of the script cold.
+ */
+const factories = new Map<string, Factory>();
+/** Enough for the scripts of a large project, few enough to let old ones go. */
+export const KEPT_FACTORIES = 500;
+
+function factoryFor(source: string): Factory {
+  let factory = factories.get(source);
+  if (factory) {
+    factories.delete(source);
+  } else {
+    factory = new Function('K', 'H', source) as Factory;
+    if (factories.size >= KEPT_FACTORIES) factories.delete(factories.keys().next().value!);
+  }
+  factories.set(source, factory);
+  return factory;
+}
+
 function makeScript(source: string, data: unknown[], helpers: object): Script | null {
   if (sourceAllowed === false) return null;
   try {
-    const factory = new Function('K', 'H', source) as (k: unknown[], h: object) => Script;
+    const factory = factoryFor(source);
     sourceAllowed = true;
     return factory(data, helpers);
   } catch (error) {
@@ -293,6 +320,19 @@ function driver(script: Script): Command {
     }
     return step.value as ReturnType<Command>;
   };
+}
+
+/** The helpers of one host, made once so every script of it is handed the same object. */
+const hostHelpers = new WeakMap<CodegenHost, object>();
+
+function helpersFor(host: CodegenHost): object {
+  let helpers = hostHelpers.get(host);
+  if (!helpers) {
+    const clock = () => host.workClock();
+    helpers = { ...HELPERS, warpTimeUp: (t: Thread) => warpTimeUp(t, clock) };
+    hostHelpers.set(host, helpers);
+  }
+  return helpers;
 }
 
 const generated = new WeakSet<Code>();
@@ -319,9 +359,7 @@ export function generateStack(
   } catch {
     return null;
   }
-  const clock = () => host.workClock();
-  const helpers = { ...HELPERS, warpTimeUp: (t: Thread) => warpTimeUp(t, clock) };
-  const script = makeScript(built.source, built.data, helpers);
+  const script = makeScript(built.source, built.data, helpersFor(host));
   if (!script) return null;
   const code: Code = [driver(script)];
   generated.add(code);

@@ -1,5 +1,5 @@
-import SparkMD5 from 'spark-md5';
 import { contentTypeForFormat, IMAGE_FORMATS, SOUND_FORMATS } from '../../../shared/asset-formats';
+import { Md5 } from './md5';
 import type { AssetLike } from './types';
 
 export type AssetKind = AssetLike['assetType'];
@@ -25,11 +25,7 @@ export { IMAGE_FORMATS, SOUND_FORMATS };
 
 /** The lowercase MD5 hex of some bytes: an asset's id. */
 export function md5Hex(data: Uint8Array): string {
-  const buffer = data.buffer.slice(
-    data.byteOffset,
-    data.byteOffset + data.byteLength,
-  ) as ArrayBuffer;
-  return SparkMD5.ArrayBuffer.hash(buffer);
+  return new Md5().append(data).hex();
 }
 
 /** Bytes hashed between two chances to yield. */
@@ -37,13 +33,12 @@ const HASH_STEP = 1 << 20;
 
 /** `md5Hex` as steps that yield between pieces of the data, for long sounds hashed in slices. */
 export function* md5HexSteps(data: Uint8Array): Generator<void, string, void> {
-  const hash = new SparkMD5.ArrayBuffer();
+  const hash = new Md5();
   for (let at = 0; at < data.length; at += HASH_STEP) {
-    const end = Math.min(data.length, at + HASH_STEP);
-    hash.append(data.buffer.slice(data.byteOffset + at, data.byteOffset + end) as ArrayBuffer);
+    hash.append(data.subarray(at, Math.min(data.length, at + HASH_STEP)));
     yield;
   }
-  return hash.end();
+  return hash.hex();
 }
 
 function toBase64(data: Uint8Array): string {

@@ -71,8 +71,13 @@ export const dataOpcodes: OpcodeTable = {
     shape: 'command',
     statement: (g) => {
       const v = g.local();
+      const old = g.local();
       const lookup = variableSource(g, 'VARIABLE');
-      return `const ${v} = ${lookup}; ${v}.value = H.toNumber(${v}.value) + ${g.num('VALUE')};`;
+      // A number (not NaN) is used as it is: a counter in a loop is cast on every turn otherwise.
+      return (
+        `const ${v} = ${lookup}; const ${old} = ${v}.value;` +
+        ` ${v}.value = (typeof ${old} === 'number' && ${old} === ${old} ? ${old} : H.toNumber(${old})) + ${g.num('VALUE')};`
+      );
     },
     command: (c) => {
       const variable = variableLookup(c, 'VARIABLE');
