@@ -486,6 +486,18 @@ describe('loop ends in generated scripts', () => {
     expect(reads).toBeLessThan(300);
   });
 
+  it('count down to the warp clock inline, calling out only when a look at the clock is due', () => {
+    // A call at every turn of a short loop costs more than the loop itself.
+    const made = vi.spyOn(globalThis, 'Function');
+    onTestFinished(() => made.mockRestore());
+    const w = makeWorld([], { out: 0 }, { generateCode: true });
+    const { target, tops } = w.sprite('Sprite1', [[flag, repeat(7, [change(3)])]]);
+    expect(isGenerated(w.engine.compiler.script(target.blocks, tops[0]))).toBe(true);
+    const source = made.mock.calls.map((args) => String(args.at(-1))).join('\n');
+    expect(source).toMatch(/--t\.warpCountdown <= 0 && H\.warpClockDue\(t\)/);
+    expect(source).not.toMatch(/H\.warpTimeUp/);
+  });
+
   it('a script written again with the same blocks reuses what the browser compiled', () => {
     const build = () => {
       const w = makeWorld([], { out: 0 }, { generateCode: true });

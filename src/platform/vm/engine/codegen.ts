@@ -9,7 +9,7 @@ import {
   type OpcodeDef,
   type SourceContext,
 } from './code';
-import { warpTimeUp } from './execute';
+import { warpClockDue } from './execute';
 import type { Frame, Thread } from './thread';
 
 /** What the generator needs of the compiler: opcodes and the closures it falls back on. */
@@ -181,7 +181,8 @@ class ScriptWriter {
       bool: (name) => this.bool(block, name),
       branch: (n) => this.nested(() => this.stack(this.blocks.getBranch(block.id, n))),
       loopEnd: () =>
-        'if (!warp || H.warpTimeUp(t)) {' +
+        // The countdown inline: a call at every turn of a short loop costs more than the loop.
+        'if (!warp || (--t.warpCountdown <= 0 && H.warpClockDue(t))) {' +
         ` const p = t.policy; if (p.spins <= 0 || (!m && !(m = p.mayContinue()))) { ${this.pause(SIGNAL.YIELD)} }` +
         ' else p.spins--; }',
       pause: (signal) => this.pause(signal),
@@ -329,7 +330,7 @@ function helpersFor(host: CodegenHost): object {
   let helpers = hostHelpers.get(host);
   if (!helpers) {
     const clock = () => host.workClock();
-    helpers = { ...HELPERS, warpTimeUp: (t: Thread) => warpTimeUp(t, clock) };
+    helpers = { ...HELPERS, warpClockDue: (t: Thread) => warpClockDue(t, clock) };
     hostHelpers.set(host, helpers);
   }
   return helpers;

@@ -23,7 +23,14 @@ export function startWarp(thread: Thread, now: () => number): void {
  * the gaps between reads are short, fewer once they grow.
  */
 export function warpTimeUp(thread: Thread, now: () => number): boolean {
-  if (--thread.warpCountdown > 0) return false;
+  return --thread.warpCountdown <= 0 && warpClockDue(thread, now);
+}
+
+/**
+ * `warpTimeUp` once the countdown has run out: reads the clock and sets the
+ * next countdown. Generated loops count down inline and call this only then.
+ */
+export function warpClockDue(thread: Thread, now: () => number): boolean {
   const time = now();
   const spent = time - thread.warpLastCheck;
   if (spent < 1 && thread.warpEvery < WARP_CHECK_MAX) thread.warpEvery *= 2;
