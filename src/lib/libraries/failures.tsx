@@ -1,5 +1,5 @@
-import { useSyncExternalStore } from 'react';
 import { FormattedMessage } from 'react-intl';
+import { alertValue } from '../alert-value';
 
 /** The alert raised when something from a library could not be added or previewed. */
 export const ALERT_LIBRARY_ERROR = 'libraryError';
@@ -7,25 +7,19 @@ export const ALERT_LIBRARY_ERROR = 'libraryError';
 type Failure = { kind: 'add' | 'preview'; name: string } | null;
 
 // What failed last, for the alert's text.
-let last: Failure = null;
-const listeners = new Set<() => void>();
-const subscribe = (listener: () => void) => {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-};
+const last = alertValue<Failure>(null);
 
 const nameOf = (name: unknown) => (typeof name === 'string' && name ? name : '?');
 
 /** Remembers what failed, for the alert `ALERT_LIBRARY_ERROR` that the caller then shows. */
 export function noteLibraryFailure(kind: 'add' | 'preview', name: unknown, error?: unknown): void {
-  last = { kind, name: nameOf(name) };
-  listeners.forEach((listener) => listener());
+  last.set({ kind, name: nameOf(name) });
   if (error) console.warn(`Library ${kind} of "${nameOf(name)}" failed:`, error);
 }
 
 /** The alert text naming what failed. */
 export function LibraryFailureMessage() {
-  const failure = useSyncExternalStore(subscribe, () => last);
+  const failure = last.useValue();
   if (failure?.kind === 'preview')
     return (
       <FormattedMessage
