@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
+import { waitForEditorWorkspace } from '../../test/e2e/browser';
 import { nestedIfs } from '../../test/e2e/deep-stack';
 import { median, ms, type BenchCase, type BenchRow } from '../types';
 
@@ -146,15 +147,7 @@ async function deepSelect(browser: Browser, baseUrl: string): Promise<BenchRow[]
   const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
   await page.addInitScript('window.__name = (fn) => fn');
   await page.goto(new URL('index.html', baseUrl).toString());
-  await page.waitForFunction(
-    () =>
-      Boolean(
-        (window as unknown as EditorWindow).tinkritWorkspace &&
-        (window as unknown as EditorWindow).vm?.editingTarget,
-      ),
-    null,
-    { timeout: 60000 },
-  );
+  await waitForEditorWorkspace(page, 60000);
   const ids = await page.evaluate(async (blocks) => {
     const { vm } = window as unknown as EditorWindow;
     const stage = vm.runtime.getTargetForStage();

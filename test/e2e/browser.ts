@@ -50,6 +50,21 @@ export function siteUrl(path = ''): string {
   return new URL(path, inject('baseUrl')).toString();
 }
 
+/** Waits until the editor's block workspace is up with a target to edit. */
+export function waitForEditorWorkspace(page: Page, timeout = 30000): Promise<unknown> {
+  return page.waitForFunction(
+    () => {
+      const w = window as unknown as {
+        tinkritWorkspace?: unknown;
+        vm?: { editingTarget?: unknown };
+      };
+      return Boolean(w.tinkritWorkspace && w.vm?.editingTarget);
+    },
+    null,
+    { timeout },
+  );
+}
+
 /** Collects console errors and page errors so a test can assert there were none. */
 export function collectErrors(page: Page): string[] {
   const errors: string[] = [];

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { collectErrors, launchBrowser, siteUrl } from './browser';
+import { collectErrors, launchBrowser, siteUrl, waitForEditorWorkspace } from './browser';
 import { nestedIfs } from './deep-stack';
 
 // The editor page's own globals: the machine and the raw widget workspace.
@@ -124,15 +124,7 @@ beforeAll(async () => {
   page.setDefaultTimeout(30000);
   await page.addInitScript('window.__name = (fn) => fn');
   await page.goto(siteUrl('index.html'));
-  await page.waitForFunction(
-    () =>
-      Boolean(
-        (window as unknown as PageWindow).tinkritWorkspace &&
-        (window as unknown as PageWindow).vm?.editingTarget,
-      ),
-    null,
-    { timeout: 30000 },
-  );
+  await waitForEditorWorkspace(page);
   ids = await page.evaluate(async (blocks) => {
     const { vm } = window as unknown as PageWindow;
     const stage = vm.runtime.getTargetForStage();

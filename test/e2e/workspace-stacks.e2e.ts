@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { collectErrors, launchBrowser, siteUrl } from './browser';
+import { collectErrors, launchBrowser, siteUrl, waitForEditorWorkspace } from './browser';
 
 // The editor page's own globals: the machine and the raw widget workspace.
 interface RawBlock {
@@ -138,15 +138,7 @@ beforeAll(async () => {
   page.setDefaultTimeout(20000);
   await page.addInitScript('window.__name = (fn) => fn');
   await page.goto(siteUrl('index.html'));
-  await page.waitForFunction(
-    () =>
-      Boolean(
-        (window as unknown as PageWindow).tinkritWorkspace &&
-        (window as unknown as PageWindow).vm?.editingTarget,
-      ),
-    null,
-    { timeout: 30000 },
-  );
+  await waitForEditorWorkspace(page);
   start = await page.evaluate(() => {
     const ws = (window as unknown as PageWindow).tinkritWorkspace;
     return { scrollX: ws.scrollX, scrollY: ws.scrollY };

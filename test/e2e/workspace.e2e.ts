@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it, onTestFinished } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { collectErrors, launchBrowser, siteUrl } from './browser';
+import { collectErrors, launchBrowser, siteUrl, waitForEditorWorkspace } from './browser';
 import { showCategory } from './palette';
 
 // The editor page's own globals: the machine and the raw widget workspace.
@@ -152,14 +152,7 @@ beforeAll(async () => {
   errors = collectErrors(page);
   page.setDefaultTimeout(8000);
   await page.goto(siteUrl('index.html'));
-  await page.waitForFunction(
-    () => {
-      const w = window as unknown as Partial<PageWindow>;
-      return Boolean(w.tinkritWorkspace && w.vm?.editingTarget);
-    },
-    null,
-    { timeout: 20000 },
-  );
+  await waitForEditorWorkspace(page, 20000);
   // Ready for drags once the palette holds its blocks.
   await page.waitForFunction(
     () =>
