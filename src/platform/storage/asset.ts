@@ -1,6 +1,6 @@
 import { contentTypeForFormat, type AssetTypeInfo } from './asset-type';
 import { encodeBase64 } from './base64';
-import { md5Hex } from './md5';
+import { md5Hex } from '../../shared/md5';
 
 /** One stored file: a costume image, a sound, a project or sprite description. */
 export class Asset {

@@ -33,7 +33,7 @@ export {
 export {
   /** Lowercase MD5 hex of bytes: an asset's content id. */
   md5Hex,
-} from './md5';
+} from '../../shared/md5';
 export {
   /** Standard base64 of bytes. */
   encodeBase64,

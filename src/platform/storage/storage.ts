@@ -1,6 +1,6 @@
 import { Asset } from './asset';
 import { AssetType, DataFormat, type AssetTypeInfo } from './asset-type';
-import { md5Hex } from './md5';
+import { md5Hex } from '../../shared/md5';
 import {
   isRequestableUrl,
   type FetchFunction,

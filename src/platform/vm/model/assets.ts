@@ -1,5 +1,5 @@
 import { contentTypeForFormat, IMAGE_FORMATS, SOUND_FORMATS } from '../../../shared/asset-formats';
-import { Md5 } from './md5';
+import { Md5, md5Hex } from '../../../shared/md5';
 import type { AssetLike } from './types';
 
 export type AssetKind = AssetLike['assetType'];
@@ -23,10 +23,7 @@ export const ASSET_TYPES = {
 
 export { IMAGE_FORMATS, SOUND_FORMATS };
 
-/** The lowercase MD5 hex of some bytes: an asset's id. */
-export function md5Hex(data: Uint8Array): string {
-  return new Md5().append(data).hex();
-}
+export { md5Hex };
 
 /** Bytes hashed between two chances to yield. */
 const HASH_STEP = 1 << 20;

@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import SparkMD5 from 'spark-md5';
 import { describe, expect, it } from 'vitest';
 import { md5HexSteps } from './assets';
-import { Md5 } from './md5';
+import { Md5 } from '../../../shared/md5';
 
 /** Bytes that differ from place to place, the same for the same length. */
 function bytes(length: number): Uint8Array {

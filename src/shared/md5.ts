@@ -205,3 +205,8 @@ export class Md5 {
     state[3] = (state[3] + d) | 0;
   }
 }
+
+/** The lowercase MD5 hex of some bytes: the content id that names an asset in archives and on servers. */
+export function md5Hex(data: Uint8Array): string {
+  return new Md5().append(data).hex();
+}
